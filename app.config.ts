@@ -1,0 +1,45 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings: each one can be overridden by its EXPO_PUBLIC_* variable at build time.
+// The native defaults live here; a web build that is not given a news origin talks to the
+// origin it is served from (the demo news service serves both).
+const settings = {
+  newsOrigin: process.env.EXPO_PUBLIC_NEWS_ORIGIN || 'https://news.orvane.vn',
+  fontCssOrigin: process.env.EXPO_PUBLIC_FONT_CSS_ORIGIN || 'https://fonts.googleapis.com',
+  placeholderImageOrigin: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_ORIGIN || 'https://via.placeholder.com',
+  adUnitId: process.env.EXPO_PUBLIC_AD_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
+  storePageUrl:
+    process.env.EXPO_PUBLIC_STORE_PAGE_URL || 'https://play.google.com/store/apps/details?id=vn.orvane.news',
+  feedbackEmail: process.env.EXPO_PUBLIC_FEEDBACK_EMAIL || 'gopy@orvane.vn',
+};
+
+const config: ExpoConfig = {
+  name: 'News',
+  slug: 'news',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  runtimeVersion: { policy: 'appVersion' },
+  updates: { checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 },
+  android: {
+    package: 'vn.orvane.news',
+    versionCode: 1,
+  },
+  web: { name: 'News', shortName: 'News', bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-sqlite',
+    'expo-font',
+    ['expo-notifications', { defaultChannel: 'insider' }],
+    [
+      'react-native-google-mobile-ads',
+      // Google's published sample app id; replace it with the account's own for release builds.
+      {
+        androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+      },
+    ],
+  ],
+  extra: { settings },
+};
+
+export default config;
