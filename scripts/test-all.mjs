@@ -1,0 +1,78 @@
+#!/usr/bin/env node
+// Runs every check of the project: type checking, lint, unit tests, both exports, and the
+// browser journeys against the web export. Ends with one line "N passed, N failed".
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const tmp = path.join(root, '.tmp');
+mkdirSync(tmp, { recursive: true });
+
+const offline = { EXPO_OFFLINE: '1', CI: '1' };
+
+function run(name, command, args, env = {}) {
+  const logFile = path.join(tmp, `${name}.log`);
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, shell: false });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => {
+      writeFileSync(logFile, output);
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      console.log(`${code === 0 ? 'ok  ' : 'FAIL'} ${name} (${seconds} s)`);
+      if (code !== 0) console.log(output.split('\n').slice(-80).join('\n'));
+      resolve({ name, ok: code === 0, output });
+    });
+  });
+}
+
+function jestCounts(file) {
+  if (!existsSync(file)) return { passed: 0, failed: 1 };
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  // A suite that fails to load has no tests; count it as one failure.
+  return { passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites };
+}
+
+const jestBin = path.join(root, 'node_modules', '.bin', 'jest');
+const expoBin = path.join(root, 'node_modules', '.bin', 'expo');
+const unitReport = path.join(tmp, 'jest-unit.json');
+const e2eReport = path.join(tmp, 'jest-e2e.json');
+// A report left from an earlier run must not count for this one.
+rmSync(unitReport, { force: true });
+rmSync(e2eReport, { force: true });
+
+const checks = await Promise.all([
+  run('typecheck', path.join(root, 'node_modules', '.bin', 'tsc'), ['--noEmit']),
+  run('lint', path.join(root, 'node_modules', '.bin', 'eslint'), ['.']),
+  run('export-android', expoBin, ['export', '--platform', 'android', '--output-dir', 'dist/android'], offline),
+  run('export-web', expoBin, ['export', '--platform', 'web', '--output-dir', 'dist/web'], offline),
+  run('unit', jestBin, ['--ci', '--json', `--outputFile=${unitReport}`]),
+]);
+
+const webExport = checks.find((c) => c.name === 'export-web');
+let e2eRan = false;
+if (webExport.ok) {
+  await run('e2e', jestBin, ['--ci', '-c', 'e2e/jest.config.js', '--json', `--outputFile=${e2eReport}`]);
+  e2eRan = true;
+}
+
+let passed = 0;
+let failed = 0;
+for (const check of checks) {
+  if (check.name === 'unit') continue;
+  if (check.ok) passed += 1;
+  else failed += 1;
+}
+for (const counts of [jestCounts(unitReport), e2eRan ? jestCounts(e2eReport) : { passed: 0, failed: 1 }]) {
+  passed += counts.passed;
+  failed += counts.failed;
+}
+
+const summary = `${passed} passed, ${failed} failed`;
+writeFileSync(path.join(tmp, 'test-summary.txt'), summary + '\n');
+console.log(summary);
+process.exit(failed === 0 ? 0 : 1);
