@@ -15,7 +15,7 @@ export default function StatusBarArea({ color }: StatusBarAreaProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View testID="status-bar-area" style={{ height: top, backgroundColor: color }}>
-      <StatusBar style="light" backgroundColor={color} />
+      <StatusBar style="light" />
     </View>
   );
 }
