@@ -5,7 +5,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDemoService } from '../demo-service/server';
 import { launchBrowser } from './browser';
 
-export const webRoot = path.resolve(__dirname, '..', 'dist', 'web');
+// The web export under test; E2E_WEB_ROOT points elsewhere for a build of one's own.
+export const webRoot = process.env.E2E_WEB_ROOT ?? path.resolve(__dirname, '..', 'dist', 'web');
 
 type DemoService = Awaited<ReturnType<typeof startDemoService>>;
 
