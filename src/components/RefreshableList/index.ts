@@ -1,0 +1,2 @@
+export { default, RefreshableScrollView } from './RefreshableList';
+export type { PullToRefreshProps, RefreshableListProps, RefreshableScrollViewProps } from './types';
