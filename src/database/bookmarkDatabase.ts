@@ -1,0 +1,37 @@
+// Bookmarks: callers ask checkExsistedBookmark first, so a second insert of one id is a fault.
+import { SchemasEnum } from '../constants/schemas';
+import { createSavedNewsStore } from './savedNewsStore';
+import type { NewsItemToSave, SavedNewsItemJson } from './savedNewsSchema';
+
+export const BOOKMARK_DATABASE_FILE = 'bookmark.news.db';
+
+const bookmarkStore = createSavedNewsStore({
+  fileName: BOOKMARK_DATABASE_FILE,
+  table: SchemasEnum.BOOKMARK_SCHEMA,
+});
+
+export function insertBookmarkDatabase<T extends NewsItemToSave>(item: T): Promise<T> {
+  return bookmarkStore.insert(item);
+}
+
+/** Plain JSON copies: addTime arrives as its date-time text. */
+export async function queryAllBookmarkDatabase(): Promise<SavedNewsItemJson[]> {
+  const records = await bookmarkStore.queryAll();
+  return JSON.parse(JSON.stringify(records)) as SavedNewsItemJson[];
+}
+
+export function checkExsistedBookmark(id: string): Promise<boolean> {
+  return bookmarkStore.exists(id);
+}
+
+export function deleteBookmarkById(id: string): Promise<string> {
+  return bookmarkStore.deleteById(id);
+}
+
+export function deleteAllBookmark(): Promise<string> {
+  return bookmarkStore.deleteAll();
+}
+
+export function closeBookmarkDatabase(): Promise<void> {
+  return bookmarkStore.close();
+}

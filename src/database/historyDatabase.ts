@@ -1,0 +1,32 @@
+// Reading history: one record per article, at the time it was last read.
+import { SchemasEnum } from '../constants/schemas';
+import { createSavedNewsStore } from './savedNewsStore';
+import type { NewsItemToSave, SavedNewsItem } from './savedNewsSchema';
+
+export const HISTORY_DATABASE_FILE = 'history.news.db';
+
+const historyStore = createSavedNewsStore({
+  fileName: HISTORY_DATABASE_FILE,
+  table: SchemasEnum.HISTORY_SCHEMA,
+});
+
+/** Reading an article again replaces its record, so it moves to the top with the new addTime. */
+export function insertHistoryDatabase<T extends NewsItemToSave>(item: T): Promise<T> {
+  return historyStore.upsert(item);
+}
+
+export function queryAllHistoryDatabase(): Promise<SavedNewsItem[]> {
+  return historyStore.queryAll();
+}
+
+export function deleteHistoryById(id: string): Promise<string> {
+  return historyStore.deleteById(id);
+}
+
+export function deleteAllHistory(): Promise<string> {
+  return historyStore.deleteAll();
+}
+
+export function closeHistoryDatabase(): Promise<void> {
+  return historyStore.close();
+}
