@@ -1,4 +1,6 @@
-import Toast from 'react-native-toast-message';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 export type ToastType = 'danger' | 'success';
 
@@ -7,9 +9,77 @@ export interface ToastOptions {
   text: string;
   /** How long the toast stays, in milliseconds. */
   duration: number;
+  /** Background of a success toast, e.g. the theme's button colour; danger toasts stay red. */
+  color?: string;
 }
 
-/** Shows a toast with an "OK" button through the root's toast host. */
-export function showToast({ type, text, duration }: ToastOptions): void {
-  Toast.show({ type, text1: text, visibilityTime: duration });
+interface ToastLayoutProps {
+  color?: string;
 }
+
+const DANGER_COLOR = '#D9534F';
+const SUCCESS_COLOR = '#2E9E5B';
+const OK_BUTTON_COLOR = '#8D8B8B';
+
+/** Shows a toast with an "OK" button through the root's toast host. */
+export function showToast({ type, text, duration, color }: ToastOptions): void {
+  const props: ToastLayoutProps = { color };
+  Toast.show({ type, text1: text, visibilityTime: duration, props });
+}
+
+function ToastLayout({ text1, isVisible, hide, props }: ToastConfigParams<ToastLayoutProps | undefined>, color: string) {
+  return (
+    // A toast that has slid away keeps its last content; hide it from screen readers.
+    <View
+      style={[styles.toast, { backgroundColor: color }]}
+      aria-hidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      aria-live="polite"
+    >
+      <Text style={styles.text}>{text1}</Text>
+      <Pressable role="button" onPress={() => hide()} style={styles.okButton} hitSlop={8}>
+        <Text style={styles.okText}>OK</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const toastConfig: ToastConfig = {
+  danger: (params: ToastConfigParams<ToastLayoutProps | undefined>) => ToastLayout(params, DANGER_COLOR),
+  success: (params: ToastConfigParams<ToastLayoutProps | undefined>) =>
+    ToastLayout(params, params.props?.color || SUCCESS_COLOR),
+};
+
+/** The one toast host; rendered last by the root so its toasts sit above every screen. */
+export function ToastHost() {
+  // Edge to edge, the status bar overlaps the top of the window.
+  const { top } = useSafeAreaInsets();
+  return <Toast config={toastConfig} position="top" topOffset={top + 12} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    width: '92%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingLeft: 16,
+    paddingRight: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  text: { flex: 1, flexShrink: 1, color: '#FFFFFF', fontSize: 15, lineHeight: 20, marginRight: 12 },
+  okButton: {
+    backgroundColor: OK_BUTTON_COLOR,
+    borderRadius: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+  },
+  okText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,18 @@
+import { Alert } from 'react-native';
+
+import type { AlertButton, AlertOptions } from './alertTypes';
+
+export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
+
+/**
+ * Shows a system alert with buttons. It cannot be dismissed except through a button unless
+ * `cancelable` is set.
+ */
+export function showAlert(title: string, message: string, buttons: AlertButton[], options?: AlertOptions): void {
+  Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
+}
+
+/** The system draws alerts itself, so there is nothing to host. */
+export function AlertHost(): null {
+  return null;
+}

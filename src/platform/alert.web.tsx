@@ -1,0 +1,112 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { currentAlert, enqueueAlert, removeAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
+import type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
+
+export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
+
+/**
+ * The browser has no dialog with buttons of its own that fits here (react-native's
+ * `Alert.alert` does nothing on web), so alerts are queued and drawn by `AlertHost`.
+ */
+export function showAlert(title: string, message: string, buttons: AlertButton[], options?: AlertOptions): void {
+  enqueueAlert({ title, message, buttons, options });
+}
+
+function pressButton(alert: QueuedAlert, button: AlertButton): void {
+  // Close first, so a handler that shows another alert queues it behind nothing.
+  if (removeAlert(alert.id)) button.onPress?.();
+}
+
+function dismiss(alert: QueuedAlert): void {
+  if (alert.options?.cancelable) removeAlert(alert.id);
+}
+
+/** Draws the first queued alert over the whole page; rendered once, above the app. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+
+  useEffect(() => {
+    if (!alert?.options?.cancelable || typeof window === 'undefined') return undefined;
+    // Escape plays the part of the back button, which only a cancelable alert obeys.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismiss(alert);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [alert]);
+
+  if (!alert) return null;
+  // An alert without buttons would trap the reader; Android shows a single "OK" then too.
+  const buttons = alert.buttons.length > 0 ? alert.buttons : [{ text: 'OK' }];
+
+  return (
+    <View style={styles.overlay}>
+      <Pressable
+        testID="alert-backdrop"
+        accessible={false}
+        style={styles.backdrop}
+        onPress={() => dismiss(alert)}
+      />
+      <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.card}>
+        {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={styles.buttons}>
+          {buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              role="button"
+              onPress={() => pressButton(alert, button)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text style={[styles.buttonText, buttonTextStyles[button.style ?? 'default']]}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// The page may scroll under the app's frame; the alert stays put over the viewport.
+const fixed = { position: 'fixed' } as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    ...fixed,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    width: '85%',
+    maxWidth: 420,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  title: { fontSize: 20, fontWeight: '600', color: '#212121', marginBottom: 12 },
+  message: { fontSize: 16, lineHeight: 22, color: '#555555', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginRight: -12 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4, cursor: 'pointer' },
+  buttonPressed: { backgroundColor: 'rgba(24, 121, 234, 0.12)' },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+});
+
+const buttonTextStyles: Record<AlertButtonStyle, { color: string }> = StyleSheet.create({
+  default: { color: '#1879EA' },
+  cancel: { color: '#1879EA' },
+  destructive: { color: '#D32F2F' },
+});

@@ -1,0 +1,15 @@
+// Imported once for its effect on the page the web build runs in.
+const STYLE_ID = 'orvane-document-style';
+
+if (typeof document !== 'undefined') {
+  document.title = 'News';
+  if (!document.getElementById(STYLE_ID)) {
+    const style = document.createElement('style');
+    style.id = STYLE_ID;
+    // A sideways swipe at the edge of a list would otherwise make the browser go back a page.
+    style.textContent = 'html, body { overscroll-behavior: none; }';
+    document.head.appendChild(style);
+  }
+}
+
+export {};
