@@ -1,0 +1,16 @@
+/** List layouts; plain texts so a stored value compares equal after a JSON round trip. */
+export enum LayoutType {
+  smallThumb = 'smallThumb',
+  bigThumb = 'bigThumb',
+}
+
+export interface LayoutTypeView {
+  label: string;
+  value: LayoutType;
+}
+
+/** Layout choices of the drawer, in the order shown. */
+export const LayoutTypeViews: readonly LayoutTypeView[] = [
+  { label: 'Danh sách nhỏ', value: LayoutType.smallThumb },
+  { label: 'Danh sách lớn', value: LayoutType.bigThumb },
+];
