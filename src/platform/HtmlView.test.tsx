@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import HtmlView from './HtmlView';
+
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+
+afterEach(() => openURL.mockClear());
+
+function renderView(props: Partial<Parameters<typeof HtmlView>[0]> = {}) {
+  render(<HtmlView html='<p onclick="steal()">Xin chào</p><script>alert(1)</script>' width={344} testID="body" {...props} />);
+  return screen.getByTestId('webview');
+}
+
+function heightOf(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+}
+
+describe('HtmlView document', () => {
+  test('shows the cleaned body under a no-script policy with the extra rules last', () => {
+    const webview = renderView({ extraCss: 'p{text-align:justify}' });
+    const { html } = webview.props.source;
+    expect(html).toContain('<p>Xin chào</p>');
+    expect(html).not.toMatch(/onclick|<script/);
+    expect(html).toContain("script-src 'none'");
+    expect(html.indexOf('p{text-align:justify}')).toBeGreaterThan(html.indexOf('Xin chào'));
+  });
+
+  test('a new body or new rules give a new document', () => {
+    const { rerender } = render(<HtmlView html="<p>A</p>" extraCss="p{}" width={300} />);
+    const first = screen.getByTestId('webview').props.source;
+    rerender(<HtmlView html="<p>A</p>" extraCss="p{}" width={300} />);
+    expect(screen.getByTestId('webview').props.source).toBe(first);
+    rerender(<HtmlView html="<p>A</p>" extraCss="p{font-size:22px}" width={300} />);
+    expect(screen.getByTestId('webview').props.source.html).toContain('font-size:22px');
+  });
+
+  test('keeps the page from scrolling inside itself and passes the video setting on', () => {
+    const webview = renderView({ allowsFullscreenVideo: true });
+    expect(webview.props).toMatchObject({
+      scrollEnabled: false,
+      overScrollMode: 'always',
+      allowsFullscreenVideo: true,
+      originWhitelist: ['*'],
+      setSupportMultipleWindows: false,
+    });
+  });
+});
+
+describe('HtmlView height', () => {
+  test('follows each height the page reports and ignores anything else', () => {
+    const webview = renderView();
+    const report = (data: unknown) => act(() => fireEvent(webview, 'message', { nativeEvent: { data } }));
+
+    report('812.4');
+    expect(heightOf('body')).toBe(813);
+    report('not a height');
+    report('-5');
+    report('');
+    expect(heightOf('body')).toBe(813);
+    report('640');
+    expect(heightOf('body')).toBe(640);
+  });
+});
+
+describe('HtmlView load end', () => {
+  test('reports each finished load with an event record', () => {
+    const onLoadEnd = jest.fn();
+    const webview = renderView({ onLoadEnd });
+    fireEvent(webview, 'loadEnd', { nativeEvent: { url: 'about:blank', loading: false, title: '' } });
+    fireEvent(webview, 'loadEnd', { nativeEvent: { url: 'about:blank', loading: false, title: '' } });
+    expect(onLoadEnd).toHaveBeenCalledTimes(2);
+    expect(onLoadEnd.mock.calls[0][0]).toEqual({ nativeEvent: { url: 'about:blank', loading: false, title: '' } });
+  });
+});
+
+describe('HtmlView navigation', () => {
+  test.each([
+    ['about:blank', true, false],
+    ['https://vnexpress.net/tin.html', false, true],
+    ['mailto:toasoan@example.vn', false, true],
+    ['javascript:alert(1)', false, false],
+    ['intent://x#Intent;end', false, false],
+  ])('%s: loads inside %s, opens outside %s', (url, loadsInside, opensOutside) => {
+    const webview = renderView();
+    expect(webview.props.onShouldStartLoadWithRequest({ url })).toBe(loadsInside);
+    if (opensOutside) expect(openURL).toHaveBeenCalledWith(url);
+    else expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('an address no app can take is dropped quietly', async () => {
+    openURL.mockRejectedValueOnce(new Error('No app'));
+    const webview = renderView();
+    expect(webview.props.onShouldStartLoadWithRequest({ url: 'https://a.vn' })).toBe(false);
+    await act(async () => undefined);
+  });
+});

@@ -1,0 +1,79 @@
+import { useCallback, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewNavigationEvent, WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { buildHtmlDocument, decideNavigation } from './htmlSafety';
+import { parseReportedHeight, unmeasuredHeight, type HtmlViewProps } from './htmlViewTypes';
+import { openUrl } from './openUrl';
+
+export type { HtmlViewLoadEndEvent, HtmlViewProps } from './htmlViewTypes';
+
+// Reports the content height to the app now and whenever it changes (pictures arriving,
+// web fonts, a new width). The WebView runs it through evaluateJavascript, which the page's
+// own Content-Security-Policy does not govern; it uses nothing that policy could block (no
+// eval, no script elements). The height is that of the root box, as scrollHeight never
+// drops below the view's own height and the view could then only grow.
+export const measureHeightScript = `(function () {
+  var root = document.documentElement;
+  var last = 0;
+  function report() {
+    var height = Math.ceil(root.getBoundingClientRect().height);
+    if (height > 0 && height !== last && window.ReactNativeWebView) {
+      last = height;
+      window.ReactNativeWebView.postMessage(String(height));
+    }
+  }
+  report();
+  if (window.ResizeObserver) new ResizeObserver(report).observe(root);
+  window.addEventListener('load', report);
+  document.addEventListener('load', report, true);
+})();
+true;`;
+
+/** Shows an HTML document at the given width, as tall as its content; the page scrolls around it. */
+export default function HtmlView({ html, extraCss, width, onLoadEnd, allowsFullscreenVideo = false, style, testID }: HtmlViewProps) {
+  const [height, setHeight] = useState(unmeasuredHeight);
+  const source = useMemo(() => ({ html: buildHtmlDocument(html, extraCss) }), [html, extraCss]);
+
+  const handleMessage = useCallback((event: WebViewMessageEvent) => {
+    const reported = parseReportedHeight(event.nativeEvent.data);
+    if (reported !== null) setHeight(reported);
+  }, []);
+
+  const handleLoadEnd = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
+      const page = nativeEvent as Partial<WebViewNavigation>;
+      onLoadEnd?.({ nativeEvent: { url: page.url ?? '', loading: false, title: page.title ?? '' } });
+    },
+    [onLoadEnd],
+  );
+
+  return (
+    <View testID={testID} style={[{ width, height }, style]}>
+      <WebView
+        source={source}
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={allowOnlyTheDocument}
+        setSupportMultipleWindows={false}
+        injectedJavaScript={measureHeightScript}
+        onMessage={handleMessage}
+        onLoadEnd={handleLoadEnd}
+        scrollEnabled={false}
+        overScrollMode="always"
+        allowsFullscreenVideo={allowsFullscreenVideo}
+        // Playback starts from the reader's tap on the video's own controls; nothing plays by itself.
+        mediaPlaybackRequiresUserAction
+        allowFileAccess={false}
+        style={{ width, height, backgroundColor: 'transparent' }}
+      />
+    </View>
+  );
+}
+
+/** Only the document loads inside the view; web and mail links go to the system. */
+export function allowOnlyTheDocument({ url }: Pick<ShouldStartLoadRequest, 'url'>): boolean {
+  const decision = decideNavigation(url);
+  if (decision === 'open-outside') openUrl(url).catch(() => undefined);
+  return decision === 'load';
+}

@@ -1,0 +1,319 @@
+// Article bodies come from outside the app. Before a fragment reaches the HTML view it is
+// rebuilt here from an allow-list: no scripts, frames, plug-ins, inline handlers or script
+// URLs survive. The document around it also carries a Content-Security-Policy, so a hole in
+// one layer is still closed by the other.
+//
+// The tokenizer follows the browser's own rules for tags, attributes, comments and raw-text
+// elements. Whatever it emits is either a tag it fully understood, escaped text, or style
+// text, so the browser reads the output exactly as this module did.
+
+/** Elements kept as they are (attributes still filtered). Other tags go; their text stays. */
+const allowedTags = new Set([
+  'a', 'abbr', 'address', 'article', 'aside', 'audio', 'b', 'bdi', 'bdo', 'big', 'blockquote',
+  'br', 'caption', 'center', 'cite', 'code', 'col', 'colgroup', 'data', 'dd', 'del', 'details',
+  'dfn', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'footer', 'h1', 'h2', 'h3',
+  'h4', 'h5', 'h6', 'header', 'hr', 'i', 'img', 'ins', 'kbd', 'li', 'main', 'mark', 'ol', 'p',
+  'picture', 'pre', 'q', 'rp', 'rt', 'ruby', 's', 'samp', 'section', 'small', 'source', 'span',
+  'strike', 'strong', 'style', 'sub', 'summary', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th',
+  'thead', 'time', 'tr', 'track', 'tt', 'u', 'ul', 'var', 'video', 'wbr',
+]);
+
+/** Elements removed together with everything inside them. */
+const droppedWithContent = new Set([
+  'script', 'iframe', 'object', 'embed', 'applet', 'frame', 'frameset', 'noscript', 'noembed',
+  'noframes', 'xmp', 'textarea', 'title', 'plaintext', 'svg', 'math', 'template', 'select',
+]);
+
+/** Elements whose content the browser reads as plain text up to their end tag. */
+const rawTextTags = new Set(['script', 'style', 'iframe', 'noscript', 'noembed', 'noframes', 'xmp', 'textarea', 'title']);
+
+/** Void elements never have content or an end tag. */
+const voidTags = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr', 'frame', 'keygen']);
+
+/** Attributes that hold an address. */
+const urlAttributes = new Set([
+  'href', 'src', 'action', 'formaction', 'xlink:href', 'poster', 'srcset', 'background', 'cite',
+  'data', 'codebase', 'dynsrc', 'lowsrc', 'longdesc', 'ping', 'manifest', 'icon', 'classid', 'archive', 'usemap',
+]);
+
+/** Address attributes of pictures and media, where an inline picture or clip is fine. */
+const mediaAttributes = new Set(['src', 'poster', 'srcset', 'background', 'lowsrc', 'dynsrc']);
+
+/** Attributes dropped whatever their value. */
+const forbiddenAttributes = new Set(['srcdoc', 'formaction', 'action', 'xmlns', 'http-equiv']);
+
+const safeSchemes = new Set(['http', 'https', 'mailto', 'tel']);
+const inlineMediaPattern = /^data:(image|video|audio)\//;
+const attributeNamePattern = /^[a-z_][-a-z0-9_.:]*$/;
+const whitespace = /[\t\n\f\r ]/;
+
+interface Attribute {
+  name: string;
+  /** The value as written, entities not decoded. */
+  rawValue: string | null;
+}
+
+interface TagToken {
+  name: string;
+  attributes: Attribute[];
+  /** Ends in "/>" (only foreign elements honour it). */
+  selfClosing: boolean;
+  end: number;
+}
+
+const namedEntities: Record<string, string> = {
+  colon: ':', tab: '\t', newline: '\n', sol: '/', lpar: '(', rpar: ')', amp: '&', quot: '"',
+  apos: "'", lt: '<', gt: '>', nbsp: '\u00a0', period: '.', comma: ',', semi: ';', num: '#',
+};
+
+function decodeEntities(value: string): string {
+  return value.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);?/gi, (whole, body: string) => {
+    const lower = body.toLowerCase();
+    if (lower.startsWith('#')) {
+      const code = lower.startsWith('#x') ? parseInt(lower.slice(2), 16) : parseInt(lower.slice(1), 10);
+      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '';
+    }
+    return namedEntities[lower] ?? whole;
+  });
+}
+
+/**
+ * Whether an address may stay in an attribute: a relative address, or one of the plain web,
+ * mail and phone schemes; pictures and media may also be inline data.
+ */
+export function isSafeUrl(rawValue: string, allowInlineMedia = false): boolean {
+  // Browsers ignore control characters and spaces inside a scheme, so the test does too.
+  const url = decodeEntities(rawValue).replace(/[\u0000-\u0020\u007f-\u009f\u00a0\u1680\u2000-\u200f\u2028\u2029\u202f\u205f\u3000\ufeff]/g, '').toLowerCase();
+  const scheme = /^([^/?#]*?):/.exec(url);
+  if (!scheme) return true;
+  if (safeSchemes.has(scheme[1])) return true;
+  return allowInlineMedia && inlineMediaPattern.test(url);
+}
+
+function isSafeSrcset(rawValue: string): boolean {
+  return rawValue
+    .split(',')
+    .map((candidate) => candidate.trim().split(/\s+/)[0] ?? '')
+    .every((url) => isSafeUrl(url, true));
+}
+
+function isSafeAttribute(tag: string, { name, rawValue }: Attribute): boolean {
+  if (!attributeNamePattern.test(name)) return false;
+  if (name.startsWith('on') || forbiddenAttributes.has(name)) return false;
+  if (!urlAttributes.has(name) || rawValue === null) return true;
+  if (name === 'srcset') return isSafeSrcset(rawValue);
+  return isSafeUrl(rawValue, mediaAttributes.has(name) && tag !== 'a');
+}
+
+/** Reads a start or end tag from the character after its name's first letter. */
+function readTag(input: string, nameStart: number): TagToken | null {
+  let i = nameStart;
+  while (i < input.length && !whitespace.test(input[i]) && input[i] !== '/' && input[i] !== '>') i++;
+  const name = input.slice(nameStart, i).toLowerCase();
+  const attributes: Attribute[] = [];
+  while (i < input.length) {
+    const char = input[i];
+    if (char === '/' && input[i + 1] === '>') return { name, attributes, selfClosing: true, end: i + 2 };
+    if (whitespace.test(char) || char === '/') {
+      i++;
+      continue;
+    }
+    if (char === '>') return { name, attributes, selfClosing: false, end: i + 1 };
+    // Attribute name: a leading "=" belongs to it.
+    const attrStart = i;
+    i++;
+    while (i < input.length && !whitespace.test(input[i]) && !'/>='.includes(input[i])) i++;
+    const attrName = input.slice(attrStart, i).toLowerCase();
+    while (i < input.length && whitespace.test(input[i])) i++;
+    if (input[i] !== '=') {
+      attributes.push({ name: attrName, rawValue: null });
+      continue;
+    }
+    i++;
+    while (i < input.length && whitespace.test(input[i])) i++;
+    const quote = input[i];
+    if (quote === '"' || quote === "'") {
+      const close = input.indexOf(quote, i + 1);
+      if (close < 0) return null;
+      attributes.push({ name: attrName, rawValue: input.slice(i + 1, close) });
+      i = close + 1;
+    } else {
+      const valueStart = i;
+      while (i < input.length && !whitespace.test(input[i]) && input[i] !== '>') i++;
+      attributes.push({ name: attrName, rawValue: input.slice(valueStart, i) });
+    }
+  }
+  // A tag cut off by the end of the input is no tag at all.
+  return null;
+}
+
+/** Index just past the end tag that closes a raw-text element, or the input length. */
+function rawTextEnd(input: string, from: number, tag: string): { contentEnd: number; end: number } {
+  const pattern = new RegExp(`</${tag}[\\t\\n\\f\\r />]`, 'gi');
+  pattern.lastIndex = from;
+  const match = pattern.exec(input);
+  if (!match) return { contentEnd: input.length, end: input.length };
+  const tagEnd = readTag(input, match.index + 2);
+  return { contentEnd: match.index, end: tagEnd ? tagEnd.end : input.length };
+}
+
+function escapeAttribute(rawValue: string): string {
+  return rawValue.replace(/"/g, '&quot;');
+}
+
+function rebuildStartTag(tag: string, attributes: Attribute[]): string {
+  const parts = attributes.map(({ name, rawValue }) =>
+    rawValue === null ? ` ${name}` : ` ${name}="${escapeAttribute(rawValue)}"`,
+  );
+  return `<${tag}${parts.join('')}>`;
+}
+
+/**
+ * Rebuilds an HTML fragment without anything that could run: scripts, frames and plug-ins go
+ * with their content, inline handlers and script addresses go, and unknown tags give way to
+ * their text. Pictures, videos, links and plain markup come through unchanged.
+ */
+export function sanitizeHtml(fragment: string): string {
+  const input = typeof fragment === 'string' ? fragment.replace(/\0/g, '') : '';
+  const out: string[] = [];
+  // Open elements being dropped with their content (for those parsed as markup).
+  const dropping: string[] = [];
+  let i = 0;
+
+  while (i < input.length) {
+    const lt = input.indexOf('<', i);
+    if (lt < 0) {
+      if (dropping.length === 0) out.push(input.slice(i));
+      break;
+    }
+    if (lt > i && dropping.length === 0) out.push(input.slice(i, lt));
+    i = lt;
+    const next = input[i + 1] ?? '';
+
+    if (input.startsWith('<!--', i)) {
+      // Comments are dropped; "<!-->" and "<!--->" are complete empty comments.
+      const afterOpen = i + 4;
+      if (input[afterOpen] === '>') i = afterOpen + 1;
+      else if (input.startsWith('->', afterOpen)) i = afterOpen + 2;
+      else {
+        const match = /--!?>/g;
+        match.lastIndex = afterOpen;
+        const found = match.exec(input);
+        i = found ? found.index + found[0].length : input.length;
+      }
+      continue;
+    }
+    if (next === '!' || next === '?' || (next === '/' && !/[a-z]/i.test(input[i + 2] ?? ''))) {
+      // Doctype, processing instruction, CDATA or a broken end tag: ignored up to ">".
+      const close = input.indexOf('>', i + 2);
+      i = close < 0 ? input.length : close + 1;
+      continue;
+    }
+    if (next === '/') {
+      const token = readTag(input, i + 2);
+      if (!token) break;
+      i = token.end;
+      if (dropping.length > 0) {
+        if (token.name === dropping[dropping.length - 1]) dropping.pop();
+        continue;
+      }
+      if (allowedTags.has(token.name) && !voidTags.has(token.name)) out.push(`</${token.name}>`);
+      continue;
+    }
+    if (!/[a-z]/i.test(next)) {
+      // A "<" that starts no tag is text.
+      if (dropping.length === 0) out.push('&lt;');
+      i += 1;
+      continue;
+    }
+
+    const token = readTag(input, i + 1);
+    if (!token) break;
+    const tagSource = input.slice(i, token.end);
+    i = token.end;
+    const { selfClosing } = token;
+
+    if (token.name === 'plaintext') break;
+    if (rawTextTags.has(token.name)) {
+      const { contentEnd, end } = rawTextEnd(input, i, token.name);
+      if (token.name === 'style' && dropping.length === 0) {
+        const attributes = token.attributes.filter((attribute) => isSafeAttribute('style', attribute));
+        const openTag = attributes.length === token.attributes.length ? tagSource : rebuildStartTag('style', attributes);
+        out.push(openTag, input.slice(i, contentEnd), '</style>');
+      }
+      i = end;
+      continue;
+    }
+    if (dropping.length > 0) {
+      const current = dropping[dropping.length - 1];
+      if (token.name === current && !selfClosing) dropping.push(token.name);
+      continue;
+    }
+    if (droppedWithContent.has(token.name)) {
+      const foreign = token.name === 'svg' || token.name === 'math';
+      if (!voidTags.has(token.name) && !(foreign && selfClosing)) dropping.push(token.name);
+      continue;
+    }
+    if (!allowedTags.has(token.name)) continue;
+
+    const attributes = token.attributes.filter((attribute) => isSafeAttribute(token.name, attribute));
+    out.push(attributes.length === token.attributes.length ? tagSource : rebuildStartTag(token.name, attributes));
+  }
+  return out.join('');
+}
+
+/**
+ * The document's own policy: nothing in it may run, load frames or plug-ins, or send forms;
+ * pictures, media, style sheets and fonts load from anywhere.
+ */
+export const htmlContentSecurityPolicy = [
+  "default-src 'none'",
+  "script-src 'none'",
+  "object-src 'none'",
+  "frame-src 'none'",
+  "child-src 'none'",
+  "worker-src 'none'",
+  "connect-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  'img-src * data: blob:',
+  'media-src * data: blob:',
+  "style-src * 'unsafe-inline'",
+  'font-src * data:',
+].join('; ');
+
+/** Keeps style text from closing its own element early. */
+function asStyleText(css: string): string {
+  return css.replace(/<\/style/gi, '<\\/style');
+}
+
+/**
+ * The whole document shown by the HTML view: the policy and viewport first, the cleaned
+ * fragment, then the extra rules last so they win over the fragment's own by order.
+ */
+export function buildHtmlDocument(html: string, extraCss = ''): string {
+  return [
+    '<!DOCTYPE html><html><head><meta charset="utf-8">',
+    `<meta http-equiv="Content-Security-Policy" content="${htmlContentSecurityPolicy}">`,
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    // The native layout already leaves the side margins.
+    '<style>html,body{margin:0;padding:0}</style>',
+    '</head><body>',
+    sanitizeHtml(html),
+    extraCss ? `<style>${asStyleText(extraCss)}</style>` : '',
+    '</body></html>',
+  ].join('');
+}
+
+export type LinkDecision = 'load' | 'open-outside' | 'refuse';
+
+/**
+ * What the view does with a navigation: only the document itself loads inside it; web and
+ * mail addresses open in the system's browser or mail app; anything else is refused.
+ */
+export function decideNavigation(url: string): LinkDecision {
+  const address = (url ?? '').trim();
+  if (address === '' || address === 'about:blank' || address.startsWith('about:srcdoc')) return 'load';
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
+  return scheme === 'http' || scheme === 'https' || scheme === 'mailto' ? 'open-outside' : 'refuse';
+}
