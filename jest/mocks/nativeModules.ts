@@ -89,3 +89,15 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
+
+// System toasts: react-native's ToastAndroid has no native side under jest. The constants are
+// Android's own; spy on ToastAndroid.showWithGravityAndOffset to see what was shown.
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 49, BOTTOM: 81, CENTER: 17 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));

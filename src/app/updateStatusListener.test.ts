@@ -1,0 +1,45 @@
+import * as Updates from 'expo-updates';
+import { Alert, type AlertButton } from 'react-native';
+
+import type { UpdateStatus } from '../platform/updates';
+import { onUpdateStatus } from './updateStatusListener';
+
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+beforeEach(() => jest.clearAllMocks());
+
+function shownButtons(): AlertButton[] {
+  return alert.mock.calls[0][2] as AlertButton[];
+}
+
+describe('update status listener', () => {
+  test('an installed update asks to restart, with no way to dismiss', () => {
+    onUpdateStatus('installed');
+
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = alert.mock.calls[0];
+    expect(title).toBe('Thông báo');
+    expect(message).toBe('Ứng dụng vừa được cập nhật, bạn vui lòng khởi động lại ứng dụng để hoàn tất nhé');
+    expect((buttons as AlertButton[]).map(({ text, style }) => ({ text, style }))).toEqual([
+      { text: 'Không, cảm ơn', style: 'cancel' },
+      { text: 'Đồng ý', style: undefined },
+    ]);
+    expect(options).toEqual({ cancelable: false });
+  });
+
+  test.each([
+    ['Đồng ý', 1],
+    ['Không, cảm ơn', 0],
+  ])('"%s" restarts the app %i time(s)', (text, restarts) => {
+    onUpdateStatus('installed');
+    shownButtons()
+      .find((button) => button.text === text)
+      ?.onPress?.();
+    expect(Updates.reloadAsync).toHaveBeenCalledTimes(restarts);
+  });
+
+  test.each<UpdateStatus>(['checking', 'upToDate', 'downloading', 'failed'])('"%s" shows nothing', (status) => {
+    onUpdateStatus(status);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});

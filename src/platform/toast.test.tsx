@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { showToast, ToastHost } from './toast';
+
+type Instance = ReturnType<typeof screen.getByText>;
+
+function backgroundOf(text: Instance): string | undefined {
+  // The coloured box is the text's parent view.
+  const box = text.parent?.parent ?? text.parent;
+  return StyleSheet.flatten((box?.props as View['props'] | undefined)?.style)?.backgroundColor as string | undefined;
+}
+
+// The toast slides with timed animations; fake timers keep them inside each test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => {
+    Toast.hide();
+    jest.advanceTimersByTime(1000);
+  });
+  jest.useRealTimers();
+});
+
+const LONG_TEXT = 'Mất kết nối mạng, vui lòng kiểm tra lại';
+
+describe('toast host', () => {
+  test.each([
+    ['danger', undefined, '#D9534F'],
+    ['success', undefined, '#2E9E5B'],
+    ['success', '#FF5722', '#FF5722'],
+    ['danger', '#FF5722', '#D9534F'],
+  ] as const)('a %s toast (colour %s) shows its text and OK on %s', (type, color, expected) => {
+    render(<ToastHost />);
+    act(() => showToast({ type, text: LONG_TEXT, duration: 5000, color }));
+
+    const text = screen.getByText(LONG_TEXT);
+    expect(text.props.numberOfLines).toBeUndefined();
+    expect(backgroundOf(text)).toBe(expected);
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+  });
+
+  test('the OK button sits on grey', () => {
+    render(<ToastHost />);
+    act(() => showToast({ type: 'danger', text: 'Lỗi', duration: 5000 }));
+    const ok = screen.getByRole('button', { name: 'OK' });
+    expect(StyleSheet.flatten(ok.props.style)?.backgroundColor).toBe('#8D8B8B');
+  });
+
+  test.each(['danger', 'success'] as const)('OK closes a %s toast', (type) => {
+    render(<ToastHost />);
+    act(() => showToast({ type, text: 'Đã lưu', duration: 60000 }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    expect(screen.queryByText('Đã lưu')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+  });
+
+  test('the toast stays up for the duration it was given', () => {
+    render(<ToastHost />);
+    act(() => showToast({ type: 'danger', text: 'Mất kết nối', duration: 5000 }));
+    act(() => jest.advanceTimersByTime(4900));
+    expect(screen.getByText('Mất kết nối')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Mất kết nối')).toBeNull();
+  });
+});
