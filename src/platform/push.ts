@@ -1,0 +1,144 @@
+import * as Notifications from 'expo-notifications';
+
+/** A notification as the app uses it: its texts and its data payload (the article record). */
+export interface PushNotification {
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown>;
+}
+
+/** The user tapped one of the app's notifications. */
+export interface NotificationOpenEvent {
+  notification?: PushNotification;
+}
+
+export interface DisplayOptions {
+  channelId: string;
+  sound: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isRemote(notification: Notifications.Notification): boolean {
+  const trigger: unknown = notification.request?.trigger;
+  return isRecord(trigger) && trigger.type === 'push';
+}
+
+function payloadOf(notification: Notifications.Notification): Record<string, unknown> | undefined {
+  const content = notification.request?.content;
+  if (isRecord(content?.data) && Object.keys(content.data).length > 0) return content.data;
+  // A message sent straight through Firebase may carry its data only on the raw message.
+  const trigger: unknown = notification.request?.trigger;
+  if (isRecord(trigger) && isRecord(trigger.remoteMessage) && isRecord(trigger.remoteMessage.data)) {
+    const data = trigger.remoteMessage.data;
+    if (Object.keys(data).length > 0) return data;
+  }
+  return undefined;
+}
+
+export function toPushNotification(notification: Notifications.Notification): PushNotification {
+  const content = notification.request?.content;
+  return {
+    title: content?.title ?? undefined,
+    body: content?.body ?? undefined,
+    data: payloadOf(notification),
+  };
+}
+
+// The launch notification may also reach the opened listener; each tap is handed on once.
+const deliveredResponses = new Set<string>();
+
+function firstDelivery(response: Notifications.NotificationResponse): boolean {
+  const { notification } = response;
+  const key = `${notification.request?.identifier}|${notification.date}|${response.actionIdentifier}`;
+  if (deliveredResponses.has(key)) return false;
+  deliveredResponses.add(key);
+  return true;
+}
+
+function toOpenEvent(response: Notifications.NotificationResponse): NotificationOpenEvent {
+  return { notification: response.notification ? toPushNotification(response.notification) : undefined };
+}
+
+let handlerInstalled = false;
+
+/**
+ * Remote notifications that arrive in the foreground are shown by the app itself (see
+ * `displayNotification`), so the system must not show them too; the app's own are shown.
+ */
+function installForegroundHandler(): void {
+  if (handlerInstalled) return;
+  handlerInstalled = true;
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => {
+      const show = !isRemote(notification);
+      return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+    },
+  });
+}
+
+export async function hasPermission(): Promise<boolean> {
+  const status = await Notifications.getPermissionsAsync();
+  return status.granted === true;
+}
+
+/** Resolves when granted; rejects when the user refuses. */
+export async function requestPermission(): Promise<void> {
+  const status = await Notifications.requestPermissionsAsync();
+  if (!status.granted) throw new Error('notification permission refused');
+}
+
+/** The device's push token, or null when none is available. */
+export async function getDeviceToken(): Promise<string | null> {
+  const token = await Notifications.getDevicePushTokenAsync();
+  return typeof token?.data === 'string' && token.data !== '' ? token.data : null;
+}
+
+/** Creates (or updates) a channel at the highest importance. */
+export async function createChannel(id: string, name: string): Promise<void> {
+  await Notifications.setNotificationChannelAsync(id, { name, importance: Notifications.AndroidImportance.MAX });
+}
+
+export function onNotificationOpened(listener: (event: NotificationOpenEvent) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    if (firstDelivery(response)) listener(toOpenEvent(response));
+  });
+  return () => subscription.remove();
+}
+
+/** The tap that started the app, or null for a normal start. */
+export async function getLaunchNotification(): Promise<NotificationOpenEvent | null> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  if (!response || !firstDelivery(response)) return null;
+  return toOpenEvent(response);
+}
+
+export async function dismissAll(): Promise<void> {
+  await Notifications.dismissAllNotificationsAsync();
+}
+
+/** Remote notifications that arrive while the app is in front. */
+export function onForegroundNotification(listener: (notification: PushNotification) => void): () => void {
+  installForegroundHandler();
+  const subscription = Notifications.addNotificationReceivedListener((notification) => {
+    // The app's own notifications come back through here too; only remote ones are handed on.
+    if (isRemote(notification)) listener(toPushNotification(notification));
+  });
+  return () => subscription.remove();
+}
+
+/** Shows a notification in the tray at once, on the given channel and with the given sound. */
+export async function displayNotification(notification: PushNotification, options: DisplayOptions): Promise<void> {
+  installForegroundHandler();
+  await Notifications.scheduleNotificationAsync({
+    content: {
+      title: notification.title ?? null,
+      body: notification.body ?? null,
+      data: notification.data ?? {},
+      sound: options.sound,
+    },
+    trigger: { channelId: options.channelId },
+  });
+}

@@ -1,0 +1,67 @@
+// The browser build has no push service: no token, no channels, no taps to hand on. What the
+// browser can do (its notification permission, showing a notification) is done here.
+
+export interface PushNotification {
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown>;
+}
+
+export interface NotificationOpenEvent {
+  notification?: PushNotification;
+}
+
+export interface DisplayOptions {
+  channelId: string;
+  sound: string;
+}
+
+function browserNotification(): typeof Notification | undefined {
+  return typeof globalThis.Notification === 'function' ? globalThis.Notification : undefined;
+}
+
+export async function hasPermission(): Promise<boolean> {
+  return browserNotification()?.permission === 'granted';
+}
+
+/** Resolves when granted; rejects when refused or when the browser has no notifications. */
+export async function requestPermission(): Promise<void> {
+  const api = browserNotification();
+  let result: NotificationPermission = 'denied';
+  try {
+    if (api) result = await api.requestPermission();
+  } catch {
+    result = 'denied';
+  }
+  if (result !== 'granted') throw new Error('notification permission refused');
+}
+
+export async function getDeviceToken(): Promise<string | null> {
+  return null;
+}
+
+export async function createChannel(_id: string, _name: string): Promise<void> {}
+
+export function onNotificationOpened(_listener: (event: NotificationOpenEvent) => void): () => void {
+  return () => undefined;
+}
+
+export async function getLaunchNotification(): Promise<NotificationOpenEvent | null> {
+  return null;
+}
+
+export async function dismissAll(): Promise<void> {}
+
+export function onForegroundNotification(_listener: (notification: PushNotification) => void): () => void {
+  return () => undefined;
+}
+
+export async function displayNotification(notification: PushNotification, _options: DisplayOptions): Promise<void> {
+  const api = browserNotification();
+  if (!api || api.permission !== 'granted') return;
+  try {
+    new api(notification.title ?? '', { body: notification.body ?? undefined, data: notification.data });
+  } catch {
+    // Some mobile browsers only show notifications through a service worker.
+  }
+}
