@@ -1,0 +1,161 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { parseRange, resolveInside } from './files';
+import { startDemoService, type DemoService } from './server';
+
+const videoBytes = readFileSync(path.join(__dirname, 'assets', 'video.mp4'));
+
+describe('parseRange', () => {
+  test.each([
+    [undefined, null],
+    ['bytes=0-99', { start: 0, end: 99 }],
+    ['bytes=100-', { start: 100, end: 999 }],
+    ['bytes=-100', { start: 900, end: 999 }],
+    ['bytes=-5000', { start: 0, end: 999 }],
+    ['bytes=990-5000', { start: 990, end: 999 }],
+    ['bytes=1000-', 'unsatisfiable'],
+    ['bytes=50-10', 'unsatisfiable'],
+    ['bytes=-0', 'unsatisfiable'],
+    ['bytes=0-1,5-6', null],
+    ['items=0-1', null],
+  ])('%s of 1000 bytes gives %j', (header, expected) => {
+    expect(parseRange(header, 1000)).toEqual(expected);
+  });
+});
+
+describe('resolveInside', () => {
+  test.each([
+    ['/index.html', '/srv/web/index.html'],
+    ['/a/../b.js', '/srv/web/b.js'],
+    ['/../../etc/passwd', '/srv/web/etc/passwd'],
+    ['/%2e%2e/%2e%2e/etc/passwd', '/srv/web/etc/passwd'],
+    ['/%E0%A4%A', null],
+    ['/a%00b', null],
+  ])('%s resolves to %s', (urlPath, expected) => {
+    expect(resolveInside('/srv/web', urlPath)).toBe(expected);
+  });
+});
+
+describe('media', () => {
+  let service: DemoService;
+  beforeAll(async () => {
+    service = await startDemoService({ port: 0 });
+  });
+  afterAll(() => service.close());
+
+  test('a Range request on the MP4 answers 206 with exactly those bytes', async () => {
+    const response = await fetch(`${service.url}/media/video.mp4`, { headers: { Range: 'bytes=100-1099' } });
+    expect(response.status).toBe(206);
+    expect(response.headers.get('content-type')).toBe('video/mp4');
+    expect(response.headers.get('content-range')).toBe(`bytes 100-1099/${videoBytes.length}`);
+    expect(response.headers.get('content-length')).toBe('1000');
+    expect(Buffer.from(await response.arrayBuffer()).equals(videoBytes.subarray(100, 1100))).toBe(true);
+  });
+
+  test('the whole MP4 comes with Accept-Ranges; a range past the end gets 416', async () => {
+    const whole = await fetch(`${service.url}/media/video.mp4`);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    expect(Buffer.from(await whole.arrayBuffer()).equals(videoBytes)).toBe(true);
+    const past = await fetch(`${service.url}/media/video.mp4`, { headers: { Range: `bytes=${videoBytes.length}-` } });
+    expect(past.status).toBe(416);
+    expect(past.headers.get('content-range')).toBe(`bytes */${videoBytes.length}`);
+  });
+
+  const previews = ['blue', 'dark', 'red'].flatMap((theme) => ['list', 'video', 'detail'].map((name) => [`/file/image-preview/${theme}/${name}.jpg`]));
+  test.each([...previews, ['/media/thumb-1.jpg'], ['/media/poster-3.jpg']])('%s is a JPEG any page may embed', async (urlPath) => {
+    const response = await fetch(service.url + urlPath);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
+    expect(response.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(bytes.subarray(0, 2).toString('hex')).toBe('ffd8');
+  });
+
+  test.each([['/300'], ['/300/300'], ['/300?text=x']])('placeholder %s is the grey PNG', async (urlPath) => {
+    const response = await fetch(service.url + urlPath);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+  });
+
+  test.each([['/media/make-assets.sh'], ['/media/nothing.jpg'], ['/file/image-preview/green/list.jpg'], ['/file/image-preview/blue/other.jpg']])(
+    '%s is not found',
+    async (urlPath) => {
+      expect((await fetch(service.url + urlPath)).status).toBe(404);
+    },
+  );
+
+  test('without a web root, unknown paths are not found', async () => {
+    expect((await fetch(`${service.url}/DetailNews`)).status).toBe(404);
+  });
+});
+
+describe('the web app', () => {
+  let service: DemoService;
+  let webRoot: string;
+  const indexHtml = '<!doctype html><title>Orvane</title>';
+
+  beforeAll(async () => {
+    webRoot = mkdtempSync(path.join(os.tmpdir(), 'orvane-web-'));
+    mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(path.join(webRoot, 'index.html'), indexHtml);
+    writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'app.js'), 'console.log(1);');
+    writeFileSync(path.join(webRoot, 'sqlite.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+    writeFileSync(path.join(webRoot, 'font.ttf'), 'ttf');
+    service = await startDemoService({ port: 0, webRoot });
+  });
+
+  afterAll(async () => {
+    await service.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['/', 'text/html; charset=utf-8'],
+    ['/_expo/static/js/app.js', 'text/javascript; charset=utf-8'],
+    ['/sqlite.wasm', 'application/wasm'],
+    ['/font.ttf', 'font/ttf'],
+  ])('%s is served as %s', async (urlPath, type) => {
+    const response = await fetch(service.url + urlPath);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe(type);
+  });
+
+  test('the document is cross-origin isolated', async () => {
+    const response = await fetch(service.url + '/');
+    expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    expect(response.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
+  });
+
+  test.each([['/DetailNews'], ['/some/screen/path']])('%s without a file falls back to index.html', async (urlPath) => {
+    const response = await fetch(service.url + urlPath);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe(indexHtml);
+  });
+
+  test('a missing file with an extension is not found', async () => {
+    expect((await fetch(`${service.url}/_expo/static/js/missing.js`)).status).toBe(404);
+  });
+
+  test('the API and media still answer beside the web app', async () => {
+    expect((await fetch(`${service.url}/api/v1.0/get-categories`)).status).toBe(200);
+    expect((await fetch(`${service.url}/media/video.mp4`, { headers: { Range: 'bytes=0-9' } })).status).toBe(206);
+  });
+
+  test('a path climbing out of the web root stays inside it', async () => {
+    // fetch would tidy the path itself, so send it raw.
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = request(`${service.url}/`, { path: '/../../../etc/passwd' }, (res) => {
+        let body = '';
+        res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(answer).toEqual({ status: 200, body: indexHtml });
+  });
+});

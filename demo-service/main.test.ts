@@ -1,0 +1,16 @@
+import { parseArgs } from './main';
+
+describe('parseArgs', () => {
+  test.each([
+    [[], { port: 8088 }],
+    [['--port', '0'], { port: 0 }],
+    [['--port=9000', '--web', 'dist/web'], { port: 9000, webRoot: 'dist/web' }],
+    [['--web=dist/web'], { port: 8088, webRoot: 'dist/web' }],
+  ])('%j gives %j', (args, expected) => {
+    expect(parseArgs(args)).toEqual(expected);
+  });
+
+  test.each([[['--port']], [['--port', 'abc']], [['--port', '70000']], [['--web']], [['--verbose']]])('%j is refused', (args) => {
+    expect(typeof parseArgs(args)).toBe('string');
+  });
+});
