@@ -1,0 +1,152 @@
+import NetInfo from '@react-native-community/netinfo';
+import axios from 'axios';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { newsOrigin } from '../constants/buildSettings';
+import { showToast } from '../platform/toast';
+import { ApiNews } from './ApiNews';
+import httpClient, { ApiNewsUrl, OFFLINE_MESSAGE } from './httpClient';
+
+// jest hoists these above the imports.
+// The Node build of axios, so requests really go over HTTP to the server below.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+
+const netInfoFetch = NetInfo.fetch as jest.Mock;
+const toast = showToast as jest.Mock;
+
+const categories = [
+  { id: 3, name: 'Văn hóa' },
+  { id: 0, name: 'Tổng hợp' },
+];
+const videos = [{ id: 'v1', title: 'Clip', linkVideo: 'https://cdn.example/v1.mp4', nextpage: 1 }];
+
+let server: http.Server;
+let requested: string[] = [];
+const configuredBaseUrl = axios.defaults.baseURL;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const url = req.url ?? '';
+    requested.push(url);
+    const path = url.replace(/^\/api\/v1\.0/, '');
+    if (path === '/get-categories') {
+      res.setHeader('Content-Type', 'application/json');
+      res.setHeader('X-Served-By', 'test');
+      res.end(JSON.stringify(categories));
+    } else if (path.startsWith('/get-content-news?id=')) {
+      res.setHeader('Content-Type', 'text/html; charset=utf-8');
+      res.end(`<p>Nội dung ${path}</p>`);
+    } else if (path.startsWith('/get-videos?')) {
+      res.setHeader('Content-Type', 'application/json');
+      res.end(JSON.stringify(videos));
+    } else {
+      res.statusCode = 500;
+      res.end('{"error":"boom"}');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  axios.defaults.baseURL = `http://127.0.0.1:${port}/api/v1.0`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  requested = [];
+  toast.mockClear();
+  netInfoFetch.mockReset();
+  netInfoFetch.mockResolvedValue({ isConnected: true, isInternetReachable: true });
+});
+
+// Lets the network-status answer, which runs alongside the request, arrive.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('client configuration', () => {
+  test('the shared client is the default axios, aimed at the news service', () => {
+    expect(httpClient).toBe(axios);
+    expect(ApiNewsUrl).toBe(`${newsOrigin}/api/v1.0`);
+    expect(configuredBaseUrl).toBe(ApiNewsUrl);
+  });
+
+  test('every request gets the 30 s time-out, whatever the caller asked for', async () => {
+    const plain = await ApiNews.getVideosByCatId({ catId: 0, page: 0 });
+    const direct = await axios.get('/get-categories', { timeout: 5 });
+    expect(plain.config.timeout).toBe(30000);
+    expect(direct.config.timeout).toBe(30000);
+  });
+});
+
+describe('ApiNews', () => {
+  test('getCategories delivers the body as it came', async () => {
+    await expect(ApiNews.getCategories()).resolves.toEqual(categories);
+    expect(requested).toEqual(['/api/v1.0/get-categories']);
+  });
+
+  test('getDetailNews sends the id URL-encoded and delivers the HTML text', async () => {
+    const html = await ApiNews.getDetailNews('a b&c=d/é');
+    expect(requested).toEqual(['/api/v1.0/get-content-news?id=a%20b%26c%3Dd%2F%C3%A9']);
+    expect(html).toBe('<p>Nội dung /get-content-news?id=a%20b%26c%3Dd%2F%C3%A9</p>');
+  });
+
+  test('getVideosByCatId delivers the whole response', async () => {
+    const response = await ApiNews.getVideosByCatId({ catId: 7, page: 12 });
+    expect(requested).toEqual(['/api/v1.0/get-videos?catid=7&page=12']);
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toMatch(/json/);
+    expect(response.data).toEqual(videos);
+  });
+
+  test('an error status reaches the caller as a failure, with no message', async () => {
+    const failure = axios.get('/no-such-path');
+    await expect(failure).rejects.toMatchObject({ response: { status: 500 } });
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('offline check', () => {
+  test('connected: no toast', async () => {
+    await ApiNews.getCategories();
+    await settle();
+    expect(netInfoFetch).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('not connected: each request still goes out and shows the toast once', async () => {
+    netInfoFetch.mockResolvedValue({ isConnected: false, isInternetReachable: false });
+    const [list, html] = await Promise.all([ApiNews.getCategories(), ApiNews.getDetailNews('42')]);
+    await settle();
+    expect(list).toEqual(categories);
+    expect(html).toContain('id=42');
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenCalledWith({ type: 'danger', text: OFFLINE_MESSAGE, duration: 5000 });
+    expect(OFFLINE_MESSAGE).toBe('Mất kết nối mạng, vui lòng kiểm tra lại');
+  });
+
+  test('an unknown connection state is not taken for offline', async () => {
+    netInfoFetch.mockResolvedValue({ isConnected: null });
+    await ApiNews.getCategories();
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['rejects', () => Promise.reject(new Error('no status'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no module');
+      },
+    ],
+    ['answers nothing', () => Promise.resolve(undefined)],
+  ])('a status query that %s does not disturb the request', async (_case, behaviour) => {
+    netInfoFetch.mockImplementation(behaviour);
+    await expect(ApiNews.getCategories()).resolves.toEqual(categories);
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
