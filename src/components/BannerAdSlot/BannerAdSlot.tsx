@@ -1,0 +1,58 @@
+import { Component } from 'react';
+import { BannerAd } from 'react-native-google-mobile-ads';
+
+import { adUnitIDAdMobBanner } from '../../constants';
+import {
+  AdPlaceholder,
+  AdSlotColumn,
+  defaultAdSize,
+  defaultSizeSkeleton,
+  isFilledRecord,
+  type BannerAdSlotProps,
+} from './adSlotParts';
+import { bannerAdSizeFor } from './bannerAdSizes';
+
+export type { BannerAdSlotProps, SkeletonSize } from './adSlotParts';
+
+interface BannerAdSlotState {
+  /** An ad has arrived; the placeholder is gone for good. */
+  isLoadedAds: boolean;
+}
+
+/** One banner ad with a placeholder below it until the ad has arrived. */
+export default class BannerAdSlot extends Component<BannerAdSlotProps, BannerAdSlotState> {
+  override state: BannerAdSlotState = { isLoadedAds: false };
+
+  isMount = false;
+
+  override componentDidMount() {
+    this.isMount = true;
+  }
+
+  override componentWillUnmount() {
+    this.isMount = false;
+  }
+
+  _onAdLoaded = (event: unknown) => {
+    if (this.isMount && isFilledRecord(event)) this.setState({ isLoadedAds: true });
+  };
+
+  _onAdFailedToLoad = (error: Error) => {
+    console.debug('Banner ad failed to load', error);
+  };
+
+  override render() {
+    const { adSize = defaultAdSize, sizeSkeleton = defaultSizeSkeleton } = this.props;
+    return (
+      <AdSlotColumn>
+        <BannerAd
+          unitId={adUnitIDAdMobBanner}
+          size={bannerAdSizeFor(adSize)}
+          onAdLoaded={this._onAdLoaded}
+          onAdFailedToLoad={this._onAdFailedToLoad}
+        />
+        {this.state.isLoadedAds ? null : <AdPlaceholder size={sizeSkeleton} />}
+      </AdSlotColumn>
+    );
+  }
+}
