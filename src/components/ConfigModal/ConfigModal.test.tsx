@@ -1,0 +1,162 @@
+import Slider from '@react-native-community/slider';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, Modal, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import AppIcon from '../AppIcon';
+import { AllFontConfig, AllTimeConfig, BlueTheme, DarkTheme, FontLivvic, FontRoboto, RedTheme } from '../../constants';
+import ConfigModal, { type ConfigModalProps } from '.';
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+function renderSheet(overrides: Partial<ConfigModalProps> = {}) {
+  const props: ConfigModalProps = {
+    modalVisible: true,
+    setModalVisible: jest.fn(),
+    isBookmark: false,
+    handleMarkNews: jest.fn(),
+    copySourceLink: jest.fn(),
+    changeConfigs: jest.fn(),
+    appConfigs: { fontSize: 20, fontFamily: FontRoboto, themeColor: BlueTheme },
+    ...overrides,
+  };
+  const view = render(<ConfigModal {...props} />);
+  return { ...props, ...view };
+}
+
+const styleOf = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
+const iconProps = () => screen.UNSAFE_getAllByType(AppIcon).map(({ props }) => ({ set: props.set, name: props.name, color: props.color }));
+
+describe('ConfigModal rows', () => {
+  test.each([
+    [true, 'Đã đánh dấu', 'bookmark', BlueTheme.primaryColor],
+    [false, 'Đánh dấu tin', 'bookmark-outline', BlueTheme.darkColor],
+  ])('bookmarked %s: the first row reads "%s" with the %s glyph', (isBookmark, label, glyph, color) => {
+    renderSheet({ isBookmark });
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(iconProps()[0]).toEqual({ set: 'MaterialCommunityIcons', name: glyph, color });
+  });
+
+  test('shows the five rows with their icons in the theme colours', () => {
+    renderSheet();
+    for (const label of ['Đánh dấu tin', 'Sao chép link bài viết', 'Cỡ chữ', 'Chủ đề', 'Phông chữ']) {
+      expect(styleOf(screen.getByText(label))).toMatchObject({ color: BlueTheme.darkColor, fontSize: 16, fontFamily: 'Nunito-Regular' });
+    }
+    expect(iconProps()).toEqual([
+      { set: 'MaterialCommunityIcons', name: 'bookmark-outline', color: BlueTheme.darkColor },
+      { set: 'MaterialCommunityIcons', name: 'link-variant', color: BlueTheme.darkColor },
+      { set: 'MaterialCommunityIcons', name: 'text-size', color: BlueTheme.darkColor },
+      { set: 'Ionicons', name: 'ios-color-palette', color: BlueTheme.darkColor },
+      { set: 'MaterialCommunityIcons', name: 'format-font', color: BlueTheme.darkColor },
+    ]);
+  });
+
+  test('the bookmark and copy rows call their actions and leave the sheet open', () => {
+    const sheet = renderSheet();
+    fireEvent.press(screen.getByText('Đánh dấu tin'));
+    fireEvent.press(screen.getByText('Sao chép link bài viết'));
+    expect(sheet.handleMarkNews).toHaveBeenCalledTimes(1);
+    expect(sheet.copySourceLink).toHaveBeenCalledTimes(1);
+    expect(sheet.setModalVisible).not.toHaveBeenCalled();
+  });
+
+  test('the panel takes the current theme', () => {
+    renderSheet({ appConfigs: { fontSize: 20, fontFamily: FontRoboto, themeColor: DarkTheme } });
+    expect(styleOf(screen.getByTestId('config-panel'))).toMatchObject({ backgroundColor: DarkTheme.lightColor });
+    expect(styleOf(screen.getByText('Chủ đề'))).toMatchObject({ color: DarkTheme.darkColor });
+  });
+});
+
+describe('ConfigModal font size', () => {
+  test('passes on every value the slider reports during a drag', () => {
+    const sheet = renderSheet();
+    const slider = screen.getByLabelText('Cỡ chữ');
+    expect(slider.props).toMatchObject({ minimumValue: 16, maximumValue: 28, step: 2, value: 20 });
+    for (const value of [22, 24, 26]) fireEvent(slider, 'valueChange', value);
+    expect(sheet.changeConfigs).toHaveBeenNthCalledWith(1, { fontSize: 22 });
+    expect(sheet.changeConfigs).toHaveBeenNthCalledWith(2, { fontSize: 24 });
+    expect(sheet.changeConfigs).toHaveBeenNthCalledWith(3, { fontSize: 26 });
+    expect(sheet.changeConfigs).toHaveBeenCalledTimes(3);
+  });
+
+  test('on a window 360 wide the slider is 192 wide and each of the seven marks 202 / 7 − 1', () => {
+    const window = Dimensions.get('window');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width: 360 });
+    renderSheet({ appConfigs: { fontSize: 22, fontFamily: FontRoboto, themeColor: BlueTheme } });
+    jest.restoreAllMocks();
+
+    expect(styleOf(screen.UNSAFE_getByType(Slider))).toMatchObject({ width: 192 });
+    const marks = screen.getAllByTestId(/^tick-/);
+    expect(marks).toHaveLength(7);
+    for (const mark of marks) expect(styleOf(mark).width).toBeCloseTo(202 / 7 - 1, 10);
+    const markedColors = marks.map((mark) => styleOf(within(mark).getByText(/A|\|/)).color);
+    const { primaryColor: on, darkColor: off } = BlueTheme;
+    expect(markedColors).toEqual([on, on, on, on, off, off, off]);
+  });
+});
+
+describe('ConfigModal themes and fonts', () => {
+  test.each([
+    ['Chủ đề xanh', BlueTheme],
+    ['Chủ đề tối', DarkTheme],
+    ['Chủ đề đỏ', RedTheme],
+  ])('the dot "%s" sends that theme record', (label, theme) => {
+    const sheet = renderSheet();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(sheet.changeConfigs).toHaveBeenCalledWith({ themeColor: theme });
+  });
+
+  test('offers the themes in their list order', () => {
+    renderSheet();
+    const labels = screen.getAllByLabelText(/^Chủ đề /).map((dot) => dot.props.accessibilityLabel);
+    expect(labels).toEqual(['Chủ đề xanh', 'Chủ đề tối', 'Chủ đề đỏ']);
+    expect(AllTimeConfig).toEqual([BlueTheme, DarkTheme, RedTheme]);
+  });
+
+  test('the current theme dot is ringed in the theme colour, the others in the light colour', () => {
+    renderSheet();
+    const dots = ['Chủ đề xanh', 'Chủ đề tối', 'Chủ đề đỏ'].map((label) => screen.getByLabelText(label));
+    expect(dots.map((dot) => styleOf(dot).backgroundColor)).toEqual([BlueTheme.primaryColor, BlueTheme.lightColor, BlueTheme.lightColor]);
+    expect(dots.map((dot) => dot.props.accessibilityState.selected)).toEqual([true, false, false]);
+  });
+
+  test.each(AllFontConfig.map((font) => [font.name, font] as const))('the "%s" chip sends that font record', (name, font) => {
+    const sheet = renderSheet();
+    fireEvent.press(screen.getByText(name));
+    expect(sheet.changeConfigs).toHaveBeenCalledWith({ fontFamily: font });
+  });
+
+  test('chips follow the chooser order and fill the current font with the theme colour', () => {
+    renderSheet({ appConfigs: { fontSize: 20, fontFamily: { ...FontLivvic }, themeColor: BlueTheme } });
+    const names = AllFontConfig.map((font) => font.name);
+    expect(names).toEqual(['Roboto', 'Livvic', 'Exo 2']);
+    const texts = names.map((name) => styleOf(screen.getByText(name)).color);
+    expect(texts).toEqual([BlueTheme.darkColor, BlueTheme.lightColor, BlueTheme.darkColor]);
+  });
+});
+
+describe('ConfigModal closing', () => {
+  test.each([
+    ['the dimmed area', () => screen.getByLabelText('Đóng')],
+    ['the "Đóng" button', () => screen.getByText('Đóng')],
+  ])('%s closes the sheet', (_name, target) => {
+    const sheet = renderSheet();
+    fireEvent.press(target());
+    expect(sheet.setModalVisible).toHaveBeenCalledTimes(1);
+  });
+
+  test('neither a tap on the panel nor the hardware back button closes it', () => {
+    const sheet = renderSheet();
+    fireEvent.press(screen.getByTestId('config-panel'));
+    fireEvent.press(screen.getByText('Cỡ chữ'));
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(sheet.setModalVisible).not.toHaveBeenCalled();
+  });
+
+  test('is a transparent fading sheet that shows nothing while closed', () => {
+    renderSheet({ modalVisible: false });
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ transparent: true, animationType: 'fade', visible: false });
+    expect(screen.queryByText('Cỡ chữ')).toBeNull();
+  });
+});

@@ -1,0 +1,170 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import AppIcon, { type IconSetName } from '../AppIcon';
+import { AllTimeConfig, FontsEnum } from '../../constants';
+import CustomSlider from './CustomSlider';
+import FontsConfig from './FontsConfig';
+import { isCurrentTheme, themeLabel } from './configRules';
+import type { ChangeConfigs, ReadingConfigs } from './configTypes';
+
+export interface ConfigModalProps {
+  modalVisible: boolean;
+  /** Turns the host's `modalVisible` over. */
+  setModalVisible: () => void;
+  isBookmark: boolean;
+  handleMarkNews: () => void;
+  copySourceLink: () => void;
+  changeConfigs: ChangeConfigs;
+  appConfigs: ReadingConfigs;
+}
+
+export interface ThemesConfigProps {
+  changeConfigs: ChangeConfigs;
+  appConfigs: ReadingConfigs;
+}
+
+const fontSizeRange = { min: 16, max: 28, step: 2 };
+const panelHeight = 260;
+const dimColor = 'rgba(0, 0, 0, 0.54)';
+// Hardware back leaves the sheet open: only the dimmed area and "Đóng" close it.
+const keepOpen = () => undefined;
+
+/** One dot per colour theme; the current theme shows a ring in its own colour. */
+export function ThemesConfig({ changeConfigs, appConfigs }: ThemesConfigProps) {
+  const { primaryColor, lightColor } = appConfigs.themeColor;
+  return (
+    <View style={styles.inline}>
+      {AllTimeConfig.map((theme, index) => {
+        const current = isCurrentTheme(theme, appConfigs.themeColor);
+        return (
+          <Pressable
+            key={theme.path}
+            accessibilityRole="button"
+            accessibilityLabel={themeLabel(theme)}
+            accessibilityState={{ selected: current }}
+            onPress={() => changeConfigs({ themeColor: theme })}
+            style={[styles.dot, index > 0 && styles.dotApart, { backgroundColor: current ? primaryColor : lightColor }]}
+          >
+            <View style={[styles.dotInner, { backgroundColor: theme.primaryColor, borderColor: lightColor }]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+interface OptionRowProps {
+  iconSet: IconSetName;
+  icon: string;
+  iconColor: string;
+  label: string;
+  labelColor: string;
+  onPress?: () => void;
+  children?: ReactNode;
+}
+
+function OptionRow({ iconSet, icon, iconColor, label, labelColor, onPress, children }: OptionRowProps) {
+  const content = (
+    <>
+      <View style={styles.iconColumn}>
+        <AppIcon set={iconSet} name={icon} size={21} color={iconColor} />
+      </View>
+      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+      {children ? <View style={styles.control}>{children}</View> : null}
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      {content}
+    </Pressable>
+  );
+}
+
+/** The reading options sheet: bookmark, copy link, font size, theme and font. */
+export default function ConfigModal({
+  modalVisible,
+  setModalVisible,
+  isBookmark,
+  handleMarkNews,
+  copySourceLink,
+  changeConfigs,
+  appConfigs,
+}: ConfigModalProps) {
+  const { bottom } = useSafeAreaInsets();
+  const { primaryColor, darkColor, lightColor, secondaryCl } = appConfigs.themeColor;
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={modalVisible}
+      onRequestClose={keepOpen}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      {/* The modal builds its content each time it opens, so the slider measures itself on screen. */}
+      <View style={styles.screen}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={setModalVisible} style={styles.dim} />
+        <View style={[styles.lower, { height: panelHeight + bottom }]}>
+          <View testID="config-panel" style={[styles.panel, { backgroundColor: lightColor, paddingBottom: bottom }]}>
+            <View style={styles.rows}>
+              <OptionRow
+                iconSet="MaterialCommunityIcons"
+                icon={isBookmark ? 'bookmark' : 'bookmark-outline'}
+                iconColor={isBookmark ? primaryColor : darkColor}
+                label={isBookmark ? 'Đã đánh dấu' : 'Đánh dấu tin'}
+                labelColor={darkColor}
+                onPress={handleMarkNews}
+              />
+              <OptionRow
+                iconSet="MaterialCommunityIcons"
+                icon="link-variant"
+                iconColor={darkColor}
+                label="Sao chép link bài viết"
+                labelColor={darkColor}
+                onPress={copySourceLink}
+              />
+              <OptionRow iconSet="MaterialCommunityIcons" icon="text-size" iconColor={darkColor} label="Cỡ chữ" labelColor={darkColor}>
+                <CustomSlider
+                  {...fontSizeRange}
+                  currentValue={appConfigs.fontSize}
+                  valueSliderChange={(fontSize) => changeConfigs({ fontSize })}
+                  appConfigs={appConfigs}
+                />
+              </OptionRow>
+              <OptionRow iconSet="Ionicons" icon="ios-color-palette" iconColor={darkColor} label="Chủ đề" labelColor={darkColor}>
+                <ThemesConfig changeConfigs={changeConfigs} appConfigs={appConfigs} />
+              </OptionRow>
+              <OptionRow iconSet="MaterialCommunityIcons" icon="format-font" iconColor={darkColor} label="Phông chữ" labelColor={darkColor}>
+                <FontsConfig changeConfigs={changeConfigs} appConfigs={appConfigs} />
+              </OptionRow>
+            </View>
+            <Pressable accessibilityRole="button" onPress={setModalVisible} style={[styles.close, { borderTopColor: secondaryCl }]}>
+              <Text style={[styles.closeLabel, { color: darkColor }]}>Đóng</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  dim: { flex: 1, backgroundColor: dimColor },
+  lower: { backgroundColor: dimColor },
+  panel: { flex: 1, borderTopLeftRadius: 23, borderTopRightRadius: 23, overflow: 'hidden' },
+  rows: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 16, paddingTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  iconColumn: { width: 20, alignItems: 'center' },
+  label: { marginLeft: 12, fontFamily: FontsEnum.NunitoRegular, fontSize: 16 },
+  control: { flex: 1, alignItems: 'flex-end' },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  dotApart: { marginLeft: 16 },
+  dotInner: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5 },
+  close: { height: 40, borderTopWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  closeLabel: { fontFamily: FontsEnum.LexendDeca, fontSize: 16 },
+});

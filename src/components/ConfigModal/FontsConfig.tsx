@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AllFontConfig, FontsEnum } from '../../constants';
+import { isCurrentFont } from './configRules';
+import type { ChangeConfigs, ReadingConfigs } from './configTypes';
+
+export interface FontsConfigProps {
+  changeConfigs: ChangeConfigs;
+  appConfigs: ReadingConfigs;
+}
+
+/** One chip per reading font; the current one is filled with the theme colour. */
+export default function FontsConfig({ changeConfigs, appConfigs }: FontsConfigProps) {
+  const { primaryColor, lightColor, darkColor, secondaryCl } = appConfigs.themeColor;
+  return (
+    <View style={styles.row}>
+      {AllFontConfig.map((font, index) => {
+        const current = isCurrentFont(font, appConfigs.fontFamily);
+        return (
+          <Pressable
+            key={font.name}
+            accessibilityRole="button"
+            accessibilityState={{ selected: current }}
+            onPress={() => changeConfigs({ fontFamily: font })}
+            style={[
+              styles.chip,
+              index > 0 && styles.apart,
+              { backgroundColor: current ? primaryColor : secondaryCl },
+            ]}
+          >
+            <Text numberOfLines={1} style={[styles.name, { color: current ? lightColor : darkColor }]}>
+              {font.name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  chip: { width: 70, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  apart: { marginLeft: 6 },
+  name: { fontSize: 13, fontFamily: FontsEnum.NunitoRegular },
+});

@@ -1,0 +1,60 @@
+import type { FontConfig, ThemeColor } from '../../constants';
+
+/** Room the slider row leaves for the icon, label and margins. */
+const sliderRowChrome = 168;
+
+/** Slider width for a window width. */
+export function sliderWidth(windowWidth: number): number {
+  return Math.max(0, windowWidth - sliderRowChrome);
+}
+
+/** The values that get a tick mark: min to max in steps of `step`. */
+export function tickValues(min: number, max: number, step: number): number[] {
+  const values: number[] = [];
+  if (!(step > 0)) return values;
+  for (let value = min; value <= max; value += step) values.push(value);
+  return values;
+}
+
+/** Width of one tick mark: the width shared among the marks of a step of 2, less a unit. */
+export function tickWidth(width: number, min: number, max: number): number {
+  const count = (max - min) / 2 + 1;
+  return width / count - 1;
+}
+
+export interface TickMark {
+  text: 'A' | '|';
+  fontSize: number;
+  marked: boolean;
+}
+
+/**
+ * The mark for one value: a small "A" at the minimum (always marked), a large "A" at the
+ * maximum (marked only there), bars in between marked up to the current value.
+ */
+export function tickMark(value: number, min: number, max: number, currentValue: number): TickMark {
+  if (value === min) return { text: 'A', fontSize: 10, marked: true };
+  if (value === max) return { text: 'A', fontSize: 16, marked: currentValue === max };
+  return { text: '|', fontSize: 6, marked: currentValue >= value };
+}
+
+/** Two themes are the same choice when their main colour is the same. */
+export function isCurrentTheme(theme: ThemeColor, current: ThemeColor): boolean {
+  return theme.primaryColor === current.primaryColor;
+}
+
+/** Two fonts are the same when their family name is the same. */
+export function isCurrentFont(font: FontConfig, current: FontConfig): boolean {
+  return font.name === current.name;
+}
+
+const themeNames: Record<string, string> = {
+  blue: 'Chủ đề xanh',
+  dark: 'Chủ đề tối',
+  red: 'Chủ đề đỏ',
+};
+
+/** Spoken name of a theme dot. */
+export function themeLabel(theme: ThemeColor): string {
+  return themeNames[theme.path] ?? `Chủ đề ${theme.path}`;
+}

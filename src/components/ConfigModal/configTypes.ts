@@ -1,0 +1,13 @@
+import type { FontConfig, ThemeColor } from '../../constants';
+
+/** The settings the sheet shows; the host passes its whole `appConfigs`. */
+export interface ReadingConfigs {
+  fontSize: number;
+  fontFamily: FontConfig;
+  themeColor: ThemeColor;
+}
+
+/** The three kinds of change the sheet hands back to its host. */
+export type ConfigChange = { fontSize: number } | { themeColor: ThemeColor } | { fontFamily: FontConfig };
+
+export type ChangeConfigs = (change: ConfigChange) => void;
