@@ -1,0 +1,44 @@
+import type { AppConfigs } from '../appConfigs';
+
+export const ConfigTypes = {
+  ActionConfigFailed: '[Config] ActionConfigFailed',
+  GetConfig: '[Config] GetConfig',
+  GetConfigSuccess: '[Config] GetConfigSuccess',
+  ChangeConfig: '[Config] ChangeConfig',
+  ChangeConfigSuccess: '[Config] ChangeConfigSuccess',
+} as const;
+
+export type ActionConfigFailedAction = { type: typeof ConfigTypes.ActionConfigFailed; payload: unknown };
+export type GetConfigAction = { type: typeof ConfigTypes.GetConfig; payload?: undefined };
+export type GetConfigSuccessAction = { type: typeof ConfigTypes.GetConfigSuccess; payload: AppConfigs | null };
+export type ChangeConfigAction = { type: typeof ConfigTypes.ChangeConfig; payload: AppConfigs };
+export type ChangeConfigSuccessAction = { type: typeof ConfigTypes.ChangeConfigSuccess; payload: AppConfigs };
+
+export type ConfigAction =
+  | ActionConfigFailedAction
+  | GetConfigAction
+  | GetConfigSuccessAction
+  | ChangeConfigAction
+  | ChangeConfigSuccessAction;
+
+export function ActionConfigFailed(error: unknown): ActionConfigFailedAction {
+  return { type: ConfigTypes.ActionConfigFailed, payload: error };
+}
+
+export function GetConfig(): GetConfigAction {
+  return { type: ConfigTypes.GetConfig };
+}
+
+/** The stored settings, or null when nothing is stored. */
+export function GetConfigSuccess(appConfigs: AppConfigs | null): GetConfigSuccessAction {
+  return { type: ConfigTypes.GetConfigSuccess, payload: appConfigs };
+}
+
+/** Always the complete record, with only the changed fields differing. */
+export function ChangeConfig(appConfigs: AppConfigs): ChangeConfigAction {
+  return { type: ConfigTypes.ChangeConfig, payload: appConfigs };
+}
+
+export function ChangeConfigSuccess(appConfigs: AppConfigs): ChangeConfigSuccessAction {
+  return { type: ConfigTypes.ChangeConfigSuccess, payload: appConfigs };
+}

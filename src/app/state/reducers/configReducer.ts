@@ -1,0 +1,36 @@
+import type { UnknownAction } from 'redux';
+
+import { ConfigTypes, type ConfigAction } from '../actions/configActions';
+import { defaultAppConfigs, isPlainObject, type AppConfigs } from '../appConfigs';
+
+export interface ConfigState {
+  /** The last failure of a settings flow; nothing clears it. */
+  error: unknown;
+  /** A load or save is under way. */
+  loading: boolean;
+  /** The settings in force. */
+  appConfigs: AppConfigs;
+}
+
+export const initialConfigState: ConfigState = {
+  error: null,
+  loading: false,
+  appConfigs: defaultAppConfigs,
+};
+
+export function ConfigReducer(state: ConfigState = initialConfigState, incoming: UnknownAction): ConfigState {
+  const action = incoming as ConfigAction;
+  switch (action.type) {
+    case ConfigTypes.ActionConfigFailed:
+      return { ...state, error: action.payload };
+    case ConfigTypes.GetConfig:
+    case ConfigTypes.ChangeConfig:
+      return { ...state, loading: true };
+    case ConfigTypes.GetConfigSuccess:
+    case ConfigTypes.ChangeConfigSuccess:
+      // Null means nothing was stored; anything that is not a record would break every screen.
+      return { ...state, loading: false, appConfigs: isPlainObject(action.payload) ? action.payload : state.appConfigs };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,43 @@
+import type { UnknownAction } from 'redux';
+
+import type { Category } from '../../../constants/categories';
+import type { NewsItem } from '../../../services/types';
+import { NewsTypes, type NewsAction } from '../actions/newsActions';
+
+export interface NewsState {
+  /** The last failed category fetch; nothing clears it. */
+  error: unknown;
+  loading: boolean;
+  /** The service's categories, in its order. */
+  allCategories: Category[];
+  /** The list the reader last opened an article from. */
+  currentNewsByCatid: NewsItem[];
+}
+
+export const initialNewsState: NewsState = {
+  error: null,
+  loading: false,
+  allCategories: [],
+  currentNewsByCatid: [],
+};
+
+export function NewsReducer(state: NewsState = initialNewsState, incoming: UnknownAction): NewsState {
+  const action = incoming as NewsAction;
+  switch (action.type) {
+    case NewsTypes.ActionNewsFailed:
+      return { ...state, error: action.payload, loading: false };
+    case NewsTypes.GetCategories:
+      return { ...state, loading: true };
+    case NewsTypes.GetCategoriesSuccess:
+      // Screens index into these lists; never let anything else in.
+      return {
+        ...state,
+        loading: false,
+        allCategories: Array.isArray(action.payload) ? action.payload : state.allCategories,
+      };
+    case NewsTypes.AddNewsCurrentCategory:
+      return { ...state, loading: false, currentNewsByCatid: Array.isArray(action.payload) ? action.payload : [] };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,118 @@
+import { ChangeConfig, ChangeConfigSuccess, ActionConfigFailed, GetConfig, GetConfigSuccess } from '../actions/configActions';
+import {
+  ActionNewsFailed,
+  AddNewsCurrentCategory,
+  GetCategories,
+  GetCategoriesSuccess,
+} from '../actions/newsActions';
+import { defaultAppConfigs, type AppConfigs } from '../appConfigs';
+import { ConfigReducer, initialConfigState, type ConfigState } from './configReducer';
+import { rootReducer } from './index';
+import { initialNewsState, NewsReducer, type NewsState } from './newsReducer';
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object') {
+    Object.values(value).forEach(deepFreeze);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+const categories = [
+  { id: 5, name: 'Công nghệ' },
+  { id: 0, name: 'Tổng hợp' },
+];
+const news = [{ id: 'a', title: 'Một' }, { id: 'b' }];
+
+describe('store shape', () => {
+  test('starts with both slices, empty lists and the default settings', () => {
+    const state = rootReducer(undefined, { type: '@@init' } as never);
+    expect(Object.keys(state)).toEqual(['NewsReducer', 'ConfigReducer']);
+    expect(state.NewsReducer).toEqual({ error: null, loading: false, allCategories: [], currentNewsByCatid: [] });
+    expect(state.ConfigReducer).toEqual({ error: null, loading: false, appConfigs: defaultAppConfigs });
+  });
+});
+
+describe('NewsReducer', () => {
+  const run = (actions: Parameters<typeof NewsReducer>[1][], start: NewsState = initialNewsState) =>
+    actions.reduce((state, action) => NewsReducer(deepFreeze(state), action), start);
+
+  test('a fetch sets loading; its success replaces the list whole, in the service order', () => {
+    const loading = run([GetCategories()]);
+    expect(loading.loading).toBe(true);
+    const loaded = run([GetCategoriesSuccess(categories)], { ...loading, allCategories: [{ id: 9, name: 'Cũ' }] });
+    expect(loaded).toEqual({ ...initialNewsState, allCategories: categories });
+  });
+
+  test('a failure sets error and clears loading; a later success leaves the error set', () => {
+    const failure = new Error('offline');
+    const failed = run([GetCategories(), ActionNewsFailed(failure)]);
+    expect(failed).toMatchObject({ error: failure, loading: false, allCategories: [] });
+    const later = run([GetCategories(), GetCategoriesSuccess(categories)], failed);
+    expect(later).toMatchObject({ error: failure, loading: false, allCategories: categories });
+  });
+
+  test('the opened list replaces the last one, and an empty list empties it', () => {
+    const withNews = run([AddNewsCurrentCategory(news)]);
+    expect(withNews.currentNewsByCatid).toEqual(news);
+    expect(run([AddNewsCurrentCategory([])], withNews).currentNewsByCatid).toEqual([]);
+  });
+
+  test.each([
+    ['a category list', GetCategoriesSuccess({} as never), 'allCategories', categories],
+    ['an opened list', AddNewsCurrentCategory(undefined as never), 'currentNewsByCatid', []],
+  ] as const)('%s that is not a list never lands in the slice', (_case, action, field, expected) => {
+    const start = { ...initialNewsState, allCategories: categories, currentNewsByCatid: news };
+    expect(run([action], start)[field]).toEqual(expected);
+  });
+
+  test('other actions return the very same slice; handled ones a new record', () => {
+    const state = deepFreeze({ ...initialNewsState });
+    expect(NewsReducer(state, { type: '[Other] Thing' })).toBe(state);
+    expect(NewsReducer(state, GetCategories())).not.toBe(state);
+    expect(state.loading).toBe(false);
+  });
+});
+
+describe('ConfigReducer', () => {
+  const chosen: AppConfigs = { ...defaultAppConfigs, fontSize: 26 };
+  const run = (actions: Parameters<typeof ConfigReducer>[1][], start: ConfigState = initialConfigState) =>
+    actions.reduce((state, action) => ConfigReducer(deepFreeze(state), action), start);
+
+  test.each([
+    ['GetConfig', GetConfig()],
+    ['ChangeConfig', ChangeConfig(chosen)],
+  ])('%s sets loading and keeps the settings in force', (_case, action) => {
+    expect(run([action])).toEqual({ ...initialConfigState, loading: true });
+  });
+
+  test('nothing stored (null) leaves the settings as they are', () => {
+    const start = { ...initialConfigState, appConfigs: chosen, loading: true };
+    expect(run([GetConfigSuccess(null)], start)).toEqual({ ...start, loading: false });
+  });
+
+  test('a loaded record replaces the settings whole', () => {
+    const stored = { fontSize: 18 } as AppConfigs;
+    expect(run([GetConfig(), GetConfigSuccess(stored)]).appConfigs).toBe(stored);
+  });
+
+  test('a saved change is in force at once', () => {
+    expect(run([ChangeConfig(chosen), ChangeConfigSuccess(chosen)])).toEqual({ ...initialConfigState, appConfigs: chosen });
+  });
+
+  test('a failure sets error, keeps loading as it was, and later successes leave it', () => {
+    const failure = new SyntaxError('bad');
+    const failed = run([GetConfig(), ActionConfigFailed(failure)]);
+    expect(failed).toEqual({ error: failure, loading: true, appConfigs: defaultAppConfigs });
+    expect(run([ChangeConfigSuccess(chosen)], failed)).toEqual({ error: failure, loading: false, appConfigs: chosen });
+  });
+
+  test.each([
+    ['undefined', undefined],
+    ['a list', []],
+    ['text', 'x'],
+  ])('a success carrying %s keeps the settings in force', (_case, payload) => {
+    const state = run([ChangeConfigSuccess(payload as never)]);
+    expect(state.appConfigs).toBe(defaultAppConfigs);
+  });
+});

@@ -1,0 +1,161 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { runSaga, type Saga } from 'redux-saga';
+
+import { StorageKeys } from '../../../constants/storageKeys';
+import { DarkTheme, BlueTheme } from '../../../constants/themes';
+import { ApiNews } from '../../../services/ApiNews';
+import { ChangeConfig, ConfigTypes, GetConfigSuccess } from '../actions/configActions';
+import { NewsTypes } from '../actions/newsActions';
+import { defaultAppConfigs, StoredConfigsError, type AppConfigs } from '../appConfigs';
+import { loadConfigs, saveConfigs } from './configSagas';
+import { CategoryListError, fetchCategories } from './newsSagas';
+
+type Dispatched = { type: string; payload?: unknown };
+
+async function run<S extends Saga>(saga: S, ...args: Parameters<S>): Promise<Dispatched[]> {
+  const dispatched: Dispatched[] = [];
+  await runSaga({ dispatch: (action: Dispatched) => dispatched.push(action), getState: () => ({}) }, saga, ...args).toPromise();
+  return dispatched;
+}
+
+const getItem = AsyncStorage.getItem as jest.Mock;
+const setItem = AsyncStorage.setItem as jest.Mock;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('category worker', () => {
+  test('puts the service list as it came', async () => {
+    const list = [
+      { id: 3, name: 'Văn hóa' },
+      { id: 0, name: 'Tổng hợp' },
+    ];
+    jest.spyOn(ApiNews, 'getCategories').mockResolvedValue(list);
+    expect(await run(fetchCategories)).toEqual([{ type: NewsTypes.GetCategoriesSuccess, payload: list }]);
+  });
+
+  test('a failed request puts the failure', async () => {
+    const failure = new Error('Network Error');
+    jest.spyOn(ApiNews, 'getCategories').mockRejectedValue(failure);
+    expect(await run(fetchCategories)).toEqual([{ type: NewsTypes.ActionNewsFailed, payload: failure }]);
+  });
+
+  test.each([
+    ['a record', { data: [] }],
+    ['null', null],
+    ['text', '<html>oops</html>'],
+  ])('a body that is %s is a failure, not a category list', async (_case, body) => {
+    jest.spyOn(ApiNews, 'getCategories').mockResolvedValue(body as never);
+    const [action, ...rest] = await run(fetchCategories);
+    expect(rest).toEqual([]);
+    expect(action.type).toBe(NewsTypes.ActionNewsFailed);
+    expect(action.payload).toBeInstanceOf(CategoryListError);
+  });
+});
+
+describe('settings load', () => {
+  const saved: AppConfigs = { ...defaultAppConfigs, themeColor: DarkTheme, fontSize: 24, myCategories: [{ id: 4, name: 'Kinh tế' }] };
+
+  test('nothing stored puts success with null', async () => {
+    expect(await run(loadConfigs)).toEqual([GetConfigSuccess(null)]);
+    expect(getItem).toHaveBeenCalledWith(StorageKeys.AppConfig);
+  });
+
+  test('a stored document comes back whole', async () => {
+    await AsyncStorage.setItem(StorageKeys.AppConfig, JSON.stringify(saved));
+    expect(await run(loadConfigs)).toEqual([GetConfigSuccess(saved)]);
+  });
+
+  test('a document lacking fields is completed from the defaults', async () => {
+    await AsyncStorage.setItem(StorageKeys.AppConfig, JSON.stringify({ fontSize: 16, themeColor: 'red' }));
+    expect(await run(loadConfigs)).toEqual([GetConfigSuccess({ ...defaultAppConfigs, fontSize: 16, themeColor: BlueTheme })]);
+  });
+
+  test.each([
+    ['text that is not JSON', '{"fontSize": 2', SyntaxError],
+    ['JSON null', 'null', StoredConfigsError],
+    ['a number', '20', StoredConfigsError],
+    ['a list', '[{"fontSize":20}]', StoredConfigsError],
+    ['a string', '"AppConfig"', StoredConfigsError],
+  ])('%s is a failure', async (_case, text, kind) => {
+    await AsyncStorage.setItem(StorageKeys.AppConfig, text);
+    const dispatched = await run(loadConfigs);
+    expect(dispatched).toHaveLength(1);
+    expect(dispatched[0].type).toBe(ConfigTypes.ActionConfigFailed);
+    expect(dispatched[0].payload).toBeInstanceOf(kind);
+  });
+
+  test('a failed read is a failure', async () => {
+    const failure = new Error('disk');
+    getItem.mockRejectedValueOnce(failure);
+    expect(await run(loadConfigs)).toEqual([{ type: ConfigTypes.ActionConfigFailed, payload: failure }]);
+  });
+});
+
+describe('settings save', () => {
+  const chosen: AppConfigs = { ...defaultAppConfigs, loadImage: false };
+
+  test('puts success before the write has finished, and the write stores the whole record', async () => {
+    let finishWrite: () => void = () => undefined;
+    const write = new Promise<void>((resolve) => {
+      finishWrite = resolve;
+    });
+    setItem.mockImplementationOnce(() => write);
+
+    expect(await run(saveConfigs, ChangeConfig(chosen))).toEqual([{ type: ConfigTypes.ChangeConfigSuccess, payload: chosen }]);
+    expect(setItem).toHaveBeenCalledWith(StorageKeys.AppConfig, JSON.stringify(chosen));
+    finishWrite();
+  });
+
+  test('the saved text reads back as the same record', async () => {
+    await run(saveConfigs, ChangeConfig(chosen));
+    const text = await AsyncStorage.getItem(StorageKeys.AppConfig);
+    expect(JSON.parse(text as string)).toEqual(chosen);
+  });
+
+  test('a write that fails later goes unnoticed', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      setItem.mockImplementationOnce(() => Promise.reject(new Error('disk full')));
+      expect(await run(saveConfigs, ChangeConfig(chosen))).toEqual([{ type: ConfigTypes.ChangeConfigSuccess, payload: chosen }]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  test('a record that cannot be written as JSON is a failure, and nothing is written', async () => {
+    const circular = { ...chosen } as AppConfigs & { self?: unknown };
+    circular.self = circular;
+    const dispatched = await run(saveConfigs, ChangeConfig(circular));
+    expect(dispatched.map((a) => a.type)).toEqual([ConfigTypes.ActionConfigFailed]);
+    expect(dispatched[0].payload).toBeInstanceOf(TypeError);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['a list', []],
+  ])('a change carrying %s is a failure and keeps the stored document', async (_case, payload) => {
+    const dispatched = await run(saveConfigs, ChangeConfig(payload as never));
+    expect(dispatched.map((a) => a.type)).toEqual([ConfigTypes.ActionConfigFailed]);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  test('a store that throws at once is a failure', async () => {
+    setItem.mockImplementationOnce(() => {
+      throw new Error('no native module');
+    });
+    const dispatched = await run(saveConfigs, ChangeConfig(chosen));
+    expect(dispatched.map((a) => a.type)).toEqual([ConfigTypes.ActionConfigFailed]);
+  });
+});
