@@ -1,9 +1,43 @@
-import { Text, View } from 'react-native';
+import '../platform/webDocument';
+
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { fontFaces } from '../constants/fontFaces';
+import { AlertHost } from '../platform/alert';
+import { ToastHost } from '../platform/toast';
+import { syncUpdates } from '../platform/updates';
+import StartFrame from './StartFrame';
+import { store } from './store';
+import { useFontsSettled } from './useFontsSettled';
+import { onUpdateStatus } from './updateStatusListener';
+
+// Fonts load from the app's own files, so this only guards against a loader that never answers.
+const FONT_WAIT_MS = 3000;
 
 export default function Root() {
+  const fontsSettled = useFontsSettled(fontFaces, FONT_WAIT_MS);
+
+  useEffect(() => {
+    void syncUpdates(onUpdateStatus);
+  }, []);
+
   return (
-    <View>
-      <Text>News</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          {fontsSettled ? <StartFrame /> : <View style={styles.fill} />}
+          <ToastHost />
+          <AlertHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

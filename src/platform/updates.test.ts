@@ -75,7 +75,7 @@ describe('syncUpdates', () => {
 
   test('a listener that throws does not break the check', async () => {
     checkForUpdate.mockResolvedValueOnce(notAvailable);
-    const listener = jest.fn(() => {
+    const listener = jest.fn((_status: UpdateStatus) => {
       throw new Error('listener bug');
     });
     await expect(syncUpdates(listener)).resolves.toBeUndefined();
