@@ -1,0 +1,181 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Component } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { GetConfig, type AppConfigs, type RootState } from '../../app/state';
+import AppIcon, { type IconSetName } from '../../components/AppIcon';
+import { buildSettings, FontsEnum, RoutesName } from '../../constants';
+import ScreenHeader from '../../navigation/ScreenHeader';
+import type { AppNavigation } from '../../navigation/types';
+import { getAppVersion, getDeviceName, getSystemVersion } from '../../platform/deviceInfo';
+import { showAlert } from '../../platform/alert';
+import { openUrl } from '../../platform/openUrl';
+import { feedbackMailto, feedbackSubject } from './feedbackEmail';
+
+type PersonRoute = (typeof RoutesName)['Bookmark' | 'History' | 'Settings' | 'ThemeComponent' | 'Infomation'];
+
+interface OwnProps {
+  /** The "Home" route's navigator: every screen opened here goes onto the app's one stack. */
+  navigation: AppNavigation;
+}
+
+interface StateProps {
+  appConfigs: AppConfigs;
+}
+
+interface DispatchProps {
+  getConfig: () => void;
+}
+
+type Props = OwnProps & StateProps & DispatchProps;
+
+interface Tile {
+  label: string;
+  icon: { set: IconSetName; name: string; color: string };
+  gradient: [string, string, string];
+  route: PersonRoute;
+}
+
+// The tiles keep these colours under every theme.
+const tiles: Tile[] = [
+  {
+    label: 'Tin đánh dấu',
+    icon: { set: 'MaterialIcons', name: 'bookmark', color: '#7ba1ca' },
+    gradient: ['#d9edff', '#e4f3ff', '#edf8ff'],
+    route: RoutesName.Bookmark,
+  },
+  {
+    label: 'Tin vừa đọc',
+    icon: { set: 'MaterialIcons', name: 'access-time', color: '#8eceb2' },
+    gradient: ['#effff8', '#e7fff5', '#dcfeee'],
+    route: RoutesName.History,
+  },
+];
+
+class PersonScreen extends Component<Props> {
+  isMount = false;
+
+  override componentDidMount() {
+    this.isMount = true;
+    this.props.getConfig();
+  }
+
+  override componentWillUnmount() {
+    this.isMount = false;
+  }
+
+  _navigate = (route: PersonRoute) => () => this.props.navigation.navigate(route);
+
+  _openStoreLink = () => {
+    openUrl(buildSettings.storePageUrl).catch(() => {
+      showAlert('Thông báo', 'Đã có lỗi xảy ra, vui lòng thử lại sau!', [{ text: 'OK' }]);
+    });
+  };
+
+  _sendEmail = () => {
+    getDeviceName()
+      .then((deviceName) => {
+        if (!this.isMount || !deviceName) return;
+        const subject = feedbackSubject({
+          appVersion: getAppVersion(),
+          deviceName,
+          systemVersion: getSystemVersion(),
+        });
+        return openUrl(feedbackMailto(buildSettings.feedbackEmail, subject));
+      })
+      // No device name or no mail app: nothing to tell the reader.
+      .catch(() => undefined);
+  };
+
+  _menuRows = () => [
+    { label: 'Cài đặt', onPress: this._navigate(RoutesName.Settings) },
+    { label: 'Chủ đề', onPress: this._navigate(RoutesName.ThemeComponent) },
+    { label: 'Đánh giá ứng dung', onPress: this._openStoreLink },
+    { label: 'Gửi email góp ý', onPress: this._sendEmail },
+    { label: 'Thông tin ứng dụng', onPress: this._navigate(RoutesName.Infomation) },
+  ];
+
+  override render() {
+    const { appConfigs, navigation } = this.props;
+    const theme = appConfigs.themeColor;
+    return (
+      <View style={styles.container}>
+        <View style={{ backgroundColor: theme.primaryColor }}>
+          <ScreenHeader title="Cá nhân" appConfigs={appConfigs} navigation={navigation} />
+        </View>
+        <ScrollView style={{ backgroundColor: theme.secondaryColorButton }} contentContainerStyle={styles.body}>
+          <View style={styles.tiles}>
+            {tiles.map((tile) => (
+              <Pressable
+                key={tile.route}
+                onPress={this._navigate(tile.route)}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.tilePress, pressed && styles.pressed]}
+              >
+                <LinearGradient
+                  colors={tile.gradient}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 0 }}
+                  style={styles.tile}
+                >
+                  <AppIcon set={tile.icon.set} name={tile.icon.name} size={24} color={tile.icon.color} />
+                  <Text style={[styles.tileLabel, { color: theme.darkSecondColor }]}>{tile.label}</Text>
+                </LinearGradient>
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.menu}>
+            {this._menuRows().map((row) => (
+              <Pressable
+                key={row.label}
+                testID="person-menu-row"
+                onPress={row.onPress}
+                accessibilityRole="button"
+                android_ripple={{ color: theme.borderLineColor }}
+                style={[styles.row, { borderBottomColor: theme.borderLineColor }]}
+              >
+                <Text style={[styles.rowLabel, { color: theme.textCategory }]}>{row.label}</Text>
+                <AppIcon name="ios-arrow-forward" size={22} color={theme.darkSecondColor} />
+              </Pressable>
+            ))}
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: state.ConfigReducer.appConfigs });
+
+const mapDispatchToProps = (dispatch: Dispatch): DispatchProps => ({
+  getConfig: () => dispatch(GetConfig()),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(PersonScreen);
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  body: { flexGrow: 1, padding: 16 },
+  tiles: { flexDirection: 'row', gap: 8 },
+  tilePress: { flex: 1 },
+  pressed: { opacity: 0.6 },
+  tile: {
+    height: 60,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileLabel: { marginLeft: 6, fontSize: 14, fontFamily: FontsEnum.LexendDeca },
+  menu: { marginTop: 16 },
+  row: {
+    height: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 2,
+  },
+  rowLabel: { fontSize: 16, fontFamily: FontsEnum.LexendDeca },
+});

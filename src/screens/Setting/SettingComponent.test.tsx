@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { ChangeConfig, ConfigTypes, type AppConfigs } from '../../app/state';
+import { createAppStore } from '../../app/store';
+import SettingComponent from './SettingComponent';
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+async function renderSettings(start: Partial<AppConfigs>) {
+  const store = createAppStore();
+  await act(async () => {
+    store.dispatch(ChangeConfig({ ...store.getState().ConfigReducer.appConfigs, ...start }));
+  });
+  const dispatchSpy = jest.spyOn(store, 'dispatch');
+  const dispatched = () => dispatchSpy.mock.calls.map(([action]) => action);
+  render(
+    <Provider store={store}>
+      <SettingComponent navigation={{ goBack: jest.fn() }} />
+    </Provider>,
+  );
+  return { store, dispatched };
+}
+
+// The Android switch carries its position as `on`; a move arrives as its change event.
+const switchIsOn = (label: string): boolean => screen.getByLabelText(label).props.on;
+
+describe('SettingComponent', () => {
+  test.each([
+    ['Lưu lịch sử đọc', 'saveHistory', true],
+    ['Lưu lịch sử đọc', 'saveHistory', false],
+    ['Tải hình ảnh', 'loadImage', true],
+    ['Tải hình ảnh', 'loadImage', false],
+  ] as const)('"%s" (%s) moved from %s stores one whole record with only that field changed', async (label, field, from) => {
+    const { store, dispatched } = await renderSettings({ [field]: from });
+    const before = store.getState().ConfigReducer.appConfigs;
+    expect(switchIsOn(label)).toBe(from);
+
+    await act(async () => {
+      fireEvent(screen.getByLabelText(label), 'change', { nativeEvent: { value: !from } });
+    });
+
+    const changes = dispatched().filter((action) => action.type === ConfigTypes.ChangeConfig);
+    expect(changes).toHaveLength(1);
+    expect(changes[0].payload).toEqual({ ...before, [field]: !from });
+    expect(switchIsOn(label)).toBe(!from);
+  });
+
+  test('the back arrow goes back', async () => {
+    const goBack = jest.fn();
+    render(
+      <Provider store={createAppStore()}>
+        <SettingComponent navigation={{ goBack }} />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByLabelText('Quay lại'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,93 @@
+import { Component } from 'react';
+import { Platform, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import BackHeader from '../../components/BackHeader';
+import type { AppNavigation } from '../../navigation/types';
+import { FontsEnum } from '../../constants';
+
+/** The settings this screen switches on and off. */
+export type SwitchSetting = 'saveHistory' | 'loadImage';
+
+export const settingRows: { label: string; field: SwitchSetting }[] = [
+  { label: 'Lưu lịch sử đọc', field: 'saveHistory' },
+  { label: 'Tải hình ảnh', field: 'loadImage' },
+];
+
+export type SettingChange = { [Field in SwitchSetting]: Pick<AppConfigs, Field> }[SwitchSetting];
+
+interface OwnProps {
+  navigation: Pick<AppNavigation, 'goBack'>;
+}
+
+interface StateProps {
+  appConfigs: AppConfigs;
+}
+
+interface DispatchProps {
+  changeConfig: (appConfigs: AppConfigs) => void;
+}
+
+type Props = OwnProps & StateProps & DispatchProps;
+
+const knobColor = '#fff';
+
+// react-native-web paints the knob of a switch that is on from its own prop.
+const webKnob = Platform.OS === 'web' ? ({ activeThumbColor: knobColor } as Partial<SwitchProps>) : {};
+
+class SettingComponent extends Component<Props> {
+  /** Stores the whole settings record with the one moved switch's new value. */
+  _changeData = (change: SettingChange) => {
+    this.props.changeConfig({ ...this.props.appConfigs, ...change });
+  };
+
+  override render() {
+    const { appConfigs, navigation } = this.props;
+    const theme = appConfigs.themeColor;
+    return (
+      <View style={[styles.container, { backgroundColor: theme.bgSecondaryColor }]}>
+        <BackHeader
+          backgroundColor={theme.primaryColor}
+          tintColor={theme.lightColor}
+          title="Cài đặt"
+          onBack={() => navigation.goBack()}
+        />
+        {settingRows.map(({ label, field }) => (
+          <View key={field} style={styles.row}>
+            <Text style={[styles.label, { color: theme.textCategory }]}>{label}</Text>
+            <Switch
+              accessibilityLabel={label}
+              value={appConfigs[field] === true}
+              onValueChange={(value) => this._changeData({ [field]: value } as SettingChange)}
+              trackColor={{ true: theme.titleHighlight, false: theme.txtPrimaryColor }}
+              thumbColor={knobColor}
+              {...webKnob}
+            />
+          </View>
+        ))}
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: state.ConfigReducer.appConfigs });
+
+const mapDispatchToProps = (dispatch: Dispatch): DispatchProps => ({
+  changeConfig: (appConfigs) => dispatch(ChangeConfig(appConfigs)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(SettingComponent);
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  label: { fontSize: 16, fontFamily: FontsEnum.LexendDeca },
+});

@@ -1,0 +1,101 @@
+import { Component } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import BackHeader from '../../components/BackHeader';
+import type { AppNavigation } from '../../navigation/types';
+import { AllTimeConfig, FontsEnum, newsOrigin, type ThemeColor } from '../../constants';
+import PreviewPicture from './PreviewPicture';
+import { isSameTheme, previewPictureUrls, swatchBorderColor, swatchLabel } from './themeChoice';
+
+interface OwnProps {
+  navigation: Pick<AppNavigation, 'goBack'>;
+}
+
+interface StateProps {
+  appConfigs: AppConfigs;
+}
+
+interface DispatchProps {
+  updateConfigApp: (appConfigs: AppConfigs) => void;
+}
+
+type Props = OwnProps & StateProps & DispatchProps;
+
+const previewWidth = 260;
+const previewNames = ['Xem trước danh sách tin', 'Xem trước video', 'Xem trước bài viết'];
+
+class ThemeComponent extends Component<Props> {
+  /** Applies a theme at once: the whole settings record with only the theme replaced. */
+  _chooseTheme = (themeColor: ThemeColor) => {
+    this.props.updateConfigApp({ ...this.props.appConfigs, themeColor });
+  };
+
+  override render() {
+    const { appConfigs, navigation } = this.props;
+    const theme = appConfigs.themeColor;
+    const headingStyle = [styles.heading, { color: theme.textCategory }];
+    return (
+      <View style={[styles.container, { backgroundColor: theme.bgPrimaryColor }]}>
+        <BackHeader
+          backgroundColor={theme.primaryColor}
+          tintColor={theme.lightColor}
+          title="Chủ đề"
+          onBack={() => navigation.goBack()}
+        />
+        <View style={styles.previewArea}>
+          <Text style={headingStyle}>XEM TRƯỚC</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {previewPictureUrls(newsOrigin, theme.path).map((uri, index) => (
+              <PreviewPicture
+                key={previewNames[index]}
+                uri={uri}
+                width={previewWidth}
+                accessibilityLabel={previewNames[index]}
+                style={styles.picture}
+              />
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.listArea}>
+          <Text style={headingStyle}>DANH SÁCH CHỦ ĐỀ</Text>
+          <View style={styles.swatches}>
+            {AllTimeConfig.map((swatch) => (
+              <Pressable
+                key={swatch.path}
+                onPress={() => this._chooseTheme(swatch)}
+                accessibilityRole="button"
+                accessibilityLabel={swatchLabel(swatch)}
+                accessibilityState={{ selected: isSameTheme(swatch, theme) }}
+                style={[
+                  styles.swatch,
+                  { backgroundColor: swatch.primaryColor, borderColor: swatchBorderColor(swatch, theme) },
+                ]}
+              />
+            ))}
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: state.ConfigReducer.appConfigs });
+
+const mapDispatchToProps = (dispatch: Dispatch): DispatchProps => ({
+  updateConfigApp: (appConfigs) => dispatch(ChangeConfig(appConfigs)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(ThemeComponent);
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  previewArea: { flex: 1, overflow: 'hidden' },
+  listArea: { flex: 1, justifyContent: 'flex-end', paddingBottom: 10 },
+  heading: { fontSize: 16, fontFamily: FontsEnum.NunitoSemiBold, paddingHorizontal: 16, paddingVertical: 10 },
+  picture: { marginHorizontal: 16 },
+  swatches: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
+  swatch: { width: 100, height: 80, borderRadius: 6, borderWidth: 2 },
+});
