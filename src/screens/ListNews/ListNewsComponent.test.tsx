@@ -1,0 +1,398 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { BackHandler, RefreshControl } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { ChangeConfig } from '../../app/state';
+import { createAppStore, type AppStore } from '../../app/store';
+import { LayoutType } from '../../constants';
+import type { AppNavigation } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { showToast } from '../../platform/toast';
+import httpClient from '../../services/httpClient';
+import { showMessageBottom } from '../../services/showMessageBottom';
+import type { NewsItem } from '../../services/types';
+import ListNews from '.';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nodeHttpAdapter = require('axios/lib/adapters/http.js').default;
+
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+// The back wrapper needs a focused navigator; here it only hands out the handler it was given.
+const backPress: { handler?: () => boolean } = {};
+jest.mock('../../navigation/AndroidBackHandler', () => ({
+  __esModule: true,
+  default: ({ onBackPress, children }: { onBackPress: () => boolean; children: ReactNode }) => {
+    backPress.handler = onBackPress;
+    return children;
+  },
+}));
+
+// ---- a small news service: each request is answered by the test's `answer` -----------------
+
+interface SeenRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+interface Answer {
+  status?: number;
+  body: unknown;
+  /** The answer is held back until this settles. */
+  after?: Promise<void>;
+}
+
+let answer: (request: SeenRequest) => Answer;
+const seen: SeenRequest[] = [];
+let server: http.Server;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (chunk) => (raw += chunk));
+    req.on('end', async () => {
+      const url = new URL(req.url ?? '/', 'http://news.test');
+      const request: SeenRequest = {
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        body: raw ? JSON.parse(raw) : undefined,
+      };
+      seen.push(request);
+      const reply = answer(request);
+      await reply.after;
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(reply.body));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  httpClient.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1.0`;
+  httpClient.defaults.adapter = nodeHttpAdapter;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+function page(catId: number, pageNo: number, size: number): NewsItem[] {
+  return Array.from({ length: size }, (_, i) => ({
+    id: `n-${catId}-${pageNo}-${i}`,
+    title: `Tin ${pageNo}.${i}`,
+    timeAgo: '5 phút trước',
+    source: 'Báo Mẫu',
+    thumb: `http://img.test/${pageNo}-${i}.jpg`,
+    nextpage: pageNo + 1,
+  }));
+}
+
+/** Answers pages by number: `sizes[n]` items on page n (POST asks for page 0). */
+function pagesOf(sizes: number[]) {
+  return (request: SeenRequest): Answer => {
+    const pageNo = request.method === 'POST' ? 0 : Number(request.query.page);
+    return { body: page(7, pageNo, sizes[pageNo] ?? 0) };
+  };
+}
+
+const newsRequests = () => seen.filter((request) => request.path === '/api/v1.0/get-news');
+
+// Every request the list sends, in the order it sends them, and their outcomes to wait on.
+const sent: string[] = [];
+const inFlight: Promise<unknown>[] = [];
+
+beforeEach(() => {
+  sent.length = 0;
+  inFlight.length = 0;
+  const realGet = httpClient.get.bind(httpClient);
+  const realPost = httpClient.post.bind(httpClient);
+  jest.spyOn(httpClient, 'get').mockImplementation((url, config) => {
+    sent.push(`GET ${url}`);
+    const request = realGet(url, config);
+    inFlight.push(request);
+    return request;
+  });
+  jest.spyOn(httpClient, 'post').mockImplementation((url, data, config) => {
+    sent.push(`POST ${url}`);
+    const request = realPost(url, data, config);
+    inFlight.push(request);
+    return request;
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Page numbers in the order the list asked for them. */
+const pageRequests = () =>
+  sent.map((request) => (request.startsWith('POST') ? 0 : Number(/page=(\d+)/.exec(request)?.[1])));
+
+/** Waits until every request sent so far has been answered and the list has taken the answer. */
+async function settle() {
+  // The list's own handlers were attached first, so they have run once these settle.
+  await act(() => Promise.allSettled(inFlight).then(() => undefined));
+}
+
+// ---- rendering ---------------------------------------------------------------------------
+
+let store: AppStore;
+const navigation = { navigate: jest.fn(), push: jest.fn() } as unknown as AppNavigation & {
+  navigate: jest.Mock;
+};
+
+beforeEach(() => {
+  seen.length = 0;
+  store = createAppStore();
+  jest.clearAllMocks();
+});
+
+function showList(catIdSelected = 7) {
+  return render(
+    <Provider store={store}>
+      <ListNews catIdSelected={catIdSelected} navigation={navigation} />
+    </Provider>,
+  );
+}
+
+const list = () => screen.getByTestId('news-list');
+const shownItems = (): NewsItem[] => list().props.data;
+
+async function waitForItems(count: number) {
+  await waitFor(() => expect(shownItems()).toHaveLength(count));
+}
+
+async function reachEnd() {
+  await act(async () => {
+    fireEvent(list(), 'endReached');
+  });
+}
+
+async function pullToRefresh() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+describe('first page', () => {
+  test('asks for page 0 of its category with a POST and shows the cards', async () => {
+    answer = pagesOf([50]);
+    showList(7);
+    expect(screen.getByTestId('skeleton-big')).toBeTruthy();
+    await waitForItems(50);
+    expect(newsRequests()).toEqual([
+      { method: 'POST', path: '/api/v1.0/get-news', query: {}, body: { catId: 7, page: 0, source: [] } },
+    ]);
+    expect(screen.getAllByText('Tin 0.0').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('skeleton-big')).toBeNull();
+  });
+
+  test.each([
+    ['an error status', { status: 500, body: { error: 'boom' } }],
+    ['a body that is not a list', { body: { items: [] } }],
+  ])('%s shows the danger toast and keeps the skeleton', async (_name, reply) => {
+    answer = () => reply;
+    showList();
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith({
+        type: 'danger',
+        text: 'Có lỗi xảy ra, vui lòng thử lại sau',
+        duration: 3000,
+      }),
+    );
+    expect(screen.getByTestId('skeleton-big')).toBeTruthy();
+    expect(screen.queryByTestId('news-list')).toBeNull();
+  });
+
+  test('an empty page 0 keeps the skeleton and never asks for more', async () => {
+    answer = pagesOf([0]);
+    showList();
+    await settle();
+    expect(screen.getByTestId('skeleton-big')).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(pageRequests()).toEqual([0]);
+  });
+
+  test('the skeleton can be pulled to try again', async () => {
+    answer = () => ({ status: 503, body: null });
+    showList();
+    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
+    answer = pagesOf([50]);
+    await pullToRefresh();
+    await waitForItems(50);
+  });
+});
+
+describe('further pages', () => {
+  test('a full page then a short one: the short one ends the list', async () => {
+    answer = pagesOf([50, 12]);
+    showList(7);
+    await waitForItems(50);
+    await reachEnd();
+    await waitForItems(62);
+    expect(newsRequests()[1]).toMatchObject({ method: 'GET', query: { catid: '7', page: '1' } });
+    expect(shownItems()[50].id).toBe('n-7-1-0');
+    await reachEnd();
+    await settle();
+    expect(pageRequests()).toEqual([0, 1]);
+  });
+
+  test('an empty further page ends loading without a message', async () => {
+    answer = pagesOf([50, 0]);
+    showList();
+    await waitForItems(50);
+    await reachEnd();
+    await settle();
+    await reachEnd();
+    await settle();
+    expect(pageRequests()).toEqual([0, 1]);
+    expect(shownItems()).toHaveLength(50);
+    expect(showMessageBottom).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('two end reports in a row ask for the page once', async () => {
+    answer = pagesOf([50, 50, 50]);
+    showList();
+    await waitForItems(50);
+    await act(async () => {
+      fireEvent(list(), 'endReached');
+      fireEvent(list(), 'endReached');
+    });
+    await waitForItems(100);
+    expect(pageRequests()).toEqual([0, 1]);
+  });
+
+  test('a refresh after pages 1 and 2 shows page 0 alone; the next load-more asks for page 1', async () => {
+    answer = pagesOf([50, 50, 50]);
+    showList();
+    await waitForItems(50);
+    await reachEnd();
+    await waitForItems(100);
+    await reachEnd();
+    await waitForItems(150);
+    await pullToRefresh();
+    await waitForItems(50);
+    expect(shownItems()).toEqual(page(7, 0, 50));
+    await reachEnd();
+    await waitForItems(100);
+    expect(pageRequests()).toEqual([0, 1, 2, 0, 1]);
+  });
+
+  test('a failed load-more shows the bottom toast, keeps the items and asks for the same page again', async () => {
+    const sizes = pagesOf([50, 50]);
+    answer = (request) => (request.method === 'GET' ? { status: 500, body: null } : sizes(request));
+    showList();
+    await waitForItems(50);
+    await reachEnd();
+    await waitFor(() => expect(showMessageBottom).toHaveBeenCalledWith('Đã có lỗi xảy ra, vui lòng thử lại sau'));
+    expect(shownItems()).toHaveLength(50);
+    answer = sizes;
+    await reachEnd();
+    await waitForItems(100);
+    expect(pageRequests()).toEqual([0, 1, 1]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers after the list has closed', () => {
+  function holdAnswers() {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    return { held, release };
+  }
+
+  test('a failed first page after closing shows nothing', async () => {
+    const { held, release } = holdAnswers();
+    answer = () => ({ status: 500, body: null, after: held });
+    const view = showList();
+    await waitFor(() => expect(pageRequests()).toEqual([0]));
+    view.unmount();
+    release();
+    await settle();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('a load-more that fails after closing still shows the bottom toast and touches nothing else', async () => {
+    const sizes = pagesOf([50, 50]);
+    const first = holdAnswers();
+    answer = sizes;
+    const view = showList();
+    await waitForItems(50);
+    answer = () => ({ status: 500, body: null, after: first.held });
+    await reachEnd();
+    await waitFor(() => expect(pageRequests()).toEqual([0, 1]));
+    const errors = jest.spyOn(console, 'error');
+    view.unmount();
+    first.release();
+    await waitFor(() => expect(showMessageBottom).toHaveBeenCalledTimes(1));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('cards', () => {
+  test('a tap opens the article and hands every loaded item to the news slice', async () => {
+    answer = pagesOf([50, 12]);
+    showList();
+    await waitForItems(50);
+    await reachEnd();
+    await waitForItems(62);
+    fireEvent.press(screen.getByRole('button', { name: 'Tin 0.3' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('DetailNews', { newsInfo: page(7, 0, 50)[3] });
+    expect(store.getState().NewsReducer.currentNewsByCatid).toEqual(shownItems());
+    expect(store.getState().NewsReducer.currentNewsByCatid).toHaveLength(62);
+  });
+
+  test('a layout change redraws the cards at once without a new request', async () => {
+    answer = pagesOf([50]);
+    showList();
+    await waitForItems(50);
+    expect(screen.getAllByTestId('news-card-big').length).toBeGreaterThan(1);
+    const appConfigs = store.getState().ConfigReducer.appConfigs;
+    await act(async () => {
+      store.dispatch(ChangeConfig({ ...appConfigs, layoutType: LayoutType.smallThumb }));
+    });
+    expect(screen.queryAllByTestId('news-card-big')).toHaveLength(0);
+    expect(screen.getAllByTestId('news-card-highlight')).toHaveLength(1);
+    expect(screen.getAllByTestId('news-card-row').length).toBeGreaterThan(1);
+    expect(pageRequests()).toEqual([0]);
+  });
+
+  test('with pictures off every card shows the placeholder', async () => {
+    const appConfigs = store.getState().ConfigReducer.appConfigs;
+    store.dispatch(ChangeConfig({ ...appConfigs, loadImage: false }));
+    answer = pagesOf([50]);
+    showList();
+    await waitForItems(50);
+    for (const image of screen.getAllByTestId('news-image')) {
+      expect(image.props.source).not.toHaveProperty('uri');
+    }
+  });
+});
+
+describe('back press', () => {
+  test('asks whether to leave the app and consumes the press', async () => {
+    answer = pagesOf([1]);
+    showList();
+    await waitForItems(1);
+    expect(backPress.handler?.()).toBe(true);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Thoát ứng dụng',
+      'Bạn có muốn thoát ứng dụng không?',
+      [expect.objectContaining({ text: 'Hủy', style: 'cancel' }), expect.objectContaining({ text: 'Thoát' })],
+      { cancelable: false },
+    );
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const [cancel, leave] = (showAlert as jest.Mock).mock.calls[0][2];
+    expect(cancel.onPress).toBeUndefined();
+    leave.onPress();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    exitApp.mockRestore();
+  });
+});

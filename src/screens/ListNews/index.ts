@@ -1,0 +1,2 @@
+export { default } from './ListNewsComponent';
+export { ModalExitApp, PressBackButton } from './exitConfirmation';
