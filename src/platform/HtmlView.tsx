@@ -14,7 +14,7 @@ export type { HtmlViewLoadEndEvent, HtmlViewProps } from './htmlViewTypes';
 // own Content-Security-Policy does not govern; it uses nothing that policy could block (no
 // eval, no script elements). The height is that of the root box, as scrollHeight never
 // drops below the view's own height and the view could then only grow.
-export const measureHeightScript = `(function () {
+const measureHeightScript = `(function () {
   var root = document.documentElement;
   var last = 0;
   function report() {
@@ -72,7 +72,7 @@ export default function HtmlView({ html, extraCss, width, onLoadEnd, allowsFulls
 }
 
 /** Only the document loads inside the view; web and mail links go to the system. */
-export function allowOnlyTheDocument({ url }: Pick<ShouldStartLoadRequest, 'url'>): boolean {
+function allowOnlyTheDocument({ url }: Pick<ShouldStartLoadRequest, 'url'>): boolean {
   const decision = decideNavigation(url);
   if (decision === 'open-outside') openUrl(url).catch(() => undefined);
   return decision === 'load';
