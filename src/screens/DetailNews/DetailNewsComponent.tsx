@@ -1,0 +1,379 @@
+import * as Clipboard from 'expo-clipboard';
+import { Component } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type EmitterSubscription,
+  type ScaledSize,
+} from 'react-native';
+import { connect } from 'react-redux';
+
+import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import AppIcon from '../../components/AppIcon';
+import BackHeader from '../../components/BackHeader';
+import BannerAdSlot from '../../components/BannerAdSlot';
+import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
+import { RoutesName, SizeAdMobBannerEnum, type Category } from '../../constants';
+import {
+  checkExsistedBookmark,
+  deleteBookmarkById,
+  insertBookmarkDatabase,
+  insertHistoryDatabase,
+} from '../../database';
+import AndroidBackHandler from '../../navigation/AndroidBackHandler';
+import type { AppScreenProps } from '../../navigation/types';
+import HtmlView, { type HtmlViewLoadEndEvent } from '../../platform/HtmlView';
+import { ApiNews } from '../../services/ApiNews';
+import { showMessageBottom } from '../../services/showMessageBottom';
+import type { NewsItem } from '../../services/types';
+import { articleTextSizes, bodyExtraCss, composeBodyDocument } from './bodyDocument';
+import { findCategoryName, parseCatId } from './categoryName';
+import RelatedNewsList from './RelatedNewsList';
+import { nextRelatedStep, relatedCandidates, type RandomSource } from './relatedNews';
+
+export const bookmarkAddedText = 'Đã thêm vào tin đánh dấu';
+export const bookmarkRemovedText = 'Đã xóa khỏi tin đánh dấu';
+export const linkCopiedText = 'Đã sao chép link bài viết';
+
+/** Time between the body's first load end and the related list coming into view. */
+export const revealDelayMs = 1000;
+
+type OwnProps = AppScreenProps<'DetailNews'> & {
+  /** Shuffle source of the related list; tests pin it. */
+  random?: RandomSource;
+};
+
+interface StateProps {
+  allCategories: Category[];
+  appConfigs: AppConfigs;
+  currentNews: NewsItem[];
+}
+
+interface DispatchProps {
+  updateConfigApp: (appConfigs: AppConfigs) => void;
+}
+
+export type DetailNewsProps = OwnProps & StateProps & DispatchProps;
+
+export interface DetailNewsState {
+  isLoading: boolean;
+  display: 'none' | 'flex';
+  categoryName: string;
+  widthScreen: number;
+  modalVisible: boolean;
+  isBookmark: boolean;
+  newsRandom: NewsItem[];
+  randomSize: number;
+  isLoadMoreRandom: boolean;
+  detailNews: string | null;
+}
+
+/** One article: the card's fields at once, the body when it arrives, related articles below. */
+export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsState> {
+  override state: DetailNewsState = {
+    isLoading: true,
+    display: 'none',
+    categoryName: '',
+    widthScreen: 0,
+    modalVisible: false,
+    isBookmark: false,
+    newsRandom: [],
+    randomSize: 0,
+    isLoadMoreRandom: true,
+    detailNews: null,
+  };
+
+  newsInfo: NewsItem | undefined = undefined;
+  isPushNoti = false;
+  catIdSelected = 0;
+  isUpdateCategory = false;
+  allNewsRandom: NewsItem[] = [];
+  isMount = false;
+
+  private dimensionsSubscription: EmitterSubscription | null = null;
+  private revealTimers: ReturnType<typeof setTimeout>[] = [];
+
+  override componentDidMount() {
+    this.isMount = true;
+    const params = this.props.route.params;
+    const newsInfo = params?.newsInfo;
+    // A route without a usable record still gets a screen that can be left.
+    this.newsInfo = typeof newsInfo === 'object' && newsInfo !== null ? newsInfo : {};
+    this.isPushNoti = params?.isPushNoti === true;
+    this.catIdSelected = parseCatId(this.newsInfo.catid);
+    this._getNewsDetail();
+    this._saveHistoryDatabase();
+    this._checkIsBookmark();
+    this.dimensionsSubscription = Dimensions.addEventListener('change', this._onDimensionsChange);
+    this._randomNews();
+  }
+
+  override componentDidUpdate() {
+    if (!this.isMount || this.isUpdateCategory) return;
+    const name = findCategoryName(this.props.allCategories, this.catIdSelected);
+    if (name === null) return;
+    this.isUpdateCategory = true;
+    this.setState({ categoryName: name });
+  }
+
+  override componentWillUnmount() {
+    this.isMount = false;
+    this.dimensionsSubscription?.remove();
+    this.dimensionsSubscription = null;
+    this.revealTimers.forEach(clearTimeout);
+    this.revealTimers = [];
+  }
+
+  private get articleId(): string {
+    return this.newsInfo?.id ?? '';
+  }
+
+  _getNewsDetail = () => {
+    ApiNews.getDetailNews(this.articleId).then(
+      (body) => {
+        // Anything but HTML text is no body at all.
+        if (this.isMount) this.setState({ detailNews: typeof body === 'string' ? body : null });
+      },
+      () => {
+        if (this.isMount) this.setState({ detailNews: null });
+      },
+    );
+  };
+
+  _saveHistoryDatabase = () => {
+    if (!this.props.appConfigs.saveHistory || !this.newsInfo) return;
+    insertHistoryDatabase({ ...this.newsInfo, addTime: new Date() }).catch(() => undefined);
+  };
+
+  _checkIsBookmark = () => {
+    checkExsistedBookmark(this.articleId).then(
+      (isBookmark) => {
+        if (this.isMount) this.setState({ isBookmark: isBookmark === true });
+      },
+      () => {
+        if (this.isMount) this.setState({ isBookmark: false });
+      },
+    );
+  };
+
+  _onDimensionsChange = ({ window }: { window: ScaledSize }) => {
+    if (this.isMount) this.setState({ widthScreen: window.width });
+  };
+
+  _randomNews = () => {
+    this.allNewsRandom = relatedCandidates(this.props.currentNews, this.newsInfo?.id, this.props.random);
+    this._changeSizeRandomNews();
+  };
+
+  _changeSizeRandomNews = () => {
+    if (!this.isMount) return;
+    this.setState((state) => {
+      if (!this.isMount) return null;
+      return nextRelatedStep(state, this.allNewsRandom) as DetailNewsState;
+    });
+  };
+
+  _selectRandomNews = (item: NewsItem) => {
+    this._saveHistoryDatabase();
+    this.props.navigation.push(RoutesName.DetailNews, { newsInfo: item });
+  };
+
+  hideSpinner = (event?: HtmlViewLoadEndEvent) => {
+    if (!this.isMount || !event) return;
+    this.setState({ isLoading: false });
+    const timer = setTimeout(() => {
+      this.revealTimers = this.revealTimers.filter((pending) => pending !== timer);
+      if (this.isMount) this.setState({ display: 'flex' });
+    }, revealDelayMs);
+    this.revealTimers.push(timer);
+  };
+
+  _setModalVisible = () => {
+    if (this.isMount) this.setState((state) => ({ modalVisible: !state.modalVisible }));
+  };
+
+  _handleMarkNews = () => {
+    const newsInfo = this.newsInfo;
+    if (!newsInfo) return;
+    if (this.state.isBookmark) {
+      deleteBookmarkById(this.articleId).then(
+        () => {
+          if (this.isMount) this.setState({ isBookmark: false });
+          showMessageBottom(bookmarkRemovedText);
+        },
+        () => undefined,
+      );
+    } else {
+      insertBookmarkDatabase({ ...newsInfo, addTime: new Date() }).then(
+        () => {
+          if (this.isMount) this.setState({ isBookmark: true });
+          showMessageBottom(bookmarkAddedText);
+        },
+        () => undefined,
+      );
+    }
+  };
+
+  _copySourceLink = () => {
+    Clipboard.setStringAsync(this.newsInfo?.sourceLink ?? '').catch(() => undefined);
+    showMessageBottom(linkCopiedText);
+  };
+
+  _changeConfigs = (change: ConfigChange | Partial<AppConfigs>) => {
+    this.props.updateConfigApp({ ...this.props.appConfigs, ...change });
+  };
+
+  _goBack = () => {
+    const { navigation } = this.props;
+    if (this.isPushNoti) navigation.replace(RoutesName.Home);
+    else navigation.goBack();
+  };
+
+  _onBackPress = () => {
+    this._goBack();
+    return true;
+  };
+
+  private _renderMoreButton(color: string) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tùy chọn đọc"
+        onPress={this._setModalVisible}
+        style={styles.moreButton}
+      >
+        <AppIcon set="MaterialIcons" name="more-horiz" size={26} color={color} />
+      </Pressable>
+    );
+  }
+
+  private _renderBody(newsInfo: NewsItem) {
+    const { appConfigs } = this.props;
+    const { fontSize, fontFamily, themeColor: theme, loadImage } = appConfigs;
+    const { detailNews, isLoading, display, categoryName } = this.state;
+    const sizes = articleTextSizes(fontSize);
+    // Read at every layout, so the body follows a rotation.
+    const windowWidth = Dimensions.get('window').width;
+    return (
+      <ScrollView testID="detail-news-body" style={[styles.fill, { backgroundColor: theme.bgSecondaryColor }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { fontSize: sizes.title, fontFamily: fontFamily.bold, color: theme.txtLightPrimaryColor }]}
+        >
+          {newsInfo.title ?? ''}
+        </Text>
+        <View style={styles.infoRow}>
+          <Pressable
+            testID="category-chip"
+            accessibilityRole="button"
+            accessibilityLabel={categoryName || 'Chuyên mục'}
+            onPress={this._goBack}
+            style={[styles.chip, { backgroundColor: theme.primaryColor }]}
+          >
+            <Text style={[styles.chipText, { color: theme.secondaryCl }]}>{categoryName}</Text>
+          </Pressable>
+          <Text style={[styles.infoText, { color: theme.txtScondary }]}>{newsInfo.source ?? ''}</Text>
+          <Text style={[styles.infoText, { color: theme.txtScondary }]}>{`| ${newsInfo.timeAgo ?? ''}`}</Text>
+        </View>
+        <Text
+          style={[styles.lead, { fontSize: sizes.lead, fontFamily: fontFamily.medium, color: theme.txtLightPrimaryColor }]}
+        >
+          {newsInfo.contentText ?? ''}
+        </Text>
+        <View style={styles.firstAd}>
+          <BannerAdSlot adSize={SizeAdMobBannerEnum.largeBanner} sizeSkeleton={largeBannerPlaceholder} />
+        </View>
+        {detailNews ? (
+          <HtmlView
+            testID="detail-news-html"
+            html={composeBodyDocument(detailNews, appConfigs)}
+            extraCss={bodyExtraCss({ fontSize, loadImage })}
+            width={windowWidth - 16}
+            style={styles.html}
+            onLoadEnd={this.hideSpinner}
+            allowsFullscreenVideo
+          />
+        ) : null}
+        {isLoading ? (
+          <ActivityIndicator testID="detail-news-spinner" size="large" color={theme.txtLightPrimaryColor} style={styles.spinner} />
+        ) : (
+          <View style={styles.secondAd}>
+            <BannerAdSlot adSize={SizeAdMobBannerEnum.mediumRectangle} />
+          </View>
+        )}
+        {this.isPushNoti ? null : (
+          <View testID="related-news-box" style={{ display }}>
+            <RelatedNewsList
+              newsRandom={this.state.newsRandom}
+              isLoadMoreRandom={this.state.isLoadMoreRandom}
+              appConfigs={appConfigs}
+              selectRandomNews={this._selectRandomNews}
+              randomFunc={this._changeSizeRandomNews}
+            />
+          </View>
+        )}
+      </ScrollView>
+    );
+  }
+
+  override render() {
+    const { appConfigs } = this.props;
+    const theme = appConfigs.themeColor;
+    return (
+      <AndroidBackHandler onBackPress={this._onBackPress}>
+        <View style={[styles.fill, { backgroundColor: theme.bgSecondaryColor }]}>
+          <BackHeader
+            backgroundColor={theme.primaryColor}
+            tintColor={theme.lightColor}
+            onBack={this._goBack}
+            right={this._renderMoreButton(theme.lightColor)}
+          />
+          {this.newsInfo ? this._renderBody(this.newsInfo) : null}
+          <ConfigModal
+            modalVisible={this.state.modalVisible}
+            isBookmark={this.state.isBookmark}
+            appConfigs={appConfigs}
+            setModalVisible={this._setModalVisible}
+            handleMarkNews={this._handleMarkNews}
+            changeConfigs={this._changeConfigs}
+            copySourceLink={this._copySourceLink}
+          />
+        </View>
+      </AndroidBackHandler>
+    );
+  }
+}
+
+const largeBannerPlaceholder = { width: 320, height: 100 };
+
+const mapStateToProps = (state: RootState): StateProps => ({
+  allCategories: state.NewsReducer.allCategories ?? [],
+  appConfigs: state.ConfigReducer.appConfigs,
+  currentNews: state.NewsReducer.currentNewsByCatid,
+});
+
+const mapDispatchToProps: DispatchProps = {
+  updateConfigApp: ChangeConfig,
+};
+
+export default connect(mapStateToProps, mapDispatchToProps)(DetailNewsComponent);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  moreButton: { width: 30, height: 30, justifyContent: 'center', alignItems: 'center' },
+  title: { marginTop: 12, marginHorizontal: 8 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, marginHorizontal: 8 },
+  chip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginRight: 6 },
+  chipText: { fontSize: 13 },
+  infoText: { fontStyle: 'italic', fontSize: 13, marginRight: 4 },
+  lead: { marginTop: 10, marginHorizontal: 8, textAlign: 'justify' },
+  firstAd: { marginTop: 12, alignItems: 'center' },
+  html: { marginLeft: 8 },
+  spinner: { marginVertical: 16 },
+  secondAd: { marginTop: 20, alignItems: 'center' },
+});

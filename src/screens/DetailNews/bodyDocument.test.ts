@@ -1,0 +1,80 @@
+import { BlueTheme, DarkTheme, FontExo2, FontRoboto } from '../../constants';
+import { articleTextSizes, bodyExtraCss, composeBodyDocument } from './bodyDocument';
+
+const rulesOf = (css: string) => css.split('\n').map((line) => line.trim());
+
+describe('composeBodyDocument', () => {
+  test('a style block from the settings, then the fragment in its division after one space', () => {
+    const document = composeBodyDocument('<p>Nội dung</p>', {
+      fontSize: 20,
+      fontFamily: FontRoboto,
+      themeColor: BlueTheme,
+      loadImage: false,
+    });
+    const style = /^<style>\n([\s\S]*)\n<\/style>/.exec(document)?.[1] ?? '';
+    expect(rulesOf(style)).toEqual([
+      `@import url('${FontRoboto.uriCSS}');`,
+      "* { font-family: 'Roboto', sans-serif; color: rgba(0,0,0,0.87); }",
+      'body { font-size: 20px; }',
+      'a { text-decoration: none; color: rgba(0,0,0,0.87); }',
+      '.detailNews { padding-bottom: 4px; }',
+    ]);
+    expect(document.endsWith('</style><div class="detailNews"> <p>Nội dung</p></div>')).toBe(true);
+  });
+
+  test('another font and theme: its style sheet, its quoted family name, its text colour', () => {
+    const document = composeBodyDocument('<p>x</p>', {
+      fontSize: 26,
+      fontFamily: FontExo2,
+      themeColor: DarkTheme,
+      loadImage: true,
+    });
+    expect(document).toContain(`@import url('${FontExo2.uriCSS}');`);
+    expect(document).toContain("* { font-family: 'Exo 2', sans-serif; color: #b0b0b0; }");
+    expect(document).toContain('body { font-size: 26px; }');
+  });
+
+  test('a stored font name or colour cannot leave its string or close the style element', () => {
+    const document = composeBodyDocument('<p>x</p>', {
+      fontSize: 20,
+      fontFamily: { name: "Evil'</style><script>", uriCSS: "https://f.test/a');x{" },
+      themeColor: { txtLightPrimaryColor: 'red;} body{display:none' },
+      loadImage: true,
+    });
+    const style = /^<style>([\s\S]*?)<\/style>/.exec(document)?.[1] ?? '';
+    expect(style).not.toMatch(/<|>/);
+    expect(style).toContain("font-family: 'Evil\\27 \\3c /style\\3e \\3c script\\3e ', sans-serif;");
+    expect(style).toContain("@import url('https://f.test/a\\27 );x{');");
+    expect(style).toContain('color: red body');
+  });
+});
+
+describe('bodyExtraCss', () => {
+  test('font size 20 with pictures off: rules 6 to 15 in order', () => {
+    expect(rulesOf(bodyExtraCss({ fontSize: 20, loadImage: false }))).toEqual([
+      'p { text-align: justify; margin-top: 10px !important; }',
+      'strong { font-weight: 500; }',
+      '.desc { font-style: italic; padding: 10px; }',
+      'em { font-style: normal; width: 100%; }',
+      'img, video { max-width: 90%; display: block; margin: 0 auto; }',
+      'body { user-select: none; }',
+      'p { font-size: 20px; }',
+      'h3 { font-size: 20px; }',
+      '.desc { font-size: 18px; }',
+      'img { display: none; }',
+    ]);
+  });
+
+  test.each([
+    [true, 'img { display: block; }'],
+    [false, 'img { display: none; }'],
+  ])('loadImage %s ends with %s, after the rule videos keep', (loadImage, last) => {
+    const rules = rulesOf(bodyExtraCss({ fontSize: 16, loadImage }));
+    expect(rules[rules.length - 1]).toBe(last);
+    expect(rules.indexOf('img, video { max-width: 90%; display: block; margin: 0 auto; }')).toBe(4);
+  });
+});
+
+test('the screen sizes for font size 20: title 23, lead and body 20, desc 18', () => {
+  expect(articleTextSizes(20)).toEqual({ title: 23, lead: 20, body: 20, desc: 18 });
+});

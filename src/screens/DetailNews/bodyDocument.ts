@@ -1,0 +1,61 @@
+// The article body as the HTML view shows it: a style block from the reader's settings,
+// then the service's fragment, plus the extra rules laid over the fragment's own styles.
+import type { FontConfig, ThemeColor } from '../../constants';
+
+export interface BodyDocumentSettings {
+  fontSize: number;
+  fontFamily: Pick<FontConfig, 'name' | 'uriCSS'>;
+  themeColor: Pick<ThemeColor, 'txtLightPrimaryColor'>;
+  loadImage: boolean;
+}
+
+/** Text sizes of the article screen for one base size: the title is a little larger. */
+export function articleTextSizes(fontSize: number) {
+  return { title: fontSize + 3, lead: fontSize, body: fontSize, desc: fontSize - 2 };
+}
+
+// Settings come from a stored document: whatever they hold must stay inside its CSS string
+// or declaration and cannot close the style element around it.
+function cssString(value: string): string {
+  const escaped = value.replace(/[\\'"<>\n\r]/g, (char) => `\\${char.charCodeAt(0).toString(16)} `);
+  return `'${escaped}'`;
+}
+
+function cssValue(value: string): string {
+  return value.replace(/[;{}<>\\]/g, '');
+}
+
+function px(size: number): string {
+  return `${size}px`;
+}
+
+/** The style block (import, "*", body, a, .detailNews) and the fragment in its division. */
+export function composeBodyDocument(detailNews: string, settings: BodyDocumentSettings): string {
+  const { fontFamily, themeColor, fontSize } = settings;
+  const textColor = cssValue(themeColor.txtLightPrimaryColor);
+  const style = [
+    `@import url(${cssString(fontFamily.uriCSS)});`,
+    `* { font-family: ${cssString(fontFamily.name)}, sans-serif; color: ${textColor}; }`,
+    `body { font-size: ${px(articleTextSizes(fontSize).body)}; }`,
+    `a { text-decoration: none; color: ${textColor}; }`,
+    '.detailNews { padding-bottom: 4px; }',
+  ].join('\n');
+  return `<style>\n${style}\n</style><div class="detailNews"> ${detailNews}</div>`;
+}
+
+/** Rules applied after the document's own; the last one hides pictures but not videos. */
+export function bodyExtraCss({ fontSize, loadImage }: Pick<BodyDocumentSettings, 'fontSize' | 'loadImage'>): string {
+  const sizes = articleTextSizes(fontSize);
+  return [
+    'p { text-align: justify; margin-top: 10px !important; }',
+    'strong { font-weight: 500; }',
+    '.desc { font-style: italic; padding: 10px; }',
+    'em { font-style: normal; width: 100%; }',
+    'img, video { max-width: 90%; display: block; margin: 0 auto; }',
+    'body { user-select: none; }',
+    `p { font-size: ${px(sizes.body)}; }`,
+    `h3 { font-size: ${px(sizes.body)}; }`,
+    `.desc { font-size: ${px(sizes.desc)}; }`,
+    `img { display: ${loadImage ? 'block' : 'none'}; }`,
+  ].join('\n');
+}
