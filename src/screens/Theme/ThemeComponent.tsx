@@ -45,7 +45,8 @@ class ThemeComponent extends Component<Props> {
           title="Chủ đề"
           onBack={() => navigation.goBack()}
         />
-        <View style={styles.previewArea}>
+        {/* The pictures can be taller than their half of the screen: the rest scrolls up. */}
+        <ScrollView style={styles.previewArea} showsVerticalScrollIndicator={false}>
           <Text style={headingStyle}>XEM TRƯỚC</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
             {previewPictureUrls(newsOrigin, theme.path).map((uri, index) => (
@@ -58,7 +59,7 @@ class ThemeComponent extends Component<Props> {
               />
             ))}
           </ScrollView>
-        </View>
+        </ScrollView>
         <View style={styles.listArea}>
           <Text style={headingStyle}>DANH SÁCH CHỦ ĐỀ</Text>
           <View style={styles.swatches}>
@@ -92,7 +93,7 @@ export default connect(mapStateToProps, mapDispatchToProps)(ThemeComponent);
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  previewArea: { flex: 1, overflow: 'hidden' },
+  previewArea: { flex: 1 },
   listArea: { flex: 1, justifyContent: 'flex-end', paddingBottom: 10 },
   heading: { fontSize: 16, fontFamily: FontsEnum.NunitoSemiBold, paddingHorizontal: 16, paddingVertical: 10 },
   picture: { marginHorizontal: 16 },
