@@ -1,0 +1,206 @@
+import * as Clipboard from 'expo-clipboard';
+import { Component } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import AppIcon from '../../components/AppIcon';
+import BackHeader from '../../components/BackHeader';
+import BannerAdSlot from '../../components/BannerAdSlot';
+import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
+import { SizeAdMobBannerEnum } from '../../constants';
+import { checkExsistedBookmark, deleteBookmarkById, insertBookmarkDatabase } from '../../database';
+import type { AppScreenProps } from '../../navigation/types';
+import { showMessageBottom } from '../../services/showMessageBottom';
+import type { NewsItem } from '../../services/types';
+import { VideoPlayer } from '../Videos';
+import { videoElementHeight } from '../Videos/videoPlayerDocument';
+
+export const bookmarkAddedText = 'Đã thêm vào tin đánh dấu';
+export const bookmarkRemovedText = 'Đã xóa khỏi tin đánh dấu';
+export const linkCopiedText = 'Đã sao chép link bài viết';
+
+const columnInset = 12;
+
+interface StateProps {
+  appConfigs: AppConfigs;
+}
+
+interface DispatchProps {
+  updateConfigApp: (appConfigs: AppConfigs) => void;
+}
+
+export type DetailVideoProps = AppScreenProps<'DetailVideo'> & StateProps & DispatchProps;
+
+export interface DetailVideoState {
+  newsInfo: NewsItem | null;
+  modalVisible: boolean;
+  isBookmark: boolean;
+}
+
+/** Title and text sizes of the video screen for a reading size. */
+export function videoTextSizes(fontSize: number): { title: number; text: number } {
+  return { title: fontSize + 3, text: fontSize };
+}
+
+/** The item the route carries, or null when it carries no record. */
+export function infoItemOf(params: unknown): NewsItem | null {
+  const infoItem = (params as { infoItem?: unknown } | undefined)?.infoItem;
+  return typeof infoItem === 'object' && infoItem !== null && !Array.isArray(infoItem) ? (infoItem as NewsItem) : null;
+}
+
+/**
+ * One video on its own screen: title, player, text and one ad, with the reading options.
+ * It fetches nothing and keeps no history; its column does not scroll.
+ */
+export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
+  override state: DetailVideoState = { newsInfo: null, modalVisible: false, isBookmark: false };
+
+  isMount = false;
+
+  override componentDidMount() {
+    this.isMount = true;
+    const infoItem = infoItemOf(this.props.route.params);
+    if (infoItem) this.setState({ newsInfo: infoItem }, this._checkIsBookmark);
+  }
+
+  override componentWillUnmount() {
+    this.isMount = false;
+  }
+
+  _checkIsBookmark = () => {
+    const id = this.state.newsInfo?.id ?? '';
+    checkExsistedBookmark(id).then(
+      (isBookmark) => {
+        if (this.isMount) this.setState({ isBookmark: isBookmark === true });
+      },
+      () => {
+        if (this.isMount) this.setState({ isBookmark: false });
+      },
+    );
+  };
+
+  _setModalVisible = () => {
+    if (this.isMount) this.setState((state) => ({ modalVisible: !state.modalVisible }));
+  };
+
+  // The toasts still show when the screen has closed meanwhile: the store did change.
+  _handleMarkNews = () => {
+    const { newsInfo, isBookmark } = this.state;
+    if (!newsInfo) return;
+    if (isBookmark) {
+      deleteBookmarkById(newsInfo.id ?? '').then(
+        () => {
+          if (this.isMount) this.setState({ isBookmark: false });
+          showMessageBottom(bookmarkRemovedText);
+        },
+        () => undefined,
+      );
+    } else {
+      insertBookmarkDatabase({ ...newsInfo, addTime: new Date() }).then(
+        () => {
+          if (this.isMount) this.setState({ isBookmark: true });
+          showMessageBottom(bookmarkAddedText);
+        },
+        () => undefined,
+      );
+    }
+  };
+
+  _copySourceLink = () => {
+    const sourceLink = this.state.newsInfo?.sourceLink;
+    Clipboard.setStringAsync(typeof sourceLink === 'string' ? sourceLink : '').catch(() => undefined);
+    showMessageBottom(linkCopiedText);
+  };
+
+  _changeConfigs = (change: ConfigChange) => {
+    this.props.updateConfigApp({ ...this.props.appConfigs, ...change });
+  };
+
+  _goBack = () => {
+    this.props.navigation.goBack();
+  };
+
+  private _renderContent(newsInfo: NewsItem) {
+    const { fontSize, fontFamily, themeColor: theme } = this.props.appConfigs;
+    const sizes = videoTextSizes(fontSize);
+    return (
+      <View testID="detail-video-content" style={[styles.column, { backgroundColor: theme.bgSecondaryColor }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { fontSize: sizes.title, fontFamily: fontFamily.bold, color: theme.txtLightPrimaryColor }]}
+        >
+          {newsInfo.title ?? ''}
+        </Text>
+        <VideoPlayer
+          item={newsInfo}
+          height={videoElementHeight}
+          sideSpace={2 * columnInset}
+          testID="detail-video-player-box"
+        />
+        <Text style={[styles.text, { fontSize: sizes.text, fontFamily: fontFamily.medium, color: theme.txtPrimaryColor }]}>
+          {newsInfo.contentText ?? ''}
+        </Text>
+        <View style={styles.ad}>
+          <BannerAdSlot adSize={SizeAdMobBannerEnum.mediumRectangle} />
+        </View>
+      </View>
+    );
+  }
+
+  override render() {
+    const { appConfigs } = this.props;
+    const theme = appConfigs.themeColor;
+    const { newsInfo, modalVisible, isBookmark } = this.state;
+    return (
+      <View style={[styles.fill, { backgroundColor: theme.bgPrimaryColor }]}>
+        <BackHeader
+          backgroundColor={theme.primaryColor}
+          tintColor={theme.lightColor}
+          onBack={this._goBack}
+          right={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Tùy chọn đọc"
+              onPress={this._setModalVisible}
+              style={styles.moreButton}
+            >
+              <AppIcon set="MaterialIcons" name="more-horiz" size={26} color={theme.lightColor} />
+            </Pressable>
+          }
+        />
+        <View style={styles.body}>{newsInfo ? this._renderContent(newsInfo) : null}</View>
+        <ConfigModal
+          modalVisible={modalVisible}
+          isBookmark={isBookmark}
+          appConfigs={appConfigs}
+          setModalVisible={this._setModalVisible}
+          handleMarkNews={this._handleMarkNews}
+          changeConfigs={this._changeConfigs}
+          copySourceLink={this._copySourceLink}
+        />
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState): StateProps => ({
+  appConfigs: state.ConfigReducer.appConfigs,
+});
+
+const mapDispatchToProps: DispatchProps = {
+  updateConfigApp: ChangeConfig,
+};
+
+export default connect(mapStateToProps, mapDispatchToProps)(DetailVideo);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // What does not fit under the screen is cut off rather than scrolled.
+  body: { flex: 1, overflow: 'hidden' },
+  column: { flex: 1, paddingHorizontal: columnInset, paddingTop: 12 },
+  moreButton: { width: 30, height: 30, justifyContent: 'center', alignItems: 'center' },
+  title: { marginBottom: 20 },
+  text: { marginTop: 12 },
+  ad: { marginTop: 12, alignItems: 'center' },
+});

@@ -1,0 +1,1 @@
+export { default, DetailVideo } from './DetailVideo';
