@@ -1,0 +1,177 @@
+import { Component } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import DraggableFlatList, { type DragEndParams, type RenderItemParams } from 'react-native-draggable-flatlist';
+
+import type { AppConfigs } from '../../app/state';
+import { FontsEnum, RoutesName, type Category } from '../../constants';
+import type { AppNavigation } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { categoriesDiffer, categoryList } from '../../screens/Drawer/categoryRules';
+import AppIcon from '../AppIcon';
+import { scrollZoneFor } from './scrollZone';
+
+export interface MyCategoriesProps {
+  navigation: Pick<AppNavigation, 'push' | 'navigate'>;
+  isEdit: boolean;
+  appConfigs: AppConfigs;
+  /** The drawer's working list. */
+  data: Category[];
+  /** Asks the delete question; the drawer removes the entry on agreement. */
+  deleteCategory: (category: Category) => void;
+  changeData: (list: Category[]) => void;
+  /** Leaves edit mode, storing the working list when it changed; `then` runs after that. */
+  saveCategory: (then?: () => void) => void;
+}
+
+interface MyCategoriesState {
+  /** Measured height of the list, for the autoscroll zone. */
+  listHeight: number;
+}
+
+const LONG_PRESS_MS = 400;
+const ROW_NUMBER_BACKGROUND = '#f0eff5';
+// A held row on the web must keep the browser from taking the touch as a scroll.
+const dragTouchStyle = Platform.OS === 'web' ? ({ touchAction: 'none' } as object) : null;
+
+const keyOfCategory = (category: Category) => String(category.id);
+
+/**
+ * The numbered list of followed categories inside the drawer. It shows and changes the
+ * drawer's working list only; storing is the drawer's business.
+ */
+export default class MyCategories extends Component<MyCategoriesProps, MyCategoriesState> {
+  override state: MyCategoriesState = { listHeight: 0 };
+
+  _handleAddCat = () => {
+    const { isEdit, data, appConfigs, navigation, saveCategory } = this.props;
+    const openAddScreen = () => navigation.navigate(RoutesName.CategoryAdd);
+    if (!isEdit || !categoriesDiffer(data, categoryList(appConfigs.myCategories))) {
+      openAddScreen();
+      return;
+    }
+    showAlert('Thông báo', 'Bạn có muốn lưu các thay đổi vừa thực hiện không?', [
+      { text: 'Không, cảm ơn', style: 'cancel', onPress: openAddScreen },
+      { text: 'Đồng ý', onPress: () => saveCategory(openAddScreen) },
+    ]);
+  };
+
+  _onDragEnd = ({ data }: DragEndParams<Category>) => {
+    this.props.changeData(data);
+  };
+
+  _onContainerLayout = ({ layout }: { layout: LayoutChangeEvent['nativeEvent']['layout'] }) => {
+    if (layout.height !== this.state.listHeight) this.setState({ listHeight: layout.height });
+  };
+
+  _openCategoryTab = (position: number) => {
+    this.props.navigation.push(RoutesName.Home, { pageInit: position });
+  };
+
+  _renderItem = ({ item, getIndex, drag }: RenderItemParams<Category>) => {
+    const { isEdit, appConfigs, deleteCategory } = this.props;
+    const theme = appConfigs.themeColor;
+    const position = getIndex() ?? 0;
+    return (
+      <TouchableOpacity
+        onPress={isEdit ? undefined : () => this._openCategoryTab(position)}
+        onLongPress={isEdit ? drag : undefined}
+        delayLongPress={LONG_PRESS_MS}
+        accessibilityRole={isEdit ? undefined : 'button'}
+        style={[
+          styles.row,
+          { borderBottomColor: theme.borderLineColor, backgroundColor: theme.bgPrimaryColor },
+          isEdit && dragTouchStyle,
+        ]}
+      >
+        {isEdit ? (
+          <Pressable
+            onPress={() => deleteCategory(item)}
+            accessibilityRole="button"
+            accessibilityLabel="Kéo để sắp xếp"
+            style={[styles.dragHandle, dragTouchStyle]}
+          >
+            <AppIcon set="MaterialCommunityIcons" name="drag" size={18} color={theme.textCategory} />
+          </Pressable>
+        ) : null}
+        <View style={styles.numberBox}>
+          <Text style={[styles.number, { color: theme.darkColor }]}>{position + 1}</Text>
+        </View>
+        <Text style={[styles.name, { color: theme.textCategory }]} numberOfLines={1}>
+          {item.name}
+        </Text>
+        {isEdit ? (
+          <Pressable
+            onPress={() => deleteCategory(item)}
+            accessibilityRole="button"
+            accessibilityLabel="Xóa chuyên mục"
+            hitSlop={6}
+            style={styles.bin}
+          >
+            <AppIcon set="MaterialCommunityIcons" name="trash-can-outline" size={18} color={theme.textCategory} />
+          </Pressable>
+        ) : null}
+      </TouchableOpacity>
+    );
+  };
+
+  _renderFooter = () => {
+    const theme = this.props.appConfigs.themeColor;
+    return (
+      <View style={styles.footer}>
+        <Pressable
+          onPress={this._handleAddCat}
+          accessibilityRole="button"
+          style={[styles.addButton, { borderColor: theme.titleHighlight }]}
+        >
+          <Text style={[styles.addText, { color: theme.titleHighlight }]}>+ Thêm chuyên mục</Text>
+        </Pressable>
+      </View>
+    );
+  };
+
+  override render() {
+    const { data, isEdit, appConfigs } = this.props;
+    return (
+      <View style={[styles.container, { backgroundColor: appConfigs.themeColor.bgPrimaryColor }]}>
+        <DraggableFlatList
+          data={data}
+          keyExtractor={keyOfCategory}
+          renderItem={this._renderItem}
+          onDragEnd={this._onDragEnd}
+          extraData={isEdit}
+          autoscrollThreshold={scrollZoneFor(this.state.listHeight)}
+          onContainerLayout={this._onContainerLayout}
+          containerStyle={styles.container}
+        />
+        {this._renderFooter()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+  },
+  dragHandle: { width: 30, height: 24, justifyContent: 'center', alignItems: 'center' },
+  numberBox: {
+    width: 24,
+    height: 24,
+    borderRadius: 2,
+    backgroundColor: ROW_NUMBER_BACKGROUND,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginRight: 12,
+  },
+  number: { fontSize: 13, fontFamily: FontsEnum.NunitoRegular },
+  name: { flex: 1, fontSize: 16, fontFamily: FontsEnum.NunitoRegular },
+  bin: { width: 24, height: 24, justifyContent: 'center', alignItems: 'center' },
+  footer: { alignItems: 'center', paddingVertical: 16 },
+  addButton: { borderWidth: StyleSheet.hairlineWidth * 2, borderRadius: 999, paddingHorizontal: 20, paddingVertical: 8 },
+  addText: { fontSize: 16, fontFamily: FontsEnum.NunitoRegular },
+});

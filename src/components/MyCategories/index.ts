@@ -1,0 +1,2 @@
+export { default } from './MyCategories';
+export type { MyCategoriesProps } from './MyCategories';

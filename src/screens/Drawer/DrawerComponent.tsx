@@ -1,0 +1,258 @@
+import { Component } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import AppIcon from '../../components/AppIcon';
+import MyCategories from '../../components/MyCategories';
+import StatusBarArea from '../../components/StatusBarArea';
+import { FontsEnum, LayoutTypeViews, type Category, type LayoutType } from '../../constants';
+import AndroidBackHandler from '../../navigation/AndroidBackHandler';
+import type { AppNavigation } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { showToast } from '../../platform/toast';
+import { categoriesDiffer, categoryList, withoutCategory } from './categoryRules';
+
+interface OwnProps {
+  navigation: Pick<AppNavigation, 'goBack' | 'push' | 'navigate' | 'addListener'>;
+}
+
+interface StateProps {
+  appConfigs: AppConfigs;
+}
+
+interface DispatchProps {
+  updateConfigApp: (appConfigs: AppConfigs) => void;
+}
+
+export type DrawerProps = OwnProps & StateProps & DispatchProps;
+
+interface DrawerState {
+  isEdit: boolean;
+  /** The working list; stored only when the reader saves. */
+  data: Category[];
+}
+
+const SAVED_TOAST_MS = 4000;
+
+/** Reading mode and the followed categories, edited on a working copy. */
+export class DrawerComponent extends Component<DrawerProps, DrawerState> {
+  override state: DrawerState = { isEdit: false, data: [] };
+
+  private unsubscribeFocus?: () => void;
+
+  override componentDidMount() {
+    this.unsubscribeFocus = this.props.navigation.addListener('focus', this._refreshFromStore);
+    this._refreshFromStore();
+  }
+
+  override componentWillUnmount() {
+    this.unsubscribeFocus?.();
+  }
+
+  /** The stored list replaces the working one whenever they differ, edits included. */
+  _refreshFromStore = () => {
+    const stored = this._storedCategories();
+    if (categoriesDiffer(stored, this.state.data)) this.setState({ data: stored });
+  };
+
+  _storedCategories(): Category[] {
+    return categoryList(this.props.appConfigs.myCategories);
+  }
+
+  _hasUnsavedChanges(): boolean {
+    return categoriesDiffer(this.state.data, this._storedCategories());
+  }
+
+  _changeLayout = (value: LayoutType) => {
+    this.props.updateConfigApp({ ...this.props.appConfigs, layoutType: value });
+  };
+
+  _deleteCategory = (category: Category) => {
+    showAlert(
+      'Thông báo',
+      'Bạn có muốn xóa danh mục này không?',
+      [
+        { text: 'HỦY', style: 'cancel' },
+        { text: 'ĐỒNG Ý', onPress: () => this.setState(({ data }) => ({ data: withoutCategory(data, category) })) },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  _updateConfigApp = (list: Category[]) => {
+    const { appConfigs, updateConfigApp } = this.props;
+    updateConfigApp({ ...appConfigs, myCategories: list });
+    showToast({
+      type: 'success',
+      text: 'Đã lưu chuyên mục!',
+      duration: SAVED_TOAST_MS,
+      color: appConfigs.themeColor.primaryColorButton,
+    });
+  };
+
+  /** Enters edit mode, or leaves it and stores a changed list; `then` runs after that. */
+  _changeIsEdit = (then?: () => void) => {
+    if (!this.state.isEdit) {
+      this.setState({ isEdit: true }, then);
+      return;
+    }
+    this.setState({ isEdit: false }, () => {
+      if (this._hasUnsavedChanges()) this._updateConfigApp(this.state.data);
+      then?.();
+    });
+  };
+
+  _changeData = (list: Category[]) => {
+    this.setState({ data: list });
+  };
+
+  _handleBackPress = (): boolean => {
+    const { navigation } = this.props;
+    if (this.state.isEdit && this._hasUnsavedChanges()) {
+      showAlert('Thông báo', 'Bạn có muốn lưu các thay đổi vừa thực hiện không?', [
+        { text: 'Không, cảm ơn', style: 'cancel', onPress: () => navigation.goBack() },
+        { text: 'Đồng ý', onPress: () => this._changeIsEdit(() => navigation.goBack()) },
+      ]);
+    } else {
+      navigation.goBack();
+    }
+    return true;
+  };
+
+  _renderHeader() {
+    const theme = this.props.appConfigs.themeColor;
+    return (
+      <View style={{ backgroundColor: theme.primaryColor }}>
+        <StatusBarArea color={theme.primaryColor} />
+        <View style={styles.headerBar}>
+          <View style={styles.headerSide} />
+          <Text style={[styles.headerTitle, { color: theme.thirdColor }]} accessibilityRole="header" numberOfLines={1}>
+            Quản lý chuyên mục
+          </Text>
+          <View style={[styles.headerSide, styles.headerRight]}>
+            <Pressable
+              onPress={this._handleBackPress}
+              accessibilityRole="button"
+              accessibilityLabel="Quay lại"
+              hitSlop={8}
+              style={styles.headerButton}
+            >
+              <AppIcon set="AntDesign" name="arrowright" size={24} color={theme.thirdColor} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  _renderLayoutSection() {
+    const { layoutType, themeColor: theme } = this.props.appConfigs;
+    return (
+      <View style={[styles.section, { backgroundColor: theme.bgPrimaryColor }]}>
+        <Text style={[styles.heading, { color: theme.textCategory }]}>CHỌN CHẾ ĐỘ ĐỌC</Text>
+        <View style={styles.tiles}>
+          {LayoutTypeViews.map(({ label, value }) => {
+            const selected = value === layoutType;
+            return (
+              <Pressable
+                key={value}
+                onPress={() => this._changeLayout(value)}
+                android_ripple={{}}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                style={[
+                  styles.tile,
+                  { backgroundColor: selected ? theme.primaryColorButton : theme.backgroundColorSecondary },
+                ]}
+              >
+                <Text style={[styles.tileLabel, { color: selected ? theme.secondaryColorButton : theme.txtColorButton }]}>
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    );
+  }
+
+  _renderCategorySection() {
+    const { appConfigs, navigation } = this.props;
+    const { isEdit, data } = this.state;
+    const theme = appConfigs.themeColor;
+    const controlColor = theme.primaryColorButton;
+    return (
+      <View style={[styles.section, styles.categorySection, { backgroundColor: theme.bgPrimaryColor }]}>
+        <View style={styles.categoryHeading}>
+          <Text style={[styles.heading, { color: theme.textCategory }]}>CHUYÊN MỤC</Text>
+          <Pressable
+            onPress={() => this._changeIsEdit()}
+            accessibilityRole="button"
+            hitSlop={8}
+            style={styles.editControl}
+          >
+            {isEdit ? (
+              <AppIcon set="Ionicons" name="md-save" size={18} color={controlColor} />
+            ) : (
+              <AppIcon set="FontAwesome" name="edit" size={18} color={controlColor} />
+            )}
+            <Text style={[styles.editLabel, { color: controlColor }]}>{isEdit ? 'Lưu' : 'Sửa'}</Text>
+          </Pressable>
+        </View>
+        <MyCategories
+          navigation={navigation}
+          isEdit={isEdit}
+          appConfigs={appConfigs}
+          data={data}
+          deleteCategory={this._deleteCategory}
+          changeData={this._changeData}
+          saveCategory={this._changeIsEdit}
+        />
+      </View>
+    );
+  }
+
+  override render() {
+    const theme = this.props.appConfigs.themeColor;
+    return (
+      <AndroidBackHandler onBackPress={this._handleBackPress}>
+        <View style={styles.screen}>
+          {this._renderHeader()}
+          <View style={[styles.body, { backgroundColor: theme.secondaryColorButton }]}>
+            {this._renderLayoutSection()}
+            {this._renderCategorySection()}
+          </View>
+        </View>
+      </AndroidBackHandler>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: state.ConfigReducer.appConfigs });
+
+const mapDispatchToProps = (dispatch: Dispatch): DispatchProps => ({
+  updateConfigApp: (appConfigs) => dispatch(ChangeConfig(appConfigs)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(DrawerComponent);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  headerBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerSide: { width: 56, paddingHorizontal: 8 },
+  headerRight: { alignItems: 'flex-end' },
+  headerButton: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: 20, fontFamily: FontsEnum.LexendDeca },
+  body: { flex: 1, gap: 8 },
+  section: { paddingTop: 12 },
+  categorySection: { flex: 1 },
+  heading: { fontSize: 16, fontFamily: FontsEnum.NunitoSemiBold, paddingHorizontal: 16, paddingBottom: 10 },
+  tiles: { flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 12 },
+  tile: { flex: 1, height: 30, marginHorizontal: 8, borderRadius: 4, justifyContent: 'center', alignItems: 'center' },
+  tileLabel: { fontFamily: FontsEnum.LexendDeca, fontSize: 14 },
+  categoryHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingRight: 16 },
+  editControl: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 10 },
+  editLabel: { fontSize: 16, fontFamily: FontsEnum.NunitoBold },
+});
