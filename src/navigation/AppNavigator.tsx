@@ -1,0 +1,51 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { Dimensions, LogBox, Platform } from 'react-native';
+
+import { buildRouteTable } from './routeTable';
+import { routeScreens } from './routeScreens';
+import type { RootStackParamList } from './types';
+import { useEscapeKeyBack } from './useEscapeKeyBack';
+
+// Development-only notices of the UI toolkit, matched by the start of their text.
+LogBox.ignoreLogs([
+  'ViewPagerAndroid has been extracted from react-native core',
+  'Remote debugger is in a background tab which may cause apps to perform slowly',
+  'componentWillMount has been renamed',
+  'componentWillReceiveProps has been renamed',
+]);
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// The swipe distance is measured once, when the table is built.
+const routeTable = buildRouteTable(Dimensions.get('window').width);
+
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  ...TransitionPresets.SlideFromRightIOS,
+  gestureEnabled: false,
+  // On the web a card otherwise grows to the height of its content.
+  ...(Platform.OS === 'web' ? { cardStyle: { flex: 1 } } : null),
+};
+
+const documentTitle = { formatter: () => 'News' };
+
+/** The app's one stack of screens, starting on the splash screen. */
+export default function AppNavigator() {
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  useEscapeKeyBack(navigationRef);
+  return (
+    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+        {routeTable.map(({ name, options }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={routeScreens[name]}
+            options={options as StackNavigationOptions | undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,99 @@
+import { Component, type ComponentType } from 'react';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { TabBar, TabView, type NavigationState, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import { connect } from 'react-redux';
+
+import type { AppConfigs, RootState } from '../app/state';
+import AppIcon from '../components/AppIcon';
+import { footerTabColor, footerTabs, type TabPageKey } from './footerTabs';
+import type { AppScreenProps, HomePageProps } from './types';
+
+export type TabPages = Record<TabPageKey, ComponentType<HomePageProps>>;
+
+interface TabRoute {
+  key: TabPageKey;
+  title: string;
+}
+
+interface FooterTabNavigationProps extends AppScreenProps<'Home'> {
+  appConfigs: AppConfigs;
+  /** The component of each page. */
+  pages: TabPages;
+}
+
+interface FooterTabNavigationState {
+  currentTab: number;
+}
+
+const tabRoutes: TabRoute[] = footerTabs.map(({ key, title }) => ({ key, title }));
+
+/** The home frame: the news, video and personal pages behind a tab bar at the bottom. */
+class FooterTabNavigation extends Component<FooterTabNavigationProps, FooterTabNavigationState> {
+  override state: FooterTabNavigationState = { currentTab: 0 };
+
+  _onIndexChange = (index: number) => {
+    this.setState({ currentTab: index });
+  };
+
+  _renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    const Page = this.props.pages[route.key];
+    // Every page gets the handle of the "Home" route, to push its screens onto the stack.
+    return <Page navigation={this.props.navigation} route={this.props.route} />;
+  };
+
+  _tabOptions(): Record<string, TabDescriptor<TabRoute>> {
+    const { themeColor } = this.props.appConfigs;
+    const { currentTab } = this.state;
+    const options: Record<string, TabDescriptor<TabRoute>> = {};
+    footerTabs.forEach((tab, index) => {
+      const color = footerTabColor(index, currentTab, themeColor);
+      options[tab.key] = {
+        // The tab bar draws icon and label twice and cross-fades them; both copies take the
+        // same colour and font, so the heading switches cleanly.
+        icon: () => <AppIcon set={tab.iconSet} name={tab.icon} size={tab.iconSize} color={color} />,
+        label: ({ labelText }) => <Text style={[styles.label, { color }]}>{labelText}</Text>,
+      };
+    });
+    return options;
+  }
+
+  _renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => {
+    const { themeColor } = this.props.appConfigs;
+    const background = { backgroundColor: themeColor.bgPrimaryColor };
+    return (
+      <TabBar
+        {...props}
+        options={this._tabOptions()}
+        activeColor={themeColor.iconTabFooter}
+        inactiveColor={themeColor.darkSecondColor}
+        style={[styles.tabBar, background]}
+        tabStyle={background}
+        indicatorStyle={background}
+      />
+    );
+  };
+
+  override render() {
+    return (
+      <TabView
+        navigationState={{ index: this.state.currentTab, routes: tabRoutes }}
+        renderScene={this._renderScene}
+        renderTabBar={this._renderTabBar}
+        onIndexChange={this._onIndexChange}
+        tabBarPosition="bottom"
+        swipeEnabled={false}
+        lazy
+        initialLayout={{ width: Dimensions.get('window').width }}
+      />
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState) => ({ appConfigs: state.ConfigReducer.appConfigs });
+
+export default connect(mapStateToProps)(FooterTabNavigation);
+
+const styles = StyleSheet.create({
+  tabBar: { elevation: 0, shadowOpacity: 0 },
+  label: { fontSize: 11, marginTop: 3 },
+});

@@ -1,0 +1,44 @@
+// Which component shows each route of the stack, and the three pages of the home frame.
+// One import and one map line per screen: a screen that is not built yet shows a placeholder.
+import type { ComponentType } from 'react';
+
+import CategoryAdd from '../screens/CategoryAdd';
+import DetailNewsComponent from '../screens/DetailNews';
+import DrawerComponent from '../screens/Drawer';
+import InformationComponent from '../screens/Information';
+import NewsTabsComponent from '../screens/NewsTabs';
+import PersonScreen from '../screens/PersonScreen';
+import SettingComponent from '../screens/Setting';
+import SplashComponent from '../screens/Splash';
+import ThemeComponent from '../screens/Theme';
+import FooterTabNavigation, { type TabPages } from './FooterTabNavigation';
+import PlaceholderScreen from './PlaceholderScreen';
+import { placeholderTabPage } from './PlaceholderTabPage';
+import type { AppScreenProps, RouteName } from './types';
+
+// Screens differ in their own props; the navigator hands each its `navigation` and `route`.
+type ScreenComponent = ComponentType<any>;
+
+export const tabPages: TabPages = {
+  news: NewsTabsComponent,
+  video: placeholderTabPage('Video Mới'), // replaced by the video feed
+  personal: PersonScreen,
+};
+
+function HomeFrame(props: AppScreenProps<'Home'>) {
+  return <FooterTabNavigation {...props} pages={tabPages} />;
+}
+
+export const routeScreens: Record<RouteName, ScreenComponent> = {
+  Splash: SplashComponent,
+  Home: HomeFrame,
+  DetailNews: DetailNewsComponent,
+  History: PlaceholderScreen, // replaced by the history list
+  Settings: SettingComponent,
+  Bookmark: PlaceholderScreen, // replaced by the bookmark list
+  DetailVideo: PlaceholderScreen, // replaced by the video screen
+  CategoryAdd,
+  DrawerComponent,
+  ThemeComponent,
+  Infomation: InformationComponent,
+};

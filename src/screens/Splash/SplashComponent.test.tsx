@@ -1,0 +1,230 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
+
+import { GetCategories, GetConfig } from '../../app/state';
+import type { RootStackParamList } from '../../navigation/types';
+import * as push from '../../platform/push';
+import type { NotificationOpenEvent, PushNotification } from '../../platform/push';
+import SplashComponent from '.';
+
+jest.mock('../../platform/push', () => ({
+  hasPermission: jest.fn(),
+  requestPermission: jest.fn(),
+  getDeviceToken: jest.fn(),
+  createChannel: jest.fn(),
+  onNotificationOpened: jest.fn(),
+  getLaunchNotification: jest.fn(),
+  dismissAll: jest.fn(),
+  onForegroundNotification: jest.fn(),
+  displayNotification: jest.fn(),
+}));
+
+const fakePush = jest.mocked(push);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let openedListener: (event: NotificationOpenEvent) => void;
+let foregroundListener: (notification: PushNotification) => void;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  fakePush.hasPermission.mockResolvedValue(true);
+  fakePush.requestPermission.mockResolvedValue(undefined);
+  fakePush.getDeviceToken.mockResolvedValue('device-token');
+  fakePush.createChannel.mockResolvedValue(undefined);
+  fakePush.getLaunchNotification.mockResolvedValue(null);
+  fakePush.dismissAll.mockResolvedValue(undefined);
+  fakePush.displayNotification.mockResolvedValue(undefined);
+  fakePush.onNotificationOpened.mockImplementation((listener) => {
+    openedListener = listener;
+    return () => undefined;
+  });
+  fakePush.onForegroundNotification.mockImplementation((listener) => {
+    foregroundListener = listener;
+    return () => undefined;
+  });
+});
+
+afterEach(() => {
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function HomeStub() {
+  return <Text>home frame</Text>;
+}
+
+function ArticleStub({ route }: { route: { params: RootStackParamList['DetailNews'] } }) {
+  return <Text>article {route.params.newsInfo.id}</Text>;
+}
+
+function renderSplash() {
+  const dispatched: string[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    dispatched.push((action as { type: string }).type);
+    return next(action);
+  };
+  const store = legacy_createStore((state: object = {}) => state, applyMiddleware(recorder));
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Splash" component={SplashComponent} />
+          <Stack.Screen name="Home" component={HomeStub} />
+          <Stack.Screen name="DetailNews" component={ArticleStub as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  const stack = () => ref.getRootState()?.routes.map((route) => route.name);
+  const topParams = () => ref.getRootState()?.routes.at(-1)?.params;
+  return { dispatched, stack, topParams };
+}
+
+/** Lets pending promises settle and moves the clock on. */
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+describe('SplashComponent start-up', () => {
+  test('shows its texts, loads settings then categories, and moves to Home after 2500 ms', async () => {
+    const { dispatched, stack } = renderSplash();
+    expect(screen.getByText('ORVANE')).toBeTruthy();
+    expect(screen.getByText('Cập nhật tin tức hằng ngày')).toBeTruthy();
+    await advance(0);
+    expect(dispatched).toEqual([GetConfig().type, GetCategories().type]);
+    expect(fakePush.createChannel).toHaveBeenCalledWith('insider', 'insider channel');
+    await advance(2499);
+    expect(stack()).toEqual(['Splash']);
+    await advance(1);
+    expect(stack()).toEqual(['Splash', 'Home']);
+  });
+
+  test('the timer starts only once the permission question is answered', async () => {
+    const answer = deferred<boolean>();
+    fakePush.hasPermission.mockReturnValue(answer.promise);
+    const { stack } = renderSplash();
+    await advance(5000);
+    expect(stack()).toEqual(['Splash']);
+    expect(fakePush.onForegroundNotification).not.toHaveBeenCalled();
+    answer.resolve(true);
+    await advance(2499);
+    expect(stack()).toEqual(['Splash']);
+    await advance(1);
+    expect(stack()).toEqual(['Splash', 'Home']);
+  });
+
+  test.each([
+    ['refused', () => fakePush.hasPermission.mockResolvedValue(false), () => fakePush.requestPermission.mockRejectedValue(new Error('no'))],
+    ['question failing', () => fakePush.hasPermission.mockRejectedValue(new Error('broken')), () => undefined],
+  ])('permission %s: no token, still Home', async (_case, arrangeQuestion, arrangeRequest) => {
+    arrangeQuestion();
+    arrangeRequest();
+    const { stack } = renderSplash();
+    await advance(2500);
+    expect(stack()).toEqual(['Splash', 'Home']);
+    expect(fakePush.getDeviceToken).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('fcmToken')).toBeNull();
+    expect(fakePush.onForegroundNotification).toHaveBeenCalled();
+  });
+
+  test('permission asked and granted: the token is stored', async () => {
+    fakePush.hasPermission.mockResolvedValue(false);
+    renderSplash();
+    await advance(0);
+    expect(fakePush.requestPermission).toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('fcmToken')).toBe('device-token');
+  });
+
+  test.each([
+    ['no token stored', null, 'device-token', true],
+    ['a token already stored', 'old-token', 'old-token', false],
+  ])('%s', async (_case, stored, expected, asked) => {
+    if (stored) await AsyncStorage.setItem('fcmToken', stored);
+    renderSplash();
+    await advance(0);
+    expect(await AsyncStorage.getItem('fcmToken')).toBe(expected);
+    expect(fakePush.getDeviceToken).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  test('a failing token request is swallowed', async () => {
+    fakePush.getDeviceToken.mockRejectedValue(new Error('no service'));
+    const { stack } = renderSplash();
+    await advance(2500);
+    expect(stack()).toEqual(['Splash', 'Home']);
+    expect(await AsyncStorage.getItem('fcmToken')).toBeNull();
+  });
+});
+
+describe('SplashComponent notifications', () => {
+  test('launched by a notification with an id: tray cleared first, article opened, no move to Home', async () => {
+    const cleared = deferred<void>();
+    fakePush.dismissAll.mockReturnValue(cleared.promise);
+    const data = { id: '42', title: 'Tin nóng' };
+    fakePush.getLaunchNotification.mockResolvedValue({ notification: { data } });
+    const { stack, topParams } = renderSplash();
+    await advance(0);
+    expect(fakePush.dismissAll).toHaveBeenCalled();
+    expect(stack()).toEqual(['Splash']);
+    cleared.resolve();
+    await advance(0);
+    expect(stack()).toEqual(['Splash', 'DetailNews']);
+    expect(topParams()).toEqual({ newsInfo: data, isPushNoti: true });
+    await advance(3000);
+    expect(stack()).toEqual(['Splash', 'DetailNews']);
+  });
+
+  test.each([
+    ['data without an id', { notification: { data: { title: 'x' } } }, true],
+    ['no data', { notification: {} }, true],
+    ['an empty event', {}, false],
+  ])('launched by a notification with %s: nothing opened, Home after the timer', async (_case, event, clears) => {
+    fakePush.getLaunchNotification.mockResolvedValue(event as NotificationOpenEvent);
+    const { stack } = renderSplash();
+    await advance(2500);
+    expect(fakePush.dismissAll).toHaveBeenCalledTimes(clears ? 1 : 0);
+    expect(stack()).toEqual(['Splash', 'Home']);
+  });
+
+  test('two taps while the app runs stack two article screens above Home', async () => {
+    const { stack } = renderSplash();
+    await advance(2500);
+    act(() => openedListener({ notification: { data: { id: '1' } } }));
+    await advance(0);
+    act(() => openedListener({ notification: { data: { id: '2' } } }));
+    await advance(0);
+    expect(stack()).toEqual(['Splash', 'Home', 'DetailNews', 'DetailNews']);
+    expect(screen.getByText('article 2')).toBeTruthy();
+  });
+
+  test('a tap handled before the timer fires stops the move to Home', async () => {
+    const { stack } = renderSplash();
+    await advance(1000);
+    act(() => openedListener({ notification: { data: { id: '9' } } }));
+    await advance(3000);
+    expect(stack()).toEqual(['Splash', 'DetailNews']);
+  });
+
+  test('a notification arriving in the foreground is shown on channel "insider" with the default sound', async () => {
+    renderSplash();
+    await advance(0);
+    const notification = { title: 'T', body: 'B', data: { id: '3' } };
+    foregroundListener(notification);
+    expect(fakePush.displayNotification).toHaveBeenCalledWith(notification, { channelId: 'insider', sound: 'default' });
+  });
+});

@@ -1,0 +1,173 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Component } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { GetCategories, GetConfig } from '../../app/state';
+import StatusBarArea from '../../components/StatusBarArea';
+import { FontsEnum, RoutesName, StorageKeys } from '../../constants';
+import type { AppScreenProps } from '../../navigation/types';
+import * as push from '../../platform/push';
+import type { NotificationOpenEvent, PushNotification } from '../../platform/push';
+import type { NewsItem } from '../../services/types';
+
+export const NOTIFICATION_CHANNEL_ID = 'insider';
+export const NOTIFICATION_CHANNEL_NAME = 'insider channel';
+/** From the start of the animation to the move to "Home". */
+export const SPLASH_DURATION_MS = 2500;
+
+const SPLASH_BLUE = '#1879EA';
+
+interface SplashComponentProps extends AppScreenProps<'Splash'> {
+  getConfig: () => void;
+  getCategories: () => void;
+}
+
+interface SplashComponentState {
+  top: Animated.Value;
+  opacity: Animated.Value;
+  /** A tapped notification has opened an article: the timed move to "Home" is skipped. */
+  isPushNoti: boolean;
+}
+
+/** The article record a tapped notification names, or null when it names none. */
+export function articleOfNotification(event: NotificationOpenEvent | null | undefined): NewsItem | null {
+  const data = event?.notification?.data;
+  if (!data) return null;
+  const { id } = data;
+  if (id === undefined || id === null || id === '') return null;
+  return data as NewsItem;
+}
+
+/**
+ * First screen: the name slides in on blue while the settings and categories load and push
+ * notifications are prepared; then the home frame goes on top. It stays at the bottom of the
+ * stack, so its notification listeners last as long as the app.
+ */
+export class SplashComponent extends Component<SplashComponentProps, SplashComponentState> {
+  override state: SplashComponentState = {
+    top: new Animated.Value(-50),
+    opacity: new Animated.Value(0),
+    isPushNoti: false,
+  };
+
+  isMount = false;
+  /** Set at once, for a timer that fires before the state update has landed. */
+  articleOpened = false;
+  timer: ReturnType<typeof setTimeout> | undefined;
+
+  override componentDidMount() {
+    this.isMount = true;
+    push.onNotificationOpened((event) => {
+      void this._onPressNotificacion(event);
+    });
+    push
+      .getLaunchNotification()
+      .then((event) => this._onPressNotificacion(event))
+      .catch(() => undefined);
+    void this._start();
+  }
+
+  override componentWillUnmount() {
+    this.isMount = false;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+  }
+
+  async _start() {
+    this.props.getConfig();
+    this.props.getCategories();
+    push.createChannel(NOTIFICATION_CHANNEL_ID, NOTIFICATION_CHANNEL_NAME).catch(() => undefined);
+    try {
+      await this.checkPermission();
+    } catch {
+      // The question itself failed: carry on without a token.
+    }
+    if (!this.isMount) return;
+    this.createNotificationListeners();
+    Animated.sequence([
+      Animated.timing(this.state.top, { toValue: 0, duration: 700, useNativeDriver: false }),
+      Animated.timing(this.state.opacity, { toValue: 1, duration: 1300, useNativeDriver: Platform.OS !== 'web' }),
+    ]).start();
+    this.timer = setTimeout(() => {
+      if (!this.state.isPushNoti && !this.articleOpened) this.props.navigation.navigate(RoutesName.Home);
+    }, SPLASH_DURATION_MS);
+  }
+
+  checkPermission = async () => {
+    const granted = await push.hasPermission();
+    // Neither is waited for: the splash goes on as soon as the answer is in.
+    if (granted) void this.getToken();
+    else void this.requestPermission();
+  };
+
+  requestPermission = async () => {
+    try {
+      await push.requestPermission();
+    } catch {
+      return; // refused: no token
+    }
+    void this.getToken();
+  };
+
+  getToken = async () => {
+    try {
+      const stored = await AsyncStorage.getItem(StorageKeys.FcmToken);
+      if (stored) return;
+      const token = await push.getDeviceToken();
+      if (token) await AsyncStorage.setItem(StorageKeys.FcmToken, token);
+    } catch {
+      // Tried again at the next start.
+    }
+  };
+
+  createNotificationListeners = () => {
+    // The system does not show a notification that arrives while the app is in front.
+    push.onForegroundNotification((notification: PushNotification) => {
+      push
+        .displayNotification(notification, { channelId: NOTIFICATION_CHANNEL_ID, sound: 'default' })
+        .catch(() => undefined);
+    });
+  };
+
+  _onPressNotificacion = async (event: NotificationOpenEvent | null | undefined) => {
+    if (!event?.notification) return;
+    try {
+      await push.dismissAll();
+    } catch {
+      // A tray that cannot be cleared does not stop the article from opening.
+    }
+    const newsInfo = articleOfNotification(event);
+    if (!newsInfo) return;
+    this.articleOpened = true;
+    if (this.isMount) this.setState({ isPushNoti: true });
+    this.props.navigation.push(RoutesName.DetailNews, { newsInfo, isPushNoti: true });
+  };
+
+  override render() {
+    const { top, opacity } = this.state;
+    return (
+      <View style={styles.screen}>
+        <StatusBarArea color={SPLASH_BLUE} />
+        <View style={styles.content}>
+          <Animated.Text style={[styles.title, { top }]}>ORVANE</Animated.Text>
+          <Animated.Text style={[styles.subtitle, { opacity }]}>Cập nhật tin tức hằng ngày</Animated.Text>
+        </View>
+      </View>
+    );
+  }
+}
+
+const mapDispatchToProps = (dispatch: Dispatch) => ({
+  getConfig: () => dispatch(GetConfig()),
+  getCategories: () => dispatch(GetCategories()),
+});
+
+export default connect(null, mapDispatchToProps)(SplashComponent);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SPLASH_BLUE },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFF', fontSize: 30, fontFamily: FontsEnum.Exo2Bold, marginBottom: 6 },
+  subtitle: { color: '#FFF', fontSize: 24, fontFamily: FontsEnum.NunitoExtraLight },
+});
