@@ -361,7 +361,8 @@ const mapDispatchToProps: DispatchProps = {
   updateConfigApp: ChangeConfig,
 };
 
-export default connect(mapStateToProps, mapDispatchToProps)(DetailNewsComponent);
+// forwardRef lets a holder reach the screen instance itself.
+export default connect(mapStateToProps, mapDispatchToProps, null, { forwardRef: true })(DetailNewsComponent);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,0 +1,454 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { createRef, type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import * as sqlite from '../../../jest/mocks/expoSqlite';
+import { AddNewsCurrentCategory, ChangeConfig, GetCategoriesSuccess, defaultAppConfigs } from '../../app/state';
+import { createAppStore, type AppStore } from '../../app/store';
+import { BlueTheme, DarkTheme } from '../../constants';
+import * as database from '../../database';
+import type { AppScreenProps } from '../../navigation/types';
+import { ApiNews } from '../../services/ApiNews';
+import { showMessageBottom } from '../../services/showMessageBottom';
+import type { NewsItem } from '../../services/types';
+import DetailNews, {
+  DetailNewsComponent,
+  bookmarkAddedText,
+  bookmarkRemovedText,
+  linkCopiedText,
+  type DetailNewsProps,
+} from './DetailNewsComponent';
+
+// The real stores on the SQLite adapter, each operation wrapped so a test can hold one back
+// or make it fail.
+jest.mock('../../database', () => {
+  const actual = jest.requireActual('../../database');
+  const wrapped: Record<string, unknown> = { ...actual };
+  for (const [name, value] of Object.entries(actual)) {
+    if (typeof value === 'function') wrapped[name] = jest.fn(value as (...args: unknown[]) => unknown);
+  }
+  return wrapped;
+});
+const stores = database as jest.Mocked<typeof database>;
+
+jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+// The back wrapper needs a focused navigator; here it only hands out the handler it was given.
+const backPress: { handler?: () => boolean } = {};
+jest.mock('../../navigation/AndroidBackHandler', () => ({
+  __esModule: true,
+  default: ({ onBackPress, children }: { onBackPress: () => boolean; children: ReactNode }) => {
+    backPress.handler = onBackPress;
+    return children;
+  },
+}));
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const article: NewsItem = {
+  id: 'n-3-0007',
+  catid: '3',
+  title: 'Bão số 3 đổ bộ Quảng Ninh',
+  source: 'VnExpress',
+  timeAgo: '5 phút trước',
+  contentText: 'Bão mạnh cấp 12 đã đổ bộ vào đất liền.',
+  sourceLink: 'https://vnexpress.test/bao-so-3',
+  thumb: 'https://img.test/n-3-0007.jpg',
+};
+
+const listItem = (i: number): NewsItem => ({
+  id: `n-5-${String(i).padStart(4, '0')}`,
+  catid: '3',
+  title: `Tin liên quan ${i}`,
+  source: 'Tuổi Trẻ',
+  timeAgo: `${i} giờ trước`,
+});
+
+/** A shuffle source that keeps every item in place: j is always the last position. */
+const keepOrder = () => 0.999999;
+
+const navigation = { goBack: jest.fn(), replace: jest.fn(), push: jest.fn(), navigate: jest.fn() };
+let store: AppStore;
+let body: Deferred<string>;
+
+function routeOf(params: { newsInfo: NewsItem; isPushNoti?: boolean }) {
+  return { key: 'DetailNews-1', name: 'DetailNews', params } as AppScreenProps<'DetailNews'>['route'];
+}
+
+async function renderArticle(params: { newsInfo: NewsItem; isPushNoti?: boolean } = { newsInfo: article }) {
+  const ref = createRef<DetailNewsComponent>();
+  const view = render(
+    <Provider store={store}>
+      <DetailNews
+        ref={ref}
+        navigation={navigation as unknown as DetailNewsProps['navigation']}
+        route={routeOf(params)}
+        random={keepOrder}
+      />
+    </Provider>,
+  );
+  await flush();
+  return { ...view, instance: () => ref.current as DetailNewsComponent };
+}
+
+/** Lets the database adapter and the screen's handlers finish what they started. */
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+async function loadBody(html = '<p>Thân bài</p>') {
+  await act(async () => body.resolve(html));
+  const webview = await screen.findByTestId('webview');
+  await act(async () => webview.props.onLoadEnd({ nativeEvent: { url: 'about:blank', loading: false, title: '' } }));
+}
+
+/** Loads the body and lets the reveal delay pass, so the related list is on show. */
+async function reveal() {
+  await loadBody();
+  await act(async () => jest.advanceTimersByTime(1000));
+}
+
+const hidden = { includeHiddenElements: true };
+
+const relatedTitles = () => screen.queryAllByTestId('related-news-row').map((row) => row.props.accessibilityLabel);
+const toasts = () => (showMessageBottom as jest.Mock).mock.calls.map(([text]) => text);
+
+beforeEach(async () => {
+  await database.closeHistoryDatabase();
+  await database.closeBookmarkDatabase();
+  sqlite.__resetDatabases();
+  jest.clearAllMocks();
+  // Timers are under the test's hand; promises and the database adapter run as usual.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  store = createAppStore();
+  body = deferred<string>();
+  jest.spyOn(ApiNews, 'getDetailNews').mockImplementation(() => body.promise);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('first showing', () => {
+  test('shows the card fields at once, asks for the body by id, and spins until it loads', async () => {
+    await renderArticle();
+    expect(screen.getByText(article.title as string)).toBeTruthy();
+    expect(screen.getByText('VnExpress')).toBeTruthy();
+    expect(screen.getByText('| 5 phút trước')).toBeTruthy();
+    expect(screen.getByText(article.contentText as string)).toBeTruthy();
+    expect(ApiNews.getDetailNews).toHaveBeenCalledWith('n-3-0007');
+    expect(screen.getByTestId('detail-news-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
+    expect(screen.getByTestId('related-news-box', hidden)).toHaveStyle({ display: 'none' });
+  });
+
+  test('title 23 and lead 20 at font size 20, in the font record faces', async () => {
+    await renderArticle();
+    const title = StyleSheet.flatten(screen.getByText(article.title as string).props.style);
+    const lead = StyleSheet.flatten(screen.getByText(article.contentText as string).props.style);
+    expect(title).toMatchObject({ fontSize: 23, fontFamily: 'Roboto-Bold' });
+    expect(lead).toMatchObject({ fontSize: 20, fontFamily: 'Roboto-Medium', textAlign: 'justify' });
+  });
+
+  test('the body loads: spinner gives way to the second ad, the related list shows 1000 ms later', async () => {
+    await renderArticle();
+    await loadBody('<p>Thân bài</p>');
+    const source = screen.getByTestId('webview').props.source as { html: string };
+    expect(source.html).toContain('<div class="detailNews"> <p>Thân bài</p></div>');
+    expect(source.html).toContain('p { font-size: 20px; }');
+    expect(screen.queryByTestId('detail-news-spinner')).toBeNull();
+    const ads = screen.getAllByTestId('banner-ad');
+    expect(ads.map((ad) => ad.props.size)).toEqual(['LARGE_BANNER', 'MEDIUM_RECTANGLE']);
+    expect(screen.getByTestId('related-news-box', hidden)).toHaveStyle({ display: 'none' });
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(screen.getByTestId('related-news-box', hidden)).toHaveStyle({ display: 'none' });
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('related-news-box', hidden)).toHaveStyle({ display: 'flex' });
+  });
+
+  test.each([
+    ['the fetch fails', () => body.reject(new Error('Network Error'))],
+    ['the body is empty', () => body.resolve('')],
+    ['the body is not text', () => body.resolve({ oops: true } as unknown as string)],
+  ])('%s: no HTML view, the spinner stays, no second ad, the article stays usable', async (_name, settle) => {
+    await renderArticle();
+    await act(async () => settle());
+    await flush();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByTestId('detail-news-spinner')).toBeTruthy();
+    expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
+    expect(screen.getByText(article.title as string)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Quay lại'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a settings change recomposes the body', async () => {
+    await renderArticle();
+    await loadBody();
+    act(() => {
+      store.dispatch(ChangeConfig({ ...store.getState().ConfigReducer.appConfigs, fontSize: 26, loadImage: false }));
+    });
+    await waitFor(() => expect(screen.getByTestId('webview').props.source.html).toContain('p { font-size: 26px; }'));
+    expect(screen.getByTestId('webview').props.source.html).toContain('img { display: none; }');
+    expect(screen.queryByTestId('detail-news-spinner')).toBeNull();
+  });
+});
+
+describe('category chip', () => {
+  const chipText = () => screen.getByTestId('category-chip').findByType(Text).props.children;
+
+  test('named from the service list, looked up again when the list arrives later', async () => {
+    await renderArticle({ newsInfo: { ...article, catid: '12abc' } });
+    expect(chipText()).toBe('');
+    act(() => {
+      store.dispatch(GetCategoriesSuccess([{ id: 3, name: 'Pháp luật' }, { id: 12, name: 'Giáo dục' }]));
+    });
+    expect(chipText()).toBe('Giáo dục');
+    // Once found, a later list does not rename it.
+    act(() => {
+      store.dispatch(GetCategoriesSuccess([{ id: 12, name: 'Học đường' }]));
+    });
+    expect(chipText()).toBe('Giáo dục');
+  });
+
+  test('uses the service list, not the followed categories', async () => {
+    store.dispatch(ChangeConfig({ ...defaultAppConfigs, myCategories: [{ id: 3, name: 'Theo dõi' }] }));
+    store.dispatch(GetCategoriesSuccess([{ id: 3, name: 'Pháp luật' }]));
+    await renderArticle();
+    expect(chipText()).toBe('Pháp luật');
+  });
+});
+
+describe('related articles', () => {
+  test('drawn from a copy of the store list without the article, ten at a time', async () => {
+    const list = [article, ...Array.from({ length: 24 }, (_, i) => listItem(i + 1))];
+    store.dispatch(AddNewsCurrentCategory(list));
+    await renderArticle();
+    await reveal();
+    expect(relatedTitles()).toEqual(list.slice(1, 11).map((item) => item.title));
+    fireEvent.press(screen.getByText('Xem thêm'));
+    expect(relatedTitles()).toHaveLength(20);
+    fireEvent.press(screen.getByText('Xem thêm'));
+    expect(relatedTitles()).toEqual(list.slice(1).map((item) => item.title));
+    expect(screen.queryByText('Xem thêm')).toBeNull();
+    expect(store.getState().NewsReducer.currentNewsByCatid).toEqual(list);
+  });
+
+  test('a list holding only the article gives the heading alone', async () => {
+    store.dispatch(AddNewsCurrentCategory([article]));
+    await renderArticle();
+    await reveal();
+    expect(screen.getByText('Tin cùng chuyên mục')).toBeTruthy();
+    expect(relatedTitles()).toEqual([]);
+    expect(screen.queryByText('Xem thêm')).toBeNull();
+  });
+
+  test('rows show the placeholder picture when pictures are off', async () => {
+    store.dispatch(AddNewsCurrentCategory([{ ...listItem(1), thumb: 'https://img.test/1.jpg' }]));
+    store.dispatch(ChangeConfig({ ...defaultAppConfigs, loadImage: false }));
+    await renderArticle();
+    await reveal();
+    const picture = screen.getAllByTestId('news-image')[0];
+    expect(picture.props.source).not.toEqual({ uri: 'https://img.test/1.jpg' });
+  });
+});
+
+describe('history', () => {
+  test.each([
+    [true, 2],
+    [false, 0],
+  ])('saveHistory %s: recorded at first showing and again before a related article opens', async (saveHistory, writes) => {
+    store.dispatch(ChangeConfig({ ...defaultAppConfigs, saveHistory }));
+    store.dispatch(AddNewsCurrentCategory([listItem(1)]));
+    await renderArticle();
+    await reveal();
+    const stored = await database.queryAllHistoryDatabase();
+    expect(stored.map((item) => item.id)).toEqual(saveHistory ? ['n-3-0007'] : []);
+
+    fireEvent.press(screen.getByLabelText('Tin liên quan 1'));
+    await flush();
+    expect(stores.insertHistoryDatabase).toHaveBeenCalledTimes(writes);
+    expect(navigation.push).toHaveBeenCalledWith('DetailNews', { newsInfo: listItem(1) });
+    const afterLeaving = await database.queryAllHistoryDatabase();
+    expect(afterLeaving.map((item) => item.id)).toEqual(saveHistory ? ['n-3-0007'] : []);
+    if (saveHistory) expect(afterLeaving[0].addTime.getTime()).toBeGreaterThan(stored[0].addTime.getTime());
+  });
+
+  test('a failed history write is ignored', async () => {
+    stores.insertHistoryDatabase.mockRejectedValueOnce(new Error('disk full'));
+    await renderArticle();
+    expect(screen.getByText(article.title as string)).toBeTruthy();
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('bookmark', () => {
+  async function openSheet() {
+    fireEvent.press(screen.getByLabelText('Tùy chọn đọc'));
+    await flush();
+  }
+
+  test('bookmark and unbookmark: the store, the toasts and the sheet row follow', async () => {
+    await renderArticle();
+    await openSheet();
+    fireEvent.press(screen.getByText('Đánh dấu tin'));
+    await flush();
+    expect(await database.checkExsistedBookmark('n-3-0007')).toBe(true);
+    const [saved] = await database.queryAllBookmarkDatabase();
+    expect(saved).toMatchObject({ id: 'n-3-0007', title: article.title });
+    expect(screen.getByText('Đã đánh dấu')).toBeTruthy();
+    expect(toasts()).toEqual([bookmarkAddedText]);
+
+    fireEvent.press(screen.getByText('Đã đánh dấu'));
+    await flush();
+    expect(await database.checkExsistedBookmark('n-3-0007')).toBe(false);
+    expect(screen.getByText('Đánh dấu tin')).toBeTruthy();
+    expect(toasts()).toEqual([bookmarkAddedText, bookmarkRemovedText]);
+  });
+
+  test('an article already bookmarked opens as bookmarked', async () => {
+    await database.insertBookmarkDatabase({ ...article, addTime: new Date() });
+    await renderArticle();
+    await openSheet();
+    expect(screen.getByText('Đã đánh dấu')).toBeTruthy();
+  });
+
+  test.each([
+    ['insert', false, () => stores.insertBookmarkDatabase.mockRejectedValueOnce(new Error('duplicate'))],
+    ['delete', true, () => stores.deleteBookmarkById.mockRejectedValueOnce(new Error('locked'))],
+  ])('a failed %s keeps the flag and shows nothing', async (_name, bookmarked, failNext) => {
+    if (bookmarked) await database.insertBookmarkDatabase({ ...article, addTime: new Date() });
+    await renderArticle();
+    await openSheet();
+    failNext();
+    fireEvent.press(screen.getByText(bookmarked ? 'Đã đánh dấu' : 'Đánh dấu tin'));
+    await flush();
+    expect(screen.getByText(bookmarked ? 'Đã đánh dấu' : 'Đánh dấu tin')).toBeTruthy();
+    expect(toasts()).toEqual([]);
+  });
+
+  test('a failed bookmark check counts as not bookmarked', async () => {
+    stores.checkExsistedBookmark.mockRejectedValueOnce(new Error('cannot open'));
+    await renderArticle();
+    await openSheet();
+    expect(screen.getByText('Đánh dấu tin')).toBeTruthy();
+  });
+
+  test('the toast still shows when the screen closed before the insert finished', async () => {
+    const insert = deferred<NewsItem & { addTime: Date }>();
+    stores.insertBookmarkDatabase.mockReturnValueOnce(insert.promise as never);
+    const view = await renderArticle();
+    await openSheet();
+    fireEvent.press(screen.getByText('Đánh dấu tin'));
+    const instance = view.instance();
+    view.unmount();
+    const setState = jest.spyOn(instance, 'setState');
+    await act(async () => insert.resolve({ ...article, addTime: new Date() }));
+    expect(toasts()).toEqual([bookmarkAddedText]);
+    expect(setState).not.toHaveBeenCalled();
+  });
+});
+
+test.each([
+  ['with a source link', article, 'https://vnexpress.test/bao-so-3'],
+  ['without one (opened from a saved list)', { ...article, sourceLink: undefined }, ''],
+])('copy link %s: the clipboard gets it and the toast shows', async (_name, newsInfo, copied) => {
+  await renderArticle({ newsInfo });
+  fireEvent.press(screen.getByLabelText('Tùy chọn đọc'));
+  fireEvent.press(screen.getByText('Sao chép link bài viết'));
+  expect(Clipboard.setStringAsync).toHaveBeenCalledWith(copied);
+  expect(toasts()).toEqual([linkCopiedText]);
+});
+
+test('a theme dot sends the whole settings record with the new theme and recolours the screen', async () => {
+  store.dispatch(ChangeConfig({ ...defaultAppConfigs, fontSize: 24 }));
+  await renderArticle();
+  fireEvent.press(screen.getByLabelText('Tùy chọn đọc'));
+  fireEvent.press(screen.getByLabelText('Chủ đề tối'));
+  await flush();
+  expect(store.getState().ConfigReducer.appConfigs).toEqual({ ...defaultAppConfigs, fontSize: 24, themeColor: DarkTheme });
+  expect(StyleSheet.flatten(screen.getByTestId('detail-news-body').props.style).backgroundColor).toBe(
+    DarkTheme.bgSecondaryColor,
+  );
+  expect(BlueTheme.bgSecondaryColor).not.toBe(DarkTheme.bgSecondaryColor);
+});
+
+describe('back actions', () => {
+  const backActions: [string, () => unknown][] = [
+    ['header arrow', () => fireEvent.press(screen.getByLabelText('Quay lại'))],
+    ['category chip', () => fireEvent.press(screen.getByTestId('category-chip'))],
+    ['hardware back', () => expect(backPress.handler?.()).toBe(true)],
+  ];
+
+  test.each(backActions)('%s goes back one screen', async (_name, press) => {
+    await renderArticle();
+    press();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  test.each(backActions)('opened from a push message, %s replaces the screen with Home', async (_name, press) => {
+    store.dispatch(AddNewsCurrentCategory([listItem(1)]));
+    await renderArticle({ newsInfo: article, isPushNoti: true });
+    expect(screen.queryByTestId('related-news-box', hidden)).toBeNull();
+    press();
+    expect(navigation.replace).toHaveBeenCalledWith('Home');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('after the screen has closed', () => {
+  test('a late body leaves the state alone', async () => {
+    const view = await renderArticle();
+    await flush();
+    const instance = view.instance();
+    view.unmount();
+    const setState = jest.spyOn(instance, 'setState');
+    await act(async () => body.resolve('<p>muộn</p>'));
+    expect(setState).not.toHaveBeenCalled();
+  });
+
+  test('a late bookmark check leaves the state alone', async () => {
+    const check = deferred<boolean>();
+    stores.checkExsistedBookmark.mockReturnValueOnce(check.promise);
+    const view = await renderArticle();
+    const instance = view.instance();
+    view.unmount();
+    const setState = jest.spyOn(instance, 'setState');
+    await act(async () => check.resolve(true));
+    expect(setState).not.toHaveBeenCalled();
+    expect(instance.state.isBookmark).toBe(false);
+  });
+
+  test('the reveal timer that fires after closing leaves the state alone', async () => {
+    const view = await renderArticle();
+    await loadBody();
+    const instance = view.instance();
+    view.unmount();
+    const setState = jest.spyOn(instance, 'setState');
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(setState).not.toHaveBeenCalled();
+    expect(instance.state.display).toBe('none');
+  });
+});
