@@ -107,6 +107,21 @@ async function tabLabelsInOrder(page: Page): Promise<string[]> {
   return seen;
 }
 
+/** Drags a finger down from near the top of an element, as a pull-to-refresh. */
+async function pullDown(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing on screen to pull');
+  const x = box.x + box.width / 2;
+  const startY = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+  for (let y = startY; y <= startY + 200; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function reachHome(session: AppSession) {
   await categoryTab(session.page, 'Tổng hợp').waitFor({ timeout: 15000 });
 }
@@ -177,16 +192,7 @@ describe('home category tabs and news lists', () => {
       node.scrollTop = 0;
     });
     const postsBefore = (await loggedRequests(session.service.url)).filter(isNewsRequest(8, 0)).length;
-    const box = await list.boundingBox();
-    if (!box) throw new Error('the list is not on screen');
-    const x = box.x + box.width / 2;
-    const startY = box.y + 40;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
-    for (let y = startY; y <= startY + 200; y += 20) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(page, list);
     for (let tries = 0; ; tries += 1) {
       const posts = (await loggedRequests(session.service.url)).filter(isNewsRequest(8, 0)).length;
       if (posts > postsBefore) break;
@@ -235,5 +241,13 @@ describe('a failing first page', () => {
     await page.getByText('Có lỗi xảy ra, vui lòng thử lại sau').first().waitFor();
     await (await shownList(page, 'news-list-empty')).getByLabel('Đang tải').first().waitFor();
     expect(await page.getByTestId('news-list').count()).toBe(0);
+  });
+
+  test('pulling the placeholders down tries again', async () => {
+    const { page } = session;
+    await fetch(`${session.service.url}/__faults`, { method: 'DELETE' });
+    await pullDown(page, await shownList(page, 'news-list-empty'));
+    const [firstTitle] = await titlesOf(session, 0);
+    await waitForShownText(page, firstTitle);
   });
 });
