@@ -18,15 +18,19 @@ interface ScrollableHandle {
   getScrollableNode?: () => unknown;
 }
 
-function touchPageY(event: GestureResponderEvent): number | null {
-  const native = event.nativeEvent as unknown as {
-    touches?: ArrayLike<{ pageY: number }>;
-    changedTouches?: ArrayLike<{ pageY: number }>;
-    pageY?: number;
+interface PagePoint {
+  pageX: number;
+  pageY: number;
+}
+
+function touchPoint(event: GestureResponderEvent): { x: number; y: number } | null {
+  const native = event.nativeEvent as unknown as Partial<PagePoint> & {
+    touches?: ArrayLike<PagePoint>;
+    changedTouches?: ArrayLike<PagePoint>;
   };
   const touch = native.touches?.[0] ?? native.changedTouches?.[0];
-  if (touch) return touch.pageY;
-  return typeof native.pageY === 'number' ? native.pageY : null;
+  if (touch) return { x: touch.pageX, y: touch.pageY };
+  return typeof native.pageY === 'number' ? { x: native.pageX ?? 0, y: native.pageY } : null;
 }
 
 /** The scroll position of the DOM node behind a list; without a node no pull can start. */
@@ -50,12 +54,12 @@ function PullArea({ refreshing, onRefresh, indicatorColor, readScrollTop, childr
     setProgress((shown) => (shown === nextProgress ? shown : nextProgress));
   };
   const onTouchStart = (event: GestureResponderEvent) => {
-    const y = touchPageY(event);
-    track(y === null ? idlePull : pullStarted(readScrollTop(), y));
+    const point = touchPoint(event);
+    track(point === null ? idlePull : pullStarted(readScrollTop(), point));
   };
   const onTouchMove = (event: GestureResponderEvent) => {
-    const y = touchPageY(event);
-    if (y !== null) track(pullMoved(pull.current, y));
+    const point = touchPoint(event);
+    if (point !== null) track(pullMoved(pull.current, point));
   };
   const onTouchEnd = () => {
     const refresh = pullReleased(pull.current);

@@ -4,22 +4,29 @@
 export const pullThreshold = 70;
 
 export interface PullState {
-  /** Where the finger went down, or null when the touch did not start at the top. */
+  /** Where the finger went down, or null when the touch is not (or no longer) a pull. */
   startY: number | null;
+  startX: number;
   /** How far the finger has pulled down since, never negative. */
   distance: number;
 }
 
-export const idlePull: PullState = { startY: null, distance: 0 };
+export const idlePull: PullState = { startY: null, startX: 0, distance: 0 };
+
+// A drag that goes more sideways than down is a swipe between pages, never a pull.
+const sidewaysSlop = 10;
 
 /** Only a touch that starts while the area is scrolled to its very top can become a pull. */
-export function pullStarted(scrollTop: number, touchY: number): PullState {
-  return scrollTop <= 0 ? { startY: touchY, distance: 0 } : idlePull;
+export function pullStarted(scrollTop: number, touch: { x: number; y: number }): PullState {
+  return scrollTop <= 0 ? { startY: touch.y, startX: touch.x, distance: 0 } : idlePull;
 }
 
-export function pullMoved(state: PullState, touchY: number): PullState {
+export function pullMoved(state: PullState, touch: { x: number; y: number }): PullState {
   if (state.startY === null) return state;
-  return { startY: state.startY, distance: Math.max(0, touchY - state.startY) };
+  const down = touch.y - state.startY;
+  const sideways = Math.abs(touch.x - state.startX);
+  if (sideways > sidewaysSlop && sideways > down) return idlePull;
+  return { ...state, distance: Math.max(0, down) };
 }
 
 /** Whether letting go now should refresh. */
