@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import CategoryAdd from '../screens/CategoryAdd';
 import DetailNewsComponent from '../screens/DetailNews';
+import DetailVideo from '../screens/DetailVideo';
 import DrawerComponent from '../screens/Drawer';
 import InformationComponent from '../screens/Information';
 import NewsTabsComponent from '../screens/NewsTabs';
@@ -11,9 +12,9 @@ import PersonScreen from '../screens/PersonScreen';
 import SettingComponent from '../screens/Setting';
 import SplashComponent from '../screens/Splash';
 import ThemeComponent from '../screens/Theme';
+import VideosComponent from '../screens/Videos';
 import FooterTabNavigation, { type TabPages } from './FooterTabNavigation';
 import PlaceholderScreen from './PlaceholderScreen';
-import { placeholderTabPage } from './PlaceholderTabPage';
 import type { AppScreenProps, RouteName } from './types';
 
 // Screens differ in their own props; the navigator hands each its `navigation` and `route`.
@@ -21,7 +22,7 @@ type ScreenComponent = ComponentType<any>;
 
 export const tabPages: TabPages = {
   news: NewsTabsComponent,
-  video: placeholderTabPage('Video Mới'), // replaced by the video feed
+  video: VideosComponent,
   personal: PersonScreen,
 };
 
@@ -36,7 +37,7 @@ export const routeScreens: Record<RouteName, ScreenComponent> = {
   History: PlaceholderScreen, // replaced by the history list
   Settings: SettingComponent,
   Bookmark: PlaceholderScreen, // replaced by the bookmark list
-  DetailVideo: PlaceholderScreen, // replaced by the video screen
+  DetailVideo,
   CategoryAdd,
   DrawerComponent,
   ThemeComponent,
