@@ -28,12 +28,12 @@ beforeEach(() => {
 });
 
 describe('root', () => {
-  test('shows the start frame once the fonts have settled', async () => {
+  test('shows the first route, the splash, once the fonts have settled', async () => {
     render(<Root />);
     expect(await screen.findByText('ORVANE')).toBeTruthy();
   });
 
-  test('the first frame asks for the settings, then the categories, and the flows see both', async () => {
+  test('the splash asks for the settings, then the categories, and the flows see both', async () => {
     const dispatch = jest.spyOn(store, 'dispatch');
     render(<Root />);
     await screen.findByText('ORVANE');

@@ -9,8 +9,8 @@ import { Provider } from 'react-redux';
 import { fontFaces } from '../constants/fontFaces';
 import { AlertHost } from '../platform/alert';
 import { ToastHost } from '../platform/toast';
+import AppNavigator from '../navigation/AppNavigator';
 import { syncUpdates } from '../platform/updates';
-import StartFrame from './StartFrame';
 import { store } from './store';
 import { useFontsSettled } from './useFontsSettled';
 import { onUpdateStatus } from './updateStatusListener';
@@ -29,7 +29,7 @@ export default function Root() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
-          {fontsSettled ? <StartFrame /> : <View style={styles.fill} />}
+          {fontsSettled ? <AppNavigator /> : <View style={styles.fill} />}
           <ToastHost />
           <AlertHost />
         </Provider>
