@@ -18,14 +18,16 @@ const config: ExpoConfig = {
   slug: 'news',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   runtimeVersion: { policy: 'appVersion' },
   updates: { checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 },
   android: {
     package: 'vn.orvane.news',
     versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#1879EA' },
   },
-  web: { name: 'News', shortName: 'News', bundler: 'metro', output: 'single' },
+  web: { name: 'News', shortName: 'News', bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [
     'expo-sqlite',
     'expo-font',
