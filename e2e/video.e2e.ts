@@ -1,0 +1,198 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { startSession, type AppSession } from './harness';
+import { loggedRequests, waitForRequest, type LoggedRequest } from './requests';
+
+interface DemoVideo {
+  id: string;
+  title: string;
+  thumb?: string;
+  linkVideo: string;
+}
+
+const isVideoRequest = (page: number) => (request: LoggedRequest) =>
+  request.path === '/api/v1.0/get-videos' && request.query.catid === '0' && request.query.page === String(page);
+
+async function videoPage(session: AppSession, page: number): Promise<DemoVideo[]> {
+  const response = await fetch(`${session.service.url}/api/v1.0/get-videos?catid=0&page=${page}`);
+  return (await response.json()) as DemoVideo[];
+}
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const feed = (page: Page) => visible(page.getByTestId('video-list'));
+const card = (page: Page, index: number) => feed(page).getByTestId(`video-card-${index}`);
+const entry = (page: Page, index: number) => feed(page).getByTestId(`video-entry-${index}`);
+
+/** Scrolls the feed down in reader-sized steps until `done` holds. */
+async function scrollFeedUntil(page: Page, done: () => Promise<boolean>, what: string) {
+  for (let step = 0; step < 80; step += 1) {
+    if (await done()) return;
+    await feed(page).evaluate((node) => {
+      node.scrollTop += 700;
+    });
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`scrolling the feed never reached ${what}`);
+}
+
+async function scrollFeedToTop(page: Page) {
+  await feed(page).evaluate((node) => {
+    node.scrollTop = 0;
+  });
+}
+
+describe('video feed and video screen', () => {
+  let session: AppSession;
+  let firstPage: DemoVideo[];
+  // Page errors and console errors, less the browser's own favicon request.
+  const appErrors: string[] = [];
+
+  beforeAll(async () => {
+    session = await startSession();
+    session.page.on('pageerror', (error) => appErrors.push(String(error)));
+    session.page.on('console', (message) => {
+      if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) appErrors.push(message.text());
+    });
+    firstPage = await videoPage(session, 0);
+    await session.open();
+    const videoTab = session.page.getByRole('tab', { name: 'Video' });
+    await videoTab.waitFor({ timeout: 15000 });
+    await videoTab.tap();
+    await feed(session.page).waitFor({ timeout: 15000 });
+  });
+
+  afterAll(() => session.close());
+
+  test('the "Video" tab lists the demo service videos under "Video Mới"', async () => {
+    const { page } = session;
+    await waitForRequest(session.service.url, isVideoRequest(0));
+    await visible(page.getByText('Video Mới', { exact: true })).waitFor();
+    for (const video of firstPage.slice(0, 2)) {
+      await feed(page).getByText(video.title, { exact: true }).waitFor();
+    }
+  });
+
+  test('each card holds one video element with the item source, not preloading', async () => {
+    const { page } = session;
+    const first = firstPage[0];
+    const frame = card(page, 0).locator('iframe');
+    await frame.waitFor();
+    const element = await frame.evaluate((node) => {
+      const document = (node as HTMLIFrameElement).contentDocument;
+      const videos = document ? Array.from(document.querySelectorAll('video')) : [];
+      const video = videos[0];
+      const sources = video ? Array.from(video.querySelectorAll('source')) : [];
+      return {
+        count: videos.length,
+        width: video?.getAttribute('width'),
+        height: video?.getAttribute('height'),
+        poster: video?.getAttribute('poster'),
+        preload: video?.getAttribute('preload'),
+        controls: video?.hasAttribute('controls'),
+        sources: sources.map((source) => ({ src: source.getAttribute('src'), type: source.getAttribute('type') })),
+      };
+    });
+    expect(element).toEqual({
+      count: 1,
+      width: String(390 - 16),
+      height: '230',
+      poster: first.thumb ?? '',
+      preload: 'none',
+      controls: true,
+      sources: [{ src: first.linkVideo, type: 'video/mp4' }],
+    });
+  });
+
+  test('the video plays the served MP4', async () => {
+    const { page } = session;
+    const frame = card(page, 0).locator('iframe');
+    // Written without async/await: the test's compiler would turn those into helpers that
+    // do not exist inside the page.
+    const played = await frame.evaluate(
+      (node) =>
+        new Promise<string>((resolve) => {
+          const video = (node as HTMLIFrameElement).contentDocument?.querySelector('video');
+          if (!video) {
+            resolve('no video element');
+            return;
+          }
+          video.muted = true;
+          const deadline = Date.now() + 10000;
+          const check = () => {
+            if (video.currentTime > 0 || video.readyState >= 2) {
+              video.pause();
+              resolve('playing');
+            } else if (Date.now() > deadline) {
+              resolve(`stalled: readyState ${video.readyState}, error ${video.error?.code ?? 'none'}`);
+            } else setTimeout(check, 100);
+          };
+          video.play().then(check, (error: unknown) => resolve(`play refused: ${String(error)}`));
+        }),
+    );
+    expect(played).toBe('playing');
+  });
+
+  test('the first ad stands after the twelfth card, and none before', async () => {
+    const { page } = session;
+    await scrollFeedUntil(page, async () => (await entry(page, 12).count()) > 0, 'the thirteenth video');
+    const ad = entry(page, 12).getByTestId('video-ad');
+    await ad.scrollIntoViewIfNeeded();
+    await ad.getByTestId('banner-ad-slot').waitFor();
+    const [cardBefore, adBox, cardAfter] = await Promise.all([
+      card(page, 11).boundingBox(),
+      ad.boundingBox(),
+      card(page, 12).boundingBox(),
+    ]);
+    if (!cardBefore || !adBox || !cardAfter) throw new Error('the ad or its neighbours are not laid out');
+    expect(adBox.y).toBeGreaterThanOrEqual(cardBefore.y + cardBefore.height);
+    expect(cardAfter.y).toBeGreaterThanOrEqual(adBox.y + adBox.height);
+    for (let index = 0; index < 12; index += 1) {
+      expect(await entry(page, index).getByTestId('video-ad').count()).toBe(0);
+    }
+  });
+
+  test('scrolling near the end loads the next page', async () => {
+    const { page } = session;
+    const secondPage = await videoPage(session, 1);
+    await scrollFeedUntil(
+      page,
+      async () => (await loggedRequests(session.service.url)).some(isVideoRequest(1)),
+      'the request for page 1',
+    );
+    await scrollFeedUntil(
+      page,
+      async () => (await feed(page).getByText(secondPage[0].title, { exact: true }).count()) > 0,
+      'the first video of page 1',
+    );
+    await scrollFeedToTop(page);
+  });
+
+  test('a title tap opens the video screen; bookmarking there sticks when it is opened again', async () => {
+    const { page } = session;
+    const first = firstPage[0];
+    await scrollFeedToTop(page);
+    const openVideoScreen = async () => {
+      await card(page, 0).getByRole('button', { name: first.title, exact: true }).tap();
+      await visible(page.getByTestId('detail-video-content')).getByText(first.title, { exact: true }).waitFor();
+    };
+    await openVideoScreen();
+    const screen = visible(page.getByTestId('detail-video-content'));
+    expect(await screen.locator('iframe').count()).toBe(1);
+
+    await visible(page.getByRole('button', { name: 'Tùy chọn đọc' })).tap();
+    await visible(page.getByText('Đánh dấu tin', { exact: true })).tap();
+    await page.getByRole('status').filter({ hasText: 'Đã thêm vào tin đánh dấu' }).waitFor();
+    await visible(page.getByText('Đã đánh dấu', { exact: true })).waitFor();
+    await visible(page.getByText('Đóng', { exact: true })).tap();
+    await visible(page.getByRole('button', { name: 'Quay lại' })).tap();
+    await feed(page).waitFor();
+
+    await openVideoScreen();
+    await visible(page.getByRole('button', { name: 'Tùy chọn đọc' })).tap();
+    await visible(page.getByText('Đã đánh dấu', { exact: true })).waitFor();
+  });
+
+  test('nothing went wrong in the page on the way', () => {
+    expect(appErrors).toEqual([]);
+  });
+});
