@@ -1,3 +1,5 @@
+// Same extension as alert.web.tsx on purpose: Metro tries every platform form of one
+// extension before the next one, so an alert.ts would shadow the web file.
 import { Alert } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';

@@ -23,10 +23,13 @@ export function showMessageBottom(message: string): void {
   element.textContent = message;
   Object.assign(element.style, {
     position: 'fixed',
-    left: '50%',
+    // Centred by auto margins: a left: 50% box would only get half the page to wrap in.
+    left: '0',
+    right: '0',
     bottom: '64px',
-    transform: 'translateX(-50%)',
+    width: 'max-content',
     maxWidth: 'calc(100% - 48px)',
+    margin: '0 auto',
     boxSizing: 'border-box',
     padding: '10px 18px',
     borderRadius: '22px',
