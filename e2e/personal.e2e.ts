@@ -49,15 +49,9 @@ async function goBackWithEscape(page: Page) {
 
 describe('personal area', () => {
   let session: AppSession;
-  // Page errors and console errors, less the browser's own favicon request.
-  const appErrors: string[] = [];
 
   beforeAll(async () => {
     session = await startSession();
-    session.page.on('pageerror', (error) => appErrors.push(String(error)));
-    session.page.on('console', (message) => {
-      if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) appErrors.push(message.text());
-    });
     await session.open();
     const personalTab = session.page.getByRole('tab', { name: 'Cá nhân' });
     await personalTab.waitFor({ timeout: 15000 });
@@ -138,6 +132,6 @@ describe('personal area', () => {
   });
 
   test('no uncaught error along the way', () => {
-    expect(appErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });
