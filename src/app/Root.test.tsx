@@ -22,10 +22,13 @@ jest.mock('./state', () => {
 const { seenActions } = jest.requireMock('./state') as { seenActions: string[] };
 const updateService = jest.requireMock('expo-updates') as { isEnabled: boolean };
 
+// The splash animates; fake timers keep its frames inside the test's act scopes.
 beforeEach(() => {
+  jest.useFakeTimers();
   seenActions.length = 0;
   jest.clearAllMocks();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('root', () => {
   test('shows the first route, the splash, once the fonts have settled', async () => {
