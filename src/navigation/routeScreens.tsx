@@ -9,12 +9,12 @@ import DrawerComponent from '../screens/Drawer';
 import InformationComponent from '../screens/Information';
 import NewsTabsComponent from '../screens/NewsTabs';
 import PersonScreen from '../screens/PersonScreen';
+import { BookmarkComponent, HistoryComponent } from '../screens/SavedNews';
 import SettingComponent from '../screens/Setting';
 import SplashComponent from '../screens/Splash';
 import ThemeComponent from '../screens/Theme';
 import VideosComponent from '../screens/Videos';
 import FooterTabNavigation, { type TabPages } from './FooterTabNavigation';
-import PlaceholderScreen from './PlaceholderScreen';
 import type { AppScreenProps, RouteName } from './types';
 
 // Screens differ in their own props; the navigator hands each its `navigation` and `route`.
@@ -34,9 +34,9 @@ export const routeScreens: Record<RouteName, ScreenComponent> = {
   Splash: SplashComponent,
   Home: HomeFrame,
   DetailNews: DetailNewsComponent,
-  History: PlaceholderScreen, // replaced by the history list
+  History: HistoryComponent,
   Settings: SettingComponent,
-  Bookmark: PlaceholderScreen, // replaced by the bookmark list
+  Bookmark: BookmarkComponent,
   DetailVideo,
   CategoryAdd,
   DrawerComponent,

@@ -1,0 +1,67 @@
+import { Image, StyleSheet, Text, TouchableHighlight, View, type ImageURISource } from 'react-native';
+
+import type { AppConfigs } from '../app/state';
+import { buildSettings, FontsEnum } from '../constants';
+import type { SavedNewsItem, SavedNewsItemJson } from '../database';
+
+/** A saved article as either store hands it back (the bookmark store gives addTime as text). */
+export type SavedNewsRecord = SavedNewsItem | SavedNewsItemJson;
+
+/** The saved thumbnail when pictures are on and there is one, else the placeholder service's picture. */
+export function savedNewsImageSource(newsItem: SavedNewsRecord, loadImage: boolean | undefined): ImageURISource {
+  const thumb: unknown = newsItem.thumb;
+  if (loadImage === true && typeof thumb === 'string' && thumb.trim() !== '') return { uri: thumb };
+  return { uri: buildSettings.placeholderImageOrigin + '/300' };
+}
+
+export interface NewsItemDatabaseProps {
+  newsItem: SavedNewsRecord;
+  appConfigs: Pick<AppConfigs, 'themeColor' | 'loadImage'>;
+  selectNews: (newsItem: SavedNewsRecord) => void;
+}
+
+/** One row of the history and bookmark lists: picture, title and source. */
+export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: NewsItemDatabaseProps) {
+  const theme = appConfigs.themeColor;
+  return (
+    <TouchableHighlight
+      testID="saved-news-item"
+      accessibilityRole="button"
+      underlayColor="rgba(0,0,0,0)"
+      onPress={() => selectNews(newsItem)}
+      style={styles.gap}
+    >
+      <View style={[styles.row, { backgroundColor: theme.bgSecondaryColor }]}>
+        <Image
+          testID="saved-news-image"
+          source={savedNewsImageSource(newsItem, appConfigs.loadImage)}
+          resizeMode="cover"
+          style={styles.picture}
+        />
+        <View style={styles.text}>
+          <Text numberOfLines={4} ellipsizeMode="tail" style={[styles.title, { color: theme.txtPrimaryColor }]}>
+            {typeof newsItem.title === 'string' ? newsItem.title : ''}
+          </Text>
+          <Text numberOfLines={1} style={[styles.source, { color: theme.txtScondary }]}>
+            {typeof newsItem.source === 'string' ? newsItem.source : ''}
+          </Text>
+        </View>
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+/** Height of the card's picture, and so of the row's hidden delete action. */
+export const SAVED_NEWS_IMAGE_HEIGHT = 115;
+
+const radius = 6;
+
+const styles = StyleSheet.create({
+  gap: { marginTop: 12 },
+  // As high as the picture, which is also the height of the row's hidden delete action.
+  row: { flexDirection: 'row', height: SAVED_NEWS_IMAGE_HEIGHT, borderRadius: radius },
+  picture: { width: 130, height: SAVED_NEWS_IMAGE_HEIGHT, borderRadius: radius },
+  text: { flex: 1, paddingHorizontal: 10, paddingVertical: 4, overflow: 'hidden' },
+  title: { fontSize: 17, fontFamily: FontsEnum.NunitoSemiBold },
+  source: { marginTop: 6, fontSize: 12, fontFamily: FontsEnum.RobotoLight },
+});

@@ -1,0 +1,22 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import AppIcon from '../../components/AppIcon';
+import { FontsEnum } from '../../constants';
+
+// White under every theme: the header is always a strong colour.
+const buttonColor = '#FFFFFF';
+
+/** The header's "Xóa hết" button. */
+export default function ClearAllButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8} style={styles.button}>
+      <AppIcon set="MaterialIcons" name="clear-all" size={24} color={buttonColor} />
+      <Text style={styles.text}>Xóa hết</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center' },
+  text: { marginLeft: 2, fontSize: 14, fontFamily: FontsEnum.NunitoBold, color: buttonColor },
+});
