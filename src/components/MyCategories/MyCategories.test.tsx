@@ -56,6 +56,16 @@ describe('MyCategories', () => {
     });
   });
 
+  test('after a reorder the numbers follow the new order', async () => {
+    const props = await renderList({ isEdit: true });
+    const reordered = [stored[2], stored[0], stored[1], stored[3]];
+    screen.rerender(<MyCategories {...props} data={reordered} />);
+    await act(async () => {});
+    const texts = screen.getAllByText(/./).map((text) => String(text.props.children));
+    const rows = texts.filter((text) => /^\d+$/.test(text) || stored.some((category) => category.name === text));
+    expect(rows).toEqual(['1', 'Xã hội', '2', 'Tổng hợp', '3', 'Thế giới', '4', 'Pháp luật']);
+  });
+
   test.each([
     [0, 'Tổng hợp'],
     [3, 'Pháp luật'],

@@ -68,9 +68,10 @@ export default class MyCategories extends Component<MyCategoriesProps, MyCategor
   };
 
   _renderItem = ({ item, getIndex, drag }: RenderItemParams<Category>) => {
-    const { isEdit, appConfigs, deleteCategory } = this.props;
+    const { isEdit, appConfigs, data, deleteCategory } = this.props;
     const theme = appConfigs.themeColor;
-    const position = getIndex() ?? 0;
+    const found = data.findIndex((entry) => entry.id === item.id);
+    const position = found >= 0 ? found : (getIndex() ?? 0);
     return (
       <TouchableOpacity
         onPress={isEdit ? undefined : () => this._openCategoryTab(position)}
@@ -132,11 +133,12 @@ export default class MyCategories extends Component<MyCategoriesProps, MyCategor
   override render() {
     const { data, isEdit, appConfigs } = this.props;
     return (
-      <View style={[styles.container, { backgroundColor: appConfigs.themeColor.bgPrimaryColor }]}>
+      <View testID="my-categories" style={[styles.container, { backgroundColor: appConfigs.themeColor.bgPrimaryColor }]}>
         <DraggableFlatList
           data={data}
           keyExtractor={keyOfCategory}
-          renderItem={this._renderItem}
+          // A fresh row function on every change redraws the rows, whose numbers follow the order.
+          renderItem={(params) => this._renderItem(params)}
           onDragEnd={this._onDragEnd}
           extraData={isEdit}
           autoscrollThreshold={scrollZoneFor(this.state.listHeight)}

@@ -161,7 +161,7 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
                 onPress={() => this._changeLayout(value)}
                 android_ripple={{}}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[
                   styles.tile,
                   { backgroundColor: selected ? theme.primaryColorButton : theme.backgroundColorSecondary },

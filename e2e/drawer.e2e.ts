@@ -1,0 +1,206 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { startSession, type AppSession } from './harness';
+
+// The seventeen categories a first run follows, in tab order.
+const seedCategories = [
+  'Tổng hợp',
+  'Thế giới',
+  'Xã hội',
+  'Pháp luật',
+  'Công nghệ',
+  'Xe cộ',
+  'Chuyện lạ',
+  'Kinh tế',
+  'Thể thao',
+  'Giải trí',
+  'Tâm sự',
+  'Giáo dục',
+  'Sức khỏe',
+  'Văn hóa',
+  'Du lịch',
+  'Khoa học',
+  'Ẩm thực',
+];
+
+/** Labels of the home category tabs, in order. */
+async function tabLabels(page: Page): Promise<string[]> {
+  const labels = await page
+    .locator('[role="tab"]')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
+  // The bottom tabs are tabs too; keep the category ones.
+  return labels.filter((label) => seedCategories.includes(label));
+}
+
+const drawerList = (page: Page): Locator => page.getByTestId('my-categories');
+const drawerRow = (page: Page, name: string): Locator => drawerList(page).getByText(name, { exact: true });
+
+/** Names in the drawer's list, top to bottom. */
+async function drawerNames(page: Page): Promise<string[]> {
+  const texts = await drawerList(page)
+    .locator('div[dir="auto"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
+  return texts.filter((text) => seedCategories.includes(text));
+}
+
+async function reachHome(session: AppSession) {
+  await session.page.getByRole('tab', { name: 'Tổng hợp', exact: true }).waitFor({ timeout: 20000 });
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().tap();
+  await page.getByText('Quản lý chuyên mục', { exact: true }).waitFor();
+  await drawerRow(page, 'Tổng hợp').waitFor();
+}
+
+/** The drawer's own back arrow (the home frame below has none). */
+const drawerBack = (page: Page) => page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).first();
+
+async function leaveDrawer(page: Page) {
+  await drawerBack(page).tap();
+  await page.getByText('Quản lý chuyên mục', { exact: true }).waitFor({ state: 'hidden' });
+}
+
+const alertButton = (page: Page, text: string) =>
+  page.getByRole('alertdialog').getByRole('button', { name: text, exact: true });
+
+/** Holds a row for longer than the long press, then drags it with one finger onto another row. */
+async function touchDrag(page: Page, from: Locator, onto: Locator) {
+  const start = await from.boundingBox();
+  const target = await onto.boundingBox();
+  if (!start || !target) throw new Error('rows to drag between are not on screen');
+  const x = start.x + start.width / 2;
+  const fromY = start.y + start.height / 2;
+  // A little past the target's middle, so the dragged row settles in its place.
+  const toY = target.y + target.height / 2 + (target.y < start.y ? -10 : 10);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', fromY);
+  await page.waitForTimeout(700);
+  const steps = 15;
+  for (let i = 1; i <= steps; i += 1) {
+    await touch('touchMove', fromY + ((toY - fromY) * i) / steps);
+    await page.waitForTimeout(30);
+  }
+  await touch('touchEnd', toY);
+  await cdp.detach();
+}
+
+/** Reads a value until it equals `expected` (the list settles after a drop) or time runs out. */
+async function settled<T>(read: () => Promise<T>, expected: T, timeoutMs = 10000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (JSON.stringify(value) === JSON.stringify(expected) || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('reading-mode and category drawer', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    session = await startSession();
+    await session.open();
+    await reachHome(session);
+  });
+
+  afterEach(() => session.close());
+
+  test('the menu button opens the drawer with the reading modes and the followed list; the arrow closes it', async () => {
+    const { page } = session;
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Danh sách nhỏ' }).waitFor();
+    await page.getByRole('button', { name: 'Danh sách lớn' }).waitFor();
+    expect(await settled(() => drawerNames(page), seedCategories)).toEqual(seedCategories);
+    await leaveDrawer(page);
+    expect(session.pageErrors.filter((error) => !error.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  test('"Danh sách nhỏ" switches the home list to small cards', async () => {
+    const { page } = session;
+    const shownList = page.getByTestId('news-list').filter({ visible: true });
+    await shownList.getByTestId('news-card-big').first().waitFor();
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Danh sách nhỏ' }).tap();
+    await page.locator('[role="button"][aria-selected="true"]', { hasText: 'Danh sách nhỏ' }).waitFor();
+    expect(await page.locator('[role="button"][aria-selected="true"]', { hasText: 'Danh sách lớn' }).count()).toBe(0);
+    await leaveDrawer(page);
+    await shownList.getByTestId('news-card-row').first().waitFor();
+    expect(await shownList.getByTestId('news-card-big').count()).toBe(0);
+  });
+
+  test('deleting a category and saving drops its home tab, also after a reload', async () => {
+    const { page } = session;
+    await openDrawer(page);
+    await page.getByText('Sửa', { exact: true }).tap();
+    const row = seedCategories.indexOf('Xã hội');
+    await drawerList(page).getByRole('button', { name: 'Xóa chuyên mục' }).nth(row).tap();
+    await page.getByText('Bạn có muốn xóa danh mục này không?').waitFor();
+    await alertButton(page, 'ĐỒNG Ý').tap();
+    await drawerRow(page, 'Xã hội').waitFor({ state: 'detached' });
+    await page.getByText('Lưu', { exact: true }).tap();
+    await page.getByText('Đã lưu chuyên mục!').waitFor();
+    await page.getByText('Sửa', { exact: true }).waitFor();
+    await leaveDrawer(page);
+    const expected = seedCategories.filter((name) => name !== 'Xã hội');
+    expect(await settled(() => tabLabels(page), expected)).toEqual(expected);
+
+    await session.open();
+    await reachHome(session);
+    expect(await settled(() => tabLabels(page), expected)).toEqual(expected);
+  });
+
+  test('a category added back through "+ Thêm chuyên mục" becomes the last tab', async () => {
+    const { page } = session;
+    await openDrawer(page);
+    await page.getByText('Sửa', { exact: true }).tap();
+    await drawerList(page).getByRole('button', { name: 'Xóa chuyên mục' }).nth(seedCategories.indexOf('Thế giới')).tap();
+    await alertButton(page, 'ĐỒNG Ý').tap();
+    await page.getByText('Lưu', { exact: true }).tap();
+    await page.getByText('Đã lưu chuyên mục!').waitFor();
+
+    await page.getByText('+ Thêm chuyên mục', { exact: true }).tap();
+    await page.getByText('Thêm chuyên mục', { exact: true }).waitFor();
+    // Not followed: the removed one and the two the seed list leaves out, in service order.
+    const offered = page.getByRole('button', { name: /^Thêm / });
+    await offered.first().waitFor();
+    expect(await offered.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual([
+      'Thêm Thế giới',
+      'Thêm Thời trang',
+      'Thêm Nhà đất',
+    ]);
+    await page.getByRole('button', { name: 'Thêm Thế giới' }).tap();
+    await page.getByText('Thêm thành công!').waitFor();
+    await page.getByRole('button', { name: 'Thêm Thế giới' }).waitFor({ state: 'detached' });
+
+    await drawerBack(page).tap();
+    await page.getByText('Thêm chuyên mục', { exact: true }).waitFor({ state: 'hidden' });
+    // Back in the drawer, whose list now ends with the added category.
+    const withAdded = [...seedCategories.filter((name) => name !== 'Thế giới'), 'Thế giới'];
+    expect(await settled(() => drawerNames(page), withAdded)).toEqual(withAdded);
+    await leaveDrawer(page);
+    expect(await settled(() => tabLabels(page), withAdded)).toEqual(withAdded);
+  });
+
+  test('a touch drag of a row reorders the list, and saving reorders the tabs', async () => {
+    const { page } = session;
+    await openDrawer(page);
+    await page.getByText('Sửa', { exact: true }).tap();
+    await touchDrag(page, drawerRow(page, 'Xã hội'), drawerRow(page, 'Tổng hợp'));
+    const reordered = ['Xã hội', 'Tổng hợp', 'Thế giới', ...seedCategories.slice(3)];
+    expect(await settled(async () => (await drawerNames(page)).slice(0, 4), reordered.slice(0, 4))).toEqual(
+      reordered.slice(0, 4),
+    );
+    // The numbers follow the new order.
+    const numbers = await drawerList(page)
+      .locator('div[dir="auto"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.textContent ?? '').filter((text) => /^\d+$/.test(text)));
+    expect(numbers.slice(0, 4)).toEqual(['1', '2', '3', '4']);
+    await page.getByText('Lưu', { exact: true }).tap();
+    await page.getByText('Đã lưu chuyên mục!').waitFor();
+    await leaveDrawer(page);
+    expect(await settled(() => tabLabels(page), reordered)).toEqual(reordered);
+  });
+});
