@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { createRef, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as sqlite from '../../../jest/mocks/expoSqlite';
@@ -201,6 +201,19 @@ describe('first showing', () => {
     expect(screen.getByText(article.title as string)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Quay lại'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a rotation lays the body out at the new window width minus 16', async () => {
+    const before = Dimensions.get('window');
+    await renderArticle();
+    await loadBody();
+    expect(StyleSheet.flatten(screen.getByTestId('detail-news-html').props.style).width).toBe(before.width - 16);
+    try {
+      act(() => Dimensions.set({ window: { ...before, width: 800, height: 360 } }));
+      expect(StyleSheet.flatten(screen.getByTestId('detail-news-html').props.style).width).toBe(784);
+    } finally {
+      act(() => Dimensions.set({ window: before }));
+    }
   });
 
   test('a settings change recomposes the body', async () => {
