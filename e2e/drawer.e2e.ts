@@ -64,28 +64,38 @@ async function leaveDrawer(page: Page) {
 const alertButton = (page: Page, text: string) =>
   page.getByRole('alertdialog').getByRole('button', { name: text, exact: true });
 
-/** Holds a row for longer than the long press, then drags it with one finger onto another row. */
-async function touchDrag(page: Page, from: Locator, onto: Locator) {
-  const start = await from.boundingBox();
-  const target = await onto.boundingBox();
-  if (!start || !target) throw new Error('rows to drag between are not on screen');
-  const x = start.x + start.width / 2;
-  const fromY = start.y + start.height / 2;
-  // A little past the target's middle, so the dragged row settles in its place.
-  const toY = target.y + target.height / 2 + (target.y < start.y ? -10 : 10);
+/** One finger: down at `x, fromY`, held for `holdMs`, moved to `toY` in small steps, lifted. */
+async function touchMove(page: Page, x: number, fromY: number, toY: number, holdMs: number) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', fromY);
-  await page.waitForTimeout(700);
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
   const steps = 15;
   for (let i = 1; i <= steps; i += 1) {
     await touch('touchMove', fromY + ((toY - fromY) * i) / steps);
-    await page.waitForTimeout(30);
+    await page.waitForTimeout(20);
   }
   await touch('touchEnd', toY);
   await cdp.detach();
 }
+
+/** Holds a drag handle for longer than the long press, then drags its row onto another row. */
+async function touchDrag(page: Page, handle: Locator, onto: Locator) {
+  const start = await handle.boundingBox();
+  const target = await onto.boundingBox();
+  if (!start || !target) throw new Error('rows to drag between are not on screen');
+  const fromY = start.y + start.height / 2;
+  // A little past the target's middle, so the dragged row settles in its place.
+  const toY = target.y + target.height / 2 + (target.y < start.y ? -10 : 10);
+  await touchMove(page, start.x + start.width / 2, fromY, toY, 700);
+}
+
+/** How far the drawer's list is scrolled. */
+const listScroll = (page: Page) =>
+  drawerList(page).evaluate((list) =>
+    Math.max(0, ...[...list.querySelectorAll('*')].map((node) => (node as HTMLElement).scrollTop)),
+  );
 
 /** Reads a value until it equals `expected` (the list settles after a drop) or time runs out. */
 async function settled<T>(read: () => Promise<T>, expected: T, timeoutMs = 10000): Promise<T> {
@@ -188,7 +198,8 @@ describe('reading-mode and category drawer', () => {
     const { page } = session;
     await openDrawer(page);
     await page.getByText('Sửa', { exact: true }).tap();
-    await touchDrag(page, drawerRow(page, 'Xã hội'), drawerRow(page, 'Tổng hợp'));
+    const handle = drawerList(page).getByRole('button', { name: 'Kéo để sắp xếp' }).nth(seedCategories.indexOf('Xã hội'));
+    await touchDrag(page, handle, drawerRow(page, 'Tổng hợp'));
     const reordered = ['Xã hội', 'Tổng hợp', 'Thế giới', ...seedCategories.slice(3)];
     expect(await settled(async () => (await drawerNames(page)).slice(0, 4), reordered.slice(0, 4))).toEqual(
       reordered.slice(0, 4),
@@ -202,5 +213,31 @@ describe('reading-mode and category drawer', () => {
     await page.getByText('Đã lưu chuyên mục!').waitFor();
     await leaveDrawer(page);
     expect(await settled(() => tabLabels(page), reordered)).toEqual(reordered);
+  });
+
+  test('in edit mode a swipe over the names still scrolls the list', async () => {
+    const { page } = session;
+    await openDrawer(page);
+    await page.getByText('Sửa', { exact: true }).tap();
+    const row = await drawerRow(page, 'Kinh tế').boundingBox();
+    if (!row) throw new Error('row not on screen');
+    await touchMove(page, row.x + row.width / 2, row.y, row.y - 300, 0);
+    expect(await settled(async () => (await listScroll(page)) > 100, true)).toBe(true);
+    // A swipe is not a reorder.
+    expect(await drawerNames(page)).toEqual(seedCategories);
+  });
+
+  test('Escape with unsaved edits asks first; "Không, cảm ơn" leaves and keeps the tabs', async () => {
+    const { page } = session;
+    await openDrawer(page);
+    await page.getByText('Sửa', { exact: true }).tap();
+    await drawerList(page).getByRole('button', { name: 'Xóa chuyên mục' }).first().tap();
+    await alertButton(page, 'ĐỒNG Ý').tap();
+    await drawerRow(page, 'Tổng hợp').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await page.getByText('Bạn có muốn lưu các thay đổi vừa thực hiện không?').waitFor();
+    await alertButton(page, 'Không, cảm ơn').tap();
+    await page.getByText('Quản lý chuyên mục', { exact: true }).waitFor({ state: 'hidden' });
+    expect(await tabLabels(page)).toEqual(seedCategories);
   });
 });

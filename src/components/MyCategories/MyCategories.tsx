@@ -30,7 +30,8 @@ interface MyCategoriesState {
 
 const LONG_PRESS_MS = 400;
 const ROW_NUMBER_BACKGROUND = '#f0eff5';
-// A held row on the web must keep the browser from taking the touch as a scroll.
+// On the web the browser decides at the first touch whether it scrolls; the handle opts out,
+// so it always drags, while the rest of a row still scrolls the list.
 const dragTouchStyle = Platform.OS === 'web' ? ({ touchAction: 'none' } as object) : null;
 
 const keyOfCategory = (category: Category) => String(category.id);
@@ -78,15 +79,13 @@ export default class MyCategories extends Component<MyCategoriesProps, MyCategor
         onLongPress={isEdit ? drag : undefined}
         delayLongPress={LONG_PRESS_MS}
         accessibilityRole={isEdit ? undefined : 'button'}
-        style={[
-          styles.row,
-          { borderBottomColor: theme.borderLineColor, backgroundColor: theme.bgPrimaryColor },
-          isEdit && dragTouchStyle,
-        ]}
+        style={[styles.row, { borderBottomColor: theme.borderLineColor, backgroundColor: theme.bgPrimaryColor }]}
       >
         {isEdit ? (
           <Pressable
             onPress={() => deleteCategory(item)}
+            onLongPress={drag}
+            delayLongPress={LONG_PRESS_MS}
             accessibilityRole="button"
             accessibilityLabel="Kéo để sắp xếp"
             style={[styles.dragHandle, dragTouchStyle]}
