@@ -39,6 +39,17 @@ export interface SavedNewsStore {
   close(): Promise<void>;
 }
 
+// Files open one after another across every store: on web the engine sets itself up on the
+// first open, and two opens racing through that set-up leave one without storage
+// ("cannot create file").
+let previousOpen: Promise<unknown> = Promise.resolve();
+
+function openInTurn(fileName: string, table: string): Promise<SQLiteDatabase> {
+  const turn = previousOpen.then(() => openWithTable(fileName, table));
+  previousOpen = turn.catch(() => undefined);
+  return turn;
+}
+
 async function openWithTable(fileName: string, table: string): Promise<SQLiteDatabase> {
   const database = await openDatabaseAsync(fileName);
   try {
@@ -68,7 +79,7 @@ export function createSavedNewsStore({ fileName, table }: SavedNewsStoreOptions)
   let opening: Promise<SQLiteDatabase> | null = null;
   function database(): Promise<SQLiteDatabase> {
     if (!opening) {
-      const attempt = openWithTable(fileName, table);
+      const attempt = openInTurn(fileName, table);
       opening = attempt;
       attempt.catch(() => {
         if (opening === attempt) opening = null;

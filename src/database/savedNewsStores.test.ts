@@ -216,6 +216,26 @@ describe('bookmarks', () => {
 });
 
 describe('opening', () => {
+  it('opens the two files one after another, even when both are first used at once', async () => {
+    const open = jest.requireActual<typeof sqlite>('../../jest/mocks/expoSqlite').openDatabaseAsync;
+    let openNow = 0;
+    let mostOpenAtOnce = 0;
+    jest.spyOn(sqlite, 'openDatabaseAsync').mockImplementation(async (name: string) => {
+      openNow += 1;
+      mostOpenAtOnce = Math.max(mostOpenAtOnce, openNow);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      try {
+        return await open(name);
+      } finally {
+        openNow -= 1;
+      }
+    });
+
+    await Promise.all([queryAllHistoryDatabase(), checkExsistedBookmark('a')]);
+    expect(sqlite.openDatabaseAsync).toHaveBeenCalledTimes(2);
+    expect(mostOpenAtOnce).toBe(1);
+  });
+
   it('tries again after a failed open', async () => {
     jest.spyOn(sqlite, 'openDatabaseAsync').mockRejectedValueOnce(new Error('disk I/O error'));
 
