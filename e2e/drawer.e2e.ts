@@ -94,7 +94,7 @@ async function touchDrag(page: Page, handle: Locator, onto: Locator) {
 /** How far the drawer's list is scrolled. */
 const listScroll = (page: Page) =>
   drawerList(page).evaluate((list) =>
-    Math.max(0, ...[...list.querySelectorAll('*')].map((node) => (node as HTMLElement).scrollTop)),
+    Math.max(0, ...Array.from(list.querySelectorAll('*'), (node) => (node as HTMLElement).scrollTop)),
   );
 
 /** Reads a value until it equals `expected` (the list settles after a drop) or time runs out. */
