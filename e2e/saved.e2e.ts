@@ -1,0 +1,199 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { startSession, type AppSession } from './harness';
+import { waitForRequest, type LoggedRequest } from './requests';
+
+interface DemoItem {
+  id: string;
+  title: string;
+}
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const backButton = (page: Page) => visible(page.getByRole('button', { name: 'Quay lại' })).last();
+const savedRows = (page: Page) => visible(page.getByTestId('saved-news-item'));
+
+const isBodyRequest = (id: string) => (request: LoggedRequest) =>
+  request.path === '/api/v1.0/get-content-news' && request.query.id === id;
+
+/** Page 0 of "Tổng hợp" (category 0), as the demo service hands it out. */
+async function firstPage(session: AppSession): Promise<DemoItem[]> {
+  const response = await fetch(`${session.service.url}/api/v1.0/get-news?catid=0&page=0`);
+  return (await response.json()) as DemoItem[];
+}
+
+async function openTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).tap();
+  await page.waitForFunction(
+    (label) => document.querySelector(`[role="tab"][aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
+    name,
+  );
+}
+
+/** Opens an article from the news page, waits for its body request, and goes back. */
+async function readArticle(session: AppSession, item: DemoItem) {
+  const { page } = session;
+  await openTab(page, 'Tin tức');
+  await page.getByRole('button', { name: item.title, exact: true }).first().tap();
+  await page.getByRole('heading', { name: item.title }).waitFor();
+  await waitForRequest(session.service.url, isBodyRequest(item.id));
+  await backButton(page).tap();
+  await page.getByRole('heading', { name: item.title }).waitFor({ state: 'detached' });
+}
+
+/** Opens "Tin vừa đọc" or "Tin đánh dấu" from the personal page. */
+async function openSavedList(page: Page, title: 'Tin vừa đọc' | 'Tin đánh dấu') {
+  await openTab(page, 'Cá nhân');
+  await visible(page.getByText(title, { exact: true })).first().tap();
+  await visible(page.getByText('( Vuốt sang trái để xóa )')).first().waitFor();
+}
+
+/** Titles of the rows on show, top to bottom, once the list has settled on `count` rows. */
+async function rowTitles(page: Page, count: number): Promise<string[]> {
+  await page.waitForFunction(
+    (expected) =>
+      Array.from(document.querySelectorAll('[data-testid="saved-news-item"]')).filter(
+        (row) => (row as HTMLElement).offsetParent !== null,
+      ).length === expected,
+    count,
+  );
+  return (await savedRows(page).allInnerTexts()).map((text) => text.split('\n')[0].trim());
+}
+
+/** Back to the home frame from wherever a failed step left the journey. */
+async function backToHome(page: Page) {
+  for (let step = 0; step < 4 && (await backButton(page).isVisible().catch(() => false)); step += 1) {
+    await backButton(page).tap();
+    await page.waitForTimeout(400);
+  }
+}
+
+async function leaveList(page: Page) {
+  await backButton(page).tap();
+  await visible(page.getByText('( Vuốt sang trái để xóa )')).first().waitFor({ state: 'detached' });
+}
+
+/**
+ * A finger drag from right to left across the row, at a finger's pace and held still before
+ * lifting: a flick would leave the browser a fling, and it swallows the next tap to stop it.
+ */
+async function swipeLeft(page: Page, row: Locator) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height - 50;
+  const startX = box.x + box.width - 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
+  for (let x = startX; x >= startX - 160; x -= 8) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  return box;
+}
+
+describe('history and bookmark lists', () => {
+  let session: AppSession;
+  let items: DemoItem[];
+
+  beforeAll(async () => {
+    session = await startSession();
+    items = await firstPage(session);
+    await session.open();
+    await session.page.getByRole('button', { name: items[0].title, exact: true }).first().waitFor({ timeout: 20000 });
+  });
+
+  afterAll(() => session.close());
+
+  beforeEach(() => backToHome(session.page));
+
+  // Straight after start-up: the first reading is also the first use of the stores.
+  test('two articles read are listed newest first', async () => {
+    const { page } = session;
+    await readArticle(session, items[0]);
+    await readArticle(session, items[1]);
+    await openSavedList(page, 'Tin vừa đọc');
+    expect(await rowTitles(page, 2)).toEqual([items[1].title, items[0].title]);
+    await page.screenshot({ path: '/tmp/saved-history.png' });
+    await leaveList(page);
+  });
+
+  test('with "Lưu lịch sử đọc" off, a third article leaves the history unchanged', async () => {
+    const { page } = session;
+    await openTab(page, 'Cá nhân');
+    await visible(page.getByText('Cài đặt', { exact: true })).first().tap();
+    const historySwitch = page.getByRole('switch', { name: 'Lưu lịch sử đọc' });
+    await historySwitch.tap();
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('AppConfig') ?? '{}').saveHistory === false);
+    await backButton(page).tap();
+    await historySwitch.waitFor({ state: 'detached' });
+
+    await readArticle(session, items[2]);
+    await openSavedList(page, 'Tin vừa đọc');
+    expect(await rowTitles(page, 2)).toEqual([items[1].title, items[0].title]);
+    await leaveList(page);
+  });
+
+  test('an article bookmarked from the reading options is listed under "Tin đánh dấu"', async () => {
+    const { page } = session;
+    await openTab(page, 'Tin tức');
+    await page.getByRole('button', { name: items[3].title, exact: true }).first().tap();
+    await page.getByRole('heading', { name: items[3].title }).waitFor();
+    await page.getByRole('button', { name: 'Tùy chọn đọc' }).tap();
+    await page.getByText('Đánh dấu tin', { exact: true }).tap();
+    await page.getByRole('status').filter({ hasText: 'Đã thêm vào tin đánh dấu' }).waitFor();
+    await page.getByText('Đóng', { exact: true }).tap();
+    await page.getByText('Đánh dấu tin', { exact: true }).waitFor({ state: 'detached' });
+    await backButton(page).tap();
+    await page.getByRole('heading', { name: items[3].title }).waitFor({ state: 'detached' });
+
+    await openSavedList(page, 'Tin đánh dấu');
+    expect(await rowTitles(page, 1)).toEqual([items[3].title]);
+    await leaveList(page);
+  });
+
+  test('a row swiped left opens by 100 and its "Xóa" deletes that one entry', async () => {
+    const { page } = session;
+    await openSavedList(page, 'Tin vừa đọc');
+    await rowTitles(page, 2);
+    const firstRow = savedRows(page).first();
+    const closed = await swipeLeft(page, firstRow);
+    await page.waitForFunction(
+      (left) => {
+        const row = document.querySelector('[data-testid="saved-news-item"]');
+        return row ? Math.round(row.getBoundingClientRect().left) === Math.round(left) : false;
+      },
+      closed.x - 100,
+    );
+    await page.screenshot({ path: '/tmp/saved-swiped.png' });
+
+    // The action lies where the row's right end was: 100 wide, as high as the picture.
+    await page.touchscreen.tap(closed.x + closed.width - 50, closed.y + closed.height - 115 / 2);
+    expect(await rowTitles(page, 1)).toEqual([items[0].title]);
+    await leaveList(page);
+  });
+
+  test('"Xóa hết" empties the list at once, and it stays empty on the next visit', async () => {
+    const { page } = session;
+    await openSavedList(page, 'Tin vừa đọc');
+    await rowTitles(page, 1);
+    await visible(page.getByRole('button', { name: 'Xóa hết' })).tap();
+    await visible(page.getByText('Không có dữ liệu', { exact: true })).waitFor();
+    expect(await savedRows(page).count()).toBe(0);
+    await leaveList(page);
+    await openSavedList(page, 'Tin vừa đọc');
+    await visible(page.getByText('Không có dữ liệu', { exact: true })).waitFor();
+    expect(await savedRows(page).count()).toBe(0);
+    // The bookmarks are a store of their own.
+    await leaveList(page);
+    await openSavedList(page, 'Tin đánh dấu');
+    expect(await rowTitles(page, 1)).toEqual([items[3].title]);
+    await leaveList(page);
+  });
+
+  test('no uncaught error along the way', () => {
+    // Missing files (the browser asks for a favicon) are not this journey's concern.
+    expect(session.pageErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+  });
+});
