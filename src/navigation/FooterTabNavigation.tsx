@@ -35,6 +35,11 @@ class FooterTabNavigation extends Component<FooterTabNavigationProps, FooterTabN
     this.setState({ currentTab: index });
   };
 
+  // The video and personal pages are built when first shown. The news page never waits: its
+  // lists hold the back-button handling of the whole frame. On the web a covered frame measures
+  // a width of 0 and the tab view drops its hidden pages; the news page must come straight back.
+  _isLazy = ({ route }: { route: TabRoute }) => route.key !== 'news';
+
   _renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     const Page = this.props.pages[route.key];
     // Every page gets the handle of the "Home" route, to push its screens onto the stack.
@@ -82,7 +87,7 @@ class FooterTabNavigation extends Component<FooterTabNavigationProps, FooterTabN
         onIndexChange={this._onIndexChange}
         tabBarPosition="bottom"
         swipeEnabled={false}
-        lazy
+        lazy={this._isLazy}
         initialLayout={{ width: Dimensions.get('window').width }}
       />
     );
