@@ -1,5 +1,4 @@
 // Which component shows each route of the stack, and the three pages of the home frame.
-// One import and one map line per screen: a screen that is not built yet shows a placeholder.
 import type { ComponentType } from 'react';
 
 import CategoryAdd from '../screens/CategoryAdd';
