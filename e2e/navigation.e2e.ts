@@ -109,7 +109,6 @@ describe('navigation and home frame', () => {
   });
 
   test('no uncaught error along the way', () => {
-    // Missing files (the browser asks for a favicon) are not this journey's concern.
-    expect(session.pageErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });
