@@ -66,6 +66,21 @@ function later(): Promise<void> {
   return Promise.resolve();
 }
 
+// The engine's native binding is loaded once per process and keeps the error class of the
+// first test file that loaded it, so its errors may come from another file's realm, where
+// `instanceof Error` fails. Failures are re-made here as this realm's errors.
+function engineCall<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+    const local = new Error(typeof message === 'string' ? message : String(error));
+    if (typeof code === 'string') Object.assign(local, { code });
+    throw local;
+  }
+}
+
 export class SQLiteDatabase {
   private closed = false;
 
@@ -83,11 +98,15 @@ export class SQLiteDatabase {
 
   async execAsync(source: string): Promise<void> {
     await later();
-    this.open().exec(source);
+    engineCall(() => this.open().exec(source));
   }
 
   async runAsync(source: string, ...params: unknown[]): Promise<SQLiteRunResult> {
     await later();
+    return engineCall(() => this.run(source, params));
+  }
+
+  private run(source: string, params: unknown[]): SQLiteRunResult {
     const statement = this.open().prepare(source);
     const args = toArgs(params);
     if (statement.reader) {
@@ -100,6 +119,10 @@ export class SQLiteDatabase {
 
   async getFirstAsync<T>(source: string, ...params: unknown[]): Promise<T | null> {
     await later();
+    return engineCall(() => this.first<T>(source, params));
+  }
+
+  private first<T>(source: string, params: unknown[]): T | null {
     const statement = this.open().prepare(source);
     const args = toArgs(params);
     if (!statement.reader) {
@@ -112,6 +135,10 @@ export class SQLiteDatabase {
 
   async getAllAsync<T>(source: string, ...params: unknown[]): Promise<T[]> {
     await later();
+    return engineCall(() => this.all<T>(source, params));
+  }
+
+  private all<T>(source: string, params: unknown[]): T[] {
     const statement = this.open().prepare(source);
     const args = toArgs(params);
     if (!statement.reader) {
