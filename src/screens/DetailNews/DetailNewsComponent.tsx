@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Component } from 'react';
 import {
   ActivityIndicator,
@@ -14,31 +13,24 @@ import {
 import { connect } from 'react-redux';
 
 import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
-import AppIcon from '../../components/AppIcon';
 import BackHeader from '../../components/BackHeader';
 import BannerAdSlot from '../../components/BannerAdSlot';
 import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
+import MoreButton from '../../components/MoreButton';
 import { RoutesName, SizeAdMobBannerEnum, type Category } from '../../constants';
-import {
-  checkExsistedBookmark,
-  deleteBookmarkById,
-  insertBookmarkDatabase,
-  insertHistoryDatabase,
-} from '../../database';
+import { checkExsistedBookmark, insertHistoryDatabase } from '../../database';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
 import type { AppScreenProps } from '../../navigation/types';
 import HtmlView, { type HtmlViewLoadEndEvent } from '../../platform/HtmlView';
 import { ApiNews } from '../../services/ApiNews';
-import { showMessageBottom } from '../../services/showMessageBottom';
+import { copySourceLink, toggleBookmark } from '../../services/readingActions';
 import type { NewsItem } from '../../services/types';
 import { articleTextSizes, bodyExtraCss, composeBodyDocument } from './bodyDocument';
 import { findCategoryName, parseCatId } from './categoryName';
 import RelatedNewsList from './RelatedNewsList';
 import { nextRelatedStep, relatedCandidates, type RandomSource } from './relatedNews';
 
-export const bookmarkAddedText = 'Đã thêm vào tin đánh dấu';
-export const bookmarkRemovedText = 'Đã xóa khỏi tin đánh dấu';
-export const linkCopiedText = 'Đã sao chép link bài viết';
+export { bookmarkAddedText, bookmarkRemovedText, linkCopiedText } from '../../services/readingActions';
 
 /** Time between the body's first load end and the related list coming into view. */
 export const revealDelayMs = 1000;
@@ -200,28 +192,13 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   _handleMarkNews = () => {
     const newsInfo = this.newsInfo;
     if (!newsInfo) return;
-    if (this.state.isBookmark) {
-      deleteBookmarkById(this.articleId).then(
-        () => {
-          if (this.isMount) this.setState({ isBookmark: false });
-          showMessageBottom(bookmarkRemovedText);
-        },
-        () => undefined,
-      );
-    } else {
-      insertBookmarkDatabase({ ...newsInfo, addTime: new Date() }).then(
-        () => {
-          if (this.isMount) this.setState({ isBookmark: true });
-          showMessageBottom(bookmarkAddedText);
-        },
-        () => undefined,
-      );
-    }
+    toggleBookmark(newsInfo, this.state.isBookmark).then((isBookmark) => {
+      if (isBookmark !== null && this.isMount) this.setState({ isBookmark });
+    });
   };
 
   _copySourceLink = () => {
-    Clipboard.setStringAsync(this.newsInfo?.sourceLink ?? '').catch(() => undefined);
-    showMessageBottom(linkCopiedText);
+    copySourceLink(this.newsInfo ?? {});
   };
 
   _changeConfigs = (change: ConfigChange | Partial<AppConfigs>) => {
@@ -238,19 +215,6 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     this._goBack();
     return true;
   };
-
-  private _renderMoreButton(color: string) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Tùy chọn đọc"
-        onPress={this._setModalVisible}
-        style={styles.moreButton}
-      >
-        <AppIcon set="MaterialIcons" name="more-horiz" size={26} color={color} />
-      </Pressable>
-    );
-  }
 
   private _renderBody(newsInfo: NewsItem) {
     const { appConfigs } = this.props;
@@ -331,7 +295,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
             backgroundColor={theme.primaryColor}
             tintColor={theme.lightColor}
             onBack={this._goBack}
-            right={this._renderMoreButton(theme.lightColor)}
+            right={<MoreButton color={theme.lightColor} onPress={this._setModalVisible} />}
           />
           {this.newsInfo ? this._renderBody(this.newsInfo) : null}
           <ConfigModal
@@ -366,7 +330,6 @@ export default connect(mapStateToProps, mapDispatchToProps, null, { forwardRef: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  moreButton: { width: 30, height: 30, justifyContent: 'center', alignItems: 'center' },
   title: { marginTop: 12, marginHorizontal: 8 },
   infoRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, marginHorizontal: 8 },
   chip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginRight: 6 },

@@ -1,24 +1,19 @@
-import * as Clipboard from 'expo-clipboard';
 import { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
-import AppIcon from '../../components/AppIcon';
 import BackHeader from '../../components/BackHeader';
 import BannerAdSlot from '../../components/BannerAdSlot';
 import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
+import MoreButton from '../../components/MoreButton';
 import { SizeAdMobBannerEnum } from '../../constants';
-import { checkExsistedBookmark, deleteBookmarkById, insertBookmarkDatabase } from '../../database';
+import { checkExsistedBookmark } from '../../database';
 import type { AppScreenProps } from '../../navigation/types';
-import { showMessageBottom } from '../../services/showMessageBottom';
+import { copySourceLink, toggleBookmark } from '../../services/readingActions';
 import type { NewsItem } from '../../services/types';
 import { VideoPlayer } from '../Videos';
 import { videoElementHeight } from '../Videos/videoPlayerDocument';
-
-export const bookmarkAddedText = 'Đã thêm vào tin đánh dấu';
-export const bookmarkRemovedText = 'Đã xóa khỏi tin đánh dấu';
-export const linkCopiedText = 'Đã sao chép link bài viết';
 
 const columnInset = 12;
 
@@ -84,33 +79,16 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
     if (this.isMount) this.setState((state) => ({ modalVisible: !state.modalVisible }));
   };
 
-  // The toasts still show when the screen has closed meanwhile: the store did change.
   _handleMarkNews = () => {
     const { newsInfo, isBookmark } = this.state;
     if (!newsInfo) return;
-    if (isBookmark) {
-      deleteBookmarkById(newsInfo.id ?? '').then(
-        () => {
-          if (this.isMount) this.setState({ isBookmark: false });
-          showMessageBottom(bookmarkRemovedText);
-        },
-        () => undefined,
-      );
-    } else {
-      insertBookmarkDatabase({ ...newsInfo, addTime: new Date() }).then(
-        () => {
-          if (this.isMount) this.setState({ isBookmark: true });
-          showMessageBottom(bookmarkAddedText);
-        },
-        () => undefined,
-      );
-    }
+    toggleBookmark(newsInfo, isBookmark).then((changed) => {
+      if (changed !== null && this.isMount) this.setState({ isBookmark: changed });
+    });
   };
 
   _copySourceLink = () => {
-    const sourceLink = this.state.newsInfo?.sourceLink;
-    Clipboard.setStringAsync(typeof sourceLink === 'string' ? sourceLink : '').catch(() => undefined);
-    showMessageBottom(linkCopiedText);
+    copySourceLink(this.state.newsInfo ?? {});
   };
 
   _changeConfigs = (change: ConfigChange) => {
@@ -158,16 +136,7 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
           backgroundColor={theme.primaryColor}
           tintColor={theme.lightColor}
           onBack={this._goBack}
-          right={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Tùy chọn đọc"
-              onPress={this._setModalVisible}
-              style={styles.moreButton}
-            >
-              <AppIcon set="MaterialIcons" name="more-horiz" size={26} color={theme.lightColor} />
-            </Pressable>
-          }
+          right={<MoreButton color={theme.lightColor} onPress={this._setModalVisible} />}
         />
         <View style={styles.body}>{newsInfo ? this._renderContent(newsInfo) : null}</View>
         <ConfigModal
@@ -199,7 +168,6 @@ const styles = StyleSheet.create({
   // What does not fit under the screen is cut off rather than scrolled.
   body: { flex: 1, overflow: 'hidden' },
   column: { flex: 1, paddingHorizontal: columnInset, paddingTop: 12 },
-  moreButton: { width: 30, height: 30, justifyContent: 'center', alignItems: 'center' },
   title: { marginBottom: 20 },
   text: { marginTop: 12 },
   ad: { marginTop: 12, alignItems: 'center' },
