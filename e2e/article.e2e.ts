@@ -1,25 +1,20 @@
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import { UNSAFE_ARTICLE_ID, UNSAFE_MARKERS } from '../demo-service/content';
+import {
+  backgroundBehind,
+  newsPage,
+  openArticle,
+  openHomeOnFirstCard,
+  touchAlong,
+  withoutMissingFiles,
+  type DemoItem,
+  type Point,
+} from './app';
 import { startSession, type AppSession } from './harness';
-import { waitForRequest, type LoggedRequest } from './requests';
 
 const DARK_PRIMARY = 'rgb(21, 21, 21)'; // "#151515": the dark theme's primaryColor
 const BLUE_PRIMARY = 'rgb(24, 121, 234)'; // "#1879EA"
-
-interface DemoItem {
-  id: string;
-  title: string;
-}
-
-const isBodyRequest = (id: string) => (request: LoggedRequest) =>
-  request.path === '/api/v1.0/get-content-news' && request.query.id === id;
-
-/** Page 0 of "Tổng hợp" (category 0), as the demo service hands it out. */
-async function firstPage(session: AppSession): Promise<DemoItem[]> {
-  const response = await fetch(`${session.service.url}/api/v1.0/get-news?catid=0&page=0`);
-  return (await response.json()) as DemoItem[];
-}
 
 const bodyFrame = (page: Page): FrameLocator => page.locator('iframe[title="Nội dung"]').contentFrame();
 
@@ -54,24 +49,12 @@ async function settledFontSize(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** The first non-transparent background colour from the element up. */
-function backgroundBehind(locator: Locator): Promise<string> {
-  return locator.evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-    }
-    return '';
-  });
-}
-
 const relatedRows = (page: Page) => page.getByTestId('related-news-row');
 
-async function openArticle(session: AppSession, item: DemoItem) {
-  const { page } = session;
-  await page.getByRole('button', { name: item.title, exact: true }).first().tap();
-  await waitForRequest(session.service.url, isBodyRequest(item.id));
-  await page.locator('iframe[title="Nội dung"]').waitFor();
+/** Opens an article from the list and waits for its body frame. */
+async function openArticleBody(session: AppSession, item: DemoItem) {
+  await openArticle(session, item);
+  await session.page.locator('iframe[title="Nội dung"]').waitFor();
 }
 
 async function backToList(session: AppSession, firstTitle: string) {
@@ -87,16 +70,15 @@ describe('article screen', () => {
 
   beforeAll(async () => {
     session = await startSession();
-    items = await firstPage(session);
-    await session.open();
-    await session.page.getByRole('button', { name: items[0].title, exact: true }).first().waitFor({ timeout: 20000 });
+    items = await newsPage(session);
+    await openHomeOnFirstCard(session, items[0]);
   });
 
   afterAll(() => session.close());
 
   test('a card opens the article: its title at once, then the body styled from the settings', async () => {
     const { page } = session;
-    await openArticle(session, items[0]);
+    await openArticleBody(session, items[0]);
     await page.getByRole('heading', { name: items[0].title }).waitFor();
     await waitForParagraphSize(page, '20px');
     const styles = await bodyFrame(page)
@@ -129,14 +111,11 @@ describe('article screen', () => {
     if (!box) throw new Error('the slider is not on screen');
     // Drag the thumb from the middle to the right edge of the window, as a finger would.
     const y = box.y + box.height / 2;
-    const cdp = await page.context().newCDPSession(page);
     const startX = box.x + box.width / 2;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
-    for (let x = startX; x <= 388; x += 10) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 388, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const path: Point[] = [{ x: startX, y }];
+    for (let x = startX; x <= 388; x += 10) path.push({ x, y });
+    path.push({ x: 388, y });
+    await touchAlong(page, path);
     // The size the slider chose is the one kept in the settings; the body text follows it.
     const chosen = await settledFontSize(page);
     expect(chosen).toBeGreaterThan(20);
@@ -185,7 +164,7 @@ describe('article screen', () => {
     const { page } = session;
     const unsafe = items.find((item) => item.id === UNSAFE_ARTICLE_ID);
     if (!unsafe) throw new Error('the demo service has no unsafe article');
-    await openArticle(session, unsafe);
+    await openArticleBody(session, unsafe);
     const frame = bodyFrame(page);
     await frame.getByText('Bấm vào đây để xem thêm chi tiết.').tap();
     await frame.getByText('Mở liên kết').tap();
@@ -202,6 +181,6 @@ describe('article screen', () => {
 
   test('no error along the way', () => {
     // Web fonts and ad placeholders live on hosts this machine cannot reach.
-    expect(session.pageErrors.filter((error) => !/Failed to load resource/.test(error))).toEqual([]);
+    expect(withoutMissingFiles(session.pageErrors)).toEqual([]);
   });
 });

@@ -1,27 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { openHome, seedCategories, touchAlong, visibleBackButton, withoutMissingFiles, type Point } from './app';
 import { startSession, type AppSession } from './harness';
-
-// The seventeen categories a first run follows, in tab order.
-const seedCategories = [
-  'Tổng hợp',
-  'Thế giới',
-  'Xã hội',
-  'Pháp luật',
-  'Công nghệ',
-  'Xe cộ',
-  'Chuyện lạ',
-  'Kinh tế',
-  'Thể thao',
-  'Giải trí',
-  'Tâm sự',
-  'Giáo dục',
-  'Sức khỏe',
-  'Văn hóa',
-  'Du lịch',
-  'Khoa học',
-  'Ẩm thực',
-];
 
 /** Labels of the home category tabs, in order. */
 async function tabLabels(page: Page): Promise<string[]> {
@@ -43,10 +23,6 @@ async function drawerNames(page: Page): Promise<string[]> {
   return texts.filter((text) => seedCategories.includes(text));
 }
 
-async function reachHome(session: AppSession) {
-  await session.page.getByRole('tab', { name: 'Tổng hợp', exact: true }).waitFor({ timeout: 20000 });
-}
-
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().tap();
   await page.getByText('Quản lý chuyên mục', { exact: true }).waitFor();
@@ -54,7 +30,7 @@ async function openDrawer(page: Page) {
 }
 
 /** The drawer's own back arrow (the home frame below has none). */
-const drawerBack = (page: Page) => page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).first();
+const drawerBack = visibleBackButton;
 
 async function leaveDrawer(page: Page) {
   await drawerBack(page).tap();
@@ -66,18 +42,10 @@ const alertButton = (page: Page, text: string) =>
 
 /** One finger: down at `x, fromY`, held for `holdMs`, moved to `toY` in small steps, lifted. */
 async function touchMove(page: Page, x: number, fromY: number, toY: number, holdMs: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', fromY);
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
   const steps = 15;
-  for (let i = 1; i <= steps; i += 1) {
-    await touch('touchMove', fromY + ((toY - fromY) * i) / steps);
-    await page.waitForTimeout(20);
-  }
-  await touch('touchEnd', toY);
-  await cdp.detach();
+  const path: Point[] = [{ x, y: fromY }];
+  for (let i = 1; i <= steps; i += 1) path.push({ x, y: fromY + ((toY - fromY) * i) / steps });
+  await touchAlong(page, path, { holdMs, stepMs: 20 });
 }
 
 /** Holds a drag handle for longer than the long press, then drags its row onto another row. */
@@ -112,8 +80,7 @@ describe('reading-mode and category drawer', () => {
 
   beforeEach(async () => {
     session = await startSession();
-    await session.open();
-    await reachHome(session);
+    await openHome(session);
   });
 
   afterEach(() => session.close());
@@ -125,7 +92,7 @@ describe('reading-mode and category drawer', () => {
     await page.getByRole('button', { name: 'Danh sách lớn' }).waitFor();
     expect(await settled(() => drawerNames(page), seedCategories)).toEqual(seedCategories);
     await leaveDrawer(page);
-    expect(session.pageErrors.filter((error) => !error.includes('Failed to load resource'))).toEqual([]);
+    expect(withoutMissingFiles(session.pageErrors)).toEqual([]);
   });
 
   test('"Danh sách nhỏ" switches the home list to small cards', async () => {
@@ -157,8 +124,7 @@ describe('reading-mode and category drawer', () => {
     const expected = seedCategories.filter((name) => name !== 'Xã hội');
     expect(await settled(() => tabLabels(page), expected)).toEqual(expected);
 
-    await session.open();
-    await reachHome(session);
+    await openHome(session);
     expect(await settled(() => tabLabels(page), expected)).toEqual(expected);
   });
 

@@ -1,5 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { backgroundBehind, visibleBackButton, waitForSelectedTab } from './app';
 import { startSession, type AppSession } from './harness';
 
 const BLUE = 'rgb(24, 121, 234)'; // "#1879EA": the splash, and the blue theme's shown tab
@@ -15,22 +16,8 @@ function labelColor(page: Page, name: string): Promise<string> {
     .evaluate((element) => getComputedStyle(element).color);
 }
 
-/** The first non-transparent background colour from the element up. */
-function backgroundBehind(locator: Locator): Promise<string> {
-  return locator.evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-    }
-    return '';
-  });
-}
-
 async function expectSelected(page: Page, selected: string, others: string[]) {
-  await page.waitForFunction(
-    (name) => document.querySelector(`[role="tab"][aria-label="${name}"]`)?.getAttribute('aria-selected') === 'true',
-    selected,
-  );
+  await waitForSelectedTab(page, selected);
   expect(await labelColor(page, selected)).toBe(BLUE);
   for (const other of others) expect(await labelColor(page, other)).toBe(MUTED);
 }
@@ -89,10 +76,10 @@ describe('navigation and home frame', () => {
     const { page } = session;
     await tab(page, 'Cá nhân').tap();
     await page.getByText('Cài đặt', { exact: true }).first().tap();
-    const back = page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true });
-    await back.first().waitFor();
+    const back = visibleBackButton(page);
+    await back.waitFor();
     await page.keyboard.press('Escape');
-    await back.first().waitFor({ state: 'detached' });
+    await back.waitFor({ state: 'detached' });
     await expectSelected(page, 'Cá nhân', ['Tin tức', 'Video']);
     await page.getByText('Cài đặt', { exact: true }).first().waitFor();
   });

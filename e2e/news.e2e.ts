@@ -1,28 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { newsPage, openHome, seedCategories, touchAlong, waitForSelectedTab, withoutMissingFiles, type Point } from './app';
 import { startSession, type AppSession } from './harness';
 import { loggedRequests, waitForRequest, type LoggedRequest } from './requests';
-
-// The seventeen categories a first run follows, in tab order.
-const seedCategories = [
-  'Tổng hợp',
-  'Thế giới',
-  'Xã hội',
-  'Pháp luật',
-  'Công nghệ',
-  'Xe cộ',
-  'Chuyện lạ',
-  'Kinh tế',
-  'Thể thao',
-  'Giải trí',
-  'Tâm sự',
-  'Giáo dục',
-  'Sức khỏe',
-  'Văn hóa',
-  'Du lịch',
-  'Khoa học',
-  'Ẩm thực',
-];
 
 const isNewsRequest = (catId: number, page: number) => (request: LoggedRequest) =>
   request.path === '/api/v1.0/get-news' &&
@@ -32,9 +12,7 @@ const isNewsRequest = (catId: number, page: number) => (request: LoggedRequest) 
 
 /** Titles of a category's page, as the demo service hands them out. */
 async function titlesOf(session: AppSession, catId: number, page = 0): Promise<string[]> {
-  const response = await fetch(`${session.service.url}/api/v1.0/get-news?catid=${catId}&page=${page}`);
-  const items = (await response.json()) as { title?: string }[];
-  return items.map((item) => item.title ?? '');
+  return (await newsPage(session, catId, page)).map((item) => item.title ?? '');
 }
 
 const categoryTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -113,17 +91,9 @@ async function pullDown(page: Page, target: Locator) {
   if (!box) throw new Error('nothing on screen to pull');
   const x = box.x + box.width / 2;
   const startY = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
-  for (let y = startY; y <= startY + 200; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function reachHome(session: AppSession) {
-  await categoryTab(session.page, 'Tổng hợp').waitFor({ timeout: 15000 });
+  const path: Point[] = [{ x, y: startY }];
+  for (let y = startY; y <= startY + 200; y += 20) path.push({ x, y });
+  await touchAlong(page, path);
 }
 
 describe('home category tabs and news lists', () => {
@@ -137,8 +107,7 @@ describe('home category tabs and news lists', () => {
     session.page.on('response', (response) => {
       if (response.status() >= 400) failedResources.push(`${response.status()} ${response.url()}`);
     });
-    await session.open();
-    await reachHome(session);
+    await openHome(session);
   });
 
   afterAll(() => session.close());
@@ -154,9 +123,7 @@ describe('home category tabs and news lists', () => {
   test('tapping another category shows its cards', async () => {
     const { page } = session;
     await categoryTab(page, 'Pháp luật').tap();
-    await page.waitForFunction(
-      () => document.querySelector('[role="tab"][aria-label="Pháp luật"]')?.getAttribute('aria-selected') === 'true',
-    );
+    await waitForSelectedTab(page, 'Pháp luật');
     await waitForRequest(session.service.url, isNewsRequest(8, 0));
     const [firstTitle] = await titlesOf(session, 8);
     await waitForShownText(page, firstTitle);
@@ -216,7 +183,7 @@ describe('home category tabs and news lists', () => {
   test('nothing failed along the way', () => {
     expect(failedResources).toEqual([]);
     // The browser's own favicon request is not the app's; it shows only as this bare line.
-    expect(session.pageErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+    expect(withoutMissingFiles(session.pageErrors)).toEqual([]);
   });
 });
 
@@ -230,8 +197,7 @@ describe('a failing first page', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ method: 'POST', path: '/api/v1.0/get-news', mode: 'fail', status: 500 }),
     });
-    await session.open();
-    await reachHome(session);
+    await openHome(session);
   });
 
   afterAll(() => session.close());

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { backgroundBehind, firstVisible, openHome, tapTab, visibleBackButton } from './app';
 import { startSession, type AppSession } from './harness';
 
 const BLUE = 'rgb(24, 121, 234)'; // "#1879EA", the blue theme's primaryColor
@@ -10,20 +11,6 @@ const DARK = 'rgb(21, 21, 21)'; // "#151515", the dark theme's primaryColor
 
 // The version the app is built with, as the app config declares it.
 const appVersion = /^\s*version: '([^']+)'/m.exec(readFileSync(path.resolve(__dirname, '..', 'app.config.ts'), 'utf8'))?.[1];
-
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const backButton = (page: Page) => visible(page.getByRole('button', { name: 'Quay lại' }));
-
-/** The first non-transparent background colour from the element up. */
-function backgroundBehind(locator: Locator): Promise<string> {
-  return locator.evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-    }
-    return '';
-  });
-}
 
 function storedSettings(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(() => {
@@ -42,9 +29,9 @@ function previewSources(page: Page): Promise<string[]> {
 }
 
 async function goBackWithEscape(page: Page) {
-  await backButton(page).waitFor();
+  await visibleBackButton(page).waitFor();
   await page.keyboard.press('Escape');
-  await backButton(page).waitFor({ state: 'detached' });
+  await visibleBackButton(page).waitFor({ state: 'detached' });
 }
 
 describe('personal area', () => {
@@ -52,10 +39,8 @@ describe('personal area', () => {
 
   beforeAll(async () => {
     session = await startSession();
-    await session.open();
-    const personalTab = session.page.getByRole('tab', { name: 'Cá nhân' });
-    await personalTab.waitFor({ timeout: 15000 });
-    await personalTab.tap();
+    await openHome(session);
+    await tapTab(session.page, 'Cá nhân');
   });
 
   afterAll(() => session.close());
@@ -72,14 +57,14 @@ describe('personal area', () => {
       'Gửi email góp ý',
       'Thông tin ứng dụng',
     ]);
-    await visible(page.getByText('Tin đánh dấu', { exact: true })).waitFor();
-    await visible(page.getByText('Tin vừa đọc', { exact: true })).waitFor();
+    await firstVisible(page.getByText('Tin đánh dấu', { exact: true })).waitFor();
+    await firstVisible(page.getByText('Tin vừa đọc', { exact: true })).waitFor();
   });
 
   test('turning "Tải hình ảnh" off moves the switch and stores it; Escape goes back', async () => {
     const { page } = session;
-    await visible(page.getByText('Cài đặt', { exact: true })).tap();
-    const loadImage = visible(page.getByRole('switch', { name: 'Tải hình ảnh' }));
+    await firstVisible(page.getByText('Cài đặt', { exact: true })).tap();
+    const loadImage = firstVisible(page.getByRole('switch', { name: 'Tải hình ảnh' }));
     await loadImage.waitFor();
     expect(await loadImage.isChecked()).toBe(true);
 
@@ -92,23 +77,23 @@ describe('personal area', () => {
     expect(await loadImage.isChecked()).toBe(false);
     const stored = await storedSettings(page);
     expect(stored).toMatchObject({ loadImage: false, saveHistory: true });
-    expect(await visible(page.getByRole('switch', { name: 'Lưu lịch sử đọc' })).isChecked()).toBe(true);
+    expect(await firstVisible(page.getByRole('switch', { name: 'Lưu lịch sử đọc' })).isChecked()).toBe(true);
 
     await goBackWithEscape(page);
-    await visible(page.getByTestId('person-menu-row')).waitFor();
+    await firstVisible(page.getByTestId('person-menu-row')).waitFor();
   });
 
   test('picking the dark theme recolours the header and loads the dark previews', async () => {
     const { page } = session;
-    await visible(page.getByText('Chủ đề', { exact: true })).tap();
-    const title = visible(page.getByRole('heading', { name: 'Chủ đề' }));
+    await firstVisible(page.getByText('Chủ đề', { exact: true })).tap();
+    const title = firstVisible(page.getByRole('heading', { name: 'Chủ đề' }));
     await title.waitFor();
     expect(await backgroundBehind(title)).toBe(BLUE);
     await page.waitForFunction(
       () => document.querySelectorAll('img[src*="/file/image-preview/blue/"]').length === 3,
     );
 
-    await visible(page.getByRole('button', { name: 'Chủ đề tối' })).tap();
+    await firstVisible(page.getByRole('button', { name: 'Chủ đề tối' })).tap();
 
     await page.waitForFunction(
       () => document.querySelectorAll('img[src*="/file/image-preview/dark/"]').length === 3,
@@ -126,8 +111,8 @@ describe('personal area', () => {
 
   test('the information screen shows the installed version', async () => {
     const { page } = session;
-    await visible(page.getByText('Thông tin ứng dụng', { exact: true })).tap();
-    await visible(page.getByText(`Thông tin phiên bản: ${appVersion}`, { exact: true })).waitFor();
+    await firstVisible(page.getByText('Thông tin ứng dụng', { exact: true })).tap();
+    await firstVisible(page.getByText(`Thông tin phiên bản: ${appVersion}`, { exact: true })).waitFor();
     await goBackWithEscape(page);
   });
 

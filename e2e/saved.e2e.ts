@@ -1,50 +1,36 @@
 import type { Locator, Page } from 'playwright-core';
 
+import {
+  firstVisible,
+  newsPage,
+  openArticle,
+  openHomeOnFirstCard,
+  tapTab,
+  touchAlong,
+  withoutMissingFiles,
+  type DemoItem,
+  type Point,
+} from './app';
 import { startSession, type AppSession } from './harness';
-import { waitForRequest, type LoggedRequest } from './requests';
-
-interface DemoItem {
-  id: string;
-  title: string;
-}
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const backButton = (page: Page) => visible(page.getByRole('button', { name: 'Quay lại' })).last();
 const savedRows = (page: Page) => visible(page.getByTestId('saved-news-item'));
 
-const isBodyRequest = (id: string) => (request: LoggedRequest) =>
-  request.path === '/api/v1.0/get-content-news' && request.query.id === id;
-
-/** Page 0 of "Tổng hợp" (category 0), as the demo service hands it out. */
-async function firstPage(session: AppSession): Promise<DemoItem[]> {
-  const response = await fetch(`${session.service.url}/api/v1.0/get-news?catid=0&page=0`);
-  return (await response.json()) as DemoItem[];
-}
-
-async function openTab(page: Page, name: string) {
-  await page.getByRole('tab', { name }).tap();
-  await page.waitForFunction(
-    (label) => document.querySelector(`[role="tab"][aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
-    name,
-  );
-}
-
 /** Opens an article from the news page, waits for its body request, and goes back. */
 async function readArticle(session: AppSession, item: DemoItem) {
   const { page } = session;
-  await openTab(page, 'Tin tức');
-  await page.getByRole('button', { name: item.title, exact: true }).first().tap();
-  await page.getByRole('heading', { name: item.title }).waitFor();
-  await waitForRequest(session.service.url, isBodyRequest(item.id));
+  await tapTab(page, 'Tin tức');
+  await openArticle(session, item);
   await backButton(page).tap();
   await page.getByRole('heading', { name: item.title }).waitFor({ state: 'detached' });
 }
 
 /** Opens "Tin vừa đọc" or "Tin đánh dấu" from the personal page. */
 async function openSavedList(page: Page, title: 'Tin vừa đọc' | 'Tin đánh dấu') {
-  await openTab(page, 'Cá nhân');
-  await visible(page.getByText(title, { exact: true })).first().tap();
-  await visible(page.getByText('( Vuốt sang trái để xóa )')).first().waitFor();
+  await tapTab(page, 'Cá nhân');
+  await firstVisible(page.getByText(title, { exact: true })).tap();
+  await firstVisible(page.getByText('( Vuốt sang trái để xóa )')).waitFor();
 }
 
 /** Titles of the rows on show, top to bottom, once the list has settled on `count` rows. */
@@ -69,7 +55,7 @@ async function backToHome(page: Page) {
 
 async function leaveList(page: Page) {
   await backButton(page).tap();
-  await visible(page.getByText('( Vuốt sang trái để xóa )')).first().waitFor({ state: 'detached' });
+  await firstVisible(page.getByText('( Vuốt sang trái để xóa )')).waitFor({ state: 'detached' });
 }
 
 /**
@@ -81,15 +67,9 @@ async function swipeLeft(page: Page, row: Locator) {
   if (!box) throw new Error('the row is not on screen');
   const y = box.y + box.height - 50;
   const startX = box.x + box.width - 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
-  for (let x = startX; x >= startX - 160; x -= 8) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const path: Point[] = [{ x: startX, y }];
+  for (let x = startX; x >= startX - 160; x -= 8) path.push({ x, y });
+  await touchAlong(page, path, { stepMs: 16, beforeLiftMs: 100 });
   return box;
 }
 
@@ -99,9 +79,8 @@ describe('history and bookmark lists', () => {
 
   beforeAll(async () => {
     session = await startSession();
-    items = await firstPage(session);
-    await session.open();
-    await session.page.getByRole('button', { name: items[0].title, exact: true }).first().waitFor({ timeout: 20000 });
+    items = await newsPage(session);
+    await openHomeOnFirstCard(session, items[0]);
   });
 
   afterAll(() => session.close());
@@ -121,8 +100,8 @@ describe('history and bookmark lists', () => {
 
   test('with "Lưu lịch sử đọc" off, a third article leaves the history unchanged', async () => {
     const { page } = session;
-    await openTab(page, 'Cá nhân');
-    await visible(page.getByText('Cài đặt', { exact: true })).first().tap();
+    await tapTab(page, 'Cá nhân');
+    await firstVisible(page.getByText('Cài đặt', { exact: true })).tap();
     const historySwitch = page.getByRole('switch', { name: 'Lưu lịch sử đọc' });
     await historySwitch.tap();
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('AppConfig') ?? '{}').saveHistory === false);
@@ -137,9 +116,8 @@ describe('history and bookmark lists', () => {
 
   test('an article bookmarked from the reading options is listed under "Tin đánh dấu"', async () => {
     const { page } = session;
-    await openTab(page, 'Tin tức');
-    await page.getByRole('button', { name: items[3].title, exact: true }).first().tap();
-    await page.getByRole('heading', { name: items[3].title }).waitFor();
+    await tapTab(page, 'Tin tức');
+    await openArticle(session, items[3]);
     await page.getByRole('button', { name: 'Tùy chọn đọc' }).tap();
     await page.getByText('Đánh dấu tin', { exact: true }).tap();
     await page.getByRole('status').filter({ hasText: 'Đã thêm vào tin đánh dấu' }).waitFor();
@@ -194,6 +172,6 @@ describe('history and bookmark lists', () => {
 
   test('no uncaught error along the way', () => {
     // Missing files (the browser asks for a favicon) are not this journey's concern.
-    expect(session.pageErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+    expect(withoutMissingFiles(session.pageErrors)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { firstVisible, openHome, tapTab, visibleBackButton } from './app';
 import { startSession, type AppSession } from './harness';
 import { loggedRequests, waitForRequest, type LoggedRequest } from './requests';
 
@@ -18,8 +19,7 @@ async function videoPage(session: AppSession, page: number): Promise<DemoVideo[]
   return (await response.json()) as DemoVideo[];
 }
 
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const feed = (page: Page) => visible(page.getByTestId('video-list'));
+const feed = (page: Page) => firstVisible(page.getByTestId('video-list'));
 const card = (page: Page, index: number) => feed(page).getByTestId(`video-card-${index}`);
 const entry = (page: Page, index: number) => feed(page).getByTestId(`video-entry-${index}`);
 
@@ -54,10 +54,8 @@ describe('video feed and video screen', () => {
       if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) appErrors.push(message.text());
     });
     firstPage = await videoPage(session, 0);
-    await session.open();
-    const videoTab = session.page.getByRole('tab', { name: 'Video' });
-    await videoTab.waitFor({ timeout: 15000 });
-    await videoTab.tap();
+    await openHome(session);
+    await tapTab(session.page, 'Video');
     await feed(session.page).waitFor({ timeout: 15000 });
   });
 
@@ -66,7 +64,7 @@ describe('video feed and video screen', () => {
   test('the "Video" tab lists the demo service videos under "Video Mới"', async () => {
     const { page } = session;
     await waitForRequest(session.service.url, isVideoRequest(0));
-    await visible(page.getByText('Video Mới', { exact: true })).waitFor();
+    await firstVisible(page.getByText('Video Mới', { exact: true })).waitFor();
     for (const video of firstPage.slice(0, 2)) {
       await feed(page).getByText(video.title, { exact: true }).waitFor();
     }
@@ -173,23 +171,23 @@ describe('video feed and video screen', () => {
     await scrollFeedToTop(page);
     const openVideoScreen = async () => {
       await card(page, 0).getByRole('button', { name: first.title, exact: true }).tap();
-      await visible(page.getByTestId('detail-video-content')).getByText(first.title, { exact: true }).waitFor();
+      await firstVisible(page.getByTestId('detail-video-content')).getByText(first.title, { exact: true }).waitFor();
     };
     await openVideoScreen();
-    const screen = visible(page.getByTestId('detail-video-content'));
+    const screen = firstVisible(page.getByTestId('detail-video-content'));
     expect(await screen.locator('iframe').count()).toBe(1);
 
-    await visible(page.getByRole('button', { name: 'Tùy chọn đọc' })).tap();
-    await visible(page.getByText('Đánh dấu tin', { exact: true })).tap();
+    await firstVisible(page.getByRole('button', { name: 'Tùy chọn đọc' })).tap();
+    await firstVisible(page.getByText('Đánh dấu tin', { exact: true })).tap();
     await page.getByRole('status').filter({ hasText: 'Đã thêm vào tin đánh dấu' }).waitFor();
-    await visible(page.getByText('Đã đánh dấu', { exact: true })).waitFor();
-    await visible(page.getByText('Đóng', { exact: true })).tap();
-    await visible(page.getByRole('button', { name: 'Quay lại' })).tap();
+    await firstVisible(page.getByText('Đã đánh dấu', { exact: true })).waitFor();
+    await firstVisible(page.getByText('Đóng', { exact: true })).tap();
+    await visibleBackButton(page).tap();
     await feed(page).waitFor();
 
     await openVideoScreen();
-    await visible(page.getByRole('button', { name: 'Tùy chọn đọc' })).tap();
-    await visible(page.getByText('Đã đánh dấu', { exact: true })).waitFor();
+    await firstVisible(page.getByRole('button', { name: 'Tùy chọn đọc' })).tap();
+    await firstVisible(page.getByText('Đã đánh dấu', { exact: true })).waitFor();
   });
 
   test('nothing went wrong in the page on the way', () => {

@@ -1,0 +1,127 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { AppSession } from './harness';
+import { waitForRequest, type LoggedRequest } from './requests';
+
+// Steps and readings the journeys share: reaching the home frame, the tabs, an article,
+// colours, finger drags.
+
+// The seventeen categories a first run follows, in tab order.
+export const seedCategories = [
+  'Tổng hợp',
+  'Thế giới',
+  'Xã hội',
+  'Pháp luật',
+  'Công nghệ',
+  'Xe cộ',
+  'Chuyện lạ',
+  'Kinh tế',
+  'Thể thao',
+  'Giải trí',
+  'Tâm sự',
+  'Giáo dục',
+  'Sức khỏe',
+  'Văn hóa',
+  'Du lịch',
+  'Khoa học',
+  'Ẩm thực',
+];
+
+/** An article as the demo service lists it. */
+export interface DemoItem {
+  id: string;
+  title: string;
+}
+
+/** A page of a category, as the demo service hands it out. */
+export async function newsPage(session: AppSession, catId = 0, page = 0): Promise<DemoItem[]> {
+  const response = await fetch(`${session.service.url}/api/v1.0/get-news?catid=${catId}&page=${page}`);
+  return (await response.json()) as DemoItem[];
+}
+
+export const isBodyRequest = (id: string) => (request: LoggedRequest) =>
+  request.path === '/api/v1.0/get-content-news' && request.query.id === id;
+
+/** Opens the app and waits past the splash for the home frame's first category tab. */
+export async function openHome(session: AppSession) {
+  await session.open();
+  await session.page.getByRole('tab', { name: seedCategories[0], exact: true }).waitFor({ timeout: 20000 });
+}
+
+/** Opens the app and waits until the first card of the first category is drawn. */
+export async function openHomeOnFirstCard(session: AppSession, first: DemoItem) {
+  await openHome(session);
+  await session.page.getByRole('button', { name: first.title, exact: true }).first().waitFor({ timeout: 20000 });
+}
+
+/** Waits until the tab with this label is the selected one. */
+export async function waitForSelectedTab(page: Page, name: string) {
+  await page.waitForFunction(
+    (label) => document.querySelector(`[role="tab"][aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
+    name,
+  );
+}
+
+/** Taps a tab heading (bottom bar or category bar) and waits until it is selected. */
+export async function tapTab(page: Page, name: string) {
+  await page.getByRole('tab', { name, exact: true }).tap();
+  await waitForSelectedTab(page, name);
+}
+
+/** Taps an article's card on the list on show and waits for its title and its body request. */
+export async function openArticle(session: AppSession, item: DemoItem) {
+  const { page } = session;
+  await page.getByRole('button', { name: item.title, exact: true }).first().tap();
+  await page.getByRole('heading', { name: item.title }).waitFor();
+  await waitForRequest(session.service.url, isBodyRequest(item.id));
+}
+
+/** The first of the matches that is on show (screens below the top one stay in the page). */
+export const firstVisible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** The back arrow of the screen on top. */
+export const visibleBackButton = (page: Page) => firstVisible(page.getByRole('button', { name: 'Quay lại' }));
+
+/** The first non-transparent background colour from the element up. */
+export function backgroundBehind(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return '';
+  });
+}
+
+/** Page errors less the bare lines of files that did not load (hosts this machine cannot reach, the favicon). */
+export const withoutMissingFiles = (errors: string[]) =>
+  errors.filter((error) => !error.startsWith('Failed to load resource'));
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface TouchPace {
+  /** Held still after touching down, e.g. for a long press. */
+  holdMs?: number;
+  /** Pause after each move. */
+  stepMs?: number;
+  /** Held still at the end before lifting, so no fling follows. */
+  beforeLiftMs?: number;
+}
+
+/** One finger down at the first point, moved through the others, lifted at the last. */
+export async function touchAlong(page: Page, points: Point[], pace: TouchPace = {}) {
+  const [start, ...moves] = points;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  if (pace.holdMs) await page.waitForTimeout(pace.holdMs);
+  for (const point of moves) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    if (pace.stepMs) await page.waitForTimeout(pace.stepMs);
+  }
+  if (pace.beforeLiftMs) await page.waitForTimeout(pace.beforeLiftMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
