@@ -1,27 +1,45 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontsEnum } from '../constants';
 import AppIcon from './AppIcon';
 import StatusBarArea from './StatusBarArea';
 
 export interface BackHeaderProps {
   /** Bar and status bar colour (the theme's primaryColor). */
   backgroundColor: string;
-  /** Title and icon colour (the theme's lightColor). */
+  /** Title, subtitle and icon colour (the theme's lightColor). */
   tintColor: string;
   title?: string;
+  /** A small hint line under the title; the bar grows to hold it. */
+  subtitle?: string;
   onBack: () => void;
   /** Content of the right region, e.g. a more button. */
   right?: ReactNode;
+  /**
+   * Fixed width of both sides, for a right part wider than an icon (an icon with a label).
+   * Both sides keep the same width, so the title stays centred and the middle gets the rest;
+   * without it the sides and the middle share the bar in thirds.
+   */
+  sideWidth?: number;
 }
 
 /** Header of the screens above the home frame: back arrow, centred title, optional right part. */
-export default function BackHeader({ backgroundColor, tintColor, title, onBack, right }: BackHeaderProps) {
+export default function BackHeader({
+  backgroundColor,
+  tintColor,
+  title,
+  subtitle,
+  onBack,
+  right,
+  sideWidth,
+}: BackHeaderProps) {
+  const sideStyle = sideWidth === undefined ? styles.side : [styles.fixedSide, { width: sideWidth }];
   return (
     <View style={{ backgroundColor }}>
       <StatusBarArea color={backgroundColor} />
-      <View style={styles.bar}>
-        <View style={styles.side}>
+      <View style={[styles.bar, subtitle ? styles.twoLineBar : styles.oneLineBar]}>
+        <View testID="back-header-left" style={sideStyle}>
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
@@ -38,18 +56,25 @@ export default function BackHeader({ backgroundColor, tintColor, title, onBack, 
               {title}
             </Text>
           ) : null}
+          {subtitle ? <Text style={[styles.subtitle, { color: tintColor }]}>{subtitle}</Text> : null}
         </View>
-        <View style={[styles.side, styles.right]}>{right}</View>
+        <View testID="back-header-right" style={[sideStyle, styles.right]}>
+          {right}
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  oneLineBar: { height: 56 },
+  twoLineBar: { minHeight: 56, paddingVertical: 6 },
   side: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  fixedSide: { justifyContent: 'center', paddingHorizontal: 8 },
   right: { alignItems: 'flex-end' },
   middle: { flex: 1, alignItems: 'center' },
   button: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
-  title: { fontFamily: 'LexendDeca', fontWeight: '200', fontSize: 20 },
+  title: { fontFamily: FontsEnum.LexendDeca, fontWeight: '200', fontSize: 20 },
+  subtitle: { fontFamily: FontsEnum.LexendDeca, fontWeight: '200', fontSize: 12, marginTop: 2, textAlign: 'center' },
 });

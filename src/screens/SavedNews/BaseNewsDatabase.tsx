@@ -2,10 +2,10 @@ import { Component, type ReactNode } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { AppConfigs, RootState } from '../../app/state';
+import BackHeader from '../../components/BackHeader';
 import type { SavedNewsRecord } from '../../components/NewsItemDatabase';
 import { FontsEnum } from '../../constants';
 import type { AppNavigation } from '../../navigation/types';
-import SavedNewsHeader from './SavedNewsHeader';
 import SwipeableNewsRow from './SwipeableNewsRow';
 
 /** How long after a "Xóa" tap the list is read again; the row stays until then. */
@@ -102,13 +102,14 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
     const { allNews } = this.state;
     return (
       <View style={[styles.container, { backgroundColor: theme.bgPrimaryColor }]}>
-        <SavedNewsHeader
+        <BackHeader
           backgroundColor={theme.primaryColor}
           tintColor={theme.lightColor}
           title={this.title}
           subtitle="( Vuốt sang trái để xóa )"
           onBack={() => navigation.goBack()}
           right={this._renderButtonRight()}
+          sideWidth={savedListSideWidth}
         />
         {allNews.length > 0 ? (
           <FlatList
@@ -137,6 +138,9 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
     );
   }
 }
+
+// Room for "Xóa hết" beside its icon, and for the hint under the title on a phone.
+const savedListSideWidth = 96;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
