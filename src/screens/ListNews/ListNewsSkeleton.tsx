@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import CardListSkeleton from '../../components/CardListSkeleton';
 import { Skeleton, SkeletonBlock } from '../../components/Skeleton';
 import { LayoutType } from '../../constants';
 
@@ -35,16 +36,7 @@ export default function ListNewsSkeleton({ layoutType }: { layoutType: string | 
   }
   return (
     <View testID="skeleton-big">
-      <Skeleton style={styles.group}>
-        {rows.map((row) => (
-          <View key={row} style={styles.card}>
-            <SkeletonBlock height={200} radius={8} />
-            <SkeletonBlock height={16} radius={8} style={styles.bar} />
-            <SkeletonBlock width="80%" height={16} radius={8} style={styles.bar} />
-            <SkeletonBlock width="45%" height={16} radius={8} style={styles.bar} />
-          </View>
-        ))}
-      </Skeleton>
+      <CardListSkeleton />
     </View>
   );
 }
@@ -56,6 +48,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 8 },
   rowText: { marginLeft: 16, justifyContent: 'space-between' },
   rowMeta: { marginTop: 12 },
-  card: { marginVertical: 8 },
-  bar: { marginTop: 10 },
 });

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import type { AppConfigs, RootState } from '../../app/state';
 import BannerAdSlot from '../../components/BannerAdSlot';
+import CardListSkeleton from '../../components/CardListSkeleton';
 import RefreshableList, { RefreshableScrollView } from '../../components/RefreshableList';
 import { SizeAdMobBannerEnum } from '../../constants';
 import ScreenHeader from '../../navigation/ScreenHeader';
@@ -23,7 +24,6 @@ import {
   type VideoPagingState,
 } from './paging';
 import VideoItem from './VideoItem';
-import VideosSkeleton from './VideosSkeleton';
 
 export const feedTitle = 'Video Mới';
 export const loadMoreFailedText = 'Đã có lỗi xảy ra, vui lòng thử lại sau';
@@ -127,7 +127,7 @@ export class VideosComponent extends Component<VideosProps, VideoPagingState> {
             indicatorColor={theme.primaryColor}
             style={styles.fill}
           >
-            <VideosSkeleton />
+            <CardListSkeleton cardTestID="video-skeleton-card" />
           </RefreshableScrollView>
         ) : (
           <RefreshableList

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Skeleton, SkeletonBlock } from '../../components/Skeleton';
+import { Skeleton, SkeletonBlock } from './Skeleton';
 
 const cards = [0, 1, 2, 3, 4];
 
-/** Five card outlines shown until the first page of videos arrives. */
-export default function VideosSkeleton() {
+/** Five big-card outlines, a picture over three text bars, shown until a first page arrives. */
+export default function CardListSkeleton({ cardTestID }: { cardTestID?: string }) {
   return (
     <Skeleton style={styles.group}>
       {cards.map((card) => (
-        <View key={card} testID="video-skeleton-card" style={styles.card}>
+        <View key={card} testID={cardTestID} style={styles.card}>
           <SkeletonBlock height={200} radius={8} />
           <SkeletonBlock height={16} radius={8} style={styles.bar} />
           <SkeletonBlock width="80%" height={16} radius={8} style={styles.bar} />
