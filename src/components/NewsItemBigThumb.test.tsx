@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { defaultAppConfigs } from '../app/state';
-import NewsItemBigThumb, { metaText } from './NewsItemBigThumb';
+import NewsItemBigThumb from './NewsItemBigThumb';
 import NewsItemSmallThumb from './NewsItemSmallThumb';
+import { metaText } from './newsCardParts';
 
 describe('meta line of a card', () => {
   test.each([

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AppConfigs } from '../app/state';
+import { FontsEnum, type ThemeColor } from '../constants';
+import type { NewsItem } from '../services/types';
+import AppIcon from './AppIcon';
+
+// The pieces the big and the small news cards are made of.
+
+export interface NewsCardProps {
+  newsItem: NewsItem;
+  /** Position in the list, from 0. */
+  index: number;
+  appConfigs: AppConfigs;
+}
+
+export const cardRadius = 8;
+
+/** "timeAgo | source", leaving out a part the item does not carry. */
+export function metaText(newsItem: NewsItem): string {
+  return [newsItem.timeAgo, newsItem.source]
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join(' | ');
+}
+
+/** The clock glyph with the article's age and outlet. */
+export function NewsMetaLine({ newsItem, theme }: { newsItem: NewsItem; theme: ThemeColor }) {
+  return (
+    <View style={styles.metaRow}>
+      <AppIcon set="Ionicons" name="md-time" size={18} color={theme.txtScondary} />
+      <Text numberOfLines={1} style={[styles.metaText, { color: theme.txtScondary }]}>
+        {metaText(newsItem)}
+      </Text>
+    </View>
+  );
+}
+
+/** The padded strip in the list's colour that every card sits in. */
+export function NewsCardFrame({ testID, theme, children }: { testID: string; theme: ThemeColor; children: ReactNode }) {
+  return (
+    <View testID={testID} style={[styles.frame, { backgroundColor: theme.bgPrimaryColor }]}>
+      {children}
+    </View>
+  );
+}
+
+/** The title of a card under its picture, cut to `numberOfLines` if given, over the meta line. */
+export function NewsHeadline({
+  newsItem,
+  theme,
+  numberOfLines,
+}: {
+  newsItem: NewsItem;
+  theme: ThemeColor;
+  numberOfLines?: number;
+}) {
+  return (
+    <>
+      <Text
+        numberOfLines={numberOfLines}
+        ellipsizeMode={numberOfLines === undefined ? undefined : 'tail'}
+        style={[styles.headline, { color: theme.txtPrimaryColor }]}
+      >
+        {newsItem.title ?? ''}
+      </Text>
+      <View style={styles.metaGap}>
+        <NewsMetaLine newsItem={newsItem} theme={theme} />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingVertical: 8, paddingHorizontal: 12 },
+  headline: { fontSize: 18, fontFamily: FontsEnum.LexendDeca },
+  metaGap: { marginTop: 6 },
+  metaRow: { flexDirection: 'row', alignItems: 'center' },
+  metaText: { flexShrink: 1, marginLeft: 4, fontSize: 12, fontFamily: FontsEnum.RobotoLight },
+});
