@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../app/store';
+import { renderWithStore } from '../../jest/testUtils';
 import { BlueTheme } from '../constants';
 import AppNavigator from './AppNavigator';
 
@@ -20,11 +19,7 @@ jest.mock('../platform/push', () => ({
 
 describe('AppNavigator', () => {
   test('starts on the splash and moves on to the home frame with its three tabs', async () => {
-    render(
-      <Provider store={createAppStore()}>
-        <AppNavigator />
-      </Provider>,
-    );
+    renderWithStore(<AppNavigator />);
     expect(screen.getByText('ORVANE')).toBeTruthy();
     expect((await screen.findAllByText('Tin tức', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
     expect(screen.getAllByText('Video').length).toBeGreaterThan(0);

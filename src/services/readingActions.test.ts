@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import * as sqlite from '../../jest/mocks/expoSqlite';
+import { resetSavedNewsStores } from '../../jest/testUtils';
 import * as database from '../database';
 import { bookmarkAddedText, bookmarkRemovedText, copySourceLink, linkCopiedText, toggleBookmark } from './readingActions';
 import { showMessageBottom } from './showMessageBottom';
@@ -13,8 +13,7 @@ const item: NewsItem = { id: 'n-1-0001', title: 'Giá vàng tăng mạnh', sourc
 const toasts = () => jest.mocked(showMessageBottom).mock.calls.map(([text]) => text);
 
 beforeEach(async () => {
-  await database.closeBookmarkDatabase();
-  sqlite.__resetDatabases();
+  await resetSavedNewsStores();
   jest.clearAllMocks();
 });
 

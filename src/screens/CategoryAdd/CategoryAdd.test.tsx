@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ChangeConfig, ConfigTypes, GetCategoriesSuccess } from '../../app/state';
-import { createAppStore } from '../../app/store';
+import { recordActions, renderWithStore, storeWith } from '../../../jest/testUtils';
+import { GetCategoriesSuccess } from '../../app/state';
 import { BlueTheme, type Category } from '../../constants';
 import { showToast } from '../../platform/toast';
 import CategoryAdd from '.';
@@ -36,20 +35,10 @@ describe('categoriesOnOffer', () => {
 });
 
 async function renderAddScreen(myCategories: Category[], allCategories: Category[] = service) {
-  const store = createAppStore();
-  await act(async () => {
-    store.dispatch(ChangeConfig({ ...store.getState().ConfigReducer.appConfigs, myCategories }));
-    store.dispatch(GetCategoriesSuccess(allCategories));
-  });
-  const dispatchSpy = jest.spyOn(store, 'dispatch');
-  const changes = () =>
-    dispatchSpy.mock.calls.map(([action]) => action).filter((action) => action.type === ConfigTypes.ChangeConfig);
+  const store = await storeWith({ configs: { myCategories }, categories: allCategories });
+  const { configChanges: changes } = recordActions(store);
   const navigation = { goBack: jest.fn() };
-  render(
-    <Provider store={store}>
-      <CategoryAdd navigation={navigation} />
-    </Provider>,
-  );
+  renderWithStore(<CategoryAdd navigation={navigation} />, store);
   await act(async () => {});
   const followed = () => store.getState().ConfigReducer.appConfigs.myCategories;
   return { store, changes, followed, navigation };

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { createRef, type ReactNode } from 'react';
+import { createRef } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import * as sqlite from '../../../jest/mocks/expoSqlite';
+import { backPress } from '../../../jest/moduleMocks';
+import { deferred, renderWithStore, resetSavedNewsStores, type Deferred } from '../../../jest/testUtils';
 import { AddNewsCurrentCategory, ChangeConfig, GetCategoriesSuccess, defaultAppConfigs } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
 import { BlueTheme, DarkTheme } from '../../constants';
@@ -23,44 +23,15 @@ import DetailNews, {
 
 // The real stores on the SQLite adapter, each operation wrapped so a test can hold one back
 // or make it fail.
-jest.mock('../../database', () => {
-  const actual = jest.requireActual('../../database');
-  const wrapped: Record<string, unknown> = { ...actual };
-  for (const [name, value] of Object.entries(actual)) {
-    if (typeof value === 'function') wrapped[name] = jest.fn(value as (...args: unknown[]) => unknown);
-  }
-  return wrapped;
-});
+jest.mock('../../database', () =>
+  jest.requireActual('../../../jest/moduleMocks').wrapEveryFunction(jest.requireActual('../../database')),
+);
 const stores = database as jest.Mocked<typeof database>;
 
 jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-// The back wrapper needs a focused navigator; here it only hands out the handler it was given.
-const backPress: { handler?: () => boolean } = {};
-jest.mock('../../navigation/AndroidBackHandler', () => ({
-  __esModule: true,
-  default: ({ onBackPress, children }: { onBackPress: () => boolean; children: ReactNode }) => {
-    backPress.handler = onBackPress;
-    return children;
-  },
-}));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+jest.mock('../../navigation/AndroidBackHandler', () => jest.requireActual('../../../jest/moduleMocks').backHandlerModule);
 
 const article: NewsItem = {
   id: 'n-3-0007',
@@ -94,15 +65,14 @@ function routeOf(params: { newsInfo: NewsItem; isPushNoti?: boolean }) {
 
 async function renderArticle(params: { newsInfo: NewsItem; isPushNoti?: boolean } = { newsInfo: article }) {
   const ref = createRef<DetailNewsComponent>();
-  const view = render(
-    <Provider store={store}>
-      <DetailNews
-        ref={ref}
-        navigation={navigation as unknown as DetailNewsProps['navigation']}
-        route={routeOf(params)}
-        random={keepOrder}
-      />
-    </Provider>,
+  const view = renderWithStore(
+    <DetailNews
+      ref={ref}
+      navigation={navigation as unknown as DetailNewsProps['navigation']}
+      route={routeOf(params)}
+      random={keepOrder}
+    />,
+    store,
   );
   await flush();
   return { ...view, instance: () => ref.current as DetailNewsComponent };
@@ -133,9 +103,7 @@ const relatedTitles = () => screen.queryAllByTestId('related-news-row').map((row
 const toasts = () => (showMessageBottom as jest.Mock).mock.calls.map(([text]) => text);
 
 beforeEach(async () => {
-  await database.closeHistoryDatabase();
-  await database.closeBookmarkDatabase();
-  sqlite.__resetDatabases();
+  await resetSavedNewsStores();
   jest.clearAllMocks();
   // Timers are under the test's hand; promises and the database adapter run as usual.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import * as sqlite from '../../../jest/mocks/expoSqlite';
+import { renderWithStore, resetSavedNewsStores } from '../../../jest/testUtils';
 import { ChangeConfig } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
 import { DarkTheme } from '../../constants';
@@ -16,14 +15,9 @@ import DetailVideo from '.';
 
 jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
 // The real stores, each operation wrapped so single tests can hold or fail one answer.
-jest.mock('../../database', () => {
-  const actual = jest.requireActual('../../database');
-  return {
-    ...actual,
-    checkExsistedBookmark: jest.fn(actual.checkExsistedBookmark),
-    insertBookmarkDatabase: jest.fn(actual.insertBookmarkDatabase),
-  };
-});
+jest.mock('../../database', () =>
+  jest.requireActual('../../../jest/moduleMocks').wrapEveryFunction(jest.requireActual('../../database')),
+);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const video: NewsItem = {
@@ -40,9 +34,7 @@ const video: NewsItem = {
 let store: AppStore;
 
 beforeEach(async () => {
-  await database.closeBookmarkDatabase();
-  await database.closeHistoryDatabase();
-  sqlite.__resetDatabases();
+  await resetSavedNewsStores();
   jest.clearAllMocks();
   store = createAppStore();
 });
@@ -61,11 +53,7 @@ function openRoute(params: unknown) {
     navigation,
     route: { key: 'DetailVideo-1', name: 'DetailVideo', params },
   } as unknown as AppScreenProps<'DetailVideo'>;
-  return render(
-    <Provider store={store}>
-      <DetailVideo {...props} />
-    </Provider>,
-  );
+  return renderWithStore(<DetailVideo {...props} />, store);
 }
 
 const styleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never);

@@ -1,12 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
-import { Provider } from 'react-redux';
 
-import { ChangeConfig, ConfigTypes, GetCategoriesSuccess, type AppConfigs } from '../../app/state';
-import { createAppStore } from '../../app/store';
+import { recordActions, renderInStack, storeWith } from '../../../jest/testUtils';
+import { ChangeConfig, type AppConfigs } from '../../app/state';
 import { BlueTheme, LayoutType, type Category } from '../../constants';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
@@ -27,36 +24,20 @@ const duLich = { id: 13, name: 'Du lịch' };
 const followed: Category[] = [tongHop, theGioi, xaHoi, phapLuat];
 
 type Params = { Home: undefined; DrawerComponent: undefined; CategoryAdd: undefined };
-const Stack = createStackNavigator<Params>();
 
 function HomeStandIn() {
   return <Text>home frame</Text>;
 }
 
 async function renderDrawer(configs: Partial<AppConfigs> = {}) {
-  const store = createAppStore();
-  await act(async () => {
-    store.dispatch(ChangeConfig({ ...store.getState().ConfigReducer.appConfigs, myCategories: followed, ...configs }));
-    store.dispatch(GetCategoriesSuccess([...followed, duLich]));
-  });
-  const dispatchSpy = jest.spyOn(store, 'dispatch');
-  const changes = () =>
-    dispatchSpy.mock.calls.map(([action]) => action).filter((action) => action.type === ConfigTypes.ChangeConfig);
-  const ref = createNavigationContainerRef<Params>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={HomeStandIn} />
-          <Stack.Screen name="DrawerComponent" component={DrawerComponent} />
-          <Stack.Screen name="CategoryAdd" component={CategoryAdd} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const store = await storeWith({ configs: { myCategories: followed, ...configs }, categories: [...followed, duLich] });
+  const { configChanges: changes } = recordActions(store);
+  const { navigation: ref, routeNames } = renderInStack<Params>(
+    { Home: HomeStandIn, DrawerComponent, CategoryAdd },
+    store,
   );
   await step(() => ref.navigate('DrawerComponent'));
   const stored = () => store.getState().ConfigReducer.appConfigs;
-  const routeNames = () => ref.getRootState()?.routes.map((route) => route.name);
   return { store, ref, changes, stored, routeNames };
 }
 

@@ -1,7 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { screen } from '@testing-library/react-native';
 
-import { createAppStore } from '../../app/store';
+import { renderWithStore } from '../../../jest/testUtils';
 import InformationComponent from './InformationComponent';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
@@ -10,11 +9,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('../../platform/deviceInfo', () => ({ getAppVersion: () => '3.2.1' }));
 
 test('the version line shows the installed version', () => {
-  render(
-    <Provider store={createAppStore()}>
-      <InformationComponent navigation={{ goBack: jest.fn() }} />
-    </Provider>,
-  );
+  renderWithStore(<InformationComponent navigation={{ goBack: jest.fn() }} />);
   expect(screen.getByText('Thông tin phiên bản: 3.2.1')).toBeTruthy();
   expect(screen.getByText('3.2.1').props.style).toMatchObject({ fontWeight: 'bold' });
 });

@@ -1,11 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { backPress } from '../../../jest/moduleMocks';
+import { renderWithStore } from '../../../jest/testUtils';
 import { ChangeConfig } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
 import { LayoutType } from '../../constants';
@@ -24,15 +24,7 @@ jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-// The back wrapper needs a focused navigator; here it only hands out the handler it was given.
-const backPress: { handler?: () => boolean } = {};
-jest.mock('../../navigation/AndroidBackHandler', () => ({
-  __esModule: true,
-  default: ({ onBackPress, children }: { onBackPress: () => boolean; children: ReactNode }) => {
-    backPress.handler = onBackPress;
-    return children;
-  },
-}));
+jest.mock('../../navigation/AndroidBackHandler', () => jest.requireActual('../../../jest/moduleMocks').backHandlerModule);
 
 // ---- a small news service: each request is answered by the test's `answer` -----------------
 
@@ -153,11 +145,7 @@ beforeEach(() => {
 });
 
 function showList(catIdSelected = 7) {
-  return render(
-    <Provider store={store}>
-      <ListNews catIdSelected={catIdSelected} navigation={navigation} />
-    </Provider>,
-  );
+  return renderWithStore(<ListNews catIdSelected={catIdSelected} navigation={navigation} />, store);
 }
 
 const list = () => screen.getByTestId('news-list');

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TabView } from 'react-native-tab-view';
-import { Provider } from 'react-redux';
 
+import { renderWithStore } from '../../../jest/testUtils';
 import { ChangeConfig, ConfigTypes, GetCategoriesSuccess, type AppConfigs } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
 import { categoriesInit, type Category } from '../../constants';
@@ -41,11 +41,7 @@ function setFollowed(myCategories: Category[] | undefined) {
 }
 
 async function showTabs(pageInit?: number) {
-  const view = render(
-    <Provider store={store}>
-      <NewsTabs navigation={navigation} route={homeRoute(pageInit)} />
-    </Provider>,
-  );
+  const view = renderWithStore(<NewsTabs navigation={navigation} route={homeRoute(pageInit)} />, store);
   // Lets the icon font settle before the checks.
   await act(async () => undefined);
   return view;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { recordActions, renderWithStore } from '../../../jest/testUtils';
 import { ConfigTypes, defaultAppConfigs } from '../../app/state';
 import { createAppStore } from '../../app/store';
 import { buildSettings, DarkTheme, StorageKeys } from '../../constants';
@@ -27,14 +27,9 @@ const getDeviceNameMock = jest.mocked(getDeviceName);
 
 function renderPersonScreen() {
   const store = createAppStore();
-  const dispatchSpy = jest.spyOn(store, 'dispatch');
-  const dispatched = () => dispatchSpy.mock.calls.map(([action]) => action);
+  const { dispatched } = recordActions(store);
   const navigation = { navigate: jest.fn(), push: jest.fn() };
-  render(
-    <Provider store={store}>
-      <PersonScreen navigation={navigation as unknown as AppNavigation} />
-    </Provider>,
-  );
+  renderWithStore(<PersonScreen navigation={navigation as unknown as AppNavigation} />, store);
   return { store, dispatched, navigation };
 }
 

@@ -1,27 +1,17 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, Pressable, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/store';
+import { renderInStack, resetSavedNewsStores } from '../../../jest/testUtils';
 import { BlueTheme } from '../../constants';
 import * as database from '../../database';
-import * as sqlite from '../../../jest/mocks/expoSqlite';
 import type { NewsItemToSave } from '../../database';
-import type { RootStackParamList } from '../../navigation/types';
 import BookmarkScreen from './BookmarkComponent';
 import HistoryScreen, { HistoryComponent as PlainHistoryComponent } from './HistoryComponent';
 
 // The real stores on the SQLite adapter, each operation wrapped so a test can make one fail.
-jest.mock('../../database', () => {
-  const actual = jest.requireActual('../../database');
-  const wrapped: Record<string, unknown> = { ...actual };
-  for (const [name, value] of Object.entries(actual)) {
-    if (typeof value === 'function') wrapped[name] = jest.fn(value as (...args: unknown[]) => unknown);
-  }
-  return wrapped;
-});
+jest.mock('../../database', () =>
+  jest.requireActual('../../../jest/moduleMocks').wrapEveryFunction(jest.requireActual('../../database')),
+);
 const mocked = database as jest.Mocked<typeof database>;
 
 const article = (id: string, title: string, minute: number): NewsItemToSave => ({
@@ -71,7 +61,6 @@ const cases: SavedListCase[] = [
   },
 ];
 
-const Stack = createStackNavigator<RootStackParamList>();
 const openedArticles: unknown[] = [];
 
 // Stands in for the article screen: shows what it was given and goes back.
@@ -93,19 +82,12 @@ function StartProbe() {
 
 /** The list screen in a real stack, opened on top of a start screen. */
 async function openList(route: 'History' | 'Bookmark') {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={createAppStore()}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Splash" component={StartProbe} />
-          <Stack.Screen name="History" component={HistoryScreen} />
-          <Stack.Screen name="Bookmark" component={BookmarkScreen} />
-          <Stack.Screen name="DetailNews" component={ArticleProbe as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { navigation } = renderInStack({
+    Splash: StartProbe,
+    History: HistoryScreen,
+    Bookmark: BookmarkScreen,
+    DetailNews: ArticleProbe,
+  });
   await screen.findByText('Trang đầu');
   await act(async () => navigation.navigate(route));
   await screen.findByText('( Vuốt sang trái để xóa )');
@@ -120,7 +102,7 @@ async function visitArticleAndReturn(title: string) {
 }
 
 /** Another screen comes on top and goes again, without touching the list. */
-async function returnFromAnotherScreen(navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) {
+async function returnFromAnotherScreen(navigation: Awaited<ReturnType<typeof openList>>) {
   await act(async () => navigation.navigate('DetailNews', { newsInfo: { id: 'other', title: 'Bài khác' } }));
   await screen.findByText('Bài: Bài khác');
   fireEvent.press(screen.getByText('Về danh sách'));
@@ -148,9 +130,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  await database.closeHistoryDatabase();
-  await database.closeBookmarkDatabase();
-  sqlite.__resetDatabases();
+  await resetSavedNewsStores();
   jest.clearAllMocks();
   openedArticles.length = 0;
   // Fake from the start: the 300 ms reload is stepped by hand, and animation timers never

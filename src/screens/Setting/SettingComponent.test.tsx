@@ -1,26 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ChangeConfig, ConfigTypes, type AppConfigs } from '../../app/state';
-import { createAppStore } from '../../app/store';
+import { recordActions, renderWithStore, storeWith } from '../../../jest/testUtils';
+import type { AppConfigs } from '../../app/state';
 import SettingComponent from './SettingComponent';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 async function renderSettings(start: Partial<AppConfigs>) {
-  const store = createAppStore();
-  await act(async () => {
-    store.dispatch(ChangeConfig({ ...store.getState().ConfigReducer.appConfigs, ...start }));
-  });
-  const dispatchSpy = jest.spyOn(store, 'dispatch');
-  const dispatched = () => dispatchSpy.mock.calls.map(([action]) => action);
-  render(
-    <Provider store={store}>
-      <SettingComponent navigation={{ goBack: jest.fn() }} />
-    </Provider>,
-  );
-  return { store, dispatched };
+  const store = await storeWith({ configs: start });
+  const { configChanges } = recordActions(store);
+  renderWithStore(<SettingComponent navigation={{ goBack: jest.fn() }} />, store);
+  return { store, configChanges };
 }
 
 // The Android switch carries its position as `on`; a move arrives as its change event.
@@ -33,7 +24,7 @@ describe('SettingComponent', () => {
     ['Tải hình ảnh', 'loadImage', true],
     ['Tải hình ảnh', 'loadImage', false],
   ] as const)('"%s" (%s) moved from %s stores one whole record with only that field changed', async (label, field, from) => {
-    const { store, dispatched } = await renderSettings({ [field]: from });
+    const { store, configChanges } = await renderSettings({ [field]: from });
     const before = store.getState().ConfigReducer.appConfigs;
     expect(switchIsOn(label)).toBe(from);
 
@@ -41,7 +32,7 @@ describe('SettingComponent', () => {
       fireEvent(screen.getByLabelText(label), 'change', { nativeEvent: { value: !from } });
     });
 
-    const changes = dispatched().filter((action) => action.type === ConfigTypes.ChangeConfig);
+    const changes = configChanges();
     expect(changes).toHaveLength(1);
     expect(changes[0].payload).toEqual({ ...before, [field]: !from });
     expect(switchIsOn(label)).toBe(!from);
@@ -49,11 +40,7 @@ describe('SettingComponent', () => {
 
   test('the back arrow goes back', async () => {
     const goBack = jest.fn();
-    render(
-      <Provider store={createAppStore()}>
-        <SettingComponent navigation={{ goBack }} />
-      </Provider>,
-    );
+    renderWithStore(<SettingComponent navigation={{ goBack }} />);
     fireEvent.press(screen.getByLabelText('Quay lại'));
     expect(goBack).toHaveBeenCalledTimes(1);
   });

@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 
+import { deferred, renderInStack } from '../../../jest/testUtils';
 import { GetCategories, GetConfig } from '../../app/state';
 import type { RootStackParamList } from '../../navigation/types';
 import * as push from '../../platform/push';
@@ -25,16 +23,6 @@ jest.mock('../../platform/push', () => ({
 }));
 
 const fakePush = jest.mocked(push);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let openedListener: (event: NotificationOpenEvent) => void;
 let foregroundListener: (notification: PushNotification) => void;
@@ -64,8 +52,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const Stack = createStackNavigator<RootStackParamList>();
-
 function HomeStub() {
   return <Text>home frame</Text>;
 }
@@ -81,19 +67,10 @@ function renderSplash() {
     return next(action);
   };
   const store = legacy_createStore((state: object = {}) => state, applyMiddleware(recorder));
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Splash" component={SplashComponent} />
-          <Stack.Screen name="Home" component={HomeStub} />
-          <Stack.Screen name="DetailNews" component={ArticleStub as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const { navigation: ref, routeNames: stack } = renderInStack(
+    { Splash: SplashComponent, Home: HomeStub, DetailNews: ArticleStub },
+    store,
   );
-  const stack = () => ref.getRootState()?.routes.map((route) => route.name);
   const topParams = () => ref.getRootState()?.routes.at(-1)?.params;
   return { dispatched, stack, topParams };
 }

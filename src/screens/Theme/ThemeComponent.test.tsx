@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { ChangeConfig, ConfigTypes } from '../../app/state';
-import { createAppStore } from '../../app/store';
+import { recordActions, renderWithStore, storeWith } from '../../../jest/testUtils';
 import { AllTimeConfig, BlueTheme, DarkTheme, newsOrigin, RedTheme, type ThemeColor } from '../../constants';
 import ThemeComponent from './ThemeComponent';
 
@@ -13,18 +11,10 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const swatchLabels = ['Chủ đề xanh', 'Chủ đề tối', 'Chủ đề đỏ'];
 
 async function renderTheme(current: ThemeColor) {
-  const store = createAppStore();
-  await act(async () => {
-    store.dispatch(ChangeConfig({ ...store.getState().ConfigReducer.appConfigs, themeColor: current }));
-  });
-  const dispatchSpy = jest.spyOn(store, 'dispatch');
-  const dispatched = () => dispatchSpy.mock.calls.map(([action]) => action);
-  render(
-    <Provider store={store}>
-      <ThemeComponent navigation={{ goBack: jest.fn() }} />
-    </Provider>,
-  );
-  return { store, dispatched };
+  const store = await storeWith({ configs: { themeColor: current } });
+  const { configChanges } = recordActions(store);
+  renderWithStore(<ThemeComponent navigation={{ goBack: jest.fn() }} />, store);
+  return { store, configChanges };
 }
 
 const swatchStyle = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style);
@@ -64,14 +54,14 @@ describe('ThemeComponent', () => {
     ['Chủ đề đỏ', RedTheme],
     ['Chủ đề xanh', BlueTheme],
   ])('a tap on "%s" applies that theme in one whole record', async (label, chosen) => {
-    const { store, dispatched } = await renderTheme(BlueTheme);
+    const { store, configChanges } = await renderTheme(BlueTheme);
     const before = store.getState().ConfigReducer.appConfigs;
 
     await act(async () => {
       fireEvent.press(screen.getByLabelText(label));
     });
 
-    const changes = dispatched().filter((action) => action.type === ConfigTypes.ChangeConfig);
+    const changes = configChanges();
     expect(changes).toHaveLength(1);
     expect(changes[0].payload).toEqual({ ...before, themeColor: chosen });
     expect(store.getState().ConfigReducer.appConfigs.themeColor).toEqual(chosen);

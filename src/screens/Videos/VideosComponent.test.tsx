@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 import { RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/store';
+import { renderWithStore } from '../../../jest/testUtils';
 import type { AppNavigation } from '../../navigation/types';
 import HtmlView from '../../platform/HtmlView';
 import { ApiNews } from '../../services/ApiNews';
@@ -67,11 +66,7 @@ async function answerNext(reply: Reply) {
 const navigation = { navigate: jest.fn(), push: jest.fn() } as unknown as AppNavigation & { navigate: jest.Mock };
 
 function showFeed() {
-  return render(
-    <Provider store={createAppStore()}>
-      <Videos navigation={navigation} />
-    </Provider>,
-  );
+  return renderWithStore(<Videos navigation={navigation} />);
 }
 
 const list = () => screen.getByTestId('video-list');

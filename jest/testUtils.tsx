@@ -1,0 +1,95 @@
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+
+import { ChangeConfig, ConfigTypes, GetCategoriesSuccess, type AppConfigs } from '../src/app/state';
+import { createAppStore, type AppStore } from '../src/app/store';
+import type { Category } from '../src/constants';
+import { closeBookmarkDatabase, closeHistoryDatabase } from '../src/database';
+import type { RootStackParamList } from '../src/navigation/types';
+import { __resetDatabases } from './mocks/expoSqlite';
+
+// Set-up the screen tests share: stores, a real stack, held-back promises, clean databases.
+
+/** A promise whose settling the test decides. */
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Closes both saved-article stores and drops the adapter's databases, so a test starts empty. */
+export async function resetSavedNewsStores(): Promise<void> {
+  await closeHistoryDatabase();
+  await closeBookmarkDatabase();
+  __resetDatabases();
+}
+
+export interface StorePreset {
+  /** Settings fields that differ from the defaults. */
+  configs?: Partial<AppConfigs>;
+  /** The service's category list, as if it had arrived. */
+  categories?: Category[];
+}
+
+/** A fresh app store (its flows running) holding the given settings and category list. */
+export async function storeWith({ configs, categories }: StorePreset): Promise<AppStore> {
+  const store = createAppStore();
+  await act(async () => {
+    if (configs) store.dispatch(ChangeConfig({ ...store.getState().ConfigReducer.appConfigs, ...configs }));
+    if (categories) store.dispatch(GetCategoriesSuccess(categories));
+  });
+  return store;
+}
+
+/** Records what is dispatched to the store from now on. */
+export function recordActions(store: AppStore) {
+  const dispatchSpy = jest.spyOn(store, 'dispatch');
+  const dispatched = () => dispatchSpy.mock.calls.map(([action]) => action);
+  const configChanges = () => dispatched().filter((action) => action.type === ConfigTypes.ChangeConfig);
+  return { dispatched, configChanges };
+}
+
+/** Renders an element under the store's provider. */
+export function renderWithStore(ui: ReactElement, store: Store = createAppStore()) {
+  return { ...render(<Provider store={store}>{ui}</Provider>), store };
+}
+
+const Stack = createStackNavigator<ParamListBase>();
+
+/**
+ * Renders the screens in a real stack without headers or card animations, the first one
+ * shown. Returns the container's handle and the route names on the stack.
+ */
+export function renderInStack<Params extends ParamListBase = RootStackParamList>(
+  // Test screens stand in with props of their own.
+  screens: Partial<Record<keyof Params & string, ComponentType<any>>>,
+  store: Store = createAppStore(),
+) {
+  const navigation = createNavigationContainerRef<Params>();
+  const view = renderWithStore(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component as ComponentType<object>} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    store,
+  );
+  const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
+  return { ...view, navigation, routeNames };
+}
