@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { deleteBookmarkById, insertBookmarkDatabase } from '../database';
+import { checkExsistedBookmark, deleteBookmarkById, insertBookmarkDatabase } from '../database';
 import { showMessageBottom } from './showMessageBottom';
 import type { NewsItem } from './types';
 
@@ -9,6 +9,14 @@ import type { NewsItem } from './types';
 export const bookmarkAddedText = 'Đã thêm vào tin đánh dấu';
 export const bookmarkRemovedText = 'Đã xóa khỏi tin đánh dấu';
 export const linkCopiedText = 'Đã sao chép link bài viết';
+
+/** Whether the item with this id is bookmarked; a check that fails counts as not. */
+export function isBookmarked(id: string): Promise<boolean> {
+  return checkExsistedBookmark(id).then(
+    (found) => found === true,
+    () => false,
+  );
+}
 
 /**
  * Takes a bookmarked item off the bookmarks, or bookmarks it stamped with the time, and says so

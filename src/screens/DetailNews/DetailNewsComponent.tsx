@@ -18,12 +18,12 @@ import BannerAdSlot from '../../components/BannerAdSlot';
 import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
 import MoreButton from '../../components/MoreButton';
 import { RoutesName, SizeAdMobBannerEnum, type Category } from '../../constants';
-import { checkExsistedBookmark, insertHistoryDatabase } from '../../database';
+import { insertHistoryDatabase } from '../../database';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
 import type { AppScreenProps } from '../../navigation/types';
 import HtmlView, { type HtmlViewLoadEndEvent } from '../../platform/HtmlView';
 import { ApiNews } from '../../services/ApiNews';
-import { copySourceLink, toggleBookmark } from '../../services/readingActions';
+import { copySourceLink, isBookmarked, toggleBookmark } from '../../services/readingActions';
 import type { NewsItem } from '../../services/types';
 import { articleTextSizes, bodyExtraCss, composeBodyDocument } from './bodyDocument';
 import { findCategoryName, parseCatId } from './categoryName';
@@ -143,14 +143,9 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   };
 
   _checkIsBookmark = () => {
-    checkExsistedBookmark(this.articleId).then(
-      (isBookmark) => {
-        if (this.isMount) this.setState({ isBookmark: isBookmark === true });
-      },
-      () => {
-        if (this.isMount) this.setState({ isBookmark: false });
-      },
-    );
+    isBookmarked(this.articleId).then((isBookmark) => {
+      if (this.isMount) this.setState({ isBookmark });
+    });
   };
 
   _onDimensionsChange = ({ window }: { window: ScaledSize }) => {

@@ -8,9 +8,8 @@ import BannerAdSlot from '../../components/BannerAdSlot';
 import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
 import MoreButton from '../../components/MoreButton';
 import { SizeAdMobBannerEnum } from '../../constants';
-import { checkExsistedBookmark } from '../../database';
 import type { AppScreenProps } from '../../navigation/types';
-import { copySourceLink, toggleBookmark } from '../../services/readingActions';
+import { copySourceLink, isBookmarked, toggleBookmark } from '../../services/readingActions';
 import type { NewsItem } from '../../services/types';
 import { VideoPlayer } from '../Videos';
 import { videoElementHeight } from '../Videos/videoPlayerDocument';
@@ -64,15 +63,9 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
   }
 
   _checkIsBookmark = () => {
-    const id = this.state.newsInfo?.id ?? '';
-    checkExsistedBookmark(id).then(
-      (isBookmark) => {
-        if (this.isMount) this.setState({ isBookmark: isBookmark === true });
-      },
-      () => {
-        if (this.isMount) this.setState({ isBookmark: false });
-      },
-    );
+    isBookmarked(this.state.newsInfo?.id ?? '').then((isBookmark) => {
+      if (this.isMount) this.setState({ isBookmark });
+    });
   };
 
   _setModalVisible = () => {
