@@ -1,7 +1,9 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
+import { RefreshControl } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
@@ -92,4 +94,18 @@ export function renderInStack<Params extends ParamListBase = RootStackParamList>
   );
   const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
   return { ...view, navigation, routeNames };
+}
+
+/** The list reports that its end came into view, as it does when scrolled near the bottom. */
+export async function reachListEnd(list: ReactTestInstance) {
+  await act(async () => {
+    fireEvent(list, 'endReached');
+  });
+}
+
+/** A pull-to-refresh on the screen's one refresh control: its handler, as the native control calls it. */
+export async function pullToRefresh() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
 }

@@ -2,10 +2,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, RefreshControl } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { backPress } from '../../../jest/moduleMocks';
-import { renderWithStore } from '../../../jest/testUtils';
+import { pullToRefresh, reachListEnd, renderWithStore } from '../../../jest/testUtils';
 import { ChangeConfig } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
 import { LayoutType } from '../../constants';
@@ -155,17 +155,7 @@ async function waitForItems(count: number) {
   await waitFor(() => expect(shownItems()).toHaveLength(count));
 }
 
-async function reachEnd() {
-  await act(async () => {
-    fireEvent(list(), 'endReached');
-  });
-}
-
-async function pullToRefresh() {
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
-}
+const reachEnd = () => reachListEnd(list());
 
 describe('first page', () => {
   test('asks for page 0 of its category with a POST and shows the cards', async () => {

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
-import { RefreshControl } from 'react-native';
 
-import { renderWithStore } from '../../../jest/testUtils';
+import { pullToRefresh, reachListEnd, renderWithStore } from '../../../jest/testUtils';
 import type { AppNavigation } from '../../navigation/types';
 import HtmlView from '../../platform/HtmlView';
 import { ApiNews } from '../../services/ApiNews';
@@ -72,17 +71,7 @@ function showFeed() {
 const list = () => screen.getByTestId('video-list');
 const shownVideos = (): NewsItem[] => list().props.data;
 
-async function reachEnd() {
-  await act(async () => {
-    fireEvent(list(), 'endReached');
-  });
-}
-
-async function pullToRefresh() {
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
-}
+const reachEnd = () => reachListEnd(list());
 
 const pagesAsked = () => asked.map(({ catId, page }) => `${catId}/${page}`);
 const failure = { error: new Error('Request failed with status code 500') };
