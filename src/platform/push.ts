@@ -1,21 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
-/** A notification as the app uses it: its texts and its data payload (the article record). */
-export interface PushNotification {
-  title?: string;
-  body?: string;
-  data?: Record<string, unknown>;
-}
+import type { DisplayOptions, NotificationOpenEvent, PushNotification } from './pushTypes';
 
-/** The user tapped one of the app's notifications. */
-export interface NotificationOpenEvent {
-  notification?: PushNotification;
-}
-
-export interface DisplayOptions {
-  channelId: string;
-  sound: string;
-}
+export type { DisplayOptions, NotificationOpenEvent, PushNotification } from './pushTypes';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,20 +1,9 @@
 // The browser build has no push service: no token, no channels, no taps to hand on. What the
 // browser can do (its notification permission, showing a notification) is done here.
 
-export interface PushNotification {
-  title?: string;
-  body?: string;
-  data?: Record<string, unknown>;
-}
+import type { DisplayOptions, NotificationOpenEvent, PushNotification } from './pushTypes';
 
-export interface NotificationOpenEvent {
-  notification?: PushNotification;
-}
-
-export interface DisplayOptions {
-  channelId: string;
-  sound: string;
-}
+export type { DisplayOptions, NotificationOpenEvent, PushNotification } from './pushTypes';
 
 function browserNotification(): typeof Notification | undefined {
   return typeof globalThis.Notification === 'function' ? globalThis.Notification : undefined;
