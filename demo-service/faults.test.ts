@@ -1,4 +1,4 @@
-import { FaultStore, parseFaultSpec } from './faults';
+import { FaultStore, parseFaultRule } from './faults';
 import { startDemoService, type DemoService } from './server';
 
 let service: DemoService;
@@ -117,7 +117,7 @@ describe('fault modes over HTTP', () => {
   });
 });
 
-describe('parseFaultSpec', () => {
+describe('parseFaultRule', () => {
   test.each([
     [{ path: 'no-slash', mode: 'fail' }, /path/],
     [{ path: '/x', mode: 'fail', method: 'PUT' }, /method/],
@@ -127,13 +127,13 @@ describe('parseFaultSpec', () => {
     [{ path: '/x', mode: 'fail', query: { catid: 5 } }, /query/],
     [null, /object/],
   ])('refuses %j', (input, reason) => {
-    const parsed = parseFaultSpec(input);
+    const parsed = parseFaultRule(input);
     expect('error' in parsed && parsed.error).toMatch(reason);
   });
 
   test('keeps only the known fields', () => {
-    expect(parseFaultSpec({ path: '/x', mode: 'slow', delayMs: 10, extra: true })).toEqual({
-      spec: { path: '/x', mode: 'slow', delayMs: 10 },
+    expect(parseFaultRule({ path: '/x', mode: 'slow', delayMs: 10, extra: true })).toEqual({
+      rule: { path: '/x', mode: 'slow', delayMs: 10 },
     });
   });
 });

@@ -3,7 +3,7 @@
 
 export type FaultMode = 'fail' | 'slow' | 'malformed' | 'empty';
 
-export interface FaultSpec {
+export interface FaultRule {
   method?: 'GET' | 'POST';
   /** Path without the query, e.g. "/api/v1.0/get-news". */
   path: string;
@@ -18,7 +18,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRule {
   id: number;
 }
 
@@ -42,8 +42,8 @@ function isRecordOfStrings(value: unknown): value is Record<string, string> {
 const isPositiveInteger = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0;
 
-/** Checks a fault as posted; returns the spec or the reason it is refused. */
-export function parseFaultSpec(input: unknown): { spec: FaultSpec } | { error: string } {
+/** Checks a fault as posted; returns the rule or the reason it is refused. */
+export function parseFaultRule(input: unknown): { rule: FaultRule } | { error: string } {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) return { error: 'a fault is a JSON object' };
   const raw = input as Record<string, unknown>;
   if (typeof raw.path !== 'string' || !raw.path.startsWith('/')) return { error: '"path" must be a path starting with "/"' };
@@ -57,13 +57,13 @@ export function parseFaultSpec(input: unknown): { spec: FaultSpec } | { error: s
   }
   if (raw.delayMs !== undefined && !(typeof raw.delayMs === 'number' && raw.delayMs >= 0)) return { error: '"delayMs" must be a number ≥ 0' };
   if (raw.times !== undefined && !isPositiveInteger(raw.times)) return { error: '"times" must be a positive integer' };
-  const spec: FaultSpec = { path: raw.path, mode: raw.mode as FaultMode };
-  if (raw.method !== undefined) spec.method = raw.method as 'GET' | 'POST';
-  if (raw.query !== undefined) spec.query = { ...(raw.query as Record<string, string>) };
-  if (raw.status !== undefined) spec.status = raw.status as number;
-  if (raw.delayMs !== undefined) spec.delayMs = raw.delayMs as number;
-  if (raw.times !== undefined) spec.times = raw.times as number;
-  return { spec };
+  const rule: FaultRule = { path: raw.path, mode: raw.mode as FaultMode };
+  if (raw.method !== undefined) rule.method = raw.method as 'GET' | 'POST';
+  if (raw.query !== undefined) rule.query = { ...(raw.query as Record<string, string>) };
+  if (raw.status !== undefined) rule.status = raw.status as number;
+  if (raw.delayMs !== undefined) rule.delayMs = raw.delayMs as number;
+  if (raw.times !== undefined) rule.times = raw.times as number;
+  return { rule };
 }
 
 function matches(fault: Fault, request: RequestKey): boolean {
@@ -76,8 +76,8 @@ export class FaultStore {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, id: this.nextId };
+  add(rule: FaultRule): Fault {
+    const fault: Fault = { ...rule, id: this.nextId };
     this.nextId += 1;
     this.faults.push(fault);
     return fault;

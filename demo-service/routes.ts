@@ -4,7 +4,7 @@ import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:
 import path from 'node:path';
 
 import { API_BASE, handleApi } from './api';
-import { type FaultStore, parseFaultSpec, type FaultSpec } from './faults';
+import { type FaultStore, parseFaultRule, type FaultRule } from './faults';
 import { isDirectory, isFile, resolveInside, sendFile } from './files';
 import type { RequestLog } from './requestLog';
 
@@ -117,13 +117,13 @@ async function handleFaultControl(req: IncomingMessage, res: ServerResponse, con
   if (body.broken || body.value === undefined) return sendJson(res, 400, { error: 'the body must be JSON' }, corsHeaders);
   // One fault or a list of them; all are checked before any is armed.
   const inputs = Array.isArray(body.value) ? body.value : [body.value];
-  const specs: FaultSpec[] = [];
+  const rules: FaultRule[] = [];
   for (const input of inputs) {
-    const parsed = parseFaultSpec(input);
+    const parsed = parseFaultRule(input);
     if ('error' in parsed) return sendJson(res, 400, { error: parsed.error }, corsHeaders);
-    specs.push(parsed.spec);
+    rules.push(parsed.rule);
   }
-  const added = specs.map((spec) => context.faults.add(spec));
+  const added = rules.map((rule) => context.faults.add(rule));
   return sendJson(res, 201, Array.isArray(body.value) ? added : added[0], corsHeaders);
 }
 
