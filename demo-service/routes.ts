@@ -7,6 +7,7 @@ import { API_BASE, handleApi } from './api';
 import { type FaultStore, parseFaultRule, type FaultRule } from './faults';
 import { isDirectory, isFile, resolveInside, sendFile } from './files';
 import type { RequestLog } from './requestLog';
+import { fontFileFor, fontStyleSheet } from './webFonts';
 
 export interface RouterContext {
   faults: FaultStore;
@@ -235,6 +236,7 @@ const SUMMARY = [
   'Demo news service',
   `API: ${API_BASE}/get-categories, /get-news, /get-videos, /get-content-news`,
   'Media: /media/*, /file/image-preview/{blue,dark,red}/{list,video,detail}.jpg, /300',
+  'Web fonts: /css?family=Roboto:400,500 (also Exo 2, Livvic), /fonts/*',
   'Test controls: /__faults, /__requests',
 ].join('\n');
 
@@ -261,6 +263,16 @@ export function createRouter(context: RouterContext) {
     const method = req.method ?? 'GET';
     if (method !== 'GET' && method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
 
+    if (pathname === '/css') {
+      const sheet = fontStyleSheet(query.family, requestOrigin(req, context.fallbackHost()));
+      if (sheet === null) return sendText(res, 400, 'Unknown font family', mediaHeaders);
+      return sendText(res, 200, sheet, { ...mediaHeaders, 'Content-Type': 'text/css; charset=utf-8' });
+    }
+    if (pathname.startsWith('/fonts/')) {
+      const file = fontFileFor(pathname);
+      if (file && (await sendFile(req, res, file, mediaHeaders))) return;
+      return sendText(res, 404, 'Not found', mediaHeaders);
+    }
     if (isMediaPath(pathname)) {
       if (await applyFault(req, res, context, pathname, query, mediaHeaders)) return;
       const file = mediaFileFor(pathname, context.assetsDir);

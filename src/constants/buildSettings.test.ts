@@ -47,6 +47,18 @@ describe('build settings', () => {
     expect(settings.placeholderImageOrigin).toBe(placeholder);
   });
 
+  test.each<[string, Partial<BuildSettingsSources>, string]>([
+    ['android takes the app config', {}, 'https://fonts.example.com'],
+    ['web without the variable uses its own page origin', { platformOS: 'web', pageOrigin: 'http://localhost:8081' }, 'http://localhost:8081'],
+    [
+      'web with the variable uses it',
+      { platformOS: 'web', pageOrigin: 'http://localhost:8081', env: { fontCssOrigin: 'https://fonts.googleapis.com/' } },
+      'https://fonts.googleapis.com',
+    ],
+  ])('web-font origin: %s', (_case, sources, fontCssOrigin) => {
+    expect(resolve(sources).fontCssOrigin).toBe(fontCssOrigin);
+  });
+
   test('other settings come from the variables, then the config, and origins lose their slash', () => {
     const settings = resolve({ env: { adUnitId: 'unit-from-env' } });
     expect(settings).toEqual({ ...extra, fontCssOrigin: 'https://fonts.example.com', adUnitId: 'unit-from-env' });

@@ -56,8 +56,8 @@ function withoutTrailingSlash(origin: string): string {
 
 /**
  * Picks each setting: the build environment wins, then the app config. A web build
- * without an explicit news or placeholder origin uses the origin of its own page,
- * because the demo news service serves the web build too.
+ * without an explicit news, placeholder or web-font origin uses the origin of its own
+ * page, because the demo news service serves the web build and stands in for those too.
  */
 export function resolveBuildSettings({ env, extra, platformOS, pageOrigin }: BuildSettingsSources): BuildSettings {
   const pick = (key: keyof BuildSettings, sameOriginOnWeb = false): string => {
@@ -70,7 +70,7 @@ export function resolveBuildSettings({ env, extra, platformOS, pageOrigin }: Bui
   };
   return {
     newsOrigin: withoutTrailingSlash(pick('newsOrigin', true)),
-    fontCssOrigin: withoutTrailingSlash(pick('fontCssOrigin')),
+    fontCssOrigin: withoutTrailingSlash(pick('fontCssOrigin', true)),
     placeholderImageOrigin: withoutTrailingSlash(pick('placeholderImageOrigin', true)),
     adUnitId: pick('adUnitId'),
     storePageUrl: pick('storePageUrl'),
