@@ -6,7 +6,7 @@ import type { AppConfigs } from '../../app/state';
 import { FontsEnum, RoutesName, type Category } from '../../constants';
 import type { AppNavigation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { categoriesDiffer, categoryList } from '../../screens/Drawer/categoryRules';
+import { categoriesDiffer, categoryList } from './categoryRules';
 import AppIcon from '../AppIcon';
 import { scrollZoneFor } from './scrollZone';
 

@@ -8,7 +8,7 @@ import BackHeader from '../../components/BackHeader';
 import { FontsEnum, type Category } from '../../constants';
 import type { AppNavigation } from '../../navigation/types';
 import { showToast } from '../../platform/toast';
-import { categoryList } from '../Drawer/categoryRules';
+import { categoryList } from '../../components/MyCategories/categoryRules';
 import { categoriesOnOffer } from './categoriesOnOffer';
 
 interface OwnProps {

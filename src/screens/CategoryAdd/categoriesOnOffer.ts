@@ -1,5 +1,5 @@
 import type { Category } from '../../constants';
-import { categoryList } from '../Drawer/categoryRules';
+import { categoryList } from '../../components/MyCategories/categoryRules';
 
 /**
  * The categories the add screen offers: those of the service, in its order, whose id no

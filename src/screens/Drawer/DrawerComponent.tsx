@@ -12,7 +12,7 @@ import AndroidBackHandler from '../../navigation/AndroidBackHandler';
 import type { AppNavigation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
-import { categoriesDiffer, categoryList, withoutCategory } from './categoryRules';
+import { categoriesDiffer, categoryList, withoutCategory } from '../../components/MyCategories/categoryRules';
 
 interface OwnProps {
   navigation: Pick<AppNavigation, 'goBack' | 'push' | 'navigate' | 'addListener'>;
