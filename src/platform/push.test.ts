@@ -112,6 +112,17 @@ describe('opened notifications', () => {
     stop();
   });
 
+  test('a response that carries no notification is handed on as an empty event, not a crash', async () => {
+    const listener = jest.fn();
+    const stop = push.onNotificationOpened(listener);
+    const bare = { actionIdentifier: 'expo.modules.notifications.actions.DEFAULT' };
+    expect(() => mocked.__listeners.response.forEach((l) => l(bare))).not.toThrow();
+    expect(listener).toHaveBeenCalledWith({ notification: undefined });
+    mocked.getLastNotificationResponseAsync.mockResolvedValueOnce({ ...bare, actionIdentifier: 'launch' } as never);
+    await expect(push.getLaunchNotification()).resolves.toEqual({ notification: undefined });
+    stop();
+  });
+
   test('a normal start has no launching notification', async () => {
     await expect(push.getLaunchNotification()).resolves.toBeNull();
   });

@@ -38,8 +38,8 @@ export function toPushNotification(notification: Notifications.Notification): Pu
 const deliveredResponses = new Set<string>();
 
 function firstDelivery(response: Notifications.NotificationResponse): boolean {
-  const { notification } = response;
-  const key = `${notification.request?.identifier}|${notification.date}|${response.actionIdentifier}`;
+  const notification: Notifications.Notification | undefined = response.notification;
+  const key = `${notification?.request?.identifier}|${notification?.date}|${response.actionIdentifier}`;
   if (deliveredResponses.has(key)) return false;
   deliveredResponses.add(key);
   return true;
