@@ -82,6 +82,18 @@ describe('completeAppConfigs', () => {
     expect(result.fontSize).toBe(28);
   });
 
+  test.each<[string, Record<string, unknown>, keyof typeof defaultAppConfigs]>([
+    ['a font size that is text', { fontSize: '24' }, 'fontSize'],
+    ['a font size that is not a number', { fontSize: Number.NaN }, 'fontSize'],
+    ['a history switch that is text', { saveHistory: 'false' }, 'saveHistory'],
+    ['a picture switch that is a number', { loadImage: 0 }, 'loadImage'],
+    ['a layout that is no layout', { layoutType: 'grid' }, 'layoutType'],
+  ])('%s takes the default for that field only', (_case, stored, field) => {
+    const result = completeAppConfigs({ ...stored, themeColor: DarkTheme });
+    expect(result[field]).toEqual(defaultAppConfigs[field]);
+    expect(result.themeColor).toEqual(DarkTheme);
+  });
+
   test('a stored theme lacking a colour keeps its own colours and fills the gap', () => {
     const { borderLineColor: _dropped, ...partialDark } = DarkTheme;
     const result = completeAppConfigs({ themeColor: partialDark });

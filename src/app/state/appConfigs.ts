@@ -53,13 +53,30 @@ export function parseStoredConfigs(text: string): Record<string, unknown> {
   return parsed;
 }
 
+const layoutTypes: readonly unknown[] = Object.values(LayoutType);
+
+/**
+ * Whether a stored value can stand in its field: switches must be booleans, the font size a
+ * number and the layout one of the layouts (a text "24" would make every size a text).
+ * Records and lists are checked below; fields the app does not know are kept as they are.
+ */
+function fitsField(key: string, value: unknown): boolean {
+  if (key === 'layoutType') return layoutTypes.includes(value);
+  const fallback: unknown = (defaultAppConfigs as unknown as Record<string, unknown>)[key];
+  if (typeof fallback === 'boolean') return typeof value === 'boolean';
+  if (typeof fallback === 'number') return typeof value === 'number' && Number.isFinite(value);
+  return true;
+}
+
 /**
  * Lays a stored record over the defaults, so a document written by an older version, or
  * damaged, still gives every field a usable value: present fields win; missing ones, and
- * a theme, font or category list of the wrong shape, keep their defaults.
+ * a value of the wrong type or shape, keep their defaults.
  */
 export function completeAppConfigs(stored: Record<string, unknown>): AppConfigs {
-  const present = Object.fromEntries(Object.entries(stored).filter(([, value]) => value !== null && value !== undefined));
+  const present = Object.fromEntries(
+    Object.entries(stored).filter(([key, value]) => value !== null && value !== undefined && fitsField(key, value)),
+  );
   const merged = { ...defaultAppConfigs, ...present } as AppConfigs;
   return {
     ...merged,
