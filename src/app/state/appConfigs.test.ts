@@ -94,6 +94,22 @@ describe('completeAppConfigs', () => {
     expect(result.themeColor).toEqual(DarkTheme);
   });
 
+  test.each([
+    ['a colour that is a number', { themeColor: { ...DarkTheme, txtLightPrimaryColor: 5 } }],
+    ['a colour that is null', { themeColor: { ...DarkTheme, txtLightPrimaryColor: null } }],
+    ['a font name that is a number', { fontFamily: { ...FontLivvic, name: 7 } }],
+    ['a font sheet that is null', { fontFamily: { ...FontLivvic, uriCSS: null } }],
+  ])('%s inside a stored theme or font takes the default for that entry only', (_case, stored) => {
+    const result = completeAppConfigs(JSON.parse(JSON.stringify(stored)));
+    const kept = 'themeColor' in stored ? result.themeColor : result.fontFamily;
+    Object.values(kept).forEach((value) => expect(typeof value).toBe('string'));
+    if ('themeColor' in stored) {
+      expect(result.themeColor).toEqual({ ...DarkTheme, txtLightPrimaryColor: BlueTheme.txtLightPrimaryColor });
+    } else {
+      expect(result.fontFamily.bold).toBe(FontLivvic.bold);
+    }
+  });
+
   test('a stored theme lacking a colour keeps its own colours and fills the gap', () => {
     const { borderLineColor: _dropped, ...partialDark } = DarkTheme;
     const result = completeAppConfigs({ themeColor: partialDark });

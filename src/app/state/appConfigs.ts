@@ -68,6 +68,11 @@ function fitsField(key: string, value: unknown): boolean {
   return true;
 }
 
+/** The text entries of a stored theme or font; every entry of both is a text (colour, face, address). */
+function textEntries(record: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(Object.entries(record).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+}
+
 /**
  * Lays a stored record over the defaults, so a document written by an older version, or
  * damaged, still gives every field a usable value: present fields win; missing ones, and
@@ -81,10 +86,10 @@ export function completeAppConfigs(stored: Record<string, unknown>): AppConfigs 
   return {
     ...merged,
     themeColor: isPlainObject(stored.themeColor)
-      ? { ...defaultAppConfigs.themeColor, ...(stored.themeColor as Partial<ThemeColor>) }
+      ? { ...defaultAppConfigs.themeColor, ...(textEntries(stored.themeColor) as Partial<ThemeColor>) }
       : defaultAppConfigs.themeColor,
     fontFamily: isPlainObject(stored.fontFamily)
-      ? { ...defaultAppConfigs.fontFamily, ...(stored.fontFamily as Partial<FontConfig>) }
+      ? { ...defaultAppConfigs.fontFamily, ...(textEntries(stored.fontFamily) as Partial<FontConfig>) }
       : defaultAppConfigs.fontFamily,
     myCategories: Array.isArray(stored.myCategories)
       ? (stored.myCategories as Category[])
