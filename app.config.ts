@@ -26,7 +26,13 @@ const config: ExpoConfig = {
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#1879EA' },
   },
-  web: { name: 'News', shortName: 'News', bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
+  web: {
+    name: 'News',
+    shortName: 'News',
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/favicon.png',
+  },
   plugins: [
     'expo-sqlite',
     'expo-font',

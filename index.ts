@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-
 import Root from './src/app/Root';
 
 AppRegistry.registerComponent('News', () => Root);

@@ -1,5 +1,4 @@
 import { request } from 'node:http';
-
 import { UNSAFE_ARTICLE_ID, UNSAFE_MARKERS } from './content';
 import { startDemoService, type DemoService } from './server';
 
@@ -45,7 +44,9 @@ afterAll(() => service.close());
 describe('categories', () => {
   test('lists the 17 seed categories and ids 11 and 16, each as {id, name}', async () => {
     const categories = await getJson<{ id: number; name: string }[]>('/get-categories');
-    expect(categories.map((c) => c.id).sort((a, b) => a - b)).toEqual(Array.from({ length: 19 }, (_, i) => i));
+    expect(categories.map((c) => c.id).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 19 }, (_, i) => i),
+    );
     expect(categories.slice(0, 3)).toEqual([
       { id: 0, name: 'Tổng hợp' },
       { id: 1, name: 'Thế giới' },
@@ -124,7 +125,8 @@ describe('news pages', () => {
   test('content is the same on every run of the service', async () => {
     const other = await startDemoService({ port: 0 });
     try {
-      const strip = (items: Item[]) => JSON.stringify(items).split(service.url).join('').split(other.url).join('');
+      const strip = (items: Item[]) =>
+        JSON.stringify(items).split(service.url).join('').split(other.url).join('');
       const again = (await (await fetch(`${other.url}/api/v1.0/get-news?catid=7&page=1`)).json()) as Item[];
       expect(strip(again)).toBe(strip(await getJson('/get-news?catid=7&page=1')));
     } finally {
@@ -171,10 +173,13 @@ describe('article bodies', () => {
     expect(await getJson<string>('/get-content-news?id=v-0003')).toContain('<video');
   });
 
-  test.each([['n-0-9999'], ['n-17-0000'], ['n-42-0001'], ['v-0057'], ['whatever']])('unknown id %s gets 404', async (id) => {
-    const response = await fetch(api(`/get-content-news?id=${encodeURIComponent(id)}`));
-    expect(response.status).toBe(404);
-  });
+  test.each([['n-0-9999'], ['n-17-0000'], ['n-42-0001'], ['v-0057'], ['whatever']])(
+    'unknown id %s gets 404',
+    async (id) => {
+      const response = await fetch(api(`/get-content-news?id=${encodeURIComponent(id)}`));
+      expect(response.status).toBe(404);
+    },
+  );
 });
 
 describe('videos', () => {
@@ -183,7 +188,9 @@ describe('videos', () => {
     expect(pages.map((page) => page.length)).toEqual([50, 7, 0]);
     expect(pages[1].every((video) => video.nextpage === 2)).toBe(true);
     const videos = pages.flat();
-    expect(videos.every((video) => video.isVideo === true && video.linkVideo === `${service.url}/media/video.mp4`)).toBe(true);
+    expect(
+      videos.every((video) => video.isVideo === true && video.linkVideo === `${service.url}/media/video.mp4`),
+    ).toBe(true);
     const withoutPoster = videos.filter((video) => video.thumb === undefined);
     expect(withoutPoster.length).toBeGreaterThan(0);
     expect(withoutPoster.length).toBeLessThan(6);
@@ -194,7 +201,11 @@ describe('API surface', () => {
   test('allows any origin and answers the preflight of a JSON POST', async () => {
     const preflight = await fetch(api('/get-news'), {
       method: 'OPTIONS',
-      headers: { Origin: 'http://elsewhere.test', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://elsewhere.test',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
@@ -216,8 +227,20 @@ describe('API surface', () => {
     await postNews({ catId: 4, page: 0, source: [] });
     const log = (await (await fetch(`${service.url}/__requests`)).json()) as Item[];
     expect(log).toEqual([
-      { method: 'GET', path: '/api/v1.0/get-news', query: { catid: '4', page: '2' }, body: null, time: expect.any(Number) },
-      { method: 'POST', path: '/api/v1.0/get-news', query: {}, body: { catId: 4, page: 0, source: [] }, time: expect.any(Number) },
+      {
+        method: 'GET',
+        path: '/api/v1.0/get-news',
+        query: { catid: '4', page: '2' },
+        body: null,
+        time: expect.any(Number),
+      },
+      {
+        method: 'POST',
+        path: '/api/v1.0/get-news',
+        query: {},
+        body: { catId: 4, page: 0, source: [] },
+        time: expect.any(Number),
+      },
     ]);
     expect(service.requests.list()).toHaveLength(2);
     await fetch(`${service.url}/__requests`, { method: 'DELETE' });

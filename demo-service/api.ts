@@ -25,7 +25,8 @@ const MAX_NUMBER = 1_000_000;
 
 /** A non-negative integer from a query text or a JSON number; null when it is neither. */
 function readCount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 && value <= MAX_NUMBER ? value : null;
+  if (typeof value === 'number')
+    return Number.isInteger(value) && value >= 0 && value <= MAX_NUMBER ? value : null;
   if (typeof value === 'string' && /^\d{1,7}$/.test(value)) {
     const parsed = Number(value);
     return parsed <= MAX_NUMBER ? parsed : null;
@@ -38,7 +39,10 @@ const error = (status: number, message: string): ApiResponse => ({ status, json:
 
 type Handler = (request: ApiRequest) => ApiResponse;
 
-function pageQuery(query: Record<string, string>, catIdRequired: boolean): { catId: number; page: number } | string {
+function pageQuery(
+  query: Record<string, string>,
+  catIdRequired: boolean,
+): { catId: number; page: number } | string {
   const catId = query.catid === undefined && !catIdRequired ? 0 : readCount(query.catid);
   if (catId === null) return '"catid" must be a non-negative integer';
   const page = query.page === undefined ? 0 : readCount(query.page);
@@ -50,7 +54,8 @@ const getCategories: Handler = () => ok(categories);
 
 const postNews: Handler = ({ body, bodyIsBroken, origin }) => {
   if (bodyIsBroken) return error(400, 'the body is not JSON');
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return error(400, 'the body must be a JSON object');
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return error(400, 'the body must be a JSON object');
   const fields = body as Record<string, unknown>;
   const catId = readCount(fields.catId);
   if (catId === null) return error(400, '"catId" must be a non-negative integer');

@@ -1,6 +1,5 @@
 // The demo service's catalogue: categories, article and video pages and article bodies, all
 // generated from fixed word lists with a seeded generator, so every run serves the same data.
-import type { NewsItem } from '../src/services/types';
 import { seededRandom, type SeededRandom } from './random';
 import {
   authors,
@@ -17,6 +16,7 @@ import {
   women,
   type Topic,
 } from './vocabulary';
+import type { NewsItem } from '../src/services/types';
 
 export interface DemoCategory {
   id: number;

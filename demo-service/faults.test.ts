@@ -60,7 +60,9 @@ describe('fault modes over HTTP', () => {
 
   test('without times a fault stands until cleared; with times it wears off', async () => {
     await arm({ path: newsPath, mode: 'fail' });
-    expect((await Promise.all([getNews(1), getNews(2), getNews(3)])).map((r) => r.status)).toEqual([500, 500, 500]);
+    expect((await Promise.all([getNews(1), getNews(2), getNews(3)])).map((r) => r.status)).toEqual([
+      500, 500, 500,
+    ]);
     await fetch(`${service.url}/__faults`, { method: 'DELETE' });
     expect((await getNews(1)).status).toBe(200);
 

@@ -44,25 +44,34 @@ const isPositiveInteger = (value: unknown): value is number =>
 
 /** Checks a fault as posted; returns the rule or the reason it is refused. */
 export function parseFaultRule(input: unknown): { rule: FaultRule } | { error: string } {
-  if (typeof input !== 'object' || input === null || Array.isArray(input)) return { error: 'a fault is a JSON object' };
+  if (typeof input !== 'object' || input === null || Array.isArray(input))
+    return { error: 'a fault is a JSON object' };
   const raw = input as Record<string, unknown>;
-  if (typeof raw.path !== 'string' || !raw.path.startsWith('/')) return { error: '"path" must be a path starting with "/"' };
+  if (typeof raw.path !== 'string' || !raw.path.startsWith('/'))
+    return { error: '"path" must be a path starting with "/"' };
   if (typeof raw.mode !== 'string' || !MODES.includes(raw.mode as FaultMode)) {
     return { error: `"mode" must be one of ${MODES.join(', ')}` };
   }
-  if (raw.method !== undefined && raw.method !== 'GET' && raw.method !== 'POST') return { error: '"method" must be GET or POST' };
-  if (raw.query !== undefined && !isRecordOfStrings(raw.query)) return { error: '"query" must map names to texts' };
-  if (raw.status !== undefined && !(Number.isInteger(raw.status) && (raw.status as number) >= 400 && (raw.status as number) <= 599)) {
+  if (raw.method !== undefined && raw.method !== 'GET' && raw.method !== 'POST')
+    return { error: '"method" must be GET or POST' };
+  if (raw.query !== undefined && !isRecordOfStrings(raw.query))
+    return { error: '"query" must map names to texts' };
+  if (
+    raw.status !== undefined &&
+    !(Number.isInteger(raw.status) && (raw.status as number) >= 400 && (raw.status as number) <= 599)
+  ) {
     return { error: '"status" must be an error status (400-599)' };
   }
-  if (raw.delayMs !== undefined && !(typeof raw.delayMs === 'number' && raw.delayMs >= 0)) return { error: '"delayMs" must be a number ≥ 0' };
-  if (raw.times !== undefined && !isPositiveInteger(raw.times)) return { error: '"times" must be a positive integer' };
+  if (raw.delayMs !== undefined && !(typeof raw.delayMs === 'number' && raw.delayMs >= 0))
+    return { error: '"delayMs" must be a number ≥ 0' };
+  if (raw.times !== undefined && !isPositiveInteger(raw.times))
+    return { error: '"times" must be a positive integer' };
   const rule: FaultRule = { path: raw.path, mode: raw.mode as FaultMode };
-  if (raw.method !== undefined) rule.method = raw.method as 'GET' | 'POST';
-  if (raw.query !== undefined) rule.query = { ...(raw.query as Record<string, string>) };
+  if (raw.method !== undefined) rule.method = raw.method;
+  if (raw.query !== undefined) rule.query = { ...raw.query };
   if (raw.status !== undefined) rule.status = raw.status as number;
-  if (raw.delayMs !== undefined) rule.delayMs = raw.delayMs as number;
-  if (raw.times !== undefined) rule.times = raw.times as number;
+  if (raw.delayMs !== undefined) rule.delayMs = raw.delayMs;
+  if (raw.times !== undefined) rule.times = raw.times;
   return { rule };
 }
 

@@ -2,7 +2,6 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-
 import { parseRange, resolveInside } from './files';
 import { startDemoService, type DemoService } from './server';
 
@@ -60,20 +59,27 @@ describe('media', () => {
     expect(whole.status).toBe(200);
     expect(whole.headers.get('accept-ranges')).toBe('bytes');
     expect(Buffer.from(await whole.arrayBuffer()).equals(videoBytes)).toBe(true);
-    const past = await fetch(`${service.url}/media/video.mp4`, { headers: { Range: `bytes=${videoBytes.length}-` } });
+    const past = await fetch(`${service.url}/media/video.mp4`, {
+      headers: { Range: `bytes=${videoBytes.length}-` },
+    });
     expect(past.status).toBe(416);
     expect(past.headers.get('content-range')).toBe(`bytes */${videoBytes.length}`);
   });
 
-  const previews = ['blue', 'dark', 'red'].flatMap((theme) => ['list', 'video', 'detail'].map((name) => [`/file/image-preview/${theme}/${name}.jpg`]));
-  test.each([...previews, ['/media/thumb-1.jpg'], ['/media/poster-3.jpg']])('%s is a JPEG any page may embed', async (urlPath) => {
-    const response = await fetch(service.url + urlPath);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/jpeg');
-    expect(response.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
-    const bytes = Buffer.from(await response.arrayBuffer());
-    expect(bytes.subarray(0, 2).toString('hex')).toBe('ffd8');
-  });
+  const previews = ['blue', 'dark', 'red'].flatMap((theme) =>
+    ['list', 'video', 'detail'].map((name) => [`/file/image-preview/${theme}/${name}.jpg`]),
+  );
+  test.each([...previews, ['/media/thumb-1.jpg'], ['/media/poster-3.jpg']])(
+    '%s is a JPEG any page may embed',
+    async (urlPath) => {
+      const response = await fetch(service.url + urlPath);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/jpeg');
+      expect(response.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect(bytes.subarray(0, 2).toString('hex')).toBe('ffd8');
+    },
+  );
 
   test.each([['/300'], ['/300/300'], ['/300?text=x']])('placeholder %s is the grey PNG', async (urlPath) => {
     const response = await fetch(service.url + urlPath);
@@ -81,12 +87,14 @@ describe('media', () => {
     expect(response.headers.get('content-type')).toBe('image/png');
   });
 
-  test.each([['/media/make-assets.sh'], ['/media/nothing.jpg'], ['/file/image-preview/green/list.jpg'], ['/file/image-preview/blue/other.jpg']])(
-    '%s is not found',
-    async (urlPath) => {
-      expect((await fetch(service.url + urlPath)).status).toBe(404);
-    },
-  );
+  test.each([
+    ['/media/make-assets.sh'],
+    ['/media/nothing.jpg'],
+    ['/file/image-preview/green/list.jpg'],
+    ['/file/image-preview/blue/other.jpg'],
+  ])('%s is not found', async (urlPath) => {
+    expect((await fetch(service.url + urlPath)).status).toBe(404);
+  });
 
   test('without a web root, unknown paths are not found', async () => {
     expect((await fetch(`${service.url}/DetailNews`)).status).toBe(404);
@@ -130,11 +138,14 @@ describe('the web app', () => {
     expect(response.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
   });
 
-  test.each([['/DetailNews'], ['/some/screen/path']])('%s without a file falls back to index.html', async (urlPath) => {
-    const response = await fetch(service.url + urlPath);
-    expect(response.status).toBe(200);
-    expect(await response.text()).toBe(indexHtml);
-  });
+  test.each([['/DetailNews'], ['/some/screen/path']])(
+    '%s without a file falls back to index.html',
+    async (urlPath) => {
+      const response = await fetch(service.url + urlPath);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toBe(indexHtml);
+    },
+  );
 
   test('a missing file with an extension is not found', async () => {
     expect((await fetch(`${service.url}/_expo/static/js/missing.js`)).status).toBe(404);
@@ -142,7 +153,9 @@ describe('the web app', () => {
 
   test('the API and media still answer beside the web app', async () => {
     expect((await fetch(`${service.url}/api/v1.0/get-categories`)).status).toBe(200);
-    expect((await fetch(`${service.url}/media/video.mp4`, { headers: { Range: 'bytes=0-9' } })).status).toBe(206);
+    expect((await fetch(`${service.url}/media/video.mp4`, { headers: { Range: 'bytes=0-9' } })).status).toBe(
+      206,
+    );
   });
 
   test('a path climbing out of the web root stays inside it', async () => {

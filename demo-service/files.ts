@@ -1,8 +1,8 @@
 // Sending files from disk: content types, byte ranges (video seeking needs them) and keeping
 // requested paths inside their root folder.
 import { createReadStream, promises as fs } from 'node:fs';
-import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import path from 'node:path';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',

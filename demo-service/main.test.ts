@@ -10,7 +10,10 @@ describe('parseArgs', () => {
     expect(parseArgs(args)).toEqual(expected);
   });
 
-  test.each([[['--port']], [['--port', 'abc']], [['--port', '70000']], [['--web']], [['--verbose']]])('%j is refused', (args) => {
-    expect(typeof parseArgs(args)).toBe('string');
-  });
+  test.each([[['--port']], [['--port', 'abc']], [['--port', '70000']], [['--web']], [['--verbose']]])(
+    '%j is refused',
+    (args) => {
+      expect(typeof parseArgs(args)).toBe('string');
+    },
+  );
 });

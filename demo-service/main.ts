@@ -10,10 +10,13 @@ export function parseArgs(args: readonly string[]): CliOptions | string {
   const options: CliOptions = { port: DEFAULT_PORT };
   for (let i = 0; i < args.length; i += 1) {
     const arg = args[i];
-    const [name, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const [name, inline] = arg.includes('=')
+      ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
+      : [arg, undefined];
     const value = inline ?? args[i + 1];
     if (name === '--port') {
-      if (value === undefined || !/^\d{1,5}$/.test(value) || Number(value) > 65535) return `--port wants a port number, got ${value ?? 'nothing'}`;
+      if (value === undefined || !/^\d{1,5}$/.test(value) || Number(value) > 65535)
+        return `--port wants a port number, got ${value ?? 'nothing'}`;
       options.port = Number(value);
     } else if (name === '--web') {
       if (!value) return '--web wants a folder';

@@ -1,13 +1,12 @@
 // Routing of every request: test controls, the news API (with armed faults), media, theme
 // previews, the placeholder picture and, optionally, the web app's files.
-import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import path from 'node:path';
-
 import { API_BASE, handleApi } from './api';
 import { type FaultStore, parseFaultRule, type FaultRule } from './faults';
 import { isDirectory, isFile, resolveInside, sendFile } from './files';
-import type { RequestLog } from './requestLog';
 import { fontFileFor, fontStyleSheet } from './webFonts';
+import type { RequestLog } from './requestLog';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
 export interface RouterContext {
   faults: FaultStore;
@@ -43,7 +42,12 @@ const mediaHeaders: OutgoingHttpHeaders = {
   'Cache-Control': 'public, max-age=3600',
 };
 
-function sendJson(res: ServerResponse, status: number, json: unknown, headers: OutgoingHttpHeaders = {}): void {
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  json: unknown,
+  headers: OutgoingHttpHeaders = {},
+): void {
   const text = JSON.stringify(json);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
@@ -54,7 +58,12 @@ function sendJson(res: ServerResponse, status: number, json: unknown, headers: O
   res.end(text);
 }
 
-function sendText(res: ServerResponse, status: number, text: string, headers: OutgoingHttpHeaders = {}): void {
+function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: OutgoingHttpHeaders = {},
+): void {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
@@ -107,7 +116,11 @@ function requestOrigin(req: IncomingMessage, fallbackHost: string): string {
   return `http://${host && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : fallbackHost}`;
 }
 
-async function handleFaultControl(req: IncomingMessage, res: ServerResponse, context: RouterContext): Promise<void> {
+async function handleFaultControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  context: RouterContext,
+): Promise<void> {
   if (req.method === 'GET') return sendJson(res, 200, context.faults.list(), corsHeaders);
   if (req.method === 'DELETE') {
     context.faults.clear();
@@ -115,7 +128,8 @@ async function handleFaultControl(req: IncomingMessage, res: ServerResponse, con
   }
   if (req.method !== 'POST') return sendJson(res, 405, { error: 'use GET, POST or DELETE' }, corsHeaders);
   const body = parseBody(await readBody(req));
-  if (body.broken || body.value === undefined) return sendJson(res, 400, { error: 'the body must be JSON' }, corsHeaders);
+  if (body.broken || body.value === undefined)
+    return sendJson(res, 400, { error: 'the body must be JSON' }, corsHeaders);
   // One fault or a list of them; all are checked before any is armed.
   const inputs = Array.isArray(body.value) ? body.value : [body.value];
   const rules: FaultRule[] = [];
@@ -157,7 +171,11 @@ async function applyFault(
       return true;
     case 'malformed': {
       const broken = '{"oops":';
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': broken.length, ...headers });
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': broken.length,
+        ...headers,
+      });
       res.end(broken);
       return true;
     }
@@ -180,7 +198,7 @@ async function handleApiRequest(
     method: req.method ?? 'GET',
     path: url.pathname,
     query,
-    body: body.broken ? body.raw : body.value ?? null,
+    body: body.broken ? body.raw : (body.value ?? null),
     time: Date.now(),
   });
   if (await applyFault(req, res, context, url.pathname, query, corsHeaders)) return;
@@ -205,17 +223,29 @@ function mediaFileFor(pathname: string, assetsDir: string): string | null {
   if (media) return MEDIA_FILE.test(media[1]) ? path.join(assetsDir, media[1]) : null;
   const preview = /^\/file\/image-preview\/([^/]+)\/([^/]+)$/.exec(pathname);
   if (preview) {
-    return THEMES.has(preview[1]) && PREVIEWS.has(preview[2]) ? path.join(assetsDir, 'preview', preview[1], preview[2]) : null;
+    return THEMES.has(preview[1]) && PREVIEWS.has(preview[2])
+      ? path.join(assetsDir, 'preview', preview[1], preview[2])
+      : null;
   }
   if (pathname === '/300' || pathname.startsWith('/300/')) return path.join(assetsDir, 'placeholder.png');
   return null;
 }
 
 function isMediaPath(pathname: string): boolean {
-  return pathname.startsWith('/media/') || pathname.startsWith('/file/image-preview/') || pathname === '/300' || pathname.startsWith('/300/');
+  return (
+    pathname.startsWith('/media/') ||
+    pathname.startsWith('/file/image-preview/') ||
+    pathname === '/300' ||
+    pathname.startsWith('/300/')
+  );
 }
 
-async function serveWebApp(req: IncomingMessage, res: ServerResponse, webRoot: string, pathname: string): Promise<void> {
+async function serveWebApp(
+  req: IncomingMessage,
+  res: ServerResponse,
+  webRoot: string,
+  pathname: string,
+): Promise<void> {
   const headers = { ...isolationHeaders, 'Cache-Control': 'no-cache' };
   const target = resolveInside(webRoot, pathname);
   if (target === null) return sendText(res, 404, 'Not found');

@@ -1,11 +1,10 @@
 // Starts the demo news service on a port of its own, for the CLI and for tests.
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-
 import { FaultStore } from './faults';
 import { RequestLog } from './requestLog';
 import { createRouter } from './routes';
+import type { AddressInfo } from 'node:net';
 
 export interface DemoServiceOptions {
   /** 0 picks a free port; 8088 when absent. */

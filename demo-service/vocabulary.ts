@@ -8,7 +8,16 @@ export interface Topic {
 
 export const topicsByCategory: Readonly<Record<number, Topic>> = {
   1: {
-    subjects: ['Liên Hợp Quốc', 'Liên minh châu Âu', 'Nhật Bản', 'Hàn Quốc', 'Australia', 'Các nước ASEAN', 'Canada', 'Ấn Độ'],
+    subjects: [
+      'Liên Hợp Quốc',
+      'Liên minh châu Âu',
+      'Nhật Bản',
+      'Hàn Quốc',
+      'Australia',
+      'Các nước ASEAN',
+      'Canada',
+      'Ấn Độ',
+    ],
     predicates: [
       'kêu gọi tăng cường hợp tác ứng phó biến đổi khí hậu',
       'công bố gói hỗ trợ mới cho các nước đang phát triển',
@@ -32,7 +41,14 @@ export const topicsByCategory: Readonly<Record<number, Topic>> = {
     ],
   },
   3: {
-    subjects: ['Lễ hội đền Hùng', 'Làng gốm Bát Tràng', 'Nghệ thuật ca trù', 'Phố cổ Hội An', 'Nghề dệt thổ cẩm', 'Hát then Tày'],
+    subjects: [
+      'Lễ hội đền Hùng',
+      'Làng gốm Bát Tràng',
+      'Nghệ thuật ca trù',
+      'Phố cổ Hội An',
+      'Nghề dệt thổ cẩm',
+      'Hát then Tày',
+    ],
     predicates: [
       'thu hút đông đảo du khách thập phương',
       'được giới thiệu rộng rãi tới bạn bè quốc tế',
@@ -52,7 +68,13 @@ export const topicsByCategory: Readonly<Record<number, Topic>> = {
     ],
   },
   5: {
-    subjects: ['Các hãng công nghệ', 'Một công ty khởi nghiệp Việt', 'Nhà mạng di động', 'Tập đoàn viễn thông', 'Một doanh nghiệp phần mềm'],
+    subjects: [
+      'Các hãng công nghệ',
+      'Một công ty khởi nghiệp Việt',
+      'Nhà mạng di động',
+      'Tập đoàn viễn thông',
+      'Một doanh nghiệp phần mềm',
+    ],
     predicates: [
       'ra mắt dịch vụ mới cho người dùng trẻ',
       'thử nghiệm mạng 5G ở nhiều tỉnh thành',
@@ -63,7 +85,13 @@ export const topicsByCategory: Readonly<Record<number, Topic>> = {
     ],
   },
   6: {
-    subjects: ['Đội tuyển Việt Nam', 'Câu lạc bộ Hà Nội', 'Tuyển nữ Việt Nam', 'Đội U23', 'Câu lạc bộ Đà Nẵng'],
+    subjects: [
+      'Đội tuyển Việt Nam',
+      'Câu lạc bộ Hà Nội',
+      'Tuyển nữ Việt Nam',
+      'Đội U23',
+      'Câu lạc bộ Đà Nẵng',
+    ],
     predicates: [
       'giành chiến thắng thuyết phục trên sân nhà',
       'công bố danh sách tập trung mới',
@@ -74,7 +102,13 @@ export const topicsByCategory: Readonly<Record<number, Topic>> = {
     ],
   },
   7: {
-    subjects: ['Một ca sĩ trẻ', 'Nam diễn viên chính', 'Nữ ca sĩ gạo cội', 'Nhóm nhạc nữ', 'Một đạo diễn trẻ'],
+    subjects: [
+      'Một ca sĩ trẻ',
+      'Nam diễn viên chính',
+      'Nữ ca sĩ gạo cội',
+      'Nhóm nhạc nữ',
+      'Một đạo diễn trẻ',
+    ],
     predicates: [
       'ra mắt sản phẩm mới đầy cảm xúc',
       'thu hút đông đảo khán giả trẻ',
@@ -96,7 +130,12 @@ export const topicsByCategory: Readonly<Record<number, Topic>> = {
     ],
   },
   9: {
-    subjects: ['Nhiều trường đại học', 'Các trường tiểu học', 'Sở Giáo dục Hà Nội', 'Một trường THPT ở Nghệ An'],
+    subjects: [
+      'Nhiều trường đại học',
+      'Các trường tiểu học',
+      'Sở Giáo dục Hà Nội',
+      'Một trường THPT ở Nghệ An',
+    ],
     predicates: [
       'công bố phương án tuyển sinh',
       'mở thêm ngành học mới',
@@ -155,7 +194,13 @@ export const topicsByCategory: Readonly<Record<number, Topic>> = {
     ],
   },
   15: {
-    subjects: ['Vợ chồng trẻ', 'Cô gái tuổi hai mươi', 'Một người mẹ đơn thân', 'Chàng trai xa quê', 'Người bố'],
+    subjects: [
+      'Vợ chồng trẻ',
+      'Cô gái tuổi hai mươi',
+      'Một người mẹ đơn thân',
+      'Chàng trai xa quê',
+      'Người bố',
+    ],
     predicates: [
       'băn khoăn chuyện ra ở riêng',
       'chia sẻ hành trình vượt qua khó khăn',
@@ -220,7 +265,12 @@ export const sentences = [
   'Một số ý kiến đề nghị sớm có hướng dẫn cụ thể hơn.',
 ];
 
-export const emphases = ['điểm sáng đáng ghi nhận', 'kết quả vượt kỳ vọng', 'bài học kinh nghiệm quý', 'sự đồng thuận cao'];
+export const emphases = [
+  'điểm sáng đáng ghi nhận',
+  'kết quả vượt kỳ vọng',
+  'bài học kinh nghiệm quý',
+  'sự đồng thuận cao',
+];
 
 export const headings = [
   'Những con số đáng chú ý',
@@ -230,7 +280,17 @@ export const headings = [
   'Phản hồi từ cơ quan chức năng',
 ];
 
-export const places = ['Hà Nội', 'TP.HCM', 'Đà Nẵng', 'Huế', 'Cần Thơ', 'Quảng Ninh', 'Nghệ An', 'Lâm Đồng', 'Khánh Hòa'];
+export const places = [
+  'Hà Nội',
+  'TP.HCM',
+  'Đà Nẵng',
+  'Huế',
+  'Cần Thơ',
+  'Quảng Ninh',
+  'Nghệ An',
+  'Lâm Đồng',
+  'Khánh Hòa',
+];
 
 export const men = ['Nguyễn Văn Minh', 'Lê Quốc Huy', 'Hoàng Đức Thắng', 'Đặng Thanh Tùng'];
 

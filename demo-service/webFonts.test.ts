@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-
 import { startDemoService, type DemoService } from './server';
 import { fontFileFor } from './webFonts';
 
@@ -41,10 +40,12 @@ describe('web-font style sheets', () => {
     expect(bytes.equals(readFileSync(fontFileFor('/fonts/exo-2/500Medium.ttf')!))).toBe(true);
   });
 
-  test.each([['/fonts/../package.json'], ['/fonts/roboto/../../x.ttf'], ['/fonts/nunito/400Regular.ttf'], ['/fonts/roboto/100Thin.ttf']])(
-    '%s names no file',
-    (pathname) => {
-      expect(fontFileFor(pathname)).toBeNull();
-    },
-  );
+  test.each([
+    ['/fonts/../package.json'],
+    ['/fonts/roboto/../../x.ttf'],
+    ['/fonts/nunito/400Regular.ttf'],
+    ['/fonts/roboto/100Thin.ttf'],
+  ])('%s names no file', (pathname) => {
+    expect(fontFileFor(pathname)).toBeNull();
+  });
 });

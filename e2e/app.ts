@@ -1,7 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
-
-import type { AppSession } from './harness';
 import { waitForRequest, type LoggedRequest } from './requests';
+import type { AppSession } from './harness';
+import type { Locator, Page } from 'playwright-core';
 
 // Steps and readings the journeys share: reaching the home frame, the tabs, an article,
 // colours, finger drags.
@@ -51,13 +50,17 @@ export async function openHome(session: AppSession) {
 /** Opens the app and waits until the first card of the first category is drawn. */
 export async function openHomeOnFirstCard(session: AppSession, first: DemoItem) {
   await openHome(session);
-  await session.page.getByRole('button', { name: first.title, exact: true }).first().waitFor({ timeout: 20000 });
+  await session.page
+    .getByRole('button', { name: first.title, exact: true })
+    .first()
+    .waitFor({ timeout: 20000 });
 }
 
 /** Waits until the tab with this label is the selected one. */
 export async function waitForSelectedTab(page: Page, name: string) {
   await page.waitForFunction(
-    (label) => document.querySelector(`[role="tab"][aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
+    (label) =>
+      document.querySelector(`[role="tab"][aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
     name,
   );
 }

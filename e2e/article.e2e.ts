@@ -1,5 +1,3 @@
-import type { FrameLocator, Page } from 'playwright-core';
-
 import { UNSAFE_ARTICLE_ID, UNSAFE_MARKERS } from '../demo-service/content';
 import {
   backgroundBehind,
@@ -12,6 +10,7 @@ import {
   type Point,
 } from './app';
 import { startSession, type AppSession } from './harness';
+import type { FrameLocator, Page } from 'playwright-core';
 
 const DARK_PRIMARY = 'rgb(21, 21, 21)'; // "#151515": the dark theme's primaryColor
 const BLUE_PRIMARY = 'rgb(24, 121, 234)'; // "#1879EA"
@@ -89,17 +88,26 @@ describe('article screen', () => {
         division: body.querySelector('.detailNews') !== null,
         desc: getComputedStyle(body.querySelector('p.desc') as Element).fontSize,
       }));
-    expect(styles).toEqual({ family: 'Roboto, sans-serif', userSelect: 'none', division: true, desc: '18px' });
+    expect(styles).toEqual({
+      family: 'Roboto, sans-serif',
+      userSelect: 'none',
+      division: true,
+      desc: '18px',
+    });
   });
 
   test('the related list comes once the body has loaded, and "Xem thêm" adds ten rows', async () => {
     const { page } = session;
     await page.getByText('Tin cùng chuyên mục', { exact: true }).waitFor();
     await expect(relatedRows(page).count()).resolves.toBe(10);
-    const titles = await relatedRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+    const titles = await relatedRows(page).evaluateAll((rows) =>
+      rows.map((row) => row.getAttribute('aria-label')),
+    );
     expect(titles).not.toContain(items[0].title);
     await page.getByRole('button', { name: 'Xem thêm' }).tap();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="related-news-row"]').length === 20);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="related-news-row"]').length === 20,
+    );
   });
 
   test('the font-size slider resizes the body text while the sheet is open', async () => {
@@ -138,17 +146,14 @@ describe('article screen', () => {
     const moreButton = page.getByRole('button', { name: 'Tùy chọn đọc' });
     expect(await backgroundBehind(moreButton)).toBe(BLUE_PRIMARY);
     await page.getByRole('button', { name: 'Chủ đề tối' }).tap();
-    await page.waitForFunction(
-      (colour) => {
-        const button = document.querySelector('[aria-label="Tùy chọn đọc"]');
-        for (let node = button; node; node = node.parentElement) {
-          const background = getComputedStyle(node).backgroundColor;
-          if (background !== 'rgba(0, 0, 0, 0)') return background === colour;
-        }
-        return false;
-      },
-      DARK_PRIMARY,
-    );
+    await page.waitForFunction((colour) => {
+      const button = document.querySelector('[aria-label="Tùy chọn đọc"]');
+      for (let node = button; node; node = node.parentElement) {
+        const background = getComputedStyle(node).backgroundColor;
+        if (background !== 'rgba(0, 0, 0, 0)') return background === colour;
+      }
+      return false;
+    }, DARK_PRIMARY);
     // Back to blue, so what follows sees the defaults' colours.
     await page.getByRole('button', { name: 'Chủ đề xanh' }).tap();
     await page.getByText('Đóng', { exact: true }).tap();
@@ -157,7 +162,9 @@ describe('article screen', () => {
 
   test('the back arrow returns to the list', async () => {
     await backToList(session, items[0].title);
-    expect(await session.page.getByRole('tab', { name: 'Tổng hợp', exact: true }).getAttribute('aria-selected')).toBe('true');
+    expect(
+      await session.page.getByRole('tab', { name: 'Tổng hợp', exact: true }).getAttribute('aria-selected'),
+    ).toBe('true');
   });
 
   test('an article carrying a script, an inline handler and a javascript: link runs none of them', async () => {
@@ -168,12 +175,18 @@ describe('article screen', () => {
     const frame = bodyFrame(page);
     await frame.getByText('Bấm vào đây để xem thêm chi tiết.').tap();
     await frame.getByText('Mở liên kết').tap();
-    const seen = await page.evaluate((names) => {
-      const frameWindow = document.querySelector<HTMLIFrameElement>('iframe[title="Nội dung"]')?.contentWindow;
-      const read = (target: Window | null | undefined) =>
-        names.map((name) => (target as unknown as Record<string, unknown> | null | undefined)?.[name] ?? null);
-      return { page: read(window), frame: read(frameWindow), title: document.title };
-    }, [...UNSAFE_MARKERS]);
+    const seen = await page.evaluate(
+      (names) => {
+        const frameWindow =
+          document.querySelector<HTMLIFrameElement>('iframe[title="Nội dung"]')?.contentWindow;
+        const read = (target: Window | null | undefined) =>
+          names.map(
+            (name) => (target as unknown as Record<string, unknown> | null | undefined)?.[name] ?? null,
+          );
+        return { page: read(window), frame: read(frameWindow), title: document.title };
+      },
+      [...UNSAFE_MARKERS],
+    );
     expect(seen).toEqual({ page: [null, null, null], frame: [null, null, null], title: 'News' });
     // Still on the article, nothing navigated away.
     await page.getByRole('heading', { name: unsafe.title }).waitFor();

@@ -1,7 +1,13 @@
-import type { Locator, Page } from 'playwright-core';
-
-import { openHome, seedCategories, touchAlong, visibleBackButton, withoutMissingFiles, type Point } from './app';
+import {
+  openHome,
+  seedCategories,
+  touchAlong,
+  visibleBackButton,
+  withoutMissingFiles,
+  type Point,
+} from './app';
 import { startSession, type AppSession } from './harness';
+import type { Locator, Page } from 'playwright-core';
 
 /** Labels of the home category tabs, in order. */
 async function tabLabels(page: Page): Promise<string[]> {
@@ -102,7 +108,9 @@ describe('reading-mode and category drawer', () => {
     await openDrawer(page);
     await page.getByRole('button', { name: 'Danh sách nhỏ' }).tap();
     await page.locator('[role="button"][aria-selected="true"]', { hasText: 'Danh sách nhỏ' }).waitFor();
-    expect(await page.locator('[role="button"][aria-selected="true"]', { hasText: 'Danh sách lớn' }).count()).toBe(0);
+    expect(
+      await page.locator('[role="button"][aria-selected="true"]', { hasText: 'Danh sách lớn' }).count(),
+    ).toBe(0);
     await leaveDrawer(page);
     await shownList.getByTestId('news-card-row').first().waitFor();
     expect(await shownList.getByTestId('news-card-big').count()).toBe(0);
@@ -132,7 +140,10 @@ describe('reading-mode and category drawer', () => {
     const { page } = session;
     await openDrawer(page);
     await page.getByText('Sửa', { exact: true }).tap();
-    await drawerList(page).getByRole('button', { name: 'Xóa chuyên mục' }).nth(seedCategories.indexOf('Thế giới')).tap();
+    await drawerList(page)
+      .getByRole('button', { name: 'Xóa chuyên mục' })
+      .nth(seedCategories.indexOf('Thế giới'))
+      .tap();
     await alertButton(page, 'ĐỒNG Ý').tap();
     await page.getByText('Lưu', { exact: true }).tap();
     await page.getByText('Đã lưu chuyên mục!').waitFor();
@@ -142,11 +153,9 @@ describe('reading-mode and category drawer', () => {
     // Not followed: the removed one and the two the seed list leaves out, in service order.
     const offered = page.getByRole('button', { name: /^Thêm / });
     await offered.first().waitFor();
-    expect(await offered.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual([
-      'Thêm Thế giới',
-      'Thêm Thời trang',
-      'Thêm Nhà đất',
-    ]);
+    expect(
+      await offered.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+    ).toEqual(['Thêm Thế giới', 'Thêm Thời trang', 'Thêm Nhà đất']);
     await page.getByRole('button', { name: 'Thêm Thế giới' }).tap();
     await page.getByText('Thêm thành công!').waitFor();
     await page.getByRole('button', { name: 'Thêm Thế giới' }).waitFor({ state: 'detached' });
@@ -164,7 +173,9 @@ describe('reading-mode and category drawer', () => {
     const { page } = session;
     await openDrawer(page);
     await page.getByText('Sửa', { exact: true }).tap();
-    const handle = drawerList(page).getByRole('button', { name: 'Kéo để sắp xếp' }).nth(seedCategories.indexOf('Xã hội'));
+    const handle = drawerList(page)
+      .getByRole('button', { name: 'Kéo để sắp xếp' })
+      .nth(seedCategories.indexOf('Xã hội'));
     await touchDrag(page, handle, drawerRow(page, 'Tổng hợp'));
     const reordered = ['Xã hội', 'Tổng hợp', 'Thế giới', ...seedCategories.slice(3)];
     expect(await settled(async () => (await drawerNames(page)).slice(0, 4), reordered.slice(0, 4))).toEqual(
@@ -173,7 +184,9 @@ describe('reading-mode and category drawer', () => {
     // The numbers follow the new order.
     const numbers = await drawerList(page)
       .locator('div[dir="auto"]')
-      .evaluateAll((nodes) => nodes.map((node) => node.textContent ?? '').filter((text) => /^\d+$/.test(text)));
+      .evaluateAll((nodes) =>
+        nodes.map((node) => node.textContent ?? '').filter((text) => /^\d+$/.test(text)),
+      );
     expect(numbers.slice(0, 4)).toEqual(['1', '2', '3', '4']);
     await page.getByText('Lưu', { exact: true }).tap();
     await page.getByText('Đã lưu chuyên mục!').waitFor();

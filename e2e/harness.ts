@@ -1,9 +1,7 @@
 import path from 'node:path';
-
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
 import { startDemoService } from '../demo-service/server';
 import { launchBrowser } from './browser';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 // The web export under test; E2E_WEB_ROOT points elsewhere for a build of one's own.
 export const webRoot = process.env.E2E_WEB_ROOT ?? path.resolve(__dirname, '..', 'dist', 'web');

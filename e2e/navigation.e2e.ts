@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
-
 import { backgroundBehind, visibleBackButton, waitForSelectedTab } from './app';
 import { startSession, type AppSession } from './harness';
+import type { Page } from 'playwright-core';
 
 const BLUE = 'rgb(24, 121, 234)'; // "#1879EA": the splash, and the blue theme's shown tab
 const MUTED = 'rgb(141, 139, 139)'; // "#8D8B8B": darkSecondColor, the other tabs
@@ -65,9 +64,15 @@ describe('navigation and home frame', () => {
   test('the menu button opens the drawer; Escape brings back the same page', async () => {
     const { page } = session;
     await page.getByRole('button', { name: 'Mở menu' }).filter({ visible: true }).first().tap();
-    await page.getByText(/Quản lý chuyên mục|DrawerComponent/).first().waitFor();
+    await page
+      .getByText(/Quản lý chuyên mục|DrawerComponent/)
+      .first()
+      .waitFor();
     await page.keyboard.press('Escape');
-    await page.getByText(/Quản lý chuyên mục|DrawerComponent/).first().waitFor({ state: 'hidden' });
+    await page
+      .getByText(/Quản lý chuyên mục|DrawerComponent/)
+      .first()
+      .waitFor({ state: 'hidden' });
     await page.getByText('Video Mới').first().waitFor();
     await expectSelected(page, 'Video', ['Tin tức', 'Cá nhân']);
   });

@@ -1,8 +1,15 @@
-import type { Locator, Page } from 'playwright-core';
-
-import { newsPage, openHome, seedCategories, touchAlong, waitForSelectedTab, withoutMissingFiles, type Point } from './app';
+import {
+  newsPage,
+  openHome,
+  seedCategories,
+  touchAlong,
+  waitForSelectedTab,
+  withoutMissingFiles,
+  type Point,
+} from './app';
 import { startSession, type AppSession } from './harness';
 import { loggedRequests, waitForRequest, type LoggedRequest } from './requests';
+import type { Locator, Page } from 'playwright-core';
 
 const isNewsRequest = (catId: number, page: number) => (request: LoggedRequest) =>
   request.path === '/api/v1.0/get-news' &&
@@ -40,7 +47,8 @@ async function waitForShownText(page: Page, text: string) {
     for (const node of Array.from(document.querySelectorAll('div[dir="auto"], span'))) {
       if (node.textContent !== wanted) continue;
       const { left, top, width } = node.getBoundingClientRect();
-      if (width > 0 && left >= 0 && left < window.innerWidth && top >= 0 && top < window.innerHeight) return true;
+      if (width > 0 && left >= 0 && left < window.innerWidth && top >= 0 && top < window.innerHeight)
+        return true;
     }
     return false;
   }, text);
@@ -147,7 +155,10 @@ describe('home category tabs and news lists', () => {
       node.scrollTop = node.scrollHeight;
     });
     await page.waitForFunction(
-      (titles) => Array.from(document.querySelectorAll('div[dir="auto"]')).some((node) => titles.includes(node.textContent ?? '')),
+      (titles) =>
+        Array.from(document.querySelectorAll('div[dir="auto"]')).some((node) =>
+          titles.includes(node.textContent ?? ''),
+        ),
       secondPage,
     );
   });

@@ -1,16 +1,16 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-
-import type { Page } from 'playwright-core';
-
 import { backgroundBehind, firstVisible, openHome, tapTab, visibleBackButton } from './app';
 import { startSession, type AppSession } from './harness';
+import type { Page } from 'playwright-core';
 
 const BLUE = 'rgb(24, 121, 234)'; // "#1879EA", the blue theme's primaryColor
 const DARK = 'rgb(21, 21, 21)'; // "#151515", the dark theme's primaryColor
 
 // The version the app is built with, as the app config declares it.
-const appVersion = /^\s*version: '([^']+)'/m.exec(readFileSync(path.resolve(__dirname, '..', 'app.config.ts'), 'utf8'))?.[1];
+const appVersion = /^\s*version: '([^']+)'/m.exec(
+  readFileSync(path.resolve(__dirname, '..', 'app.config.ts'), 'utf8'),
+)?.[1];
 
 function storedSettings(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(() => {

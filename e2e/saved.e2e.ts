@@ -1,5 +1,3 @@
-import type { Locator, Page } from 'playwright-core';
-
 import {
   firstVisible,
   newsPage,
@@ -12,6 +10,7 @@ import {
   type Point,
 } from './app';
 import { startSession, type AppSession } from './harness';
+import type { Locator, Page } from 'playwright-core';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const backButton = (page: Page) => visible(page.getByRole('button', { name: 'Quay lại' })).last();
@@ -47,7 +46,14 @@ async function rowTitles(page: Page, count: number): Promise<string[]> {
 
 /** Back to the home frame from wherever a failed step left the journey. */
 async function backToHome(page: Page) {
-  for (let step = 0; step < 4 && (await backButton(page).isVisible().catch(() => false)); step += 1) {
+  for (
+    let step = 0;
+    step < 4 &&
+    (await backButton(page)
+      .isVisible()
+      .catch(() => false));
+    step += 1
+  ) {
     await backButton(page).tap();
     await page.waitForTimeout(400);
   }
@@ -104,7 +110,9 @@ describe('history and bookmark lists', () => {
     await firstVisible(page.getByText('Cài đặt', { exact: true })).tap();
     const historySwitch = page.getByRole('switch', { name: 'Lưu lịch sử đọc' });
     await historySwitch.tap();
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('AppConfig') ?? '{}').saveHistory === false);
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('AppConfig') ?? '{}').saveHistory === false,
+    );
     await backButton(page).tap();
     await historySwitch.waitFor({ state: 'detached' });
 
@@ -137,13 +145,10 @@ describe('history and bookmark lists', () => {
     await rowTitles(page, 2);
     const firstRow = savedRows(page).first();
     const closed = await swipeLeft(page, firstRow);
-    await page.waitForFunction(
-      (left) => {
-        const row = document.querySelector('[data-testid="saved-news-item"]');
-        return row ? Math.round(row.getBoundingClientRect().left) === Math.round(left) : false;
-      },
-      closed.x - 100,
-    );
+    await page.waitForFunction((left) => {
+      const row = document.querySelector('[data-testid="saved-news-item"]');
+      return row ? Math.round(row.getBoundingClientRect().left) === Math.round(left) : false;
+    }, closed.x - 100);
     await page.screenshot({ path: '/tmp/saved-swiped.png' });
 
     // The action lies where the row's right end was: 100 wide, as high as the picture.

@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core';
-
 import { firstVisible, openHome, tapTab, visibleBackButton } from './app';
 import { startSession, type AppSession } from './harness';
 import { loggedRequests, waitForRequest, type LoggedRequest } from './requests';
+import type { Page } from 'playwright-core';
 
 interface DemoVideo {
   id: string;
@@ -12,7 +11,9 @@ interface DemoVideo {
 }
 
 const isVideoRequest = (page: number) => (request: LoggedRequest) =>
-  request.path === '/api/v1.0/get-videos' && request.query.catid === '0' && request.query.page === String(page);
+  request.path === '/api/v1.0/get-videos' &&
+  request.query.catid === '0' &&
+  request.query.page === String(page);
 
 async function videoPage(session: AppSession, page: number): Promise<DemoVideo[]> {
   const response = await fetch(`${session.service.url}/api/v1.0/get-videos?catid=0&page=${page}`);
@@ -51,7 +52,8 @@ describe('video feed and video screen', () => {
     session = await startSession();
     session.page.on('pageerror', (error) => appErrors.push(String(error)));
     session.page.on('console', (message) => {
-      if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) appErrors.push(message.text());
+      if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
+        appErrors.push(message.text());
     });
     firstPage = await videoPage(session, 0);
     await openHome(session);
@@ -87,7 +89,10 @@ describe('video feed and video screen', () => {
         poster: video?.getAttribute('poster'),
         preload: video?.getAttribute('preload'),
         controls: video?.hasAttribute('controls'),
-        sources: sources.map((source) => ({ src: source.getAttribute('src'), type: source.getAttribute('type') })),
+        sources: sources.map((source) => ({
+          src: source.getAttribute('src'),
+          type: source.getAttribute('type'),
+        })),
       };
     });
     expect(element).toEqual({
@@ -171,7 +176,9 @@ describe('video feed and video screen', () => {
     await scrollFeedToTop(page);
     const openVideoScreen = async () => {
       await card(page, 0).getByRole('button', { name: first.title, exact: true }).tap();
-      await firstVisible(page.getByTestId('detail-video-content')).getByText(first.title, { exact: true }).waitFor();
+      await firstVisible(page.getByTestId('detail-video-content'))
+        .getByText(first.title, { exact: true })
+        .waitFor();
     };
     await openVideoScreen();
     const screen = firstVisible(page.getByTestId('detail-video-content'));

@@ -1,18 +1,21 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
-
 import { ChangeConfig, ConfigTypes, GetCategoriesSuccess, type AppConfigs } from '../src/app/state';
 import { createAppStore, type AppStore } from '../src/app/store';
-import type { Category } from '../src/constants';
 import { closeBookmarkDatabase, closeHistoryDatabase } from '../src/database';
-import type { RootStackParamList } from '../src/navigation/types';
 import { __resetDatabases } from './mocks/expoSqlite';
+import type { Category } from '../src/constants';
+import type { RootStackParamList } from '../src/navigation/types';
+import type { ComponentType, ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+import type { Store } from 'redux';
 
 // Set-up the screen tests share: stores, a real stack, held-back promises, clean databases.
 

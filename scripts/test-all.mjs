@@ -48,7 +48,13 @@ rmSync(e2eReport, { force: true });
 const checks = await Promise.all([
   run('typecheck', path.join(root, 'node_modules', '.bin', 'tsc'), ['--noEmit']),
   run('lint', path.join(root, 'node_modules', '.bin', 'eslint'), ['.']),
-  run('export-android', expoBin, ['export', '--platform', 'android', '--output-dir', 'dist/android'], offline),
+  run('format', path.join(root, 'node_modules', '.bin', 'prettier'), ['--check', '.']),
+  run(
+    'export-android',
+    expoBin,
+    ['export', '--platform', 'android', '--output-dir', 'dist/android'],
+    offline,
+  ),
   run('export-web', expoBin, ['export', '--platform', 'web', '--output-dir', 'dist/web'], offline),
   run('unit', jestBin, ['--ci', '--json', `--outputFile=${unitReport}`]),
 ]);

@@ -2,7 +2,9 @@ import { __resetDatabases, openDatabaseAsync } from './expoSqlite';
 
 async function tableOfNotes(name = 'notes.db') {
   const db = await openDatabaseAsync(name);
-  await db.execAsync('CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, text TEXT, done INTEGER, data BLOB)');
+  await db.execAsync(
+    'CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, text TEXT, done INTEGER, data BLOB)',
+  );
   return db;
 }
 
@@ -19,7 +21,10 @@ describe('binding', () => {
   ])('takes %s, booleans as 0/1', async (_case, sql, params) => {
     const db = await tableOfNotes();
 
-    await expect(db.runAsync(sql, ...(params as never[]))).resolves.toEqual({ lastInsertRowId: 1, changes: 1 });
+    await expect(db.runAsync(sql, ...(params as never[]))).resolves.toEqual({
+      lastInsertRowId: 1,
+      changes: 1,
+    });
     expect(await db.getFirstAsync('SELECT text, done, typeof(done) AS kind FROM notes')).toEqual({
       text: 'a',
       done: 1,
@@ -36,7 +41,9 @@ describe('binding', () => {
 
   it('refuses a named key without its prefix', async () => {
     const db = await tableOfNotes();
-    await expect(db.runAsync('INSERT INTO notes (text) VALUES ($text)', { text: 'a' })).rejects.toThrow(/must start/);
+    await expect(db.runAsync('INSERT INTO notes (text) VALUES ($text)', { text: 'a' })).rejects.toThrow(
+      /must start/,
+    );
   });
 
   it('hands blobs back as Uint8Array', async () => {

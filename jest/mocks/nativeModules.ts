@@ -2,9 +2,14 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 require('react-native-reanimated').setUpTests();
 
 // Push messaging: importing the real module throws under the Android preset. Every call
@@ -88,7 +93,6 @@ jest.mock('react-native-google-mobile-ads', () => {
     },
   };
 });
-
 
 // System toasts: react-native's ToastAndroid has no native side under jest. The constants are
 // Android's own; spy on ToastAndroid.showWithGravityAndOffset to see what was shown.

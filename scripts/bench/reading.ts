@@ -1,7 +1,6 @@
 // Timings of the work done on the reading path for each article: cleaning the body,
 // composing its page and drawing the related articles. Run with `npm run bench`.
 import { performance } from 'node:perf_hooks';
-
 import { articleBody, newsPage } from '../../demo-service/content';
 import { BlueTheme } from '../../src/constants/themes';
 import { buildHtmlDocument, sanitizeHtml } from '../../src/platform/htmlSafety';
@@ -36,12 +35,12 @@ const thousandItems = [0, 1, 2, 4, 5, 6, 7, 8]
   .flat()
   .slice(0, 1000);
 
-console.log(`body ${body.length} chars, long body ${longBody.length} chars, pool ${thousandItems.length} items`);
+console.log(
+  `body ${body.length} chars, long body ${longBody.length} chars, pool ${thousandItems.length} items`,
+);
 measure('sanitizeHtml (demo body)', 2000, () => sanitizeHtml(body));
 measure('sanitizeHtml (200 KB body)', 50, () => sanitizeHtml(longBody));
 measure('compose + build the article page (demo body)', 2000, () =>
   buildHtmlDocument(composeBodyDocument(body, settings), bodyExtraCss(settings)),
 );
-measure('related candidates from the list on show', 2000, () =>
-  relatedCandidates(thousandItems, 'n-0-0001'),
-);
+measure('related candidates from the list on show', 2000, () => relatedCandidates(thousandItems, 'n-0-0001'));

@@ -1,7 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 import { Alert } from 'react-native';
-
 import Root from './Root';
 import { store } from './store';
 

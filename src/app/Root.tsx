@@ -5,15 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-
 import { fontFaces } from '../constants/fontFaces';
+import AppNavigator from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/alert';
 import { ToastHost } from '../platform/toast';
-import AppNavigator from '../navigation/AppNavigator';
 import { syncUpdates } from '../platform/updates';
 import { store } from './store';
-import { useFontsSettled } from './useFontsSettled';
 import { onUpdateStatus } from './updateStatusListener';
+import { useFontsSettled } from './useFontsSettled';
 
 // Fonts load from the app's own files, so this only guards against a loader that never answers.
 const FONT_WAIT_MS = 3000;

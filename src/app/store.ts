@@ -1,6 +1,5 @@
 import { applyMiddleware, legacy_createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
-
 import { rootReducer, rootSaga } from './state';
 
 /**

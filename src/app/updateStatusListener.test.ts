@@ -1,8 +1,7 @@
 import * as Updates from 'expo-updates';
 import { Alert, type AlertButton } from 'react-native';
-
-import type { UpdateStatus } from '../platform/updates';
 import { onUpdateStatus } from './updateStatusListener';
+import type { UpdateStatus } from '../platform/updates';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
@@ -38,8 +37,11 @@ describe('update status listener', () => {
     expect(Updates.reloadAsync).toHaveBeenCalledTimes(restarts);
   });
 
-  test.each<UpdateStatus>(['checking', 'upToDate', 'downloading', 'failed'])('"%s" shows nothing', (status) => {
-    onUpdateStatus(status);
-    expect(alert).not.toHaveBeenCalled();
-  });
+  test.each<UpdateStatus>(['checking', 'upToDate', 'downloading', 'failed'])(
+    '"%s" shows nothing',
+    (status) => {
+      onUpdateStatus(status);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 });

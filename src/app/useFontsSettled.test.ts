@@ -1,6 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
-
 import { useFontsSettled } from './useFontsSettled';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
@@ -29,5 +28,4 @@ describe('useFontsSettled', () => {
     act(() => jest.advanceTimersByTime(3000));
     expect(result.current).toBe(true);
   });
-
 });

@@ -1,14 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
 import BackHeader from './BackHeader';
 
 const sideStyles = () =>
-  ['back-header-left', 'back-header-right'].map((testID) => StyleSheet.flatten(screen.getByTestId(testID).props.style));
+  ['back-header-left', 'back-header-right'].map((testID) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style),
+  );
 
 test('a fixed side width goes to both sides, so the title and its hint stay centred', () => {
   render(
-    <BackHeader backgroundColor="#1879EA" tintColor="#FFFFFF" title="Tin đánh dấu" subtitle="( gợi ý )" onBack={jest.fn()} sideWidth={96} />,
+    <BackHeader
+      backgroundColor="#1879EA"
+      tintColor="#FFFFFF"
+      title="Tin đánh dấu"
+      subtitle="( gợi ý )"
+      onBack={jest.fn()}
+      sideWidth={96}
+    />,
   );
   expect(sideStyles().map((style) => [style.width, style.flex])).toEqual([
     [96, undefined],

@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { FontsEnum } from '../constants';
 import AppIcon from './AppIcon';
 import StatusBarArea from './StatusBarArea';
+import type { ReactNode } from 'react';
 
 export interface BackHeaderProps {
   /** Bar and status bar colour (the theme's primaryColor). */
@@ -76,5 +75,11 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center' },
   button: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
   title: { fontFamily: FontsEnum.LexendDeca, fontWeight: '200', fontSize: 20 },
-  subtitle: { fontFamily: FontsEnum.LexendDeca, fontWeight: '200', fontSize: 12, marginTop: 2, textAlign: 'center' },
+  subtitle: {
+    fontFamily: FontsEnum.LexendDeca,
+    fontWeight: '200',
+    fontSize: 12,
+    marginTop: 2,
+    textAlign: 'center',
+  },
 });

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-
 import { Skeleton, SkeletonBlock } from './Skeleton';
 
 const cards = [0, 1, 2, 3, 4];

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet } from 'react-native';
-
 import AppIcon from './AppIcon';
 
 export interface MoreButtonProps {
@@ -11,7 +10,12 @@ export interface MoreButtonProps {
 /** The header button of the reading screens that opens their reading options. */
 export default function MoreButton({ color, onPress }: MoreButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Tùy chọn đọc" onPress={onPress} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Tùy chọn đọc"
+      onPress={onPress}
+      style={styles.button}
+    >
       <AppIcon set="MaterialIcons" name="more-horiz" size={26} color={color} />
     </Pressable>
   );

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import NewsImage, { newsImageSource } from './NewsImage';
 import { placeholderImage } from './placeholderImage';
 

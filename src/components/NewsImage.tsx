@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
-
-import type { NewsItem } from '../services/types';
 import { placeholderImage } from './placeholderImage';
+import type { NewsItem } from '../services/types';
 
 /** The item's own thumbnail when pictures are on and it has one, else the built-in placeholder. */
 export function newsImageSource(

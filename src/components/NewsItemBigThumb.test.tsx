@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-
 import { defaultAppConfigs } from '../app/state';
+import { metaText } from './newsCardParts';
 import NewsItemBigThumb from './NewsItemBigThumb';
 import NewsItemSmallThumb from './NewsItemSmallThumb';
-import { metaText } from './newsCardParts';
 
 describe('meta line of a card', () => {
   test.each([

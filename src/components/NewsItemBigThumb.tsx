@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-
-import NewsImage from './NewsImage';
 import { cardRadius, NewsCardFrame, NewsHeadline, type NewsCardProps } from './newsCardParts';
+import NewsImage from './NewsImage';
 
 /** A card with the picture across the whole width above the title. */
 export default function NewsItemBigThumb({ newsItem, appConfigs }: NewsCardProps) {

@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
 import { BlueTheme, buildSettings } from '../constants';
-import type { SavedNewsItemJson } from '../database';
 import NewsItemDatabase, { type SavedNewsRecord } from './NewsItemDatabase';
+import type { SavedNewsItemJson } from '../database';
 
 const placeholderUri = buildSettings.placeholderImageOrigin + '/300';
 
@@ -16,7 +15,13 @@ const saved = (extra: Partial<SavedNewsItemJson> = {}): SavedNewsItemJson => ({
 });
 
 function renderCard(newsItem: SavedNewsRecord, loadImage: boolean, selectNews = jest.fn()) {
-  render(<NewsItemDatabase newsItem={newsItem} appConfigs={{ themeColor: BlueTheme, loadImage }} selectNews={selectNews} />);
+  render(
+    <NewsItemDatabase
+      newsItem={newsItem}
+      appConfigs={{ themeColor: BlueTheme, loadImage }}
+      selectNews={selectNews}
+    />,
+  );
   return selectNews;
 }
 

@@ -1,14 +1,16 @@
 import { Image, StyleSheet, Text, TouchableHighlight, View, type ImageURISource } from 'react-native';
-
-import type { AppConfigs } from '../app/state';
 import { buildSettings, FontsEnum } from '../constants';
+import type { AppConfigs } from '../app/state';
 import type { SavedNewsItem, SavedNewsItemJson } from '../database';
 
 /** A saved article as either store hands it back (the bookmark store gives addTime as text). */
 export type SavedNewsRecord = SavedNewsItem | SavedNewsItemJson;
 
 /** The saved thumbnail when pictures are on and there is one, else the placeholder service's picture. */
-export function savedNewsImageSource(newsItem: SavedNewsRecord, loadImage: boolean | undefined): ImageURISource {
+export function savedNewsImageSource(
+  newsItem: SavedNewsRecord,
+  loadImage: boolean | undefined,
+): ImageURISource {
   const thumb: unknown = newsItem.thumb;
   if (loadImage === true && typeof thumb === 'string' && thumb.trim() !== '') return { uri: thumb };
   return { uri: buildSettings.placeholderImageOrigin + '/300' };
@@ -39,7 +41,11 @@ export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: N
           style={styles.picture}
         />
         <View style={styles.text}>
-          <Text numberOfLines={4} ellipsizeMode="tail" style={[styles.title, { color: theme.txtPrimaryColor }]}>
+          <Text
+            numberOfLines={4}
+            ellipsizeMode="tail"
+            style={[styles.title, { color: theme.txtPrimaryColor }]}
+          >
             {typeof newsItem.title === 'string' ? newsItem.title : ''}
           </Text>
           <Text numberOfLines={1} style={[styles.source, { color: theme.txtScondary }]}>

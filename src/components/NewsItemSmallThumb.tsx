@@ -1,8 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-
 import { FontsEnum } from '../constants';
-import NewsImage from './NewsImage';
 import { cardRadius, NewsCardFrame, NewsHeadline, NewsMetaLine, type NewsCardProps } from './newsCardParts';
+import NewsImage from './NewsImage';
 
 /** The small layout: a highlight card for the first item, picture-beside-text rows for the rest. */
 export default function NewsItemSmallThumb({ newsItem, index, appConfigs }: NewsCardProps) {
@@ -25,7 +24,11 @@ export default function NewsItemSmallThumb({ newsItem, index, appConfigs }: News
       <View style={[styles.row, { backgroundColor: theme.bgSecondaryColor }]}>
         <NewsImage newsItem={newsItem} loadImage={appConfigs.loadImage} style={styles.rowPicture} />
         <View style={styles.rowText}>
-          <Text numberOfLines={4} ellipsizeMode="tail" style={[styles.rowTitle, { color: theme.txtPrimaryColor }]}>
+          <Text
+            numberOfLines={4}
+            ellipsizeMode="tail"
+            style={[styles.rowTitle, { color: theme.txtPrimaryColor }]}
+          >
             {newsItem.title ?? ''}
           </Text>
           <NewsMetaLine newsItem={newsItem} theme={theme} />

@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-
-import type { AppConfigs } from '../app/state';
 import { FontsEnum, type ThemeColor } from '../constants';
-import type { NewsItem } from '../services/types';
 import AppIcon from './AppIcon';
+import type { AppConfigs } from '../app/state';
+import type { NewsItem } from '../services/types';
+import type { ReactNode } from 'react';
 
 // The pieces the big and the small news cards are made of.
 
@@ -37,7 +36,15 @@ export function NewsMetaLine({ newsItem, theme }: { newsItem: NewsItem; theme: T
 }
 
 /** The padded strip in the list's colour that every card sits in. */
-export function NewsCardFrame({ testID, theme, children }: { testID: string; theme: ThemeColor; children: ReactNode }) {
+export function NewsCardFrame({
+  testID,
+  theme,
+  children,
+}: {
+  testID: string;
+  theme: ThemeColor;
+  children: ReactNode;
+}) {
   return (
     <View testID={testID} style={[styles.frame, { backgroundColor: theme.bgPrimaryColor }]}>
       {children}

@@ -32,15 +32,30 @@ describe('build settings', () => {
       'https://env.example.vn',
       'https://pics.example.vn',
     ],
-    ['the variable wins over the config', { env: { newsOrigin: 'https://env.example.vn' } }, 'https://env.example.vn', 'https://img.example.com'],
-    ['an empty variable counts as not given', { env: { newsOrigin: '' } }, 'https://news.example.vn', 'https://img.example.com'],
+    [
+      'the variable wins over the config',
+      { env: { newsOrigin: 'https://env.example.vn' } },
+      'https://env.example.vn',
+      'https://img.example.com',
+    ],
+    [
+      'an empty variable counts as not given',
+      { env: { newsOrigin: '' } },
+      'https://news.example.vn',
+      'https://img.example.com',
+    ],
     [
       'trailing slashes are dropped',
       { env: { newsOrigin: 'https://env.example.vn/', placeholderImageOrigin: 'https://pics.example.vn//' } },
       'https://env.example.vn',
       'https://pics.example.vn',
     ],
-    ['web without a page origin falls back to the config', { platformOS: 'web' }, 'https://news.example.vn', 'https://img.example.com'],
+    [
+      'web without a page origin falls back to the config',
+      { platformOS: 'web' },
+      'https://news.example.vn',
+      'https://img.example.com',
+    ],
   ])('%s', (_case, sources, news, placeholder) => {
     const settings = resolve(sources);
     expect(settings.newsOrigin).toBe(news);
@@ -49,10 +64,18 @@ describe('build settings', () => {
 
   test.each<[string, Partial<BuildSettingsSources>, string]>([
     ['android takes the app config', {}, 'https://fonts.example.com'],
-    ['web without the variable uses its own page origin', { platformOS: 'web', pageOrigin: 'http://localhost:8081' }, 'http://localhost:8081'],
+    [
+      'web without the variable uses its own page origin',
+      { platformOS: 'web', pageOrigin: 'http://localhost:8081' },
+      'http://localhost:8081',
+    ],
     [
       'web with the variable uses it',
-      { platformOS: 'web', pageOrigin: 'http://localhost:8081', env: { fontCssOrigin: 'https://fonts.googleapis.com/' } },
+      {
+        platformOS: 'web',
+        pageOrigin: 'http://localhost:8081',
+        env: { fontCssOrigin: 'https://fonts.googleapis.com/' },
+      },
       'https://fonts.googleapis.com',
     ],
   ])('web-font origin: %s', (_case, sources, fontCssOrigin) => {
@@ -61,7 +84,11 @@ describe('build settings', () => {
 
   test('other settings come from the variables, then the config, and origins lose their slash', () => {
     const settings = resolve({ env: { adUnitId: 'unit-from-env' } });
-    expect(settings).toEqual({ ...extra, fontCssOrigin: 'https://fonts.example.com', adUnitId: 'unit-from-env' });
+    expect(settings).toEqual({
+      ...extra,
+      fontCssOrigin: 'https://fonts.example.com',
+      adUnitId: 'unit-from-env',
+    });
   });
 
   test.each([
@@ -69,7 +96,7 @@ describe('build settings', () => {
     ['null', null],
     ['holding non-texts', { newsOrigin: 42, adUnitId: {} }],
   ])('with the config %s every setting still has a usable text', (_case, brokenExtra) => {
-    const settings = resolveBuildSettings({ env: {}, extra: brokenExtra as never, platformOS: 'android' });
+    const settings = resolveBuildSettings({ env: {}, extra: brokenExtra, platformOS: 'android' });
     for (const value of Object.values(settings)) {
       expect(typeof value).toBe('string');
       expect(value.length).toBeGreaterThan(0);

@@ -59,7 +59,12 @@ function withoutTrailingSlash(origin: string): string {
  * without an explicit news, placeholder or web-font origin uses the origin of its own
  * page, because the demo news service serves the web build and stands in for those too.
  */
-export function resolveBuildSettings({ env, extra, platformOS, pageOrigin }: BuildSettingsSources): BuildSettings {
+export function resolveBuildSettings({
+  env,
+  extra,
+  platformOS,
+  pageOrigin,
+}: BuildSettingsSources): BuildSettings {
   const pick = (key: keyof BuildSettings, sameOriginOnWeb = false): string => {
     const fromEnv = env[key];
     if (given(fromEnv)) return fromEnv.trim();

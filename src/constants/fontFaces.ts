@@ -14,7 +14,6 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-
 import { FontsEnum, type FontFaceName } from './fonts';
 
 /** The font file behind every face name, for expo-font's `useFonts`. */

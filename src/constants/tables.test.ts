@@ -1,13 +1,15 @@
+import { SizeAdMobBannerEnum } from './ads';
 import { categoriesInit } from './categories';
 import { LayoutType, LayoutTypeViews } from './layouts';
 import { amountItemLoaded } from './paging';
 import { RoutesName } from './routes';
-import { SizeAdMobBannerEnum } from './ads';
 import { StorageKeys } from './storageKeys';
 
 describe('fixed tables', () => {
   test('seed categories keep their order, start with "Tổng hợp" and skip ids 11 and 16', () => {
-    expect(categoriesInit.map((c) => c.id)).toEqual([0, 1, 2, 8, 5, 12, 18, 4, 6, 7, 15, 9, 10, 3, 13, 14, 17]);
+    expect(categoriesInit.map((c) => c.id)).toEqual([
+      0, 1, 2, 8, 5, 12, 18, 4, 6, 7, 15, 9, 10, 3, 13, 14, 17,
+    ]);
     expect(categoriesInit[0]).toEqual({ id: 0, name: 'Tổng hợp' });
     expect(categoriesInit[16]).toEqual({ id: 17, name: 'Ẩm thực' });
     expect(new Set(categoriesInit.map((c) => c.name)).size).toBe(17);

@@ -1,6 +1,7 @@
 import { AllTimeConfig, BlueTheme, DarkTheme, RedTheme, type ThemeColor } from './themes';
 
-const cssColour = /^(#[0-9a-fA-F]{3}|#[0-9a-fA-F]{6}|rgba\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*(0|1|0?\.\d+|1\.0+)\s*\))$/;
+const cssColour =
+  /^(#[0-9a-fA-F]{3}|#[0-9a-fA-F]{6}|rgba\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*(0|1|0?\.\d+|1\.0+)\s*\))$/;
 
 describe('themes', () => {
   test.each([
@@ -24,7 +25,9 @@ describe('themes', () => {
   });
 
   test('red differs from blue only in its path and four accent colours', () => {
-    const differing = (Object.keys(BlueTheme) as (keyof ThemeColor)[]).filter((k) => BlueTheme[k] !== RedTheme[k]);
+    const differing = (Object.keys(BlueTheme) as (keyof ThemeColor)[]).filter(
+      (k) => BlueTheme[k] !== RedTheme[k],
+    );
     expect(differing.sort()).toEqual(
       ['iconTabFooter', 'path', 'primaryColor', 'primaryColorButton', 'titleHighlight'].sort(),
     );

@@ -20,10 +20,27 @@ describe('the table', () => {
     );
 
     expect(columns.map((column) => column.name)).toEqual([
-      'id', 'isEn', 'title', 'source', 'linkVideo', 'thumb', 'catid', 'contentText',
-      'createdDate', 'publishedDate', 'isVideo', 'nextpage', 'timeAgo', 'author', 'addTime',
+      'id',
+      'isEn',
+      'title',
+      'source',
+      'linkVideo',
+      'thumb',
+      'catid',
+      'contentText',
+      'createdDate',
+      'publishedDate',
+      'isVideo',
+      'nextpage',
+      'timeAgo',
+      'author',
+      'addTime',
     ]);
-    expect(indexes.map((index) => index.name).sort()).toEqual(['history_catid', 'history_source', 'history_title']);
+    expect(indexes.map((index) => index.name).sort()).toEqual([
+      'history_catid',
+      'history_source',
+      'history_title',
+    ]);
   });
 
   it('can be created again over an existing one', async () => {
@@ -45,7 +62,7 @@ describe('the table', () => {
     const names = Object.keys(row);
     const insert = `INSERT INTO history (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
 
-    await expect(db.runAsync(insert, Object.values(row) as (string | number | null)[])).rejects.toThrow();
+    await expect(db.runAsync(insert, Object.values(row))).rejects.toThrow();
     expect(await db.getAllAsync('SELECT * FROM history')).toEqual([]);
   });
 });
@@ -53,9 +70,21 @@ describe('the table', () => {
 describe('row conversions', () => {
   it('round-trips a full record, booleans included', () => {
     const record = {
-      id: 'a', isEn: false, title: 't', source: 's', linkVideo: 'v.mp4', thumb: 'p.jpg', catid: '7',
-      contentText: 'c', createdDate: 'd1', publishedDate: 'd2', isVideo: true, nextpage: 0,
-      timeAgo: '5 phút', author: 'Lan', addTime,
+      id: 'a',
+      isEn: false,
+      title: 't',
+      source: 's',
+      linkVideo: 'v.mp4',
+      thumb: 'p.jpg',
+      catid: '7',
+      contentText: 'c',
+      createdDate: 'd1',
+      publishedDate: 'd2',
+      isVideo: true,
+      nextpage: 0,
+      timeAgo: '5 phút',
+      author: 'Lan',
+      addTime,
     };
     const values = toStoredValues(record);
     const row = Object.fromEntries(SAVED_NEWS_COLUMNS.map((column, index) => [column, values[index]]));

@@ -1,7 +1,6 @@
 // One table of saved articles in its own database file: the shared engine of the
 // history and the bookmark stores.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
-
 import {
   SAVED_NEWS_COLUMNS,
   createTableSql,

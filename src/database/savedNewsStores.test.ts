@@ -79,7 +79,11 @@ describe.each([history, bookmark])('the $name store', (store) => {
 
   it('gives back exactly the stored fields, without NULLs and without sourceLink', async () => {
     await store.insert(
-      article('a', '2024-05-01T08:00:00.000Z', { isEn: true, sourceLink: 'https://vnexpress.net/a', title: undefined }),
+      article('a', '2024-05-01T08:00:00.000Z', {
+        isEn: true,
+        sourceLink: 'https://vnexpress.net/a',
+        title: undefined,
+      }),
     );
 
     expect(await store.query()).toEqual([
@@ -249,11 +253,16 @@ describe('opening', () => {
 
     await Promise.all([queryAllHistoryDatabase(), queryAllHistoryDatabase(), checkExsistedBookmark('a')]);
 
-    expect(open.mock.calls.map(([file]) => file).sort()).toEqual([BOOKMARK_DATABASE_FILE, HISTORY_DATABASE_FILE]);
+    expect(open.mock.calls.map(([file]) => file).sort()).toEqual([
+      BOOKMARK_DATABASE_FILE,
+      HISTORY_DATABASE_FILE,
+    ]);
   });
 
   it('runs saves started together one after another, each in its own transaction', async () => {
-    const saves = ['a', 'b', 'c'].map((id, day) => insertHistoryDatabase(article(id, `2024-05-0${day + 1}T08:00:00Z`)));
+    const saves = ['a', 'b', 'c'].map((id, day) =>
+      insertHistoryDatabase(article(id, `2024-05-0${day + 1}T08:00:00Z`)),
+    );
     const failing = insertHistoryDatabase(article('d', '2024-05-09T08:00:00Z', { nextpage: 0.5 }));
 
     await Promise.all(saves);

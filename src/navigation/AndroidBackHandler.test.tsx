@@ -2,7 +2,6 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
-
 import AndroidBackHandler from './AndroidBackHandler';
 
 // "Start" comes first so that every wrapper registers after the navigator's own listener.

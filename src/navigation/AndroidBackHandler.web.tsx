@@ -1,6 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-
 import { addBackPressHandler } from './backPressRegistry';
 
 export interface AndroidBackHandlerProps {

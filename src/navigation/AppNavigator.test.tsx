@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
 import { renderWithStore } from '../../jest/testUtils';
 import { BlueTheme } from '../constants';
 import AppNavigator from './AppNavigator';

@@ -1,11 +1,14 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { Dimensions, LogBox, Platform } from 'react-native';
-
-import { buildRouteTable } from './routeTable';
 import { routeScreens } from './routeScreens';
-import type { RootStackParamList } from './types';
+import { buildRouteTable } from './routeTable';
 import { useEscapeKeyBack } from './useEscapeKeyBack';
+import type { RootStackParamList } from './types';
 
 // Development-only notices of the UI toolkit, matched by the start of their text.
 LogBox.ignoreLogs([

@@ -1,12 +1,17 @@
 import { Component, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { TabBar, TabView, type NavigationState, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
 import { connect } from 'react-redux';
-
-import type { AppConfigs, RootState } from '../app/state';
 import AppIcon from '../components/AppIcon';
 import { footerTabColor, footerTabs, type TabPageKey } from './footerTabs';
 import type { AppScreenProps, HomePageProps } from './types';
+import type { AppConfigs, RootState } from '../app/state';
 
 export type TabPages = Record<TabPageKey, ComponentType<HomePageProps>>;
 

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import type { AppConfigs } from '../app/state';
 import AppIcon from '../components/AppIcon';
 import StatusBarArea from '../components/StatusBarArea';
 import { FontsEnum, RoutesName } from '../constants';
 import type { AppNavigation } from './types';
+import type { AppConfigs } from '../app/state';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -34,7 +33,11 @@ export default function ScreenHeader({ title, appConfigs, navigation }: ScreenHe
           </Pressable>
         </View>
         <View style={[styles.region, styles.middle]}>
-          <Text numberOfLines={1} accessibilityRole="header" style={[styles.title, { color: themeColor.lightColor }]}>
+          <Text
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={[styles.title, { color: themeColor.lightColor }]}
+          >
             {title}
           </Text>
         </View>

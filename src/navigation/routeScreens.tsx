@@ -1,5 +1,4 @@
 // Which component shows each route of the stack, and the three pages of the home frame.
-import type { ComponentType } from 'react';
 
 import CategoryAdd from '../screens/CategoryAdd';
 import DetailNewsComponent from '../screens/DetailNews';
@@ -15,6 +14,7 @@ import ThemeComponent from '../screens/Theme';
 import VideosComponent from '../screens/Videos';
 import FooterTabNavigation, { type TabPages } from './FooterTabNavigation';
 import type { AppScreenProps, RouteName } from './types';
+import type { ComponentType } from 'react';
 
 // Screens differ in their own props; the navigator hands each its `navigation` and `route`.
 type ScreenComponent = ComponentType<any>;

@@ -1,6 +1,5 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
-
 import { buildRouteTable, type RouteEntry } from './routeTable';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 
 function optionsOf(entry: RouteEntry, params?: object): StackNavigationOptions {
   const { options } = entry;
@@ -28,7 +27,9 @@ describe('route table', () => {
   });
 
   test('only the article screen can be swiped away, from the left half of the window', () => {
-    const swipeable = table.filter((entry) => optionsOf(entry, { newsInfo: { id: '1' } }).gestureEnabled === true);
+    const swipeable = table.filter(
+      (entry) => optionsOf(entry, { newsInfo: { id: '1' } }).gestureEnabled === true,
+    );
     expect(swipeable.map((entry) => entry.name)).toEqual(['DetailNews']);
     expect(optionsOf(swipeable[0], { newsInfo: { id: '1' } }).gestureResponseDistance).toBe(195);
   });

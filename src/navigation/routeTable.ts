@@ -1,7 +1,6 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
-
 import { RoutesName } from '../constants';
 import type { RootStackParamList, RouteName } from './types';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 
 type DetailNewsRoute = { params?: RootStackParamList['DetailNews'] };
 
@@ -23,7 +22,10 @@ export function buildRouteTable(windowWidth: number): RouteEntry[] {
       name: RoutesName.DetailNews,
       // An article opened from a notification leaves by replacing itself with "Home"; a swipe
       // would pop it and could uncover the splash, so it has no swipe.
-      options: ({ route }) => ({ gestureEnabled: route.params?.isPushNoti !== true, gestureResponseDistance }),
+      options: ({ route }) => ({
+        gestureEnabled: route.params?.isPushNoti !== true,
+        gestureResponseDistance,
+      }),
     },
     { name: RoutesName.History },
     { name: RoutesName.Settings },

@@ -1,7 +1,6 @@
+import type { NewsItem } from '../services/types';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
-
-import type { NewsItem } from '../services/types';
 
 /** Every route of the app's one stack and the parameters it takes. */
 export type RootStackParamList = {

@@ -1,7 +1,6 @@
-import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
-
 import { dispatchBackPress } from './backPressRegistry';
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
 /** An open dialog (alert, sheet) owns the Escape key, as a modal owns the back button. */
 function dialogIsOpen(): boolean {

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
-
 import HtmlView from './HtmlView';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -8,7 +7,14 @@ const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 afterEach(() => openURL.mockClear());
 
 function renderView(props: Partial<Parameters<typeof HtmlView>[0]> = {}) {
-  render(<HtmlView html='<p onclick="steal()">Xin chào</p><script>alert(1)</script>' width={344} testID="body" {...props} />);
+  render(
+    <HtmlView
+      html='<p onclick="steal()">Xin chào</p><script>alert(1)</script>'
+      width={344}
+      testID="body"
+      {...props}
+    />,
+  );
   return screen.getByTestId('webview');
 }
 
@@ -70,7 +76,9 @@ describe('HtmlView load end', () => {
     fireEvent(webview, 'loadEnd', { nativeEvent: { url: 'about:blank', loading: false, title: '' } });
     fireEvent(webview, 'loadEnd', { nativeEvent: { url: 'about:blank', loading: false, title: '' } });
     expect(onLoadEnd).toHaveBeenCalledTimes(2);
-    expect(onLoadEnd.mock.calls[0][0]).toEqual({ nativeEvent: { url: 'about:blank', loading: false, title: '' } });
+    expect(onLoadEnd.mock.calls[0][0]).toEqual({
+      nativeEvent: { url: 'about:blank', loading: false, title: '' },
+    });
   });
 });
 

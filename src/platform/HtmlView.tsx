@@ -1,11 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewNavigationEvent, WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
-
 import { buildHtmlDocument, decideNavigation } from './htmlSafety';
 import { parseReportedHeight, unmeasuredHeight, type HtmlViewProps } from './htmlViewTypes';
 import { openUrl } from './openUrl';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigationEvent,
+  WebViewErrorEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 export type { HtmlViewLoadEndEvent, HtmlViewProps } from './htmlViewTypes';
 
@@ -32,7 +35,15 @@ const measureHeightScript = `(function () {
 true;`;
 
 /** Shows an HTML document at the given width, as tall as its content; the page scrolls around it. */
-export default function HtmlView({ html, extraCss, width, onLoadEnd, allowsFullscreenVideo = false, style, testID }: HtmlViewProps) {
+export default function HtmlView({
+  html,
+  extraCss,
+  width,
+  onLoadEnd,
+  allowsFullscreenVideo = false,
+  style,
+  testID,
+}: HtmlViewProps) {
   const [height, setHeight] = useState(unmeasuredHeight);
   const source = useMemo(() => ({ html: buildHtmlDocument(html, extraCss) }), [html, extraCss]);
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-
 import { buildHtmlDocument, decideNavigation } from './htmlSafety';
 import { parseReportedHeight, unmeasuredHeight, type HtmlViewProps } from './htmlViewTypes';
 import { openUrl } from './openUrl';
@@ -23,7 +22,15 @@ function linkOf(target: EventTarget | null): Element | null {
  * Web form of the HTML view: a sandboxed frame without scripts. The page reads the frame's
  * height itself (same origin, no scripts inside) and follows it with a ResizeObserver.
  */
-export default function HtmlView({ html, extraCss, width, onLoadEnd, allowsFullscreenVideo = false, style, testID }: HtmlViewProps) {
+export default function HtmlView({
+  html,
+  extraCss,
+  width,
+  onLoadEnd,
+  allowsFullscreenVideo = false,
+  style,
+  testID,
+}: HtmlViewProps) {
   const [height, setHeight] = useState(unmeasuredHeight);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const detachRef = useRef<(() => void) | null>(null);

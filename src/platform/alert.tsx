@@ -1,7 +1,6 @@
 // Same extension as alert.web.tsx on purpose: Metro tries every platform form of one
 // extension before the next one, so an alert.ts would shadow the web file.
 import { Alert } from 'react-native';
-
 import type { AlertButton, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
@@ -10,7 +9,12 @@ export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
  * Shows a system alert with buttons. It cannot be dismissed except through a button unless
  * `cancelable` is set.
  */
-export function showAlert(title: string, message: string, buttons: AlertButton[], options?: AlertOptions): void {
+export function showAlert(
+  title: string,
+  message: string,
+  buttons: AlertButton[],
+  options?: AlertOptions,
+): void {
   Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
 }
 

@@ -2,9 +2,8 @@
  * @jest-environment jsdom
  */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-
-import { clearAlerts } from './alertQueue';
 import { AlertHost, showAlert } from './alert.web';
+import { clearAlerts } from './alertQueue';
 
 afterEach(() => act(() => clearAlerts()));
 
@@ -23,14 +22,21 @@ describe('web alert host', () => {
 
     expect(screen.getByText('Thông báo')).toBeTruthy();
     expect(screen.getByText('Bạn có muốn thoát?')).toBeTruthy();
-    const labels = screen.getAllByRole('button').map((button) => within(button).getByText(/./).props.children);
+    const labels = screen
+      .getAllByRole('button')
+      .map((button) => within(button).getByText(/./).props.children);
     expect(labels).toEqual(['Hủy', 'Thoát']);
   });
 
   test('a press closes the alert and calls its handler once', () => {
     render(<AlertHost />);
     const onPress = jest.fn();
-    act(() => showAlert('Thông báo', 'Xóa tin này?', [{ text: 'Không' }, { text: 'Xóa', style: 'destructive', onPress }]));
+    act(() =>
+      showAlert('Thông báo', 'Xóa tin này?', [
+        { text: 'Không' },
+        { text: 'Xóa', style: 'destructive', onPress },
+      ]),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Xóa' }));
 
@@ -67,7 +73,10 @@ describe('web alert host', () => {
   });
 
   test.each([
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }))],
+    [
+      'the backdrop',
+      () => fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true })),
+    ],
     ['Escape', pressEscape],
   ])('%s closes a cancelable alert without calling any button', (_, dismiss) => {
     render(<AlertHost />);

@@ -1,6 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-
 import { currentAlert, enqueueAlert, removeAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
 import type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
 
@@ -10,7 +9,12 @@ export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
  * The browser has no dialog with buttons of its own that fits here (react-native's
  * `Alert.alert` does nothing on web), so alerts are queued and drawn by `AlertHost`.
  */
-export function showAlert(title: string, message: string, buttons: AlertButton[], options?: AlertOptions): void {
+export function showAlert(
+  title: string,
+  message: string,
+  buttons: AlertButton[],
+  options?: AlertOptions,
+): void {
   enqueueAlert({ title, message, buttons, options });
 }
 
@@ -60,7 +64,9 @@ export function AlertHost() {
               onPress={() => pressButton(alert, button)}
               style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
             >
-              <Text style={[styles.buttonText, buttonTextStyles[button.style ?? 'default']]}>{button.text}</Text>
+              <Text style={[styles.buttonText, buttonTextStyles[button.style ?? 'default']]}>
+                {button.text}
+              </Text>
             </Pressable>
           ))}
         </View>

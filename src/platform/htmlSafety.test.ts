@@ -3,9 +3,14 @@ import { buildHtmlDocument, decideNavigation, isSafeUrl, sanitizeHtml } from './
 // What a browser would find executable in a cleaned fragment.
 function runnableParts(html: string): string[] {
   const found: string[] = [];
-  if (/<\s*(script|iframe|object|embed|svg|math|base|meta|link|form|textarea|noscript)\b/i.test(html)) found.push('element');
+  if (/<\s*(script|iframe|object|embed|svg|math|base|meta|link|form|textarea|noscript)\b/i.test(html))
+    found.push('element');
   if (/<[^>]*\son[a-z]+\s*=/i.test(html)) found.push('handler');
-  if (/(href|src|action|formaction|xlink:href|poster|srcset)\s*=\s*["']?\s*(javascript|vbscript|data:text)/i.test(html)) {
+  if (
+    /(href|src|action|formaction|xlink:href|poster|srcset)\s*=\s*["']?\s*(javascript|vbscript|data:text)/i.test(
+      html,
+    )
+  ) {
     found.push('url');
   }
   if (/srcdoc\s*=/i.test(html)) found.push('srcdoc');
@@ -19,34 +24,74 @@ describe('sanitizeHtml removes what could run', () => {
     ['script whose text holds a fake end tag', '<script>var s = "</scr" + "ipt>";</script>ok', 'ok'],
     ['script never closed', '<p>a</p><script>alert(1)', '<p>a</p>'],
     ['iframe', '<iframe src="https://evil.example"><p>inside</p></iframe>ok', 'ok'],
-    ['object with fallback', '<object data="x.swf"><param name="a" value="b"><p>fallback</p></object>ok', 'ok'],
+    [
+      'object with fallback',
+      '<object data="x.swf"><param name="a" value="b"><p>fallback</p></object>ok',
+      'ok',
+    ],
     ['nested objects', '<object><object></object><p>x</p></object>ok', 'ok'],
     ['embed', '<embed src="x.swf">ok', 'ok'],
     ['inline handler on img', '<img src="a.jpg" onerror="alert(1)">', '<img src="a.jpg">'],
     ['handler without quotes after slash', '<img/src=x/onerror=alert(1)>', '<img/src=x/onerror=alert(1)>'],
-    ['handler with odd spacing', '<img src="a.jpg"\nONLOAD = "alert(1)" alt="x">', '<img src="a.jpg" alt="x">'],
-    ['handler right after a quoted value', '<a href="https://a.vn"onclick="x()">t</a>', '<a href="https://a.vn">t</a>'],
+    [
+      'handler with odd spacing',
+      '<img src="a.jpg"\nONLOAD = "alert(1)" alt="x">',
+      '<img src="a.jpg" alt="x">',
+    ],
+    [
+      'handler right after a quoted value',
+      '<a href="https://a.vn"onclick="x()">t</a>',
+      '<a href="https://a.vn">t</a>',
+    ],
     ['javascript link', '<a href="javascript:alert(1)">t</a>', '<a>t</a>'],
     ['javascript link in mixed case with spaces', '<a href=" JaVaScRiPt:alert(1)">t</a>', '<a>t</a>'],
     ['javascript link hidden by a tab entity', '<a href="java&#9;script:alert(1)">t</a>', '<a>t</a>'],
-    ['javascript link spelled with entities', '<a href="&#106;&#x61;vascript&colon;alert(1)">t</a>', '<a>t</a>'],
+    [
+      'javascript link spelled with entities',
+      '<a href="&#106;&#x61;vascript&colon;alert(1)">t</a>',
+      '<a>t</a>',
+    ],
     ['vbscript link', "<a href='vbscript:msgbox(1)'>t</a>", '<a>t</a>'],
     ['html data link', '<a href="data:text/html;base64,PHNjcmlwdD4=">t</a>', '<a>t</a>'],
     ['html data in an img', '<img src="data:text/html,<script>alert(1)</script>">', '<img>'],
-    ['javascript video source', '<video><source src="javascript:alert(1)" type="video/mp4"></video>', '<video><source type="video/mp4"></video>'],
-    ['javascript poster', '<video poster="javascript:alert(1)" controls></video>', '<video controls></video>'],
+    [
+      'javascript video source',
+      '<video><source src="javascript:alert(1)" type="video/mp4"></video>',
+      '<video><source type="video/mp4"></video>',
+    ],
+    [
+      'javascript poster',
+      '<video poster="javascript:alert(1)" controls></video>',
+      '<video controls></video>',
+    ],
     ['javascript inside a srcset', '<img srcset="a.jpg 1x, javascript:alert(1) 2x">', '<img>'],
-    ['form action', '<form action="javascript:alert(1)"><button formaction="javascript:x()">b</button></form>', 'b'],
+    [
+      'form action',
+      '<form action="javascript:alert(1)"><button formaction="javascript:x()">b</button></form>',
+      'b',
+    ],
     ['xlink href in svg', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>ok', 'ok'],
     ['svg with a handler', '<svg onload="alert(1)"/>ok', 'ok'],
     ['math escape trick', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', ''],
     ['srcdoc', '<div srcdoc="<script>alert(1)</script>">x</div>', '<div>x</div>'],
-    ['base and meta refresh', '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=x">ok', 'ok'],
+    [
+      'base and meta refresh',
+      '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=x">ok',
+      'ok',
+    ],
     ['link to a style sheet', '<link rel="stylesheet" href="https://evil.example/x.css">ok', 'ok'],
     ['handler hidden in a comment break-out', '<!--><img src=x onerror=alert(1)>-->', '<img src="x">-->'],
     ['comment holding a script', '<!-- <script>alert(1)</script> -->ok', 'ok'],
-    ['noscript break-out', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">', '<img src="x">">'],
-    ['textarea break-out', '<textarea><p title="</textarea><img src=x onerror=alert(1)>">', '<img src="x">">'],
+    [
+      'noscript break-out',
+      '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
+      '<img src="x">">',
+    ],
+    [
+      'textarea break-out',
+      '<textarea><p title="</textarea><img src=x onerror=alert(1)>">',
+      '<img src="x">">',
+    ],
     ['title element', '<title><img src=x onerror=alert(1)></title>ok', 'ok'],
     ['tag cut off at the end', 'ok<img src="a.jpg" onerror="alert(1)', 'ok'],
     ['stray angle bracket', 'a < b <3', 'a &lt; b &lt;3'],
@@ -71,12 +116,24 @@ describe('sanitizeHtml removes what could run', () => {
 
 describe('sanitizeHtml keeps article markup as it is', () => {
   test.each([
-    ['paragraphs with entities', '<p>Giá vàng &amp; USD hôm nay&nbsp;tăng</p><p><strong>Đậm</strong> và <em>nghiêng</em></p>'],
-    ['picture with caption', '<figure><img src="https://img.vn/a.jpg" alt="Ảnh" width="600" data-src="a.jpg"><figcaption>Chú thích</figcaption></figure>'],
+    [
+      'paragraphs with entities',
+      '<p>Giá vàng &amp; USD hôm nay&nbsp;tăng</p><p><strong>Đậm</strong> và <em>nghiêng</em></p>',
+    ],
+    [
+      'picture with caption',
+      '<figure><img src="https://img.vn/a.jpg" alt="Ảnh" width="600" data-src="a.jpg"><figcaption>Chú thích</figcaption></figure>',
+    ],
     ['inline picture', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="">'],
     ['responsive picture', '<img src="a.jpg" srcset="a-1x.jpg 1x, a-2x.jpg 2x" style="width:100%">'],
-    ['video with source', '<video width="374" height="230" poster="https://img.vn/p.jpg" preload="none" controls><source src="https://v.vn/a.mp4" type="video/mp4"></video>'],
-    ['links', '<a href="https://vnexpress.net/x.html" target="_blank">Tin</a> <a href="mailto:a@b.vn">Thư</a> <a href="/tin/1">Tương đối</a> <a href="#muc">Mục</a>'],
+    [
+      'video with source',
+      '<video width="374" height="230" poster="https://img.vn/p.jpg" preload="none" controls><source src="https://v.vn/a.mp4" type="video/mp4"></video>',
+    ],
+    [
+      'links',
+      '<a href="https://vnexpress.net/x.html" target="_blank">Tin</a> <a href="mailto:a@b.vn">Thư</a> <a href="/tin/1">Tương đối</a> <a href="#muc">Mục</a>',
+    ],
     ['description block', '<div class="desc">Tóm tắt</div><h3>Tiêu đề</h3>'],
     ['table', '<table><tbody><tr><td colspan="2">Ô</td></tr></tbody></table>'],
     ['lists and breaks', '<ul><li>Một</li><li>Hai<br/></li></ul><hr>'],

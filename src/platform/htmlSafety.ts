@@ -9,31 +9,166 @@
 
 /** Elements kept as they are (attributes still filtered). Other tags go; their text stays. */
 const allowedTags = new Set([
-  'a', 'abbr', 'address', 'article', 'aside', 'audio', 'b', 'bdi', 'bdo', 'big', 'blockquote',
-  'br', 'caption', 'center', 'cite', 'code', 'col', 'colgroup', 'data', 'dd', 'del', 'details',
-  'dfn', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'footer', 'h1', 'h2', 'h3',
-  'h4', 'h5', 'h6', 'header', 'hr', 'i', 'img', 'ins', 'kbd', 'li', 'main', 'mark', 'ol', 'p',
-  'picture', 'pre', 'q', 'rp', 'rt', 'ruby', 's', 'samp', 'section', 'small', 'source', 'span',
-  'strike', 'strong', 'style', 'sub', 'summary', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th',
-  'thead', 'time', 'tr', 'track', 'tt', 'u', 'ul', 'var', 'video', 'wbr',
+  'a',
+  'abbr',
+  'address',
+  'article',
+  'aside',
+  'audio',
+  'b',
+  'bdi',
+  'bdo',
+  'big',
+  'blockquote',
+  'br',
+  'caption',
+  'center',
+  'cite',
+  'code',
+  'col',
+  'colgroup',
+  'data',
+  'dd',
+  'del',
+  'details',
+  'dfn',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'figcaption',
+  'figure',
+  'font',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'kbd',
+  'li',
+  'main',
+  'mark',
+  'ol',
+  'p',
+  'picture',
+  'pre',
+  'q',
+  'rp',
+  'rt',
+  'ruby',
+  's',
+  'samp',
+  'section',
+  'small',
+  'source',
+  'span',
+  'strike',
+  'strong',
+  'style',
+  'sub',
+  'summary',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'time',
+  'tr',
+  'track',
+  'tt',
+  'u',
+  'ul',
+  'var',
+  'video',
+  'wbr',
 ]);
 
 /** Elements removed together with everything inside them. */
 const droppedWithContent = new Set([
-  'script', 'iframe', 'object', 'embed', 'applet', 'frame', 'frameset', 'noscript', 'noembed',
-  'noframes', 'xmp', 'textarea', 'title', 'plaintext', 'svg', 'math', 'template', 'select',
+  'script',
+  'iframe',
+  'object',
+  'embed',
+  'applet',
+  'frame',
+  'frameset',
+  'noscript',
+  'noembed',
+  'noframes',
+  'xmp',
+  'textarea',
+  'title',
+  'plaintext',
+  'svg',
+  'math',
+  'template',
+  'select',
 ]);
 
 /** Elements whose content the browser reads as plain text up to their end tag. */
-const rawTextTags = new Set(['script', 'style', 'iframe', 'noscript', 'noembed', 'noframes', 'xmp', 'textarea', 'title']);
+const rawTextTags = new Set([
+  'script',
+  'style',
+  'iframe',
+  'noscript',
+  'noembed',
+  'noframes',
+  'xmp',
+  'textarea',
+  'title',
+]);
 
 /** Void elements never have content or an end tag. */
-const voidTags = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr', 'frame', 'keygen']);
+const voidTags = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+  'frame',
+  'keygen',
+]);
 
 /** Attributes that hold an address. */
 const urlAttributes = new Set([
-  'href', 'src', 'action', 'formaction', 'xlink:href', 'poster', 'srcset', 'background', 'cite',
-  'data', 'codebase', 'dynsrc', 'lowsrc', 'longdesc', 'ping', 'manifest', 'icon', 'classid', 'archive', 'usemap',
+  'href',
+  'src',
+  'action',
+  'formaction',
+  'xlink:href',
+  'poster',
+  'srcset',
+  'background',
+  'cite',
+  'data',
+  'codebase',
+  'dynsrc',
+  'lowsrc',
+  'longdesc',
+  'ping',
+  'manifest',
+  'icon',
+  'classid',
+  'archive',
+  'usemap',
 ]);
 
 /** Address attributes of pictures and media, where an inline picture or clip is fine. */
@@ -62,8 +197,22 @@ interface TagToken {
 }
 
 const namedEntities: Record<string, string> = {
-  colon: ':', tab: '\t', newline: '\n', sol: '/', lpar: '(', rpar: ')', amp: '&', quot: '"',
-  apos: "'", lt: '<', gt: '>', nbsp: '\u00a0', period: '.', comma: ',', semi: ';', num: '#',
+  colon: ':',
+  tab: '\t',
+  newline: '\n',
+  sol: '/',
+  lpar: '(',
+  rpar: ')',
+  amp: '&',
+  quot: '"',
+  apos: "'",
+  lt: '<',
+  gt: '>',
+  nbsp: '\u00a0',
+  period: '.',
+  comma: ',',
+  semi: ';',
+  num: '#',
 };
 
 function decodeEntities(value: string): string {
@@ -83,7 +232,9 @@ function decodeEntities(value: string): string {
  */
 export function isSafeUrl(rawValue: string, allowInlineMedia = false): boolean {
   // Browsers ignore control characters and spaces inside a scheme, so the test does too.
-  const url = decodeEntities(rawValue).replace(/[\u0000-\u0020\u007f-\u009f\u00a0\u1680\u2000-\u200f\u2028\u2029\u202f\u205f\u3000\ufeff]/g, '').toLowerCase();
+  const url = decodeEntities(rawValue)
+    .replace(/[\u0000-\u0020\u007f-\u009f\u00a0\u1680\u2000-\u200f\u2028\u2029\u202f\u205f\u3000\ufeff]/g, '')
+    .toLowerCase();
   const scheme = /^([^/?#]*?):/.exec(url);
   if (!scheme) return true;
   if (safeSchemes.has(scheme[1])) return true;
@@ -238,7 +389,8 @@ export function sanitizeHtml(fragment: string): string {
       const { contentEnd, end } = rawTextEnd(input, i, token.name);
       if (token.name === 'style' && dropping.length === 0) {
         const attributes = token.attributes.filter((attribute) => isSafeAttribute('style', attribute));
-        const openTag = attributes.length === token.attributes.length ? tagSource : rebuildStartTag('style', attributes);
+        const openTag =
+          attributes.length === token.attributes.length ? tagSource : rebuildStartTag('style', attributes);
         out.push(openTag, input.slice(i, contentEnd), '</style>');
       }
       i = end;
@@ -257,7 +409,9 @@ export function sanitizeHtml(fragment: string): string {
     if (!allowedTags.has(token.name)) continue;
 
     const attributes = token.attributes.filter((attribute) => isSafeAttribute(token.name, attribute));
-    out.push(attributes.length === token.attributes.length ? tagSource : rebuildStartTag(token.name, attributes));
+    out.push(
+      attributes.length === token.attributes.length ? tagSource : rebuildStartTag(token.name, attributes),
+    );
   }
   return out.join('');
 }

@@ -1,5 +1,4 @@
 import * as Notifications from 'expo-notifications';
-
 import * as push from './push';
 
 jest.mock('expo-notifications', () => {
@@ -28,7 +27,13 @@ const mocked = Notifications as jest.Mocked<typeof Notifications> & {
   __listeners: Record<string, ((event: unknown) => void)[]>;
 };
 
-function notification(options: { id?: string; date?: number; data?: object; remote?: boolean; raw?: object }) {
+function notification(options: {
+  id?: string;
+  date?: number;
+  data?: object;
+  remote?: boolean;
+  raw?: object;
+}) {
   return {
     date: options.date ?? 1,
     request: {
@@ -66,7 +71,7 @@ describe('permission and token', () => {
     [{ type: 'android', data: '' }, null],
     [{ type: 'web', data: { endpoint: 'x' } }, null],
   ])('getDeviceToken(%j) is %j', async (token, expected) => {
-    mocked.getDevicePushTokenAsync.mockResolvedValueOnce(token as never);
+    mocked.getDevicePushTokenAsync.mockResolvedValueOnce(token);
     await expect(push.getDeviceToken()).resolves.toBe(expected);
   });
 
@@ -83,7 +88,9 @@ describe('opened notifications', () => {
   test('a tap is handed on with the data payload as the article record', () => {
     const listener = jest.fn();
     const stop = push.onNotificationOpened(listener);
-    mocked.__listeners.response.forEach((l) => l(tap(notification({ id: 'a', data: { id: '42', title: 'T' } }))));
+    mocked.__listeners.response.forEach((l) =>
+      l(tap(notification({ id: 'a', data: { id: '42', title: 'T' } }))),
+    );
     expect(listener).toHaveBeenCalledWith({
       notification: { title: 'Tiêu đề', body: 'Nội dung', data: { id: '42', title: 'T' } },
     });
@@ -94,14 +101,16 @@ describe('opened notifications', () => {
   test('data sent straight through Firebase is read from the raw message', () => {
     const listener = jest.fn();
     const stop = push.onNotificationOpened(listener);
-    mocked.__listeners.response.forEach((l) => l(tap(notification({ id: 'b', remote: true, raw: { id: '7' } }))));
+    mocked.__listeners.response.forEach((l) =>
+      l(tap(notification({ id: 'b', remote: true, raw: { id: '7' } }))),
+    );
     expect(listener.mock.calls[0][0].notification.data).toEqual({ id: '7' });
     stop();
   });
 
   test('the launching tap is handed on once, even when the opened listener also reports it', async () => {
     const launch = tap(notification({ id: 'launch', data: { id: '1' } }));
-    mocked.getLastNotificationResponseAsync.mockResolvedValueOnce(launch as never);
+    mocked.getLastNotificationResponseAsync.mockResolvedValueOnce(launch);
     const listener = jest.fn();
     const stop = push.onNotificationOpened(listener);
     await expect(push.getLaunchNotification()).resolves.toEqual({
@@ -118,7 +127,10 @@ describe('opened notifications', () => {
     const bare = { actionIdentifier: 'expo.modules.notifications.actions.DEFAULT' };
     expect(() => mocked.__listeners.response.forEach((l) => l(bare))).not.toThrow();
     expect(listener).toHaveBeenCalledWith({ notification: undefined });
-    mocked.getLastNotificationResponseAsync.mockResolvedValueOnce({ ...bare, actionIdentifier: 'launch' } as never);
+    mocked.getLastNotificationResponseAsync.mockResolvedValueOnce({
+      ...bare,
+      actionIdentifier: 'launch',
+    } as never);
     await expect(push.getLaunchNotification()).resolves.toEqual({ notification: undefined });
     stop();
   });
@@ -153,7 +165,10 @@ describe('foreground notifications', () => {
   });
 
   test('displayNotification shows it at once on the channel with the sound', async () => {
-    await push.displayNotification({ title: 'T', body: 'B', data: { id: '5' } }, { channelId: 'insider', sound: 'default' });
+    await push.displayNotification(
+      { title: 'T', body: 'B', data: { id: '5' } },
+      { channelId: 'insider', sound: 'default' },
+    );
     expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
       content: { title: 'T', body: 'B', data: { id: '5' }, sound: 'default' },
       trigger: { channelId: 'insider' },

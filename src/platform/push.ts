@@ -1,5 +1,4 @@
 import * as Notifications from 'expo-notifications';
-
 import type { DisplayOptions, NotificationOpenEvent, PushNotification } from './pushTypes';
 
 export type { DisplayOptions, NotificationOpenEvent, PushNotification } from './pushTypes';
@@ -85,7 +84,10 @@ export async function getDeviceToken(): Promise<string | null> {
 
 /** Creates (or updates) a channel at the highest importance. */
 export async function createChannel(id: string, name: string): Promise<void> {
-  await Notifications.setNotificationChannelAsync(id, { name, importance: Notifications.AndroidImportance.MAX });
+  await Notifications.setNotificationChannelAsync(id, {
+    name,
+    importance: Notifications.AndroidImportance.MAX,
+  });
 }
 
 export function onNotificationOpened(listener: (event: NotificationOpenEvent) => void): () => void {
@@ -117,7 +119,10 @@ export function onForegroundNotification(listener: (notification: PushNotificati
 }
 
 /** Shows a notification in the tray at once, on the given channel and with the given sound. */
-export async function displayNotification(notification: PushNotification, options: DisplayOptions): Promise<void> {
+export async function displayNotification(
+  notification: PushNotification,
+  options: DisplayOptions,
+): Promise<void> {
   installForegroundHandler();
   await Notifications.scheduleNotificationAsync({
     content: {

@@ -22,7 +22,9 @@ describe('push layer in the browser', () => {
     await expect(push.getLaunchNotification()).resolves.toBeNull();
     await expect(push.createChannel('insider', 'insider channel')).resolves.toBeUndefined();
     await expect(push.dismissAll()).resolves.toBeUndefined();
-    await expect(push.displayNotification({ title: 'T' }, { channelId: 'insider', sound: 'default' })).resolves.toBeUndefined();
+    await expect(
+      push.displayNotification({ title: 'T' }, { channelId: 'insider', sound: 'default' }),
+    ).resolves.toBeUndefined();
     expect(() => push.onNotificationOpened(jest.fn())()).not.toThrow();
     expect(() => push.onForegroundNotification(jest.fn())()).not.toThrow();
   });
@@ -52,7 +54,9 @@ describe('push layer in the browser', () => {
     fake.mockImplementation(() => {
       throw new TypeError('Illegal constructor');
     });
-    await expect(push.displayNotification({ title: 'T', body: 'B' }, { channelId: 'insider', sound: 'default' })).resolves.toBeUndefined();
+    await expect(
+      push.displayNotification({ title: 'T', body: 'B' }, { channelId: 'insider', sound: 'default' }),
+    ).resolves.toBeUndefined();
     expect(fake).toHaveBeenCalledWith('T', { body: 'B', data: undefined });
   });
 });

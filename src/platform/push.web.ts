@@ -45,7 +45,10 @@ export function onForegroundNotification(_listener: (notification: PushNotificat
   return () => undefined;
 }
 
-export async function displayNotification(notification: PushNotification, _options: DisplayOptions): Promise<void> {
+export async function displayNotification(
+  notification: PushNotification,
+  _options: DisplayOptions,
+): Promise<void> {
   const api = browserNotification();
   if (!api || api.permission !== 'granted') return;
   try {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type View } from 'react-native';
 import Toast from 'react-native-toast-message';
-
 import { showToast, ToastHost } from './toast';
 
 type Instance = ReturnType<typeof screen.getByText>;
@@ -9,7 +8,8 @@ type Instance = ReturnType<typeof screen.getByText>;
 function backgroundOf(text: Instance): string | undefined {
   // The coloured box is the text's parent view.
   const box = text.parent?.parent ?? text.parent;
-  return StyleSheet.flatten((box?.props as View['props'] | undefined)?.style)?.backgroundColor as string | undefined;
+  return StyleSheet.flatten((box?.props as View['props'] | undefined)?.style)?.backgroundColor as
+    string | undefined;
 }
 
 // The toast slides with timed animations; fake timers keep them inside each test.

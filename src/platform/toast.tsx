@@ -27,7 +27,10 @@ export function showToast({ type, text, duration, color }: ToastOptions): void {
   Toast.show({ type, text1: text, visibilityTime: duration, props });
 }
 
-function ToastLayout({ text1, isVisible, hide, props }: ToastConfigParams<ToastLayoutProps | undefined>, color: string) {
+function ToastLayout(
+  { text1, isVisible, hide, props }: ToastConfigParams<ToastLayoutProps | undefined>,
+  color: string,
+) {
   return (
     // A toast that has slid away keeps its last content; hide it from screen readers.
     <View

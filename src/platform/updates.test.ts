@@ -1,5 +1,4 @@
 import * as Updates from 'expo-updates';
-
 import { restartApp, syncUpdates, type UpdateStatus } from './updates';
 
 const service = jest.requireMock('expo-updates') as { isEnabled: boolean };
@@ -26,7 +25,10 @@ afterAll(() => {
 describe('syncUpdates', () => {
   test('a downloaded new update is reported as installed, after checking and downloading', async () => {
     checkForUpdate.mockResolvedValueOnce(available);
-    fetchUpdate.mockResolvedValueOnce({ isNew: true, isRollBackToEmbedded: false } as Updates.UpdateFetchResult);
+    fetchUpdate.mockResolvedValueOnce({
+      isNew: true,
+      isRollBackToEmbedded: false,
+    } as Updates.UpdateFetchResult);
 
     expect(await statusesOf()).toEqual(['checking', 'downloading', 'installed']);
   });
@@ -48,7 +50,11 @@ describe('syncUpdates', () => {
   });
 
   test.each([
-    ['the check rejects', () => checkForUpdate.mockRejectedValueOnce(new Error('offline')), ['checking', 'failed']],
+    [
+      'the check rejects',
+      () => checkForUpdate.mockRejectedValueOnce(new Error('offline')),
+      ['checking', 'failed'],
+    ],
     [
       'the download rejects',
       () => {

@@ -1,12 +1,11 @@
+import http from 'node:http';
 import NetInfo from '@react-native-community/netinfo';
 import axios from 'axios';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { newsOrigin } from '../constants/buildSettings';
 import { showToast } from '../platform/toast';
 import { ApiNews } from './ApiNews';
 import httpClient, { ApiNewsUrl, OFFLINE_MESSAGE } from './httpClient';
+import type { AddressInfo } from 'node:net';
 
 // jest hoists these above the imports.
 // The Node build of axios, so requests really go over HTTP to the server below.

@@ -1,8 +1,7 @@
-import type { AxiosResponse } from 'axios';
-
-import type { Category } from '../constants/categories';
 import httpClient from './httpClient';
 import type { NewsItem, PageRequest } from './types';
+import type { Category } from '../constants/categories';
+import type { AxiosResponse } from 'axios';
 
 /** The named operations of the news service. */
 export const ApiNews = {

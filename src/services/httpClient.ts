@@ -1,6 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-
 import { newsOrigin } from '../constants/buildSettings';
 import { showToast } from '../platform/toast';
 

@@ -1,15 +1,24 @@
 import * as Clipboard from 'expo-clipboard';
-
 import { resetSavedNewsStores } from '../../jest/testUtils';
 import * as database from '../database';
-import { bookmarkAddedText, bookmarkRemovedText, copySourceLink, linkCopiedText, toggleBookmark } from './readingActions';
+import {
+  bookmarkAddedText,
+  bookmarkRemovedText,
+  copySourceLink,
+  linkCopiedText,
+  toggleBookmark,
+} from './readingActions';
 import { showMessageBottom } from './showMessageBottom';
 import type { NewsItem } from './types';
 
 jest.mock('./showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-const item: NewsItem = { id: 'n-1-0001', title: 'Giá vàng tăng mạnh', sourceLink: 'https://bao.test/gia-vang' };
+const item: NewsItem = {
+  id: 'n-1-0001',
+  title: 'Giá vàng tăng mạnh',
+  sourceLink: 'https://bao.test/gia-vang',
+};
 const toasts = () => jest.mocked(showMessageBottom).mock.calls.map(([text]) => text);
 
 beforeEach(async () => {

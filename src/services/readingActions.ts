@@ -1,5 +1,4 @@
 import * as Clipboard from 'expo-clipboard';
-
 import { checkExsistedBookmark, deleteBookmarkById, insertBookmarkDatabase } from '../database';
 import { showMessageBottom } from './showMessageBottom';
 import type { NewsItem } from './types';

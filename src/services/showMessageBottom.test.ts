@@ -1,5 +1,4 @@
 import { ToastAndroid } from 'react-native';
-
 import { showMessageBottom } from './showMessageBottom';
 
 test('shows a short system toast at the bottom, offset 25 by 50', () => {

@@ -37,7 +37,7 @@ describe('bottom toast on web', () => {
     expect(shownToasts()).toHaveLength(0);
   });
 
-  test('the replaced toast\'s timers do not remove its successor early', () => {
+  test("the replaced toast's timers do not remove its successor early", () => {
     showMessageBottom('Một');
     jest.advanceTimersByTime(1500);
     showMessageBottom('Hai');

@@ -32,9 +32,12 @@ describe('parseStoredConfigs', () => {
     expect(parseStoredConfigs('{"fontSize":24}')).toEqual({ fontSize: 24 });
   });
 
-  test.each([['null'], ['42'], ['[1,2]'], ['"text"'], ['true']])('refuses %s, which is not a record', (text) => {
-    expect(() => parseStoredConfigs(text)).toThrow(StoredConfigsError);
-  });
+  test.each([['null'], ['42'], ['[1,2]'], ['"text"'], ['true']])(
+    'refuses %s, which is not a record',
+    (text) => {
+      expect(() => parseStoredConfigs(text)).toThrow(StoredConfigsError);
+    },
+  );
 
   test.each([['{oops'], [''], ['undefined']])('refuses %p, which is not JSON', (text) => {
     expect(() => parseStoredConfigs(text)).toThrow(SyntaxError);
@@ -104,7 +107,10 @@ describe('completeAppConfigs', () => {
     const kept = 'themeColor' in stored ? result.themeColor : result.fontFamily;
     Object.values(kept).forEach((value) => expect(typeof value).toBe('string'));
     if ('themeColor' in stored) {
-      expect(result.themeColor).toEqual({ ...DarkTheme, txtLightPrimaryColor: BlueTheme.txtLightPrimaryColor });
+      expect(result.themeColor).toEqual({
+        ...DarkTheme,
+        txtLightPrimaryColor: BlueTheme.txtLightPrimaryColor,
+      });
     } else {
       expect(result.fontFamily.bold).toBe(FontLivvic.bold);
     }

@@ -70,7 +70,9 @@ function fitsField(key: string, value: unknown): boolean {
 
 /** The text entries of a stored theme or font; every entry of both is a text (colour, face, address). */
 function textEntries(record: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(Object.entries(record).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  return Object.fromEntries(
+    Object.entries(record).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
 }
 
 /**
@@ -80,9 +82,11 @@ function textEntries(record: Record<string, unknown>): Record<string, string> {
  */
 export function completeAppConfigs(stored: Record<string, unknown>): AppConfigs {
   const present = Object.fromEntries(
-    Object.entries(stored).filter(([key, value]) => value !== null && value !== undefined && fitsField(key, value)),
+    Object.entries(stored).filter(
+      ([key, value]) => value !== null && value !== undefined && fitsField(key, value),
+    ),
   );
-  const merged = { ...defaultAppConfigs, ...present } as AppConfigs;
+  const merged = { ...defaultAppConfigs, ...present };
   return {
     ...merged,
     themeColor: isPlainObject(stored.themeColor)

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { BannerAdSize } from 'react-native-google-mobile-ads';
-
-import BannerAdSlot from '.';
 import { adUnitIDAdMobBanner, SizeAdMobBannerEnum, type SizeAdMobBanner } from '../../constants';
 import { bannerAdSizeFor } from './bannerAdSizes';
 import BannerAdSlotWeb from './BannerAdSlot.web';
+import BannerAdSlot from '.';
 
 const loadedEvent = { width: 300, height: 250 };
 
@@ -27,7 +26,10 @@ const banner = () => screen.getByTestId('banner-ad');
 describe('BannerAdSlot', () => {
   test('with no inputs asks for a medium rectangle and shows a 300 × 250 placeholder below the banner', () => {
     render(<BannerAdSlot />);
-    expect(banner().props).toMatchObject({ unitId: adUnitIDAdMobBanner, size: BannerAdSize.MEDIUM_RECTANGLE });
+    expect(banner().props).toMatchObject({
+      unitId: adUnitIDAdMobBanner,
+      size: BannerAdSize.MEDIUM_RECTANGLE,
+    });
     expect(StyleSheet.flatten(placeholder()?.props.style)).toMatchObject({ width: 300, height: 250 });
     const inOrder = within(screen.getByTestId('banner-ad-slot')).getAllByTestId(/^banner-ad(-placeholder)?$/);
     expect(inOrder.map((node) => node.props.testID)).toEqual(['banner-ad', 'banner-ad-placeholder']);

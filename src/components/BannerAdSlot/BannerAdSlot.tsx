@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { BannerAd } from 'react-native-google-mobile-ads';
-
 import { adUnitIDAdMobBanner } from '../../constants';
 import {
   AdPlaceholder,

@@ -1,7 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
-
-import { Skeleton, SkeletonBlock } from '../Skeleton';
 import { SizeAdMobBannerEnum, type SizeAdMobBanner } from '../../constants';
+import { Skeleton, SkeletonBlock } from '../Skeleton';
 
 export interface SkeletonSize {
   width: number;

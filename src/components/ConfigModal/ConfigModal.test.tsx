@@ -1,9 +1,16 @@
 import Slider from '@react-native-community/slider';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Modal, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-
+import {
+  AllFontConfig,
+  AllTimeConfig,
+  BlueTheme,
+  DarkTheme,
+  FontLivvic,
+  FontRoboto,
+  RedTheme,
+} from '../../constants';
 import AppIcon from '../AppIcon';
-import { AllFontConfig, AllTimeConfig, BlueTheme, DarkTheme, FontLivvic, FontRoboto, RedTheme } from '../../constants';
 import ConfigModal, { type ConfigModalProps } from '.';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
@@ -26,7 +33,10 @@ function renderSheet(overrides: Partial<ConfigModalProps> = {}) {
 
 const styleOf = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
-const iconProps = () => screen.UNSAFE_getAllByType(AppIcon).map(({ props }) => ({ set: props.set, name: props.name, color: props.color }));
+const iconProps = () =>
+  screen
+    .UNSAFE_getAllByType(AppIcon)
+    .map(({ props }) => ({ set: props.set, name: props.name, color: props.color }));
 
 describe('ConfigModal rows', () => {
   test.each([
@@ -41,7 +51,11 @@ describe('ConfigModal rows', () => {
   test('shows the five rows with their icons in the theme colours', () => {
     renderSheet();
     for (const label of ['Đánh dấu tin', 'Sao chép link bài viết', 'Cỡ chữ', 'Chủ đề', 'Phông chữ']) {
-      expect(styleOf(screen.getByText(label))).toMatchObject({ color: BlueTheme.darkColor, fontSize: 16, fontFamily: 'Nunito-Regular' });
+      expect(styleOf(screen.getByText(label))).toMatchObject({
+        color: BlueTheme.darkColor,
+        fontSize: 16,
+        fontFamily: 'Nunito-Regular',
+      });
     }
     expect(iconProps()).toEqual([
       { set: 'MaterialCommunityIcons', name: 'bookmark-outline', color: BlueTheme.darkColor },
@@ -63,7 +77,9 @@ describe('ConfigModal rows', () => {
 
   test('the panel takes the current theme', () => {
     renderSheet({ appConfigs: { fontSize: 20, fontFamily: FontRoboto, themeColor: DarkTheme } });
-    expect(styleOf(screen.getByTestId('config-panel'))).toMatchObject({ backgroundColor: DarkTheme.lightColor });
+    expect(styleOf(screen.getByTestId('config-panel'))).toMatchObject({
+      backgroundColor: DarkTheme.lightColor,
+    });
     expect(styleOf(screen.getByText('Chủ đề'))).toMatchObject({ color: DarkTheme.darkColor });
   });
 });
@@ -117,15 +133,22 @@ describe('ConfigModal themes and fonts', () => {
   test('the current theme dot is ringed in the theme colour, the others in the light colour', () => {
     renderSheet();
     const dots = ['Chủ đề xanh', 'Chủ đề tối', 'Chủ đề đỏ'].map((label) => screen.getByLabelText(label));
-    expect(dots.map((dot) => styleOf(dot).backgroundColor)).toEqual([BlueTheme.primaryColor, BlueTheme.lightColor, BlueTheme.lightColor]);
+    expect(dots.map((dot) => styleOf(dot).backgroundColor)).toEqual([
+      BlueTheme.primaryColor,
+      BlueTheme.lightColor,
+      BlueTheme.lightColor,
+    ]);
     expect(dots.map((dot) => dot.props.accessibilityState.selected)).toEqual([true, false, false]);
   });
 
-  test.each(AllFontConfig.map((font) => [font.name, font] as const))('the "%s" chip sends that font record', (name, font) => {
-    const sheet = renderSheet();
-    fireEvent.press(screen.getByText(name));
-    expect(sheet.changeConfigs).toHaveBeenCalledWith({ fontFamily: font });
-  });
+  test.each(AllFontConfig.map((font) => [font.name, font] as const))(
+    'the "%s" chip sends that font record',
+    (name, font) => {
+      const sheet = renderSheet();
+      fireEvent.press(screen.getByText(name));
+      expect(sheet.changeConfigs).toHaveBeenCalledWith({ fontFamily: font });
+    },
+  );
 
   test('chips follow the chooser order and fill the current font with the theme colour', () => {
     renderSheet({ appConfigs: { fontSize: 20, fontFamily: { ...FontLivvic }, themeColor: BlueTheme } });
@@ -156,7 +179,11 @@ describe('ConfigModal closing', () => {
 
   test('is a transparent fading sheet that shows nothing while closed', () => {
     renderSheet({ modalVisible: false });
-    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ transparent: true, animationType: 'fade', visible: false });
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      transparent: true,
+      animationType: 'fade',
+      visible: false,
+    });
     expect(screen.queryByText('Cỡ chữ')).toBeNull();
   });
 });

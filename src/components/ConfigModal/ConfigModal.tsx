@@ -1,13 +1,12 @@
-import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import AppIcon, { type IconSetName } from '../AppIcon';
 import { AllTimeConfig, FontsEnum } from '../../constants';
+import AppIcon, { type IconSetName } from '../AppIcon';
+import { isCurrentTheme, themeLabel } from './configRules';
 import CustomSlider from './CustomSlider';
 import FontsConfig from './FontsConfig';
-import { isCurrentTheme, themeLabel } from './configRules';
 import type { ChangeConfigs, ReadingConfigs } from './configTypes';
+import type { ReactNode } from 'react';
 
 export interface ConfigModalProps {
   modalVisible: boolean;
@@ -45,9 +44,15 @@ export function ThemesConfig({ changeConfigs, appConfigs }: ThemesConfigProps) {
             accessibilityLabel={themeLabel(theme)}
             accessibilityState={{ selected: current }}
             onPress={() => changeConfigs({ themeColor: theme })}
-            style={[styles.dot, index > 0 && styles.dotApart, { backgroundColor: current ? primaryColor : lightColor }]}
+            style={[
+              styles.dot,
+              index > 0 && styles.dotApart,
+              { backgroundColor: current ? primaryColor : lightColor },
+            ]}
           >
-            <View style={[styles.dotInner, { backgroundColor: theme.primaryColor, borderColor: lightColor }]} />
+            <View
+              style={[styles.dotInner, { backgroundColor: theme.primaryColor, borderColor: lightColor }]}
+            />
           </Pressable>
         );
       })}
@@ -106,9 +111,17 @@ export default function ConfigModal({
     >
       {/* The modal builds its content each time it opens, so the slider measures itself on screen. */}
       <View style={styles.screen}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={setModalVisible} style={styles.dim} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Đóng"
+          onPress={setModalVisible}
+          style={styles.dim}
+        />
         <View style={[styles.lower, { height: panelHeight + bottom }]}>
-          <View testID="config-panel" style={[styles.panel, { backgroundColor: lightColor, paddingBottom: bottom }]}>
+          <View
+            testID="config-panel"
+            style={[styles.panel, { backgroundColor: lightColor, paddingBottom: bottom }]}
+          >
             <View style={styles.rows}>
               <OptionRow
                 iconSet="MaterialCommunityIcons"
@@ -126,7 +139,13 @@ export default function ConfigModal({
                 labelColor={darkColor}
                 onPress={copySourceLink}
               />
-              <OptionRow iconSet="MaterialCommunityIcons" icon="text-size" iconColor={darkColor} label="Cỡ chữ" labelColor={darkColor}>
+              <OptionRow
+                iconSet="MaterialCommunityIcons"
+                icon="text-size"
+                iconColor={darkColor}
+                label="Cỡ chữ"
+                labelColor={darkColor}
+              >
                 <CustomSlider
                   {...fontSizeRange}
                   currentValue={appConfigs.fontSize}
@@ -134,14 +153,30 @@ export default function ConfigModal({
                   appConfigs={appConfigs}
                 />
               </OptionRow>
-              <OptionRow iconSet="Ionicons" icon="ios-color-palette" iconColor={darkColor} label="Chủ đề" labelColor={darkColor}>
+              <OptionRow
+                iconSet="Ionicons"
+                icon="ios-color-palette"
+                iconColor={darkColor}
+                label="Chủ đề"
+                labelColor={darkColor}
+              >
                 <ThemesConfig changeConfigs={changeConfigs} appConfigs={appConfigs} />
               </OptionRow>
-              <OptionRow iconSet="MaterialCommunityIcons" icon="format-font" iconColor={darkColor} label="Phông chữ" labelColor={darkColor}>
+              <OptionRow
+                iconSet="MaterialCommunityIcons"
+                icon="format-font"
+                iconColor={darkColor}
+                label="Phông chữ"
+                labelColor={darkColor}
+              >
                 <FontsConfig changeConfigs={changeConfigs} appConfigs={appConfigs} />
               </OptionRow>
             </View>
-            <Pressable accessibilityRole="button" onPress={setModalVisible} style={[styles.close, { borderTopColor: secondaryCl }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={setModalVisible}
+              style={[styles.close, { borderTopColor: secondaryCl }]}
+            >
               <Text style={[styles.closeLabel, { color: darkColor }]}>Đóng</Text>
             </Pressable>
           </View>

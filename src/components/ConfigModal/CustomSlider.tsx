@@ -1,9 +1,8 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-
-import ItemSilder from './ItemSilder';
 import { sliderWidth, tickValues } from './configRules';
+import ItemSilder from './ItemSilder';
 import type { ReadingConfigs } from './configTypes';
 
 export interface CustomSliderProps {
@@ -17,7 +16,14 @@ export interface CustomSliderProps {
 }
 
 /** The font-size slider with its tick scale above it. */
-export default function CustomSlider({ min, max, step, currentValue, valueSliderChange, appConfigs }: CustomSliderProps) {
+export default function CustomSlider({
+  min,
+  max,
+  step,
+  currentValue,
+  valueSliderChange,
+  appConfigs,
+}: CustomSliderProps) {
   // Taken once: the sheet is rebuilt each time it opens.
   const [widthSlider] = useState(() => sliderWidth(Dimensions.get('window').width));
   const { primaryColor } = appConfigs.themeColor;

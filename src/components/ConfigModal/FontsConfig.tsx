@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { AllFontConfig, FontsEnum } from '../../constants';
 import { isCurrentFont } from './configRules';
 import type { ChangeConfigs, ReadingConfigs } from './configTypes';

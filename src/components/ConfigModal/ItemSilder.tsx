@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-
 import { tickMark, tickWidth } from './configRules';
 import type { ReadingConfigs } from './configTypes';
 

@@ -1,5 +1,13 @@
 import { BlueTheme, DarkTheme, FontExo2, FontLivvic, FontRoboto, RedTheme } from '../../constants';
-import { isCurrentFont, isCurrentTheme, sliderWidth, themeLabel, tickMark, tickValues, tickWidth } from './configRules';
+import {
+  isCurrentFont,
+  isCurrentTheme,
+  sliderWidth,
+  themeLabel,
+  tickMark,
+  tickValues,
+  tickWidth,
+} from './configRules';
 
 describe('slider sizes', () => {
   test.each([

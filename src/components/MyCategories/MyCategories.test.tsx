@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TouchableOpacity } from 'react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
-
 import { defaultAppConfigs } from '../../app/state';
-import type { Category } from '../../constants';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import MyCategories, { type MyCategoriesProps } from './MyCategories';
 import { scrollZoneFor } from './scrollZone';
+import type { Category } from '../../constants';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 // The package's prebuilt CommonJS carries worklets of an older animation library that the
 // current one cannot compare on a re-render; the app bundles its sources, so test those.
-jest.mock('react-native-draggable-flatlist', () => jest.requireActual('react-native-draggable-flatlist/src/index'));
+jest.mock('react-native-draggable-flatlist', () =>
+  jest.requireActual('react-native-draggable-flatlist/src/index'),
+);
 
 const stored: Category[] = [
   { id: 0, name: 'Tổng hợp' },
@@ -43,7 +44,10 @@ function alertButtons(): AlertButton[] {
   return jest.mocked(showAlert).mock.calls[0][2];
 }
 
-const pressAlertButton = (text: string) => alertButtons().find((button) => button.text === text)?.onPress?.();
+const pressAlertButton = (text: string) =>
+  alertButtons()
+    .find((button) => button.text === text)
+    ?.onPress?.();
 
 beforeEach(() => jest.mocked(showAlert).mockClear());
 
@@ -62,7 +66,9 @@ describe('MyCategories', () => {
     screen.rerender(<MyCategories {...props} data={reordered} />);
     await act(async () => {});
     const texts = screen.getAllByText(/./).map((text) => String(text.props.children));
-    const rows = texts.filter((text) => /^\d+$/.test(text) || stored.some((category) => category.name === text));
+    const rows = texts.filter(
+      (text) => /^\d+$/.test(text) || stored.some((category) => category.name === text),
+    );
     expect(rows).toEqual(['1', 'Xã hội', '2', 'Tổng hợp', '3', 'Thế giới', '4', 'Pháp luật']);
   });
 
@@ -88,17 +94,22 @@ describe('MyCategories', () => {
     expect(deleteCategory).not.toHaveBeenCalled();
   });
 
-  test.each(['Kéo để sắp xếp', 'Xóa chuyên mục'])('in edit mode "%s" asks to delete its own row', async (label) => {
-    const { deleteCategory } = await renderList({ isEdit: true });
-    fireEvent.press(screen.getAllByLabelText(label)[2]);
-    expect(deleteCategory).toHaveBeenCalledTimes(1);
-    expect(deleteCategory).toHaveBeenCalledWith(stored[2]);
-  });
+  test.each(['Kéo để sắp xếp', 'Xóa chuyên mục'])(
+    'in edit mode "%s" asks to delete its own row',
+    async (label) => {
+      const { deleteCategory } = await renderList({ isEdit: true });
+      fireEvent.press(screen.getAllByLabelText(label)[2]);
+      expect(deleteCategory).toHaveBeenCalledTimes(1);
+      expect(deleteCategory).toHaveBeenCalledWith(stored[2]);
+    },
+  );
 
   test('a finished drag hands the new order to changeData', async () => {
     const { changeData } = await renderList({ isEdit: true });
     const reordered = [stored[1], stored[0], stored[2], stored[3]];
-    act(() => screen.UNSAFE_getByType(DraggableFlatList).props.onDragEnd({ data: reordered, from: 0, to: 1 }));
+    act(() =>
+      screen.UNSAFE_getByType(DraggableFlatList).props.onDragEnd({ data: reordered, from: 0, to: 1 }),
+    );
     expect(changeData).toHaveBeenCalledWith(reordered);
   });
 
@@ -107,7 +118,9 @@ describe('MyCategories', () => {
     [false, 'undefined'],
   ])('with edit mode %p a 400 ms hold of a row starts a drag: %s', async (isEdit, handler) => {
     await renderList({ isEdit });
-    const rows = screen.UNSAFE_getAllByType(TouchableOpacity).filter((row) => row.props.delayLongPress === 400);
+    const rows = screen
+      .UNSAFE_getAllByType(TouchableOpacity)
+      .filter((row) => row.props.delayLongPress === 400);
     expect(rows.map((row) => typeof row.props.onLongPress)).toEqual(stored.map(() => handler));
     // Holding a row starts the list's own drag; it must not trip over anything.
     act(() => fireEvent(screen.getByText('Xã hội'), 'longPress'));
@@ -132,7 +145,10 @@ describe('MyCategories', () => {
     });
 
     test('with unsaved edits it asks first; "Không, cảm ơn" opens the add screen unsaved', async () => {
-      const { navigation, saveCategory } = await renderList({ isEdit: true, data: [stored[1], stored[0], stored[2], stored[3]] });
+      const { navigation, saveCategory } = await renderList({
+        isEdit: true,
+        data: [stored[1], stored[0], stored[2], stored[3]],
+      });
       fireEvent.press(screen.getByText('+ Thêm chuyên mục'));
       expect(navigation.navigate).not.toHaveBeenCalled();
       const [title, message] = jest.mocked(showAlert).mock.calls[0];

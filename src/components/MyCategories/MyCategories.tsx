@@ -1,14 +1,24 @@
 import { Component } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
-import DraggableFlatList, { type DragEndParams, type RenderItemParams } from 'react-native-draggable-flatlist';
-
-import type { AppConfigs } from '../../app/state';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import DraggableFlatList, {
+  type DragEndParams,
+  type RenderItemParams,
+} from 'react-native-draggable-flatlist';
 import { FontsEnum, RoutesName, type Category } from '../../constants';
-import type { AppNavigation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { categoriesDiffer, categoryList } from './categoryRules';
 import AppIcon from '../AppIcon';
+import { categoriesDiffer, categoryList } from './categoryRules';
 import { scrollZoneFor } from './scrollZone';
+import type { AppConfigs } from '../../app/state';
+import type { AppNavigation } from '../../navigation/types';
 
 export interface MyCategoriesProps {
   navigation: Pick<AppNavigation, 'push' | 'navigate'>;
@@ -79,7 +89,10 @@ export default class MyCategories extends Component<MyCategoriesProps, MyCategor
         onLongPress={isEdit ? drag : undefined}
         delayLongPress={LONG_PRESS_MS}
         accessibilityRole={isEdit ? undefined : 'button'}
-        style={[styles.row, { borderBottomColor: theme.borderLineColor, backgroundColor: theme.bgPrimaryColor }]}
+        style={[
+          styles.row,
+          { borderBottomColor: theme.borderLineColor, backgroundColor: theme.bgPrimaryColor },
+        ]}
       >
         {isEdit ? (
           <Pressable
@@ -107,7 +120,12 @@ export default class MyCategories extends Component<MyCategoriesProps, MyCategor
             hitSlop={6}
             style={styles.bin}
           >
-            <AppIcon set="MaterialCommunityIcons" name="trash-can-outline" size={18} color={theme.textCategory} />
+            <AppIcon
+              set="MaterialCommunityIcons"
+              name="trash-can-outline"
+              size={18}
+              color={theme.textCategory}
+            />
           </Pressable>
         ) : null}
       </TouchableOpacity>
@@ -132,7 +150,10 @@ export default class MyCategories extends Component<MyCategoriesProps, MyCategor
   override render() {
     const { data, isEdit, appConfigs } = this.props;
     return (
-      <View testID="my-categories" style={[styles.container, { backgroundColor: appConfigs.themeColor.bgPrimaryColor }]}>
+      <View
+        testID="my-categories"
+        style={[styles.container, { backgroundColor: appConfigs.themeColor.bgPrimaryColor }]}
+      >
         <DraggableFlatList
           data={data}
           keyExtractor={keyOfCategory}
@@ -173,6 +194,11 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 16, fontFamily: FontsEnum.NunitoRegular },
   bin: { width: 24, height: 24, justifyContent: 'center', alignItems: 'center' },
   footer: { alignItems: 'center', paddingVertical: 16 },
-  addButton: { borderWidth: StyleSheet.hairlineWidth * 2, borderRadius: 999, paddingHorizontal: 20, paddingVertical: 8 },
+  addButton: {
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderRadius: 999,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
   addText: { fontSize: 16, fontFamily: FontsEnum.NunitoRegular },
 });

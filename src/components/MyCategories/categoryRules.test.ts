@@ -25,7 +25,11 @@ describe('categoryList', () => {
     ['a clean list is kept as it is', [a, b, c], [a, b, c]],
     ['not a list', { 0: a }, []],
     ['missing', undefined, []],
-    ['entries that are not categories are left out', [a, null, 'b', { id: '1', name: 'x' }, { id: 3 }, c], [a, c]],
+    [
+      'entries that are not categories are left out',
+      [a, null, 'b', { id: '1', name: 'x' }, { id: 3 }, c],
+      [a, c],
+    ],
     ['a repeated id keeps its first entry', [a, b, { id: 0, name: 'again' }], [a, b]],
   ])('%s', (_case, stored, shown) => {
     expect(categoryList(stored)).toEqual(shown);

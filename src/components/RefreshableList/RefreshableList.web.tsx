@@ -7,7 +7,6 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-
 import { idlePull, pullMoved, pullProgress, pullReleased, pullStarted, type PullState } from './pullGesture';
 import type { PullToRefreshProps, RefreshableListProps, RefreshableScrollViewProps } from './types';
 
@@ -84,7 +83,10 @@ function PullArea({ refreshing, onRefresh, indicatorColor, readScrollTop, childr
             testID="refresh-indicator"
             style={[
               styles.bubble,
-              { opacity: refreshing ? 1 : progress, transform: [{ translateY: refreshing ? 0 : (progress - 1) * 24 }] },
+              {
+                opacity: refreshing ? 1 : progress,
+                transform: [{ translateY: refreshing ? 0 : (progress - 1) * 24 }],
+              },
             ]}
           >
             <ActivityIndicator color={indicatorColor} animating />
@@ -108,7 +110,7 @@ export default function RefreshableList<ItemT>({
       refreshing={refreshing}
       onRefresh={onRefresh}
       indicatorColor={indicatorColor}
-      readScrollTop={() => scrollTopOf(list as RefObject<ScrollableHandle | null>)}
+      readScrollTop={() => scrollTopOf(list)}
     >
       <FlatList {...listProps} ref={list} />
     </PullArea>
@@ -128,7 +130,7 @@ export function RefreshableScrollView({
       refreshing={refreshing}
       onRefresh={onRefresh}
       indicatorColor={indicatorColor}
-      readScrollTop={() => scrollTopOf(scroller as RefObject<ScrollableHandle | null>)}
+      readScrollTop={() => scrollTopOf(scroller)}
     >
       <ScrollView {...scrollProps} ref={scroller} />
     </PullArea>

@@ -9,7 +9,10 @@ export interface PullToRefreshProps {
   indicatorColor: string;
 }
 
-export type RefreshableListProps<ItemT> = Omit<FlatListProps<ItemT>, 'refreshing' | 'onRefresh' | 'refreshControl'> &
+export type RefreshableListProps<ItemT> = Omit<
+  FlatListProps<ItemT>,
+  'refreshing' | 'onRefresh' | 'refreshControl'
+> &
   PullToRefreshProps;
 
 export type RefreshableScrollViewProps = Omit<ScrollViewProps, 'refreshControl'> & PullToRefreshProps;

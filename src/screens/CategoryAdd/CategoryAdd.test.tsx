@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { recordActions, renderWithStore, storeWith } from '../../../jest/testUtils';
 import { GetCategoriesSuccess } from '../../app/state';
 import { BlueTheme, type Category } from '../../constants';
 import { showToast } from '../../platform/toast';
-import CategoryAdd from '.';
 import { categoriesOnOffer } from './categoriesOnOffer';
+import CategoryAdd from '.';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -22,8 +21,18 @@ const allFollowedText = 'Bạn đã thêm tất cả các chuyên mục hiện c
 describe('categoriesOnOffer', () => {
   test.each([
     ['nothing followed: all, in service order', service, [], service],
-    ['some followed: the rest, in service order', service, [xaHoi, tongHop], [tamSu, theGioi, duLich, vanHoa]],
-    ['matched by id, whatever the name', service, [{ id: 15, name: 'Tâm sự cũ' }], [tongHop, theGioi, xaHoi, duLich, vanHoa]],
+    [
+      'some followed: the rest, in service order',
+      service,
+      [xaHoi, tongHop],
+      [tamSu, theGioi, duLich, vanHoa],
+    ],
+    [
+      'matched by id, whatever the name',
+      service,
+      [{ id: 15, name: 'Tâm sự cũ' }],
+      [tongHop, theGioi, xaHoi, duLich, vanHoa],
+    ],
     ['everything followed', service, [...service].reverse(), []],
     ['the service list not loaded', [], [tongHop], []],
     ['a followed list that is not a list', service, undefined, []],
@@ -44,7 +53,8 @@ async function renderAddScreen(myCategories: Category[], allCategories: Category
   return { store, changes, followed, navigation };
 }
 
-const offeredNames = () => screen.queryAllByLabelText(/^Thêm /).map((button) => button.props.accessibilityLabel.slice(5));
+const offeredNames = () =>
+  screen.queryAllByLabelText(/^Thêm /).map((button) => button.props.accessibilityLabel.slice(5));
 const add = (name: string) => act(async () => fireEvent.press(screen.getByLabelText(`Thêm ${name}`)));
 
 beforeEach(() => jest.mocked(showToast).mockClear());
@@ -60,7 +70,9 @@ describe('CategoryAdd', () => {
     const { changes, followed, store } = await renderAddScreen([xaHoi, tongHop]);
     const before = store.getState().ConfigReducer.appConfigs;
     await add('Du lịch');
-    expect(changes().map((action) => action.payload)).toEqual([{ ...before, myCategories: [xaHoi, tongHop, duLich] }]);
+    expect(changes().map((action) => action.payload)).toEqual([
+      { ...before, myCategories: [xaHoi, tongHop, duLich] },
+    ]);
     expect(followed()).toEqual([xaHoi, tongHop, duLich]);
     expect(offeredNames()).toEqual(['Tâm sự', 'Thế giới', 'Văn hóa']);
     expect(showToast).toHaveBeenCalledWith({

@@ -1,15 +1,14 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
-
 import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
-import { FontsEnum, type Category } from '../../constants';
-import type { AppNavigation } from '../../navigation/types';
-import { showToast } from '../../platform/toast';
 import { categoryList } from '../../components/MyCategories/categoryRules';
+import { FontsEnum, type Category } from '../../constants';
+import { showToast } from '../../platform/toast';
 import { categoriesOnOffer } from './categoriesOnOffer';
+import type { AppNavigation } from '../../navigation/types';
+import type { Dispatch } from 'redux';
 
 interface OwnProps {
   navigation: Pick<AppNavigation, 'goBack'>;

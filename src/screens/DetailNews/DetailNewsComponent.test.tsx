@@ -2,17 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { createRef } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-
 import { backPress } from '../../../jest/moduleMocks';
 import { deferred, renderWithStore, resetSavedNewsStores, type Deferred } from '../../../jest/testUtils';
-import { AddNewsCurrentCategory, ChangeConfig, GetCategoriesSuccess, defaultAppConfigs } from '../../app/state';
+import {
+  AddNewsCurrentCategory,
+  ChangeConfig,
+  GetCategoriesSuccess,
+  defaultAppConfigs,
+} from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
 import { BlueTheme, DarkTheme } from '../../constants';
 import * as database from '../../database';
-import type { AppScreenProps } from '../../navigation/types';
 import { ApiNews } from '../../services/ApiNews';
 import { showMessageBottom } from '../../services/showMessageBottom';
-import type { NewsItem } from '../../services/types';
 import DetailNews, {
   DetailNewsComponent,
   bookmarkAddedText,
@@ -20,6 +22,8 @@ import DetailNews, {
   linkCopiedText,
   type DetailNewsProps,
 } from './DetailNewsComponent';
+import type { AppScreenProps } from '../../navigation/types';
+import type { NewsItem } from '../../services/types';
 
 // The real stores on the SQLite adapter, each operation wrapped so a test can hold one back
 // or make it fail.
@@ -31,7 +35,10 @@ const stores = database as jest.Mocked<typeof database>;
 jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-jest.mock('../../navigation/AndroidBackHandler', () => jest.requireActual('../../../jest/moduleMocks').backHandlerModule);
+jest.mock(
+  '../../navigation/AndroidBackHandler',
+  () => jest.requireActual('../../../jest/moduleMocks').backHandlerModule,
+);
 
 const article: NewsItem = {
   id: 'n-3-0007',
@@ -88,7 +95,9 @@ async function flush() {
 async function loadBody(html = '<p>Thân bài</p>') {
   await act(async () => body.resolve(html));
   const webview = await screen.findByTestId('webview');
-  await act(async () => webview.props.onLoadEnd({ nativeEvent: { url: 'about:blank', loading: false, title: '' } }));
+  await act(async () =>
+    webview.props.onLoadEnd({ nativeEvent: { url: 'about:blank', loading: false, title: '' } }),
+  );
 }
 
 /** Loads the body and lets the reveal delay pass, so the related list is on show. */
@@ -99,7 +108,8 @@ async function reveal() {
 
 const hidden = { includeHiddenElements: true };
 
-const relatedTitles = () => screen.queryAllByTestId('related-news-row').map((row) => row.props.accessibilityLabel);
+const relatedTitles = () =>
+  screen.queryAllByTestId('related-news-row').map((row) => row.props.accessibilityLabel);
 const toasts = () => (showMessageBottom as jest.Mock).mock.calls.map(([text]) => text);
 
 beforeEach(async () => {
@@ -175,7 +185,9 @@ describe('first showing', () => {
     const before = Dimensions.get('window');
     await renderArticle();
     await loadBody();
-    expect(StyleSheet.flatten(screen.getByTestId('detail-news-html').props.style).width).toBe(before.width - 16);
+    expect(StyleSheet.flatten(screen.getByTestId('detail-news-html').props.style).width).toBe(
+      before.width - 16,
+    );
     try {
       act(() => Dimensions.set({ window: { ...before, width: 800, height: 360 } }));
       expect(StyleSheet.flatten(screen.getByTestId('detail-news-html').props.style).width).toBe(784);
@@ -188,9 +200,13 @@ describe('first showing', () => {
     await renderArticle();
     await loadBody();
     act(() => {
-      store.dispatch(ChangeConfig({ ...store.getState().ConfigReducer.appConfigs, fontSize: 26, loadImage: false }));
+      store.dispatch(
+        ChangeConfig({ ...store.getState().ConfigReducer.appConfigs, fontSize: 26, loadImage: false }),
+      );
     });
-    await waitFor(() => expect(screen.getByTestId('webview').props.source.html).toContain('p { font-size: 26px; }'));
+    await waitFor(() =>
+      expect(screen.getByTestId('webview').props.source.html).toContain('p { font-size: 26px; }'),
+    );
     expect(screen.getByTestId('webview').props.source.html).toContain('img { display: none; }');
     expect(screen.queryByTestId('detail-news-spinner')).toBeNull();
   });
@@ -203,7 +219,12 @@ describe('category chip', () => {
     await renderArticle({ newsInfo: { ...article, catid: '12abc' } });
     expect(chipText()).toBe('');
     act(() => {
-      store.dispatch(GetCategoriesSuccess([{ id: 3, name: 'Pháp luật' }, { id: 12, name: 'Giáo dục' }]));
+      store.dispatch(
+        GetCategoriesSuccess([
+          { id: 3, name: 'Pháp luật' },
+          { id: 12, name: 'Giáo dục' },
+        ]),
+      );
     });
     expect(chipText()).toBe('Giáo dục');
     // Once found, a later list does not rename it.
@@ -259,22 +280,25 @@ describe('history', () => {
   test.each([
     [true, 2],
     [false, 0],
-  ])('saveHistory %s: recorded at first showing and again before a related article opens', async (saveHistory, writes) => {
-    store.dispatch(ChangeConfig({ ...defaultAppConfigs, saveHistory }));
-    store.dispatch(AddNewsCurrentCategory([listItem(1)]));
-    await renderArticle();
-    await reveal();
-    const stored = await database.queryAllHistoryDatabase();
-    expect(stored.map((item) => item.id)).toEqual(saveHistory ? ['n-3-0007'] : []);
+  ])(
+    'saveHistory %s: recorded at first showing and again before a related article opens',
+    async (saveHistory, writes) => {
+      store.dispatch(ChangeConfig({ ...defaultAppConfigs, saveHistory }));
+      store.dispatch(AddNewsCurrentCategory([listItem(1)]));
+      await renderArticle();
+      await reveal();
+      const stored = await database.queryAllHistoryDatabase();
+      expect(stored.map((item) => item.id)).toEqual(saveHistory ? ['n-3-0007'] : []);
 
-    fireEvent.press(screen.getByLabelText('Tin liên quan 1'));
-    await flush();
-    expect(stores.insertHistoryDatabase).toHaveBeenCalledTimes(writes);
-    expect(navigation.push).toHaveBeenCalledWith('DetailNews', { newsInfo: listItem(1) });
-    const afterLeaving = await database.queryAllHistoryDatabase();
-    expect(afterLeaving.map((item) => item.id)).toEqual(saveHistory ? ['n-3-0007'] : []);
-    if (saveHistory) expect(afterLeaving[0].addTime.getTime()).toBeGreaterThan(stored[0].addTime.getTime());
-  });
+      fireEvent.press(screen.getByLabelText('Tin liên quan 1'));
+      await flush();
+      expect(stores.insertHistoryDatabase).toHaveBeenCalledTimes(writes);
+      expect(navigation.push).toHaveBeenCalledWith('DetailNews', { newsInfo: listItem(1) });
+      const afterLeaving = await database.queryAllHistoryDatabase();
+      expect(afterLeaving.map((item) => item.id)).toEqual(saveHistory ? ['n-3-0007'] : []);
+      if (saveHistory) expect(afterLeaving[0].addTime.getTime()).toBeGreaterThan(stored[0].addTime.getTime());
+    },
+  );
 
   test('a failed history write is ignored', async () => {
     stores.insertHistoryDatabase.mockRejectedValueOnce(new Error('disk full'));
@@ -338,7 +362,7 @@ describe('bookmark', () => {
 
   test('the toast still shows when the screen closed before the insert finished', async () => {
     const insert = deferred<NewsItem & { addTime: Date }>();
-    stores.insertBookmarkDatabase.mockReturnValueOnce(insert.promise as never);
+    stores.insertBookmarkDatabase.mockReturnValueOnce(insert.promise);
     const view = await renderArticle();
     await openSheet();
     fireEvent.press(screen.getByText('Đánh dấu tin'));
@@ -368,7 +392,11 @@ test('a theme dot sends the whole settings record with the new theme and recolou
   fireEvent.press(screen.getByLabelText('Tùy chọn đọc'));
   fireEvent.press(screen.getByLabelText('Chủ đề tối'));
   await flush();
-  expect(store.getState().ConfigReducer.appConfigs).toEqual({ ...defaultAppConfigs, fontSize: 24, themeColor: DarkTheme });
+  expect(store.getState().ConfigReducer.appConfigs).toEqual({
+    ...defaultAppConfigs,
+    fontSize: 24,
+    themeColor: DarkTheme,
+  });
   expect(StyleSheet.flatten(screen.getByTestId('detail-news-body').props.style).backgroundColor).toBe(
     DarkTheme.bgSecondaryColor,
   );
@@ -389,14 +417,17 @@ describe('back actions', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
-  test.each(backActions)('opened from a push message, %s replaces the screen with Home', async (_name, press) => {
-    store.dispatch(AddNewsCurrentCategory([listItem(1)]));
-    await renderArticle({ newsInfo: article, isPushNoti: true });
-    expect(screen.queryByTestId('related-news-box', hidden)).toBeNull();
-    press();
-    expect(navigation.replace).toHaveBeenCalledWith('Home');
-    expect(navigation.goBack).not.toHaveBeenCalled();
-  });
+  test.each(backActions)(
+    'opened from a push message, %s replaces the screen with Home',
+    async (_name, press) => {
+      store.dispatch(AddNewsCurrentCategory([listItem(1)]));
+      await renderArticle({ newsInfo: article, isPushNoti: true });
+      expect(screen.queryByTestId('related-news-box', hidden)).toBeNull();
+      press();
+      expect(navigation.replace).toHaveBeenCalledWith('Home');
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('after the screen has closed', () => {

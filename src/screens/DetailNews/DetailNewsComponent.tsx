@@ -11,7 +11,6 @@ import {
   type ScaledSize,
 } from 'react-native';
 import { connect } from 'react-redux';
-
 import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import BannerAdSlot from '../../components/BannerAdSlot';
@@ -20,15 +19,15 @@ import MoreButton from '../../components/MoreButton';
 import { RoutesName, SizeAdMobBannerEnum, type Category } from '../../constants';
 import { insertHistoryDatabase } from '../../database';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
-import type { AppScreenProps } from '../../navigation/types';
 import HtmlView, { type HtmlViewLoadEndEvent } from '../../platform/HtmlView';
 import { ApiNews } from '../../services/ApiNews';
 import { copySourceLink, isBookmarked, toggleBookmark } from '../../services/readingActions';
-import type { NewsItem } from '../../services/types';
 import { articleTextSizes, bodyExtraCss, composeBodyDocument } from './bodyDocument';
 import { findCategoryName, parseCatId } from './categoryName';
-import RelatedNewsList from './RelatedNewsList';
 import { nextRelatedStep, relatedCandidates, type RandomSource } from './relatedNews';
+import RelatedNewsList from './RelatedNewsList';
+import type { AppScreenProps } from '../../navigation/types';
+import type { NewsItem } from '../../services/types';
 
 export { bookmarkAddedText, bookmarkRemovedText, linkCopiedText } from '../../services/readingActions';
 
@@ -219,10 +218,16 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     // Read at every layout, so the body follows a rotation.
     const windowWidth = Dimensions.get('window').width;
     return (
-      <ScrollView testID="detail-news-body" style={[styles.fill, { backgroundColor: theme.bgSecondaryColor }]}>
+      <ScrollView
+        testID="detail-news-body"
+        style={[styles.fill, { backgroundColor: theme.bgSecondaryColor }]}
+      >
         <Text
           accessibilityRole="header"
-          style={[styles.title, { fontSize: sizes.title, fontFamily: fontFamily.bold, color: theme.txtLightPrimaryColor }]}
+          style={[
+            styles.title,
+            { fontSize: sizes.title, fontFamily: fontFamily.bold, color: theme.txtLightPrimaryColor },
+          ]}
         >
           {newsInfo.title ?? ''}
         </Text>
@@ -240,7 +245,10 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
           <Text style={[styles.infoText, { color: theme.txtScondary }]}>{`| ${newsInfo.timeAgo ?? ''}`}</Text>
         </View>
         <Text
-          style={[styles.lead, { fontSize: sizes.lead, fontFamily: fontFamily.medium, color: theme.txtLightPrimaryColor }]}
+          style={[
+            styles.lead,
+            { fontSize: sizes.lead, fontFamily: fontFamily.medium, color: theme.txtLightPrimaryColor },
+          ]}
         >
           {newsInfo.contentText ?? ''}
         </Text>
@@ -259,7 +267,12 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
           />
         ) : null}
         {isLoading ? (
-          <ActivityIndicator testID="detail-news-spinner" size="large" color={theme.txtLightPrimaryColor} style={styles.spinner} />
+          <ActivityIndicator
+            testID="detail-news-spinner"
+            size="large"
+            color={theme.txtLightPrimaryColor}
+            style={styles.spinner}
+          />
         ) : (
           <View style={styles.secondAd}>
             <BannerAdSlot adSize={SizeAdMobBannerEnum.mediumRectangle} />
@@ -326,7 +339,13 @@ export default connect(mapStateToProps, mapDispatchToProps, null, { forwardRef: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { marginTop: 12, marginHorizontal: 8 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, marginHorizontal: 8 },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: 8,
+    marginHorizontal: 8,
+  },
   chip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginRight: 6 },
   chipText: { fontSize: 13 },
   infoText: { fontStyle: 'italic', fontSize: 13, marginRight: 4 },

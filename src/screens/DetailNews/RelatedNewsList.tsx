@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import type { AppConfigs } from '../../app/state';
 import AppIcon from '../../components/AppIcon';
 import NewsImage from '../../components/NewsImage';
 import { FontsEnum } from '../../constants';
+import type { AppConfigs } from '../../app/state';
 import type { NewsItem } from '../../services/types';
 
 export const relatedHeading = 'Tin cùng chuyên mục';

@@ -44,7 +44,10 @@ export function composeBodyDocument(detailNews: string, settings: BodyDocumentSe
 }
 
 /** Rules applied after the document's own; the last one hides pictures but not videos. */
-export function bodyExtraCss({ fontSize, loadImage }: Pick<BodyDocumentSettings, 'fontSize' | 'loadImage'>): string {
+export function bodyExtraCss({
+  fontSize,
+  loadImage,
+}: Pick<BodyDocumentSettings, 'fontSize' | 'loadImage'>): string {
   const sizes = articleTextSizes(fontSize);
   return [
     'p { text-align: justify; margin-top: 10px !important; }',

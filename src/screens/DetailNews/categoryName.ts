@@ -6,10 +6,14 @@ export function parseCatId(catid: unknown): number {
 }
 
 /** The name of the first category with this id, or null when none has it. */
-export function findCategoryName(allCategories: readonly Category[] | null | undefined, catId: number): string | null {
+export function findCategoryName(
+  allCategories: readonly Category[] | null | undefined,
+  catId: number,
+): string | null {
   if (!Array.isArray(allCategories)) return null;
   for (const category of allCategories) {
-    if (category && category.id === catId) return typeof category.name === 'string' ? category.name : String(category.name ?? '');
+    if (category && category.id === catId)
+      return typeof category.name === 'string' ? category.name : String(category.name ?? '');
   }
   return null;
 }

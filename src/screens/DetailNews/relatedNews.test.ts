@@ -1,6 +1,6 @@
-import type { NewsItem } from '../../services/types';
-import { nextRelatedStep, randomArray, relatedCandidates, type RelatedListState } from './relatedNews';
 import { findCategoryName, parseCatId } from './categoryName';
+import { nextRelatedStep, randomArray, relatedCandidates, type RelatedListState } from './relatedNews';
+import type { NewsItem } from '../../services/types';
 
 /** A random source that hands out the given draws in turn. */
 const draws = (...values: number[]) => {
@@ -75,8 +75,22 @@ describe('nextRelatedStep', () => {
   test.each([
     [0, [[0, false]]],
     [7, [[7, false]]],
-    [25, [[10, true], [20, true], [25, false]]],
-    [30, [[10, true], [20, true], [30, false]]],
+    [
+      25,
+      [
+        [10, true],
+        [20, true],
+        [25, false],
+      ],
+    ],
+    [
+      30,
+      [
+        [10, true],
+        [20, true],
+        [30, false],
+      ],
+    ],
   ])('%i candidates give rows and button per step %j', (count, expected) => {
     expect(steps(count)).toEqual(expected);
   });

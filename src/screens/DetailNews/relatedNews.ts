@@ -45,7 +45,10 @@ export interface RelatedListState {
 }
 
 /** One step of the list: ten more rows while any are left; the button goes once all are shown. */
-export function nextRelatedStep(state: RelatedListState, candidates: readonly NewsItem[]): Partial<RelatedListState> {
+export function nextRelatedStep(
+  state: RelatedListState,
+  candidates: readonly NewsItem[],
+): Partial<RelatedListState> {
   const change: Partial<RelatedListState> = {};
   let { randomSize } = state;
   if (randomSize < candidates.length) {

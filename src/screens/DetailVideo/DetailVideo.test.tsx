@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
-
 import { renderWithStore, resetSavedNewsStores } from '../../../jest/testUtils';
 import { ChangeConfig } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
 import { DarkTheme } from '../../constants';
 import * as database from '../../database';
-import type { AppScreenProps } from '../../navigation/types';
 import HtmlView from '../../platform/HtmlView';
 import { showMessageBottom } from '../../services/showMessageBottom';
-import type { NewsItem } from '../../services/types';
 import DetailVideo from '.';
+import type { AppScreenProps } from '../../navigation/types';
+import type { NewsItem } from '../../services/types';
 
 jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
 // The real stores, each operation wrapped so single tests can hold or fail one answer.
@@ -98,7 +97,9 @@ describe('content', () => {
   test('without linkVideo the box stays blank; title, text and ad are still shown', async () => {
     openScreen({ ...video, linkVideo: undefined });
     await settleDatabase();
-    expect(within(screen.getByTestId('detail-video-player-box')).UNSAFE_queryAllByType(HtmlView)).toHaveLength(0);
+    expect(
+      within(screen.getByTestId('detail-video-player-box')).UNSAFE_queryAllByType(HtmlView),
+    ).toHaveLength(0);
     expect(screen.getByText(video.title!)).toBeTruthy();
     expect(screen.getByText(video.contentText!)).toBeTruthy();
     expect(screen.getAllByTestId('banner-ad-slot')).toHaveLength(1);
@@ -127,7 +128,11 @@ describe('content', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Chủ đề tối'));
     });
-    expect(store.getState().ConfigReducer.appConfigs).toEqual({ ...before, fontSize: 20, themeColor: DarkTheme });
+    expect(store.getState().ConfigReducer.appConfigs).toEqual({
+      ...before,
+      fontSize: 20,
+      themeColor: DarkTheme,
+    });
     expect(styleOf(screen.getByText(video.contentText!))).toMatchObject({ color: DarkTheme.txtPrimaryColor });
   });
 
@@ -148,7 +153,12 @@ describe('reading options', () => {
     await waitFor(() => expect(showMessageBottom).toHaveBeenCalledWith('Đã thêm vào tin đánh dấu'));
     expect(screen.getByText('Đã đánh dấu')).toBeTruthy();
     const [saved] = await database.queryAllBookmarkDatabase();
-    expect(saved).toMatchObject({ id: video.id, title: video.title, linkVideo: video.linkVideo, isVideo: true });
+    expect(saved).toMatchObject({
+      id: video.id,
+      title: video.title,
+      linkVideo: video.linkVideo,
+      isVideo: true,
+    });
     expect(Number.isNaN(Date.parse(saved.addTime))).toBe(false);
 
     fireEvent.press(screen.getByText('Đã đánh dấu'));

@@ -1,18 +1,17 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-
 import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import BannerAdSlot from '../../components/BannerAdSlot';
 import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
 import MoreButton from '../../components/MoreButton';
 import { SizeAdMobBannerEnum } from '../../constants';
-import type { AppScreenProps } from '../../navigation/types';
 import { copySourceLink, isBookmarked, toggleBookmark } from '../../services/readingActions';
-import type { NewsItem } from '../../services/types';
 import { VideoPlayer } from '../Videos';
 import { videoElementHeight } from '../Videos/videoPlayerDocument';
+import type { AppScreenProps } from '../../navigation/types';
+import type { NewsItem } from '../../services/types';
 
 const columnInset = 12;
 
@@ -40,7 +39,7 @@ export function videoTextSizes(fontSize: number): { title: number; text: number 
 /** The item the route carries, or null when it carries no record. */
 export function infoItemOf(params: unknown): NewsItem | null {
   const infoItem = (params as { infoItem?: unknown } | undefined)?.infoItem;
-  return typeof infoItem === 'object' && infoItem !== null && !Array.isArray(infoItem) ? (infoItem as NewsItem) : null;
+  return typeof infoItem === 'object' && infoItem !== null && !Array.isArray(infoItem) ? infoItem : null;
 }
 
 /**
@@ -96,10 +95,16 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
     const { fontSize, fontFamily, themeColor: theme } = this.props.appConfigs;
     const sizes = videoTextSizes(fontSize);
     return (
-      <View testID="detail-video-content" style={[styles.column, { backgroundColor: theme.bgSecondaryColor }]}>
+      <View
+        testID="detail-video-content"
+        style={[styles.column, { backgroundColor: theme.bgSecondaryColor }]}
+      >
         <Text
           accessibilityRole="header"
-          style={[styles.title, { fontSize: sizes.title, fontFamily: fontFamily.bold, color: theme.txtLightPrimaryColor }]}
+          style={[
+            styles.title,
+            { fontSize: sizes.title, fontFamily: fontFamily.bold, color: theme.txtLightPrimaryColor },
+          ]}
         >
           {newsInfo.title ?? ''}
         </Text>
@@ -109,7 +114,12 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
           sideSpace={2 * columnInset}
           testID="detail-video-player-box"
         />
-        <Text style={[styles.text, { fontSize: sizes.text, fontFamily: fontFamily.medium, color: theme.txtPrimaryColor }]}>
+        <Text
+          style={[
+            styles.text,
+            { fontSize: sizes.text, fontFamily: fontFamily.medium, color: theme.txtPrimaryColor },
+          ]}
+        >
           {newsInfo.contentText ?? ''}
         </Text>
         <View style={styles.ad}>

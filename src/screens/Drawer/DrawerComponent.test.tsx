@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
-
 import { recordActions, renderInStack, storeWith } from '../../../jest/testUtils';
 import { ChangeConfig, type AppConfigs } from '../../app/state';
 import { BlueTheme, LayoutType, type Category } from '../../constants';
@@ -14,7 +13,9 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 // The package's prebuilt CommonJS carries worklets of an older animation library that the
 // current one cannot compare on a re-render; the app bundles its sources, so test those.
-jest.mock('react-native-draggable-flatlist', () => jest.requireActual('react-native-draggable-flatlist/src/index'));
+jest.mock('react-native-draggable-flatlist', () =>
+  jest.requireActual('react-native-draggable-flatlist/src/index'),
+);
 
 const tongHop = { id: 0, name: 'Tổng hợp' };
 const theGioi = { id: 1, name: 'Thế giới' };
@@ -30,7 +31,10 @@ function HomeStandIn() {
 }
 
 async function renderDrawer(configs: Partial<AppConfigs> = {}) {
-  const store = await storeWith({ configs: { myCategories: followed, ...configs }, categories: [...followed, duLich] });
+  const store = await storeWith({
+    configs: { myCategories: followed, ...configs },
+    categories: [...followed, duLich],
+  });
   const { configChanges: changes } = recordActions(store);
   const { navigation: ref, routeNames } = renderInStack<Params>(
     { Home: HomeStandIn, DrawerComponent, CategoryAdd },
@@ -91,8 +95,6 @@ beforeEach(() => {
   jest.mocked(showToast).mockClear();
 });
 
-
-
 describe('DrawerComponent', () => {
   test('on first show the working list is the stored list', async () => {
     await renderDrawer();
@@ -144,7 +146,14 @@ describe('DrawerComponent', () => {
       expect(changes()[0].payload).toEqual({ ...before, myCategories: reordered });
       expect(stored().myCategories).toEqual(reordered);
       expect(savedToast()).toEqual([
-        [{ type: 'success', text: 'Đã lưu chuyên mục!', duration: expect.any(Number), color: BlueTheme.primaryColorButton }],
+        [
+          {
+            type: 'success',
+            text: 'Đã lưu chuyên mục!',
+            duration: expect.any(Number),
+            color: BlueTheme.primaryColorButton,
+          },
+        ],
       ]);
       expect(routeNames()).toEqual(['Home']);
     });
@@ -181,7 +190,10 @@ describe('DrawerComponent', () => {
       expect(showAlert).toHaveBeenCalledWith(
         'Thông báo',
         'Bạn có muốn xóa danh mục này không?',
-        [expect.objectContaining({ text: 'HỦY', style: 'cancel' }), expect.objectContaining({ text: 'ĐỒNG Ý' })],
+        [
+          expect.objectContaining({ text: 'HỦY', style: 'cancel' }),
+          expect.objectContaining({ text: 'ĐỒNG Ý' }),
+        ],
         { cancelable: false },
       );
       await answer('HỦY');
@@ -304,7 +316,9 @@ describe('DrawerComponent', () => {
       const { store, ref } = await renderDrawer();
       await step(() => ref.navigate('CategoryAdd'));
       await act(async () => {
-        store.dispatch(ChangeConfig({ ...store.getState().ConfigReducer.appConfigs, myCategories: [phapLuat, tongHop] }));
+        store.dispatch(
+          ChangeConfig({ ...store.getState().ConfigReducer.appConfigs, myCategories: [phapLuat, tongHop] }),
+        );
       });
       await step(() => ref.goBack());
       expect(rowNames()).toEqual(['Pháp luật', 'Tổng hợp']);

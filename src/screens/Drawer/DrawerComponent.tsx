@@ -1,18 +1,17 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
-
 import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import AppIcon from '../../components/AppIcon';
 import MyCategories from '../../components/MyCategories';
+import { categoriesDiffer, categoryList, withoutCategory } from '../../components/MyCategories/categoryRules';
 import StatusBarArea from '../../components/StatusBarArea';
 import { FontsEnum, LayoutTypeViews, type Category, type LayoutType } from '../../constants';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
-import type { AppNavigation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
-import { categoriesDiffer, categoryList, withoutCategory } from '../../components/MyCategories/categoryRules';
+import type { AppNavigation } from '../../navigation/types';
+import type { Dispatch } from 'redux';
 
 interface OwnProps {
   navigation: Pick<AppNavigation, 'goBack' | 'push' | 'navigate' | 'addListener'>;
@@ -75,7 +74,10 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
       'Bạn có muốn xóa danh mục này không?',
       [
         { text: 'HỦY', style: 'cancel' },
-        { text: 'ĐỒNG Ý', onPress: () => this.setState(({ data }) => ({ data: withoutCategory(data, category) })) },
+        {
+          text: 'ĐỒNG Ý',
+          onPress: () => this.setState(({ data }) => ({ data: withoutCategory(data, category) })),
+        },
       ],
       { cancelable: false },
     );
@@ -128,7 +130,11 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
         <StatusBarArea color={theme.primaryColor} />
         <View style={styles.headerBar}>
           <View style={styles.headerSide} />
-          <Text style={[styles.headerTitle, { color: theme.thirdColor }]} accessibilityRole="header" numberOfLines={1}>
+          <Text
+            style={[styles.headerTitle, { color: theme.thirdColor }]}
+            accessibilityRole="header"
+            numberOfLines={1}
+          >
             Quản lý chuyên mục
           </Text>
           <View style={[styles.headerSide, styles.headerRight]}>
@@ -167,7 +173,12 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
                   { backgroundColor: selected ? theme.primaryColorButton : theme.backgroundColorSecondary },
                 ]}
               >
-                <Text style={[styles.tileLabel, { color: selected ? theme.secondaryColorButton : theme.txtColorButton }]}>
+                <Text
+                  style={[
+                    styles.tileLabel,
+                    { color: selected ? theme.secondaryColorButton : theme.txtColorButton },
+                  ]}
+                >
                   {label}
                 </Text>
               </Pressable>
@@ -250,9 +261,21 @@ const styles = StyleSheet.create({
   categorySection: { flex: 1 },
   heading: { fontSize: 16, fontFamily: FontsEnum.NunitoSemiBold, paddingHorizontal: 16, paddingBottom: 10 },
   tiles: { flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 12 },
-  tile: { flex: 1, height: 30, marginHorizontal: 8, borderRadius: 4, justifyContent: 'center', alignItems: 'center' },
+  tile: {
+    flex: 1,
+    height: 30,
+    marginHorizontal: 8,
+    borderRadius: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   tileLabel: { fontFamily: FontsEnum.LexendDeca, fontSize: 14 },
-  categoryHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingRight: 16 },
+  categoryHeading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingRight: 16,
+  },
   editControl: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 10 },
   editLabel: { fontSize: 16, fontFamily: FontsEnum.NunitoBold },
 });

@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react-native';
-
 import { renderWithStore } from '../../../jest/testUtils';
 import InformationComponent from './InformationComponent';
 

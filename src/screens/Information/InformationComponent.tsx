@@ -1,11 +1,10 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-
-import type { AppConfigs, RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
-import type { AppNavigation } from '../../navigation/types';
 import { getAppVersion } from '../../platform/deviceInfo';
+import type { AppConfigs, RootState } from '../../app/state';
+import type { AppNavigation } from '../../navigation/types';
 
 interface OwnProps {
   navigation: Pick<AppNavigation, 'goBack'>;
@@ -49,10 +48,10 @@ class InformationComponent extends Component<Props> {
             Cảm ơn bạn vì đã sử dụng ứng dụng <Text style={styles.bold}>{productName}</Text>
           </Text>
           <Text style={[styles.text, styles.opening]}>
-            <Text style={styles.bold}>{productName}</Text> là ứng dụng đọc tin tức miễn phí dành cho mọi thiết bị
-            Android, với nguồn tin từ các trang báo chính thống, uy tín của Việt Nam. {productName} luôn cập nhật
-            những bài viết mới nhất ở mọi chuyên mục để bạn không bỏ lỡ bất kỳ tin nóng nào. Sau đây là những
-            tính năng chính của {productName}:
+            <Text style={styles.bold}>{productName}</Text> là ứng dụng đọc tin tức miễn phí dành cho mọi thiết
+            bị Android, với nguồn tin từ các trang báo chính thống, uy tín của Việt Nam. {productName} luôn
+            cập nhật những bài viết mới nhất ở mọi chuyên mục để bạn không bỏ lỡ bất kỳ tin nóng nào. Sau đây
+            là những tính năng chính của {productName}:
           </Text>
           <View style={styles.features}>
             {features.map((line) => (

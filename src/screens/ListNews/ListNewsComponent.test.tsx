@@ -1,22 +1,19 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-
 import { backPress } from '../../../jest/moduleMocks';
 import { pullToRefresh, reachListEnd, renderWithStore } from '../../../jest/testUtils';
 import { ChangeConfig } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
 import { LayoutType } from '../../constants';
-import type { AppNavigation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import httpClient from '../../services/httpClient';
 import { showMessageBottom } from '../../services/showMessageBottom';
-import type { NewsItem } from '../../services/types';
 import ListNews from '.';
-
+import type { AppNavigation } from '../../navigation/types';
+import type { NewsItem } from '../../services/types';
+import type { AddressInfo } from 'node:net';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeHttpAdapter = require('axios/lib/adapters/http.js').default;
 
@@ -24,7 +21,10 @@ jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-jest.mock('../../navigation/AndroidBackHandler', () => jest.requireActual('../../../jest/moduleMocks').backHandlerModule);
+jest.mock(
+  '../../navigation/AndroidBackHandler',
+  () => jest.requireActual('../../../jest/moduleMocks').backHandlerModule,
+);
 
 // ---- a small news service: each request is answered by the test's `answer` -----------------
 
@@ -268,7 +268,9 @@ describe('further pages', () => {
     showList();
     await waitForItems(50);
     await reachEnd();
-    await waitFor(() => expect(showMessageBottom).toHaveBeenCalledWith('Đã có lỗi xảy ra, vui lòng thử lại sau'));
+    await waitFor(() =>
+      expect(showMessageBottom).toHaveBeenCalledWith('Đã có lỗi xảy ra, vui lòng thử lại sau'),
+    );
     expect(shownItems()).toHaveLength(50);
     answer = sizes;
     await reachEnd();

@@ -1,18 +1,15 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
-
 import { AddNewsCurrentCategory, type AppConfigs, type RootState } from '../../app/state';
 import NewsItemBigThumb from '../../components/NewsItemBigThumb';
 import NewsItemSmallThumb from '../../components/NewsItemSmallThumb';
 import RefreshableList, { RefreshableScrollView } from '../../components/RefreshableList';
 import { LayoutType, RoutesName } from '../../constants';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
-import type { AppNavigation } from '../../navigation/types';
 import { showToast } from '../../platform/toast';
 import httpClient from '../../services/httpClient';
 import { showMessageBottom } from '../../services/showMessageBottom';
-import type { NewsItem } from '../../services/types';
 import { PressBackButton } from './exitConfirmation';
 import ListNewsSkeleton from './ListNewsSkeleton';
 import {
@@ -26,6 +23,8 @@ import {
   requestStarted,
   type PagingState,
 } from './paging';
+import type { AppNavigation } from '../../navigation/types';
+import type { NewsItem } from '../../services/types';
 
 export const firstPageFailedText = 'Có lỗi xảy ra, vui lòng thử lại sau';
 export const morePagesFailedText = 'Đã có lỗi xảy ra, vui lòng thử lại sau';

@@ -1,5 +1,4 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-
 import CardListSkeleton from '../../components/CardListSkeleton';
 import { Skeleton, SkeletonBlock } from '../../components/Skeleton';
 import { LayoutType } from '../../constants';

@@ -1,5 +1,4 @@
 import { BackHandler } from 'react-native';
-
 import { showAlert } from '../../platform/alert';
 
 /** Asks whether to leave the app; only its buttons close it. */

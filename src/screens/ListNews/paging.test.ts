@@ -1,5 +1,4 @@
 import { LayoutType } from '../../constants';
-import type { NewsItem } from '../../services/types';
 import {
   canLoadMore,
   firstPageLoaded,
@@ -11,9 +10,14 @@ import {
   requestStarted,
   type PagingState,
 } from './paging';
+import type { NewsItem } from '../../services/types';
 
 function page(size: number, pageNo: number, nextpage: number | undefined = pageNo + 1): NewsItem[] {
-  return Array.from({ length: size }, (_, i) => ({ id: `${pageNo}-${i}`, title: `p${pageNo} #${i}`, nextpage }));
+  return Array.from({ length: size }, (_, i) => ({
+    id: `${pageNo}-${i}`,
+    title: `p${pageNo} #${i}`,
+    nextpage,
+  }));
 }
 
 /** Runs a load-more to its answer, the way the list does. */
@@ -110,7 +114,9 @@ describe('spacing blocks', () => {
     [LayoutType.bigThumb, [20, 40, 60]],
     [LayoutType.smallThumb, [30, 60, 90]],
   ])('in the %s layout they follow the cards at %j', (layoutType, expected) => {
-    const indexes = Array.from({ length: 1001 }, (_, i) => i).filter((i) => hasSpacingBlockAfter(i, layoutType));
+    const indexes = Array.from({ length: 1001 }, (_, i) => i).filter((i) =>
+      hasSpacingBlockAfter(i, layoutType),
+    );
     expect(indexes.slice(0, expected.length)).toEqual(expected);
     expect(indexes).not.toContain(0);
   });

@@ -25,7 +25,9 @@ export const initialPagingState: PagingState = {
  */
 export function newsItemsOf(body: unknown): NewsItem[] | null {
   if (!Array.isArray(body)) return null;
-  return body.filter((entry): entry is NewsItem => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+  return body.filter(
+    (entry): entry is NewsItem => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
 }
 
 export function requestStarted<S extends PagingState>(state: S): S {

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TabView } from 'react-native-tab-view';
-
 import { renderWithStore } from '../../../jest/testUtils';
 import { ChangeConfig, ConfigTypes, GetCategoriesSuccess, type AppConfigs } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
 import { categoriesInit, type Category } from '../../constants';
-import type { HomePageProps } from '../../navigation/types';
 import NewsTabs from '.';
+import type { HomePageProps } from '../../navigation/types';
 
 // Each page stands in for its news list, showing the category it was built for.
 jest.mock('../ListNews', () => ({
@@ -19,7 +18,11 @@ jest.mock('../ListNews', () => ({
 
 const navigation = { push: jest.fn(), navigate: jest.fn() } as unknown as HomePageProps['navigation'];
 const homeRoute = (pageInit?: number) =>
-  ({ key: 'Home-1', name: 'Home', params: pageInit === undefined ? undefined : { pageInit } }) as HomePageProps['route'];
+  ({
+    key: 'Home-1',
+    name: 'Home',
+    params: pageInit === undefined ? undefined : { pageInit },
+  }) as HomePageProps['route'];
 
 let store: AppStore;
 let changes: AppConfigs[];
@@ -49,7 +52,9 @@ async function showTabs(pageInit?: number) {
 
 // The tab bar is itself a virtualised row: the full list of pages is read from the pager.
 const tabLabels = (): string[] =>
-  screen.UNSAFE_queryByType(TabView)?.props.navigationState.routes.map((route: { title: string }) => route.title) ?? [];
+  screen
+    .UNSAFE_queryByType(TabView)
+    ?.props.navigationState.routes.map((route: { title: string }) => route.title) ?? [];
 const drawnTabLabels = () => screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
 const shownTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 

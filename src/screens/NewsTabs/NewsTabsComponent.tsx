@@ -8,11 +8,9 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 import { connect } from 'react-redux';
-
 import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import { FontsEnum, type Category } from '../../constants';
 import ScreenHeader from '../../navigation/ScreenHeader';
-import type { HomePageProps } from '../../navigation/types';
 import ListNewsComponent from '../ListNews';
 import {
   categoryRoutes,
@@ -22,6 +20,7 @@ import {
   sameRoutes,
   type CategoryRoute,
 } from './tabRules';
+import type { HomePageProps } from '../../navigation/types';
 
 interface StateProps {
   appConfigs: AppConfigs;
@@ -48,7 +47,12 @@ type TabBarProps = SceneRendererProps & {
 
 const labelOptions: TabDescriptor<CategoryRoute> = {
   // The bar draws each label twice and cross-fades them, so both states share one face.
-  labelStyle: { fontFamily: FontsEnum.RobotoMedium, fontSize: 16, fontWeight: 'normal', textTransform: 'none' },
+  labelStyle: {
+    fontFamily: FontsEnum.RobotoMedium,
+    fontSize: 16,
+    fontWeight: 'normal',
+    textTransform: 'none',
+  },
 };
 
 /** The first home page: one scrollable tab per followed category, each a news list. */

@@ -1,4 +1,3 @@
-import type { AppConfigs } from '../../app/state';
 import {
   categoryRoutes,
   indexAfterRoutesChange,
@@ -6,6 +5,7 @@ import {
   refilledConfigs,
   type CategoryRoute,
 } from './tabRules';
+import type { AppConfigs } from '../../app/state';
 
 const world = { id: 1, name: 'Thế giới' };
 const society = { id: 2, name: 'Xã hội' };
@@ -68,7 +68,12 @@ describe('the page shown after the followed list changed', () => {
 });
 
 describe('refill of an empty followed list', () => {
-  const configs = { layoutType: 'bigThumb', fontSize: 22, saveHistory: false, myCategories: [] } as unknown as AppConfigs;
+  const configs = {
+    layoutType: 'bigThumb',
+    fontSize: 22,
+    saveHistory: false,
+    myCategories: [],
+  } as unknown as AppConfigs;
   const fetched = [law, world, society];
 
   test('follows the fetched categories in their order and keeps every other setting', () => {

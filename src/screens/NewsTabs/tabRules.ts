@@ -34,7 +34,8 @@ export function categoryRoutes(myCategories: unknown): CategoryRoute[] {
 /** The page to open first: `pageInit` when it is given and not 0, kept inside the pages. */
 export function initialTabIndex(pageInit: unknown, pageCount: number): number {
   const requested = typeof pageInit === 'string' && pageInit.trim() !== '' ? Number(pageInit) : pageInit;
-  if (typeof requested !== 'number' || !Number.isInteger(requested) || requested <= 0 || pageCount === 0) return 0;
+  if (typeof requested !== 'number' || !Number.isInteger(requested) || requested <= 0 || pageCount === 0)
+    return 0;
   return Math.min(requested, pageCount - 1);
 }
 

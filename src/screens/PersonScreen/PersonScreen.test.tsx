@@ -1,15 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { recordActions, renderWithStore } from '../../../jest/testUtils';
 import { ConfigTypes, defaultAppConfigs } from '../../app/state';
 import { createAppStore } from '../../app/store';
 import { buildSettings, DarkTheme, StorageKeys } from '../../constants';
-import type { AppNavigation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { getAppVersion, getDeviceName, getSystemVersion } from '../../platform/deviceInfo';
 import { openUrl } from '../../platform/openUrl';
 import PersonScreen from './PersonScreen';
+import type { AppNavigation } from '../../navigation/types';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -33,7 +32,8 @@ function renderPersonScreen() {
   return { store, dispatched, navigation };
 }
 
-const menuLabels = () => screen.getAllByTestId('person-menu-row').map((row) => within(row).getAllByText(/./)[0].props.children);
+const menuLabels = () =>
+  screen.getAllByTestId('person-menu-row').map((row) => within(row).getAllByText(/./)[0].props.children);
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -75,7 +75,9 @@ describe('PersonScreen', () => {
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
     expect(openUrlMock).toHaveBeenCalledWith(buildSettings.storePageUrl);
-    expect(showAlert).toHaveBeenCalledWith('Thông báo', 'Đã có lỗi xảy ra, vui lòng thử lại sau!', [{ text: 'OK' }]);
+    expect(showAlert).toHaveBeenCalledWith('Thông báo', 'Đã có lỗi xảy ra, vui lòng thử lại sau!', [
+      { text: 'OK' },
+    ]);
   });
 
   test('an opened store page shows nothing', async () => {
@@ -100,7 +102,9 @@ describe('PersonScreen', () => {
     const mailto = openUrlMock.mock.calls[0][0];
     const [address, query] = mailto.slice('mailto:'.length).split('?subject=');
     expect(address).toBe(buildSettings.feedbackEmail);
-    expect(decodeURIComponent(query)).toBe('[Orvane] Góp ý cho phiên bản 1.4.2 ( trên Galaxy A54, Android 14 )');
+    expect(decodeURIComponent(query)).toBe(
+      '[Orvane] Góp ý cho phiên bản 1.4.2 ( trên Galaxy A54, Android 14 )',
+    );
   });
 
   test.each([
@@ -116,7 +120,10 @@ describe('PersonScreen', () => {
   });
 
   test('reads the stored settings again when first shown', async () => {
-    await AsyncStorage.setItem(StorageKeys.AppConfig, JSON.stringify({ ...defaultAppConfigs, themeColor: DarkTheme }));
+    await AsyncStorage.setItem(
+      StorageKeys.AppConfig,
+      JSON.stringify({ ...defaultAppConfigs, themeColor: DarkTheme }),
+    );
     const { store, dispatched } = renderPersonScreen();
 
     await waitFor(() => expect(store.getState().ConfigReducer.appConfigs.themeColor.path).toBe('dark'));

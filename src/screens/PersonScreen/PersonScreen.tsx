@@ -2,17 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
-
 import { GetConfig, type AppConfigs, type RootState } from '../../app/state';
 import AppIcon, { type IconSetName } from '../../components/AppIcon';
 import { buildSettings, FontsEnum, RoutesName } from '../../constants';
 import ScreenHeader from '../../navigation/ScreenHeader';
-import type { AppNavigation } from '../../navigation/types';
-import { getAppVersion, getDeviceName, getSystemVersion } from '../../platform/deviceInfo';
 import { showAlert } from '../../platform/alert';
+import { getAppVersion, getDeviceName, getSystemVersion } from '../../platform/deviceInfo';
 import { openUrl } from '../../platform/openUrl';
 import { feedbackMailto, feedbackSubject } from './feedbackEmail';
+import type { AppNavigation } from '../../navigation/types';
+import type { Dispatch } from 'redux';
 
 type PersonRoute = (typeof RoutesName)['Bookmark' | 'History' | 'Settings' | 'ThemeComponent' | 'Infomation'];
 
@@ -105,7 +104,10 @@ class PersonScreen extends Component<Props> {
         <View style={{ backgroundColor: theme.primaryColor }}>
           <ScreenHeader title="Cá nhân" appConfigs={appConfigs} navigation={navigation} />
         </View>
-        <ScrollView style={{ backgroundColor: theme.secondaryColorButton }} contentContainerStyle={styles.body}>
+        <ScrollView
+          style={{ backgroundColor: theme.secondaryColorButton }}
+          contentContainerStyle={styles.body}
+        >
           <View style={styles.tiles}>
             {tiles.map((tile) => (
               <Pressable

@@ -6,7 +6,15 @@ export interface FeedbackDevice {
 
 /** Subject of a feedback e-mail; the blanks inside the fixed pieces are part of it. */
 export function feedbackSubject({ appVersion, deviceName, systemVersion }: FeedbackDevice): string {
-  return '[Orvane] Góp ý cho phiên bản ' + appVersion + ' ( trên ' + deviceName + ', Android ' + systemVersion + ' )';
+  return (
+    '[Orvane] Góp ý cho phiên bản ' +
+    appVersion +
+    ' ( trên ' +
+    deviceName +
+    ', Android ' +
+    systemVersion +
+    ' )'
+  );
 }
 
 /**

@@ -1,12 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
-
-import type { AppConfigs, RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
-import type { SavedNewsRecord } from '../../components/NewsItemDatabase';
 import { FontsEnum } from '../../constants';
-import type { AppNavigation } from '../../navigation/types';
 import SwipeableNewsRow from './SwipeableNewsRow';
+import type { AppConfigs, RootState } from '../../app/state';
+import type { SavedNewsRecord } from '../../components/NewsItemDatabase';
+import type { AppNavigation } from '../../navigation/types';
 
 /** How long after a "Xóa" tap the list is read again; the row stays until then. */
 export const RELOAD_AFTER_DELETE_MS = 300;

@@ -1,7 +1,10 @@
 import { connect } from 'react-redux';
-
 import { deleteAllBookmark, deleteBookmarkById, queryAllBookmarkDatabase } from '../../database';
-import BaseNewsDatabase, { ignoreOutcome, mapSavedNewsDispatchToProps, mapSavedNewsStateToProps } from './BaseNewsDatabase';
+import BaseNewsDatabase, {
+  ignoreOutcome,
+  mapSavedNewsDispatchToProps,
+  mapSavedNewsStateToProps,
+} from './BaseNewsDatabase';
 import ClearAllButton from './ClearAllButton';
 
 /** "Tin đánh dấu": the bookmarked articles, newest bookmark first. */

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-
 import AppIcon from '../../components/AppIcon';
 import { FontsEnum } from '../../constants';
 

@@ -1,7 +1,10 @@
 import { connect } from 'react-redux';
-
 import { deleteAllHistory, deleteHistoryById, queryAllHistoryDatabase } from '../../database';
-import BaseNewsDatabase, { ignoreOutcome, mapSavedNewsDispatchToProps, mapSavedNewsStateToProps } from './BaseNewsDatabase';
+import BaseNewsDatabase, {
+  ignoreOutcome,
+  mapSavedNewsDispatchToProps,
+  mapSavedNewsStateToProps,
+} from './BaseNewsDatabase';
 import ClearAllButton from './ClearAllButton';
 
 /** "Tin vừa đọc": the articles read, last read first. */

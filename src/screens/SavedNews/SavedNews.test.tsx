@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, Pressable, Text, View } from 'react-native';
-
 import { renderInStack, resetSavedNewsStores } from '../../../jest/testUtils';
 import { BlueTheme } from '../../constants';
 import * as database from '../../database';
-import type { NewsItemToSave } from '../../database';
 import BookmarkScreen from './BookmarkComponent';
 import HistoryScreen, { HistoryComponent as PlainHistoryComponent } from './HistoryComponent';
+import type { NewsItemToSave } from '../../database';
 
 // The real stores on the SQLite adapter, each operation wrapped so a test can make one fail.
 jest.mock('../../database', () =>
@@ -64,7 +63,13 @@ const cases: SavedListCase[] = [
 const openedArticles: unknown[] = [];
 
 // Stands in for the article screen: shows what it was given and goes back.
-function ArticleProbe({ route, navigation }: { route: { params: { newsInfo: { title?: string } } }; navigation: { goBack(): void } }) {
+function ArticleProbe({
+  route,
+  navigation,
+}: {
+  route: { params: { newsInfo: { title?: string } } };
+  navigation: { goBack(): void };
+}) {
   openedArticles.push(route.params.newsInfo);
   return (
     <View>
@@ -142,134 +147,139 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe.each(cases)('saved list: $name', ({ route, title, save, saveElsewhere, query, queryElsewhere, deleteOne, deleteAll }) => {
-  test('shows its own store, newest first, and only that store', async () => {
-    await save(older);
-    await save(newer);
-    await saveElsewhere(article('x9', 'Tin của danh sách kia', 9));
+describe.each(cases)(
+  'saved list: $name',
+  ({ route, title, save, saveElsewhere, query, queryElsewhere, deleteOne, deleteAll }) => {
+    test('shows its own store, newest first, and only that store', async () => {
+      await save(older);
+      await save(newer);
+      await saveElsewhere(article('x9', 'Tin của danh sách kia', 9));
 
-    await openList(route);
+      await openList(route);
 
-    expect(await screen.findByText(newer.title!)).toBeTruthy();
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(shownTitles()).toEqual([newer.title, older.title]);
-    expect(screen.queryByText('Tin của danh sách kia')).toBeNull();
-  });
-
-  test('an empty store shows header, hint and "Không có dữ liệu", and no list', async () => {
-    await openList(route);
-    expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText('Xóa hết')).toBeTruthy();
-    expect(screen.queryByTestId('saved-news-list')).toBeNull();
-  });
-
-  test('every return to the screen reads the store again', async () => {
-    await save(older);
-    await openList(route);
-    await screen.findByText(older.title!);
-
-    await save(newer);
-    await visitArticleAndReturn(older.title!);
-    expect(await screen.findByText(newer.title!)).toBeTruthy();
-    expect(shownTitles()).toEqual([newer.title, older.title]);
-
-    // A change made while the article was open shows on the next return too.
-    await (route === 'History' ? database.deleteHistoryById : database.deleteBookmarkById)(newer.id!);
-    await visitArticleAndReturn(older.title!);
-    await flushStore();
-    expect(shownTitles()).toEqual([older.title]);
-  });
-
-  test('a tap opens the article with the saved record itself', async () => {
-    await save(older);
-    await openList(route);
-    fireEvent.press(await screen.findByText(older.title!));
-    expect(await screen.findByText(`Bài: ${older.title}`)).toBeTruthy();
-    const [stored] = await query();
-    expect(openedArticles[0]).toEqual(stored);
-  });
-
-  test('"Xóa" leaves the row for 300 ms, then the list is read again without it', async () => {
-    await save(older);
-    await save(newer);
-    await openList(route);
-    await screen.findByText(newer.title!);
-
-    // Rows are newest first: the first action belongs to the newer article.
-    fireEvent.press(screen.getAllByText('Xóa')[0]);
-    expect(deleteOne).toHaveBeenCalledWith(newer.id);
-    await flushStore();
-    await act(async () => {
-      jest.advanceTimersByTime(299);
+      expect(await screen.findByText(newer.title!)).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(shownTitles()).toEqual([newer.title, older.title]);
+      expect(screen.queryByText('Tin của danh sách kia')).toBeNull();
     });
-    await flushStore();
-    expect(shownTitles()).toEqual([newer.title, older.title]);
 
-    await act(async () => {
-      jest.advanceTimersByTime(1);
+    test('an empty store shows header, hint and "Không có dữ liệu", and no list', async () => {
+      await openList(route);
+      expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText('Xóa hết')).toBeTruthy();
+      expect(screen.queryByTestId('saved-news-list')).toBeNull();
     });
-    await flushStore();
-    expect(shownTitles()).toEqual([older.title]);
-    expect((await query()).map((item) => item.id)).toEqual([older.id]);
-  });
 
-  test('a failed "Xóa" keeps the row after the reload', async () => {
-    await save(older);
-    await openList(route);
-    await screen.findByText(older.title!);
-    deleteOne.mockRejectedValueOnce(new Error('disk I/O error'));
+    test('every return to the screen reads the store again', async () => {
+      await save(older);
+      await openList(route);
+      await screen.findByText(older.title!);
 
-    fireEvent.press(screen.getByText('Xóa'));
-    await act(async () => {
-      jest.advanceTimersByTime(300);
+      await save(newer);
+      await visitArticleAndReturn(older.title!);
+      expect(await screen.findByText(newer.title!)).toBeTruthy();
+      expect(shownTitles()).toEqual([newer.title, older.title]);
+
+      // A change made while the article was open shows on the next return too.
+      await (route === 'History' ? database.deleteHistoryById : database.deleteBookmarkById)(newer.id!);
+      await visitArticleAndReturn(older.title!);
+      await flushStore();
+      expect(shownTitles()).toEqual([older.title]);
     });
-    await flushStore();
 
-    expect(shownTitles()).toEqual([older.title]);
-    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
-  });
+    test('a tap opens the article with the saved record itself', async () => {
+      await save(older);
+      await openList(route);
+      fireEvent.press(await screen.findByText(older.title!));
+      expect(await screen.findByText(`Bài: ${older.title}`)).toBeTruthy();
+      const [stored] = await query();
+      expect(openedArticles[0]).toEqual(stored);
+    });
 
-  test('"Xóa hết" empties the list at once without a question, and the next focus finds the store empty', async () => {
-    const alert = jest.spyOn(Alert, 'alert');
-    await save(older);
-    await save(newer);
-    await saveElsewhere(article('x9', 'Tin của danh sách kia', 9));
-    const navigation = await openList(route);
-    await screen.findByText(newer.title!);
+    test('"Xóa" leaves the row for 300 ms, then the list is read again without it', async () => {
+      await save(older);
+      await save(newer);
+      await openList(route);
+      await screen.findByText(newer.title!);
 
-    fireEvent.press(screen.getByText('Xóa hết'));
-    expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
-    expect(screen.queryByTestId('saved-news-list')).toBeNull();
-    expect(alert).not.toHaveBeenCalled();
+      // Rows are newest first: the first action belongs to the newer article.
+      fireEvent.press(screen.getAllByText('Xóa')[0]);
+      expect(deleteOne).toHaveBeenCalledWith(newer.id);
+      await flushStore();
+      await act(async () => {
+        jest.advanceTimersByTime(299);
+      });
+      await flushStore();
+      expect(shownTitles()).toEqual([newer.title, older.title]);
 
-    await returnFromAnotherScreen(navigation);
-    expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
-    expect(await query()).toEqual([]);
-    expect((await queryElsewhere()).map((item) => item.id)).toEqual(['x9']);
-  });
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      await flushStore();
+      expect(shownTitles()).toEqual([older.title]);
+      expect((await query()).map((item) => item.id)).toEqual([older.id]);
+    });
 
-  test('a failed "Xóa hết" shows the empty state until the next focus reads the store again', async () => {
-    await save(older);
-    const navigation = await openList(route);
-    await screen.findByText(older.title!);
-    deleteAll.mockRejectedValueOnce(new Error('disk I/O error'));
+    test('a failed "Xóa" keeps the row after the reload', async () => {
+      await save(older);
+      await openList(route);
+      await screen.findByText(older.title!);
+      deleteOne.mockRejectedValueOnce(new Error('disk I/O error'));
 
-    fireEvent.press(screen.getByText('Xóa hết'));
-    expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
+      fireEvent.press(screen.getByText('Xóa'));
+      await act(async () => {
+        jest.advanceTimersByTime(300);
+      });
+      await flushStore();
 
-    await returnFromAnotherScreen(navigation);
-    expect(shownTitles()).toEqual([older.title]);
-  });
+      expect(shownTitles()).toEqual([older.title]);
+      expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    });
 
-  test('a failed load shows the empty state', async () => {
-    const load = (route === 'History' ? mocked.queryAllHistoryDatabase : mocked.queryAllBookmarkDatabase) as jest.Mock;
-    await save(older);
-    load.mockRejectedValueOnce(new Error('cannot open database'));
-    await openList(route);
-    expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
-  });
-});
+    test('"Xóa hết" empties the list at once without a question, and the next focus finds the store empty', async () => {
+      const alert = jest.spyOn(Alert, 'alert');
+      await save(older);
+      await save(newer);
+      await saveElsewhere(article('x9', 'Tin của danh sách kia', 9));
+      const navigation = await openList(route);
+      await screen.findByText(newer.title!);
+
+      fireEvent.press(screen.getByText('Xóa hết'));
+      expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
+      expect(screen.queryByTestId('saved-news-list')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+
+      await returnFromAnotherScreen(navigation);
+      expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
+      expect(await query()).toEqual([]);
+      expect((await queryElsewhere()).map((item) => item.id)).toEqual(['x9']);
+    });
+
+    test('a failed "Xóa hết" shows the empty state until the next focus reads the store again', async () => {
+      await save(older);
+      const navigation = await openList(route);
+      await screen.findByText(older.title!);
+      deleteAll.mockRejectedValueOnce(new Error('disk I/O error'));
+
+      fireEvent.press(screen.getByText('Xóa hết'));
+      expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
+
+      await returnFromAnotherScreen(navigation);
+      expect(shownTitles()).toEqual([older.title]);
+    });
+
+    test('a failed load shows the empty state', async () => {
+      const load = (
+        route === 'History' ? mocked.queryAllHistoryDatabase : mocked.queryAllBookmarkDatabase
+      ) as jest.Mock;
+      await save(older);
+      load.mockRejectedValueOnce(new Error('cannot open database'));
+      await openList(route);
+      expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
+    });
+  },
+);
 
 test('a load that finishes after the screen closed changes nothing', async () => {
   let finishLoad: (list: unknown[]) => void = () => undefined;

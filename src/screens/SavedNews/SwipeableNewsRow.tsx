@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-
-import type { AppConfigs } from '../../app/state';
-import NewsItemDatabase, { SAVED_NEWS_IMAGE_HEIGHT, type SavedNewsRecord } from '../../components/NewsItemDatabase';
+import NewsItemDatabase, {
+  SAVED_NEWS_IMAGE_HEIGHT,
+  type SavedNewsRecord,
+} from '../../components/NewsItemDatabase';
 import { FontsEnum } from '../../constants';
+import type { AppConfigs } from '../../app/state';
 
 /** Width of the hidden action, and so how far a swipe opens the row. */
 export const DELETE_ACTION_WIDTH = 100;
@@ -17,7 +19,12 @@ export interface SwipeableNewsRowProps {
 }
 
 /** A saved-article card that a swipe to the left slides aside to show its "Xóa" action. */
-export default function SwipeableNewsRow({ newsItem, appConfigs, selectNews, onDelete }: SwipeableNewsRowProps) {
+export default function SwipeableNewsRow({
+  newsItem,
+  appConfigs,
+  selectNews,
+  onDelete,
+}: SwipeableNewsRowProps) {
   const theme = appConfigs.themeColor;
   const swipeable = useRef<SwipeableMethods>(null);
   const shownItem = useRef(newsItem);

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { recordActions, renderWithStore, storeWith } from '../../../jest/testUtils';
-import type { AppConfigs } from '../../app/state';
 import SettingComponent from './SettingComponent';
+import type { AppConfigs } from '../../app/state';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -23,20 +22,23 @@ describe('SettingComponent', () => {
     ['Lưu lịch sử đọc', 'saveHistory', false],
     ['Tải hình ảnh', 'loadImage', true],
     ['Tải hình ảnh', 'loadImage', false],
-  ] as const)('"%s" (%s) moved from %s stores one whole record with only that field changed', async (label, field, from) => {
-    const { store, configChanges } = await renderSettings({ [field]: from });
-    const before = store.getState().ConfigReducer.appConfigs;
-    expect(switchIsOn(label)).toBe(from);
+  ] as const)(
+    '"%s" (%s) moved from %s stores one whole record with only that field changed',
+    async (label, field, from) => {
+      const { store, configChanges } = await renderSettings({ [field]: from });
+      const before = store.getState().ConfigReducer.appConfigs;
+      expect(switchIsOn(label)).toBe(from);
 
-    await act(async () => {
-      fireEvent(screen.getByLabelText(label), 'change', { nativeEvent: { value: !from } });
-    });
+      await act(async () => {
+        fireEvent(screen.getByLabelText(label), 'change', { nativeEvent: { value: !from } });
+      });
 
-    const changes = configChanges();
-    expect(changes).toHaveLength(1);
-    expect(changes[0].payload).toEqual({ ...before, [field]: !from });
-    expect(switchIsOn(label)).toBe(!from);
-  });
+      const changes = configChanges();
+      expect(changes).toHaveLength(1);
+      expect(changes[0].payload).toEqual({ ...before, [field]: !from });
+      expect(switchIsOn(label)).toBe(!from);
+    },
+  );
 
   test('the back arrow goes back', async () => {
     const goBack = jest.fn();

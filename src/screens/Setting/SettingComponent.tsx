@@ -1,12 +1,11 @@
 import { Component } from 'react';
 import { Platform, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
-
 import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
-import type { AppNavigation } from '../../navigation/types';
 import { FontsEnum } from '../../constants';
+import type { AppNavigation } from '../../navigation/types';
+import type { Dispatch } from 'redux';
 
 /** The settings this screen switches on and off. */
 export type SwitchSetting = 'saveHistory' | 'loadImage';

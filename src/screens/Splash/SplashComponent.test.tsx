@@ -2,13 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-
 import { deferred, renderInStack } from '../../../jest/testUtils';
 import { GetCategories, GetConfig } from '../../app/state';
-import type { RootStackParamList } from '../../navigation/types';
 import * as push from '../../platform/push';
-import type { NotificationOpenEvent, PushNotification } from '../../platform/push';
 import SplashComponent from '.';
+import type { RootStackParamList } from '../../navigation/types';
+import type { NotificationOpenEvent, PushNotification } from '../../platform/push';
 
 jest.mock('../../platform/push', () => ({
   hasPermission: jest.fn(),
@@ -107,8 +106,16 @@ describe('SplashComponent start-up', () => {
   });
 
   test.each([
-    ['refused', () => fakePush.hasPermission.mockResolvedValue(false), () => fakePush.requestPermission.mockRejectedValue(new Error('no'))],
-    ['question failing', () => fakePush.hasPermission.mockRejectedValue(new Error('broken')), () => undefined],
+    [
+      'refused',
+      () => fakePush.hasPermission.mockResolvedValue(false),
+      () => fakePush.requestPermission.mockRejectedValue(new Error('no')),
+    ],
+    [
+      'question failing',
+      () => fakePush.hasPermission.mockRejectedValue(new Error('broken')),
+      () => undefined,
+    ],
   ])('permission %s: no token, still Home', async (_case, arrangeQuestion, arrangeRequest) => {
     arrangeQuestion();
     arrangeRequest();
@@ -170,13 +177,16 @@ describe('SplashComponent notifications', () => {
     ['data without an id', { notification: { data: { title: 'x' } } }, true],
     ['no data', { notification: {} }, true],
     ['an empty event', {}, false],
-  ])('launched by a notification with %s: nothing opened, Home after the timer', async (_case, event, clears) => {
-    fakePush.getLaunchNotification.mockResolvedValue(event as NotificationOpenEvent);
-    const { stack } = renderSplash();
-    await advance(2500);
-    expect(fakePush.dismissAll).toHaveBeenCalledTimes(clears ? 1 : 0);
-    expect(stack()).toEqual(['Splash', 'Home']);
-  });
+  ])(
+    'launched by a notification with %s: nothing opened, Home after the timer',
+    async (_case, event, clears) => {
+      fakePush.getLaunchNotification.mockResolvedValue(event);
+      const { stack } = renderSplash();
+      await advance(2500);
+      expect(fakePush.dismissAll).toHaveBeenCalledTimes(clears ? 1 : 0);
+      expect(stack()).toEqual(['Splash', 'Home']);
+    },
+  );
 
   test('two taps while the app runs stack two article screens above Home', async () => {
     const { stack } = renderSplash();
@@ -202,6 +212,9 @@ describe('SplashComponent notifications', () => {
     await advance(0);
     const notification = { title: 'T', body: 'B', data: { id: '3' } };
     foregroundListener(notification);
-    expect(fakePush.displayNotification).toHaveBeenCalledWith(notification, { channelId: 'insider', sound: 'default' });
+    expect(fakePush.displayNotification).toHaveBeenCalledWith(notification, {
+      channelId: 'insider',
+      sound: 'default',
+    });
   });
 });

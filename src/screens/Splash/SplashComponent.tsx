@@ -2,15 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Component } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
-
 import { GetCategories, GetConfig } from '../../app/state';
 import StatusBarArea from '../../components/StatusBarArea';
 import { FontsEnum, RoutesName, StorageKeys } from '../../constants';
-import type { AppScreenProps } from '../../navigation/types';
 import * as push from '../../platform/push';
+import type { AppScreenProps } from '../../navigation/types';
 import type { NotificationOpenEvent, PushNotification } from '../../platform/push';
 import type { NewsItem } from '../../services/types';
+import type { Dispatch } from 'redux';
 
 export const NOTIFICATION_CHANNEL_ID = 'insider';
 export const NOTIFICATION_CHANNEL_NAME = 'insider channel';
@@ -37,7 +36,7 @@ export function articleOfNotification(event: NotificationOpenEvent | null | unde
   if (!data) return null;
   const { id } = data;
   if (id === undefined || id === null || id === '') return null;
-  return data as NewsItem;
+  return data;
 }
 
 /**
@@ -87,7 +86,11 @@ export class SplashComponent extends Component<SplashComponentProps, SplashCompo
     this.createNotificationListeners();
     Animated.sequence([
       Animated.timing(this.state.top, { toValue: 0, duration: 700, useNativeDriver: false }),
-      Animated.timing(this.state.opacity, { toValue: 1, duration: 1300, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(this.state.opacity, {
+        toValue: 1,
+        duration: 1300,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     ]).start();
     this.timer = setTimeout(() => {
       if (!this.state.isPushNoti && !this.articleOpened) this.props.navigation.navigate(RoutesName.Home);

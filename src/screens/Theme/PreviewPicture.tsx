@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
-
 import { heightForWidth } from './themeChoice';
 
 export interface PreviewPictureProps {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-
 import { recordActions, renderWithStore, storeWith } from '../../../jest/testUtils';
 import { AllTimeConfig, BlueTheme, DarkTheme, newsOrigin, RedTheme, type ThemeColor } from '../../constants';
 import ThemeComponent from './ThemeComponent';
@@ -46,7 +45,9 @@ describe('ThemeComponent', () => {
 
   test('with the blue theme current no swatch shows a mark', async () => {
     await renderTheme(BlueTheme);
-    swatchLabels.forEach((label) => expect(swatchStyle(label).borderColor).toBe(swatchStyle(label).backgroundColor));
+    swatchLabels.forEach((label) =>
+      expect(swatchStyle(label).borderColor).toBe(swatchStyle(label).backgroundColor),
+    );
   });
 
   test.each([
@@ -78,7 +79,9 @@ describe('ThemeComponent', () => {
       (label) => screen.getByLabelText(label).props.source.uri,
     );
     expect(uris).toEqual(
-      ['list.jpg', 'video.jpg', 'detail.jpg'].map((name) => `${newsOrigin}/file/image-preview/${path}/${name}`),
+      ['list.jpg', 'video.jpg', 'detail.jpg'].map(
+        (name) => `${newsOrigin}/file/image-preview/${path}/${name}`,
+      ),
     );
   });
 

@@ -1,14 +1,13 @@
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
-
 import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
-import type { AppNavigation } from '../../navigation/types';
 import { AllTimeConfig, FontsEnum, newsOrigin, type ThemeColor } from '../../constants';
 import PreviewPicture from './PreviewPicture';
 import { isSameTheme, previewPictureUrls, swatchBorderColor, swatchLabel } from './themeChoice';
+import type { AppNavigation } from '../../navigation/types';
+import type { Dispatch } from 'redux';
 
 interface OwnProps {
   navigation: Pick<AppNavigation, 'goBack'>;

@@ -6,7 +6,10 @@ export const currentSwatchBorderColor = '#1879EA';
 export const previewPictureNames = ['list.jpg', 'video.jpg', 'detail.jpg'] as const;
 
 /** Two theme records are the same choice when their main colours are equal. */
-export function isSameTheme(a: Pick<ThemeColor, 'primaryColor'>, b: Pick<ThemeColor, 'primaryColor'>): boolean {
+export function isSameTheme(
+  a: Pick<ThemeColor, 'primaryColor'>,
+  b: Pick<ThemeColor, 'primaryColor'>,
+): boolean {
   return a.primaryColor === b.primaryColor;
 }
 

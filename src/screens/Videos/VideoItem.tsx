@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import type { AppConfigs } from '../../app/state';
 import { FontsEnum, RoutesName } from '../../constants';
+import VideoPlayer from './VideoPlayer';
+import type { AppConfigs } from '../../app/state';
 import type { AppNavigation } from '../../navigation/types';
 import type { NewsItem } from '../../services/types';
-import VideoPlayer from './VideoPlayer';
 
 export interface VideoItemProps {
   navigation: Pick<AppNavigation, 'navigate'>;
@@ -28,7 +27,12 @@ export default function VideoItem({ navigation, videoItem, index, appConfigs }: 
   return (
     <View testID={`video-card-${index}`} style={[styles.outer, { backgroundColor: theme.bgPrimaryColor }]}>
       <View style={[styles.box, { backgroundColor: theme.bgSecondaryColor }]}>
-        <VideoPlayer item={videoItem} height={videoAreaHeight} sideSpace={2 * outerPadding} testID="video-area" />
+        <VideoPlayer
+          item={videoItem}
+          height={videoAreaHeight}
+          sideSpace={2 * outerPadding}
+          testID="video-area"
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={title || 'Xem video'}

@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-
 import HtmlView from '../../platform/HtmlView';
-import type { NewsItem } from '../../services/types';
 import { videoPlayerCss, videoPlayerDocument } from './videoPlayerDocument';
+import type { NewsItem } from '../../services/types';
 
 export interface VideoPlayerProps {
   item: NewsItem;

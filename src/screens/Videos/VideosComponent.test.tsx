@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
-
 import { pullToRefresh, reachListEnd, renderWithStore } from '../../../jest/testUtils';
-import type { AppNavigation } from '../../navigation/types';
 import HtmlView from '../../platform/HtmlView';
 import { ApiNews } from '../../services/ApiNews';
 import { showMessageBottom } from '../../services/showMessageBottom';
-import type { NewsItem, PageRequest } from '../../services/types';
 import Videos from '.';
+import type { AppNavigation } from '../../navigation/types';
+import type { NewsItem, PageRequest } from '../../services/types';
+import type { AxiosResponse } from 'axios';
 
 jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
 
@@ -62,7 +61,9 @@ async function answerNext(reply: Reply) {
   await next.answer(reply);
 }
 
-const navigation = { navigate: jest.fn(), push: jest.fn() } as unknown as AppNavigation & { navigate: jest.Mock };
+const navigation = { navigate: jest.fn(), push: jest.fn() } as unknown as AppNavigation & {
+  navigate: jest.Mock;
+};
 
 function showFeed() {
   return renderWithStore(<Videos navigation={navigation} />);
@@ -141,18 +142,21 @@ describe('further pages', () => {
   test.each<[string, Reply]>([
     ['fails', failure],
     ['answers something that is not a list', { body: '{"oops":' }],
-  ])('a load-more that %s shows the bottom toast, keeps the list and asks for the same page again', async (_name, reply) => {
-    showFeed();
-    await answerNext({ body: videoPage(0, 50) });
-    await reachEnd();
-    await answerNext(reply);
-    expect(showMessageBottom).toHaveBeenCalledWith('Đã có lỗi xảy ra, vui lòng thử lại sau');
-    expect(shownVideos()).toEqual(videoPage(0, 50));
-    await reachEnd();
-    expect(pagesAsked()).toEqual(['0/0', '0/1', '0/1']);
-    await answerNext({ body: videoPage(1, 50) });
-    expect(shownVideos()).toHaveLength(100);
-  });
+  ])(
+    'a load-more that %s shows the bottom toast, keeps the list and asks for the same page again',
+    async (_name, reply) => {
+      showFeed();
+      await answerNext({ body: videoPage(0, 50) });
+      await reachEnd();
+      await answerNext(reply);
+      expect(showMessageBottom).toHaveBeenCalledWith('Đã có lỗi xảy ra, vui lòng thử lại sau');
+      expect(shownVideos()).toEqual(videoPage(0, 50));
+      await reachEnd();
+      expect(pagesAsked()).toEqual(['0/0', '0/1', '0/1']);
+      await answerNext({ body: videoPage(1, 50) });
+      expect(shownVideos()).toHaveLength(100);
+    },
+  );
 
   test('a refresh shows page 0 alone and paging restarts from it', async () => {
     showFeed();

@@ -1,17 +1,13 @@
 import { Component } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
-
-import type { AppConfigs, RootState } from '../../app/state';
 import BannerAdSlot from '../../components/BannerAdSlot';
 import CardListSkeleton from '../../components/CardListSkeleton';
 import RefreshableList, { RefreshableScrollView } from '../../components/RefreshableList';
 import { SizeAdMobBannerEnum } from '../../constants';
 import ScreenHeader from '../../navigation/ScreenHeader';
-import type { HomePageProps } from '../../navigation/types';
 import { ApiNews } from '../../services/ApiNews';
 import { showMessageBottom } from '../../services/showMessageBottom';
-import type { NewsItem } from '../../services/types';
 import {
   canLoadMoreVideos,
   hasAdBefore,
@@ -24,6 +20,9 @@ import {
   type VideoPagingState,
 } from './paging';
 import VideoItem from './VideoItem';
+import type { AppConfigs, RootState } from '../../app/state';
+import type { HomePageProps } from '../../navigation/types';
+import type { NewsItem } from '../../services/types';
 
 export const feedTitle = 'Video Mới';
 export const loadMoreFailedText = 'Đã có lỗi xảy ra, vui lòng thử lại sau';
@@ -101,7 +100,10 @@ export class VideosComponent extends Component<VideosProps, VideoPagingState> {
     return (
       <View testID={`video-entry-${index}`}>
         {hasAdBefore(index) ? (
-          <View testID="video-ad" style={[styles.adBlock, { backgroundColor: appConfigs.themeColor.bgSecondaryColor }]}>
+          <View
+            testID="video-ad"
+            style={[styles.adBlock, { backgroundColor: appConfigs.themeColor.bgSecondaryColor }]}
+          >
             <BannerAdSlot adSize={SizeAdMobBannerEnum.mediumRectangle} />
           </View>
         ) : null}
@@ -166,5 +168,12 @@ export default connect(mapStateToProps)(VideosComponent);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  adBlock: { marginTop: 16, alignSelf: 'center', borderRadius: 8, overflow: 'hidden', paddingTop: 12, paddingHorizontal: 12 },
+  adBlock: {
+    marginTop: 16,
+    alignSelf: 'center',
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingTop: 12,
+    paddingHorizontal: 12,
+  },
 });

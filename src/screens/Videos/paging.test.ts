@@ -1,4 +1,3 @@
-import type { NewsItem } from '../../services/types';
 import {
   canLoadMoreVideos,
   hasAdBefore,
@@ -9,6 +8,7 @@ import {
   videosRequested,
   type VideoPagingState,
 } from './paging';
+import type { NewsItem } from '../../services/types';
 
 function page(size: number, pageNo: number, nextpage: number | undefined = pageNo + 1): NewsItem[] {
   return Array.from({ length: size }, (_, i) => ({ id: `v-${pageNo}-${i}`, nextpage }));

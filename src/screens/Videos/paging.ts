@@ -32,7 +32,9 @@ export const adEvery = 12;
 export function videosOf(body: unknown): NewsItem[] | null {
   if (body === undefined || body === null || body === '') return [];
   if (!Array.isArray(body)) return null;
-  return body.filter((entry): entry is NewsItem => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+  return body.filter(
+    (entry): entry is NewsItem => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
 }
 
 export function videosRequested<S extends VideoPagingState>(state: S): S {

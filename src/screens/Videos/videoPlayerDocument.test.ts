@@ -1,13 +1,16 @@
 import { sanitizeHtml } from '../../platform/htmlSafety';
-import type { NewsItem } from '../../services/types';
 import { videoPlayerDocument } from './videoPlayerDocument';
+import type { NewsItem } from '../../services/types';
 
 /** Each start tag of the document with its attributes, values decoded. */
 function startTags(html: string): { tag: string; attributes: Record<string, string> }[] {
   return [...html.matchAll(/<([a-z]+)((?:\s+[a-z-]+(?:="[^"]*")?)*)\s*>/g)].map(([, tag, rest]) => ({
     tag,
     attributes: Object.fromEntries(
-      [...rest.matchAll(/\s+([a-z-]+)(?:="([^"]*)")?/g)].map(([, name, value]) => [name, decode(value ?? '')]),
+      [...rest.matchAll(/\s+([a-z-]+)(?:="([^"]*)")?/g)].map(([, name, value]) => [
+        name,
+        decode(value ?? ''),
+      ]),
     ),
   }));
 }

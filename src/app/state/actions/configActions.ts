@@ -10,7 +10,10 @@ export const ConfigTypes = {
 
 export type ActionConfigFailedAction = { type: typeof ConfigTypes.ActionConfigFailed; payload: unknown };
 export type GetConfigAction = { type: typeof ConfigTypes.GetConfig; payload?: undefined };
-export type GetConfigSuccessAction = { type: typeof ConfigTypes.GetConfigSuccess; payload: AppConfigs | null };
+export type GetConfigSuccessAction = {
+  type: typeof ConfigTypes.GetConfigSuccess;
+  payload: AppConfigs | null;
+};
 export type ChangeConfigAction = { type: typeof ConfigTypes.ChangeConfig; payload: AppConfigs };
 export type ChangeConfigSuccessAction = { type: typeof ConfigTypes.ChangeConfigSuccess; payload: AppConfigs };
 

@@ -11,13 +11,13 @@ export const NewsTypes = {
 export type ActionNewsFailedAction = { type: typeof NewsTypes.ActionNewsFailed; payload: unknown };
 export type GetCategoriesAction = { type: typeof NewsTypes.GetCategories; payload?: undefined };
 export type GetCategoriesSuccessAction = { type: typeof NewsTypes.GetCategoriesSuccess; payload: Category[] };
-export type AddNewsCurrentCategoryAction = { type: typeof NewsTypes.AddNewsCurrentCategory; payload: NewsItem[] };
+export type AddNewsCurrentCategoryAction = {
+  type: typeof NewsTypes.AddNewsCurrentCategory;
+  payload: NewsItem[];
+};
 
 export type NewsAction =
-  | ActionNewsFailedAction
-  | GetCategoriesAction
-  | GetCategoriesSuccessAction
-  | AddNewsCurrentCategoryAction;
+  ActionNewsFailedAction | GetCategoriesAction | GetCategoriesSuccessAction | AddNewsCurrentCategoryAction;
 
 export function ActionNewsFailed(error: unknown): ActionNewsFailedAction {
   return { type: NewsTypes.ActionNewsFailed, payload: error };

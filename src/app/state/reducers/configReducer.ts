@@ -1,7 +1,6 @@
-import type { UnknownAction } from 'redux';
-
 import { ConfigTypes, type ConfigAction } from '../actions/configActions';
 import { defaultAppConfigs, isPlainObject, type AppConfigs } from '../appConfigs';
+import type { UnknownAction } from 'redux';
 
 export interface ConfigState {
   /** The last failure of a settings flow; nothing clears it. */
@@ -29,7 +28,11 @@ export function ConfigReducer(state: ConfigState = initialConfigState, incoming:
     case ConfigTypes.GetConfigSuccess:
     case ConfigTypes.ChangeConfigSuccess:
       // Null means nothing was stored; anything that is not a record would break every screen.
-      return { ...state, loading: false, appConfigs: isPlainObject(action.payload) ? action.payload : state.appConfigs };
+      return {
+        ...state,
+        loading: false,
+        appConfigs: isPlainObject(action.payload) ? action.payload : state.appConfigs,
+      };
     default:
       return state;
   }

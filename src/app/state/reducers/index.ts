@@ -1,9 +1,8 @@
 import { combineReducers, type Reducer } from 'redux';
-
-import type { ConfigAction } from '../actions/configActions';
-import type { NewsAction } from '../actions/newsActions';
 import { ConfigReducer, type ConfigState } from './configReducer';
 import { NewsReducer, type NewsState } from './newsReducer';
+import type { ConfigAction } from '../actions/configActions';
+import type { NewsAction } from '../actions/newsActions';
 
 export interface RootState {
   NewsReducer: NewsState;

@@ -1,8 +1,7 @@
-import type { UnknownAction } from 'redux';
-
+import { NewsTypes, type NewsAction } from '../actions/newsActions';
 import type { Category } from '../../../constants/categories';
 import type { NewsItem } from '../../../services/types';
-import { NewsTypes, type NewsAction } from '../actions/newsActions';
+import type { UnknownAction } from 'redux';
 
 export interface NewsState {
   /** The last failed category fetch; nothing clears it. */
@@ -36,7 +35,11 @@ export function NewsReducer(state: NewsState = initialNewsState, incoming: Unkno
         allCategories: Array.isArray(action.payload) ? action.payload : state.allCategories,
       };
     case NewsTypes.AddNewsCurrentCategory:
-      return { ...state, loading: false, currentNewsByCatid: Array.isArray(action.payload) ? action.payload : [] };
+      return {
+        ...state,
+        loading: false,
+        currentNewsByCatid: Array.isArray(action.payload) ? action.payload : [],
+      };
     default:
       return state;
   }

@@ -1,4 +1,10 @@
-import { ChangeConfig, ChangeConfigSuccess, ActionConfigFailed, GetConfig, GetConfigSuccess } from '../actions/configActions';
+import {
+  ChangeConfig,
+  ChangeConfigSuccess,
+  ActionConfigFailed,
+  GetConfig,
+  GetConfigSuccess,
+} from '../actions/configActions';
 import {
   ActionNewsFailed,
   AddNewsCurrentCategory,
@@ -7,8 +13,8 @@ import {
 } from '../actions/newsActions';
 import { defaultAppConfigs, type AppConfigs } from '../appConfigs';
 import { ConfigReducer, initialConfigState, type ConfigState } from './configReducer';
-import { rootReducer } from './index';
 import { initialNewsState, NewsReducer, type NewsState } from './newsReducer';
+import { rootReducer } from './index';
 
 function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object') {
@@ -28,7 +34,12 @@ describe('store shape', () => {
   test('starts with both slices, empty lists and the default settings', () => {
     const state = rootReducer(undefined, { type: '@@init' } as never);
     expect(Object.keys(state)).toEqual(['NewsReducer', 'ConfigReducer']);
-    expect(state.NewsReducer).toEqual({ error: null, loading: false, allCategories: [], currentNewsByCatid: [] });
+    expect(state.NewsReducer).toEqual({
+      error: null,
+      loading: false,
+      allCategories: [],
+      currentNewsByCatid: [],
+    });
     expect(state.ConfigReducer).toEqual({ error: null, loading: false, appConfigs: defaultAppConfigs });
   });
 });
@@ -40,7 +51,10 @@ describe('NewsReducer', () => {
   test('a fetch sets loading; its success replaces the list whole, in the service order', () => {
     const loading = run([GetCategories()]);
     expect(loading.loading).toBe(true);
-    const loaded = run([GetCategoriesSuccess(categories)], { ...loading, allCategories: [{ id: 9, name: 'Cũ' }] });
+    const loaded = run([GetCategoriesSuccess(categories)], {
+      ...loading,
+      allCategories: [{ id: 9, name: 'Cũ' }],
+    });
     expect(loaded).toEqual({ ...initialNewsState, allCategories: categories });
   });
 
@@ -97,14 +111,21 @@ describe('ConfigReducer', () => {
   });
 
   test('a saved change is in force at once', () => {
-    expect(run([ChangeConfig(chosen), ChangeConfigSuccess(chosen)])).toEqual({ ...initialConfigState, appConfigs: chosen });
+    expect(run([ChangeConfig(chosen), ChangeConfigSuccess(chosen)])).toEqual({
+      ...initialConfigState,
+      appConfigs: chosen,
+    });
   });
 
   test('a failure sets error, keeps loading as it was, and later successes leave it', () => {
     const failure = new SyntaxError('bad');
     const failed = run([GetConfig(), ActionConfigFailed(failure)]);
     expect(failed).toEqual({ error: failure, loading: true, appConfigs: defaultAppConfigs });
-    expect(run([ChangeConfigSuccess(chosen)], failed)).toEqual({ error: failure, loading: false, appConfigs: chosen });
+    expect(run([ChangeConfigSuccess(chosen)], failed)).toEqual({
+      error: failure,
+      loading: false,
+      appConfigs: chosen,
+    });
   });
 
   test.each([

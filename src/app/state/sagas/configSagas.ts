@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { call, put, takeEvery } from 'redux-saga/effects';
-
 import { StorageKeys } from '../../../constants/storageKeys';
 import {
   ActionConfigFailed,

@@ -1,5 +1,4 @@
 import { all, fork } from 'redux-saga/effects';
-
 import { watchChangeConfigType, watchGetConfigType } from './configSagas';
 import { watchGetCategories } from './newsSagas';
 

@@ -1,5 +1,4 @@
 import { call, put, takeEvery } from 'redux-saga/effects';
-
 import { ApiNews } from '../../../services/ApiNews';
 import { ActionNewsFailed, GetCategoriesSuccess, NewsTypes } from '../actions/newsActions';
 

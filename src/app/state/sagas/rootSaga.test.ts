@@ -3,7 +3,6 @@ import axios from 'axios';
 import { applyMiddleware, legacy_createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
-
 import { StorageKeys } from '../../../constants/storageKeys';
 import { RedTheme } from '../../../constants/themes';
 import { ApiNews } from '../../../services/ApiNews';
@@ -61,7 +60,11 @@ describe('rootSaga', () => {
     await flush();
 
     expect(store.getState().ConfigReducer).toEqual({ error: null, loading: false, appConfigs: stored });
-    expect(store.getState().NewsReducer).toMatchObject({ error: null, loading: false, allCategories: categories });
+    expect(store.getState().NewsReducer).toMatchObject({
+      error: null,
+      loading: false,
+      allCategories: categories,
+    });
   });
 
   test('first run: nothing stored and the service down keep defaults and an empty list', async () => {
@@ -71,7 +74,11 @@ describe('rootSaga', () => {
     store.dispatch(GetCategories());
     await flush();
 
-    expect(store.getState().ConfigReducer).toEqual({ error: null, loading: false, appConfigs: defaultAppConfigs });
+    expect(store.getState().ConfigReducer).toEqual({
+      error: null,
+      loading: false,
+      appConfigs: defaultAppConfigs,
+    });
     expect(store.getState().NewsReducer.allCategories).toEqual([]);
     expect(store.getState().NewsReducer.error).toEqual(new Error('Network Error'));
   });

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runSaga, type Saga } from 'redux-saga';
-
 import { StorageKeys } from '../../../constants/storageKeys';
 import { DarkTheme, BlueTheme } from '../../../constants/themes';
 import { ApiNews } from '../../../services/ApiNews';
@@ -14,7 +13,11 @@ type Dispatched = { type: string; payload?: unknown };
 
 async function run<S extends Saga>(saga: S, ...args: Parameters<S>): Promise<Dispatched[]> {
   const dispatched: Dispatched[] = [];
-  await runSaga({ dispatch: (action: Dispatched) => dispatched.push(action), getState: () => ({}) }, saga, ...args).toPromise();
+  await runSaga(
+    { dispatch: (action: Dispatched) => dispatched.push(action), getState: () => ({}) },
+    saga,
+    ...args,
+  ).toPromise();
   return dispatched;
 }
 
@@ -60,7 +63,12 @@ describe('category worker', () => {
 });
 
 describe('settings load', () => {
-  const saved: AppConfigs = { ...defaultAppConfigs, themeColor: DarkTheme, fontSize: 24, myCategories: [{ id: 4, name: 'Kinh tế' }] };
+  const saved: AppConfigs = {
+    ...defaultAppConfigs,
+    themeColor: DarkTheme,
+    fontSize: 24,
+    myCategories: [{ id: 4, name: 'Kinh tế' }],
+  };
 
   test('nothing stored puts success with null', async () => {
     expect(await run(loadConfigs)).toEqual([GetConfigSuccess(null)]);
@@ -74,7 +82,9 @@ describe('settings load', () => {
 
   test('a document lacking fields is completed from the defaults', async () => {
     await AsyncStorage.setItem(StorageKeys.AppConfig, JSON.stringify({ fontSize: 16, themeColor: 'red' }));
-    expect(await run(loadConfigs)).toEqual([GetConfigSuccess({ ...defaultAppConfigs, fontSize: 16, themeColor: BlueTheme })]);
+    expect(await run(loadConfigs)).toEqual([
+      GetConfigSuccess({ ...defaultAppConfigs, fontSize: 16, themeColor: BlueTheme }),
+    ]);
   });
 
   test.each([
@@ -108,7 +118,9 @@ describe('settings save', () => {
     });
     setItem.mockImplementationOnce(() => write);
 
-    expect(await run(saveConfigs, ChangeConfig(chosen))).toEqual([{ type: ConfigTypes.ChangeConfigSuccess, payload: chosen }]);
+    expect(await run(saveConfigs, ChangeConfig(chosen))).toEqual([
+      { type: ConfigTypes.ChangeConfigSuccess, payload: chosen },
+    ]);
     expect(setItem).toHaveBeenCalledWith(StorageKeys.AppConfig, JSON.stringify(chosen));
     finishWrite();
   });
@@ -124,7 +136,9 @@ describe('settings save', () => {
     process.on('unhandledRejection', unhandled);
     try {
       setItem.mockImplementationOnce(() => Promise.reject(new Error('disk full')));
-      expect(await run(saveConfigs, ChangeConfig(chosen))).toEqual([{ type: ConfigTypes.ChangeConfigSuccess, payload: chosen }]);
+      expect(await run(saveConfigs, ChangeConfig(chosen))).toEqual([
+        { type: ConfigTypes.ChangeConfigSuccess, payload: chosen },
+      ]);
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
