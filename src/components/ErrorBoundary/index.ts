@@ -1,0 +1,1 @@
+export { ErrorBoundary, RowBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
