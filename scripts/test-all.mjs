@@ -56,6 +56,7 @@ const checks = await Promise.all([
     offline,
   ),
   run('export-web', expoBin, ['export', '--platform', 'web', '--output-dir', 'dist/web'], offline),
+  run('build-settings', process.execPath, [path.join(root, 'scripts', 'check-build-settings.mjs')]),
   run('unit', jestBin, ['--ci', '--json', `--outputFile=${unitReport}`]),
 ]);
 
