@@ -3,13 +3,13 @@ import NetInfo from '@react-native-community/netinfo';
 import axios from 'axios';
 import { newsOrigin } from '../constants/buildSettings';
 import { showToast } from '../platform/toast';
-import { ApiNews } from './ApiNews';
+import { ApiNews, BrokenAnswerError } from './ApiNews';
 import httpClient, { ApiNewsUrl, OFFLINE_MESSAGE } from './httpClient';
 import type { AddressInfo } from 'node:net';
 
 // jest hoists these above the imports.
 // The Node build of axios, so requests really go over HTTP to the server below.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('axios', () => jest.requireActual<typeof axios>('axios/dist/node/axios.cjs'));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
 const netInfoFetch = NetInfo.fetch as jest.Mock;
@@ -23,6 +23,9 @@ const videos = [{ id: 'v1', title: 'Clip', linkVideo: 'https://cdn.example/v1.mp
 
 let server: http.Server;
 let requested: string[] = [];
+// What the next answers carry in place of the usual bodies: [content type, body text].
+let categoriesAnswer: [string, string] | null = null;
+let articleAnswer: [string, string] | null = null;
 const configuredBaseUrl = axios.defaults.baseURL;
 
 beforeAll(async () => {
@@ -30,7 +33,13 @@ beforeAll(async () => {
     const url = req.url ?? '';
     requested.push(url);
     const path = url.replace(/^\/api\/v1\.0/, '');
-    if (path === '/get-categories') {
+    if (path === '/get-categories' && categoriesAnswer) {
+      res.setHeader('Content-Type', categoriesAnswer[0]);
+      res.end(categoriesAnswer[1]);
+    } else if (path.startsWith('/get-content-news?') && articleAnswer) {
+      res.setHeader('Content-Type', articleAnswer[0]);
+      res.end(articleAnswer[1]);
+    } else if (path === '/get-categories') {
       res.setHeader('Content-Type', 'application/json');
       res.setHeader('X-Served-By', 'test');
       res.end(JSON.stringify(categories));
@@ -56,6 +65,8 @@ afterAll(async () => {
 
 beforeEach(() => {
   requested = [];
+  categoriesAnswer = null;
+  articleAnswer = null;
   toast.mockClear();
   netInfoFetch.mockReset();
   netInfoFetch.mockResolvedValue({ isConnected: true, isInternetReachable: true });
@@ -83,6 +94,34 @@ describe('ApiNews', () => {
   test('getCategories delivers the body as it came', async () => {
     await expect(ApiNews.getCategories()).resolves.toEqual(categories);
     expect(requested).toEqual(['/api/v1.0/get-categories']);
+  });
+
+  test('getCategories leaves out entries that are no category', async () => {
+    const body = [{ id: 3, name: 'Văn hóa' }, { id: 'x', name: 'bad id' }, null, { id: 3, name: 'again' }];
+    categoriesAnswer = ['application/json', JSON.stringify(body)];
+    await expect(ApiNews.getCategories()).resolves.toEqual([{ id: 3, name: 'Văn hóa' }]);
+  });
+
+  test.each<[string, [string, string]]>([
+    ['a record', ['application/json', '{"data":[]}']],
+    ['null', ['application/json', 'null']],
+    ['HTML', ['text/html', '<html>oops</html>']],
+    ['broken JSON', ['application/json', '[{"id":1,']],
+  ])('getCategories fails when the body is %s', async (_case, answer) => {
+    categoriesAnswer = answer;
+    await expect(ApiNews.getCategories()).rejects.toBeInstanceOf(BrokenAnswerError);
+  });
+
+  test.each<[string, [string, string], string | null]>([
+    ['a JSON text', ['application/json', '"<p>a</p>"'], '<p>a</p>'],
+    ['a number', ['application/json', '42'], '42'],
+    ['a JSON record', ['application/json', '{"html":"<p>"}'], null],
+    ['a JSON list', ['application/json', '["<p>"]'], null],
+  ])('getDetailNews with a body that is %s', async (_case, answer, expected) => {
+    articleAnswer = answer;
+    const result = ApiNews.getDetailNews('1');
+    if (expected === null) await expect(result).rejects.toBeInstanceOf(BrokenAnswerError);
+    else await expect(result).resolves.toBe(expected);
   });
 
   test('getDetailNews sends the id URL-encoded and delivers the HTML text', async () => {

@@ -1,23 +1,36 @@
 import httpClient from './httpClient';
+import { parseArticleBody, parseCategories } from './newsRecords';
 import type { NewsItem, PageRequest } from './types';
 import type { Category } from '../constants/categories';
 import type { AxiosResponse } from 'axios';
 
+/** Raised when the service answers with something that is not what the request asks for. */
+export class BrokenAnswerError extends Error {
+  constructor(what: string, body: unknown) {
+    super(`${what} expected, got ${body === null ? 'null' : Array.isArray(body) ? 'a list' : typeof body}`);
+    this.name = 'BrokenAnswerError';
+  }
+}
+
 /** The named operations of the news service. */
 export const ApiNews = {
-  /** The article's body as one HTML text. */
+  /** The article's body as one HTML text; an answer that is no text fails. */
   async getDetailNews(id: string): Promise<string> {
-    const response = await httpClient.get<string>(`/get-content-news?id=${encodeURIComponent(id)}`);
-    return response.data;
+    const response = await httpClient.get<unknown>(`/get-content-news?id=${encodeURIComponent(id)}`);
+    const body = parseArticleBody(response.data);
+    if (body === null) throw new BrokenAnswerError('Article text', response.data);
+    return body;
   },
 
-  /** The service's category list, as it comes. */
+  /** The service's category list in its order, checked; an answer that is no list fails. */
   async getCategories(): Promise<Category[]> {
-    const response = await httpClient.get<Category[]>('/get-categories');
-    return response.data;
+    const response = await httpClient.get<unknown>('/get-categories');
+    const categories = parseCategories(response.data);
+    if (categories === null) throw new BrokenAnswerError('Category list', response.data);
+    return categories;
   },
 
-  /** The whole response: callers read the page from its body. */
+  /** The whole response: callers read the page from its body, through `parseNewsList`. */
   getVideosByCatId({ catId, page }: PageRequest): Promise<AxiosResponse<NewsItem[]>> {
     return httpClient.get<NewsItem[]>(`/get-videos?catid=${catId}&page=${page}`);
   },

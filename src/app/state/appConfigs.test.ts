@@ -1,8 +1,14 @@
 import { categoriesInit } from '../../constants/categories';
-import { FontLivvic, FontRoboto } from '../../constants/fonts';
+import { AllFontConfig, FontLivvic, FontRoboto } from '../../constants/fonts';
 import { LayoutType } from '../../constants/layouts';
-import { BlueTheme, DarkTheme } from '../../constants/themes';
-import { completeAppConfigs, defaultAppConfigs, parseStoredConfigs, StoredConfigsError } from './appConfigs';
+import { AllTimeConfig, BlueTheme, DarkTheme } from '../../constants/themes';
+import {
+  defaultAppConfigs,
+  isCssColour,
+  parseStoredConfigs,
+  StoredConfigsError,
+  toAppConfigs,
+} from './appConfigs';
 
 describe('default settings', () => {
   test('hold the first-run values', () => {
@@ -28,8 +34,8 @@ describe('default settings', () => {
 });
 
 describe('parseStoredConfigs', () => {
-  test('accepts a JSON object', () => {
-    expect(parseStoredConfigs('{"fontSize":24}')).toEqual({ fontSize: 24 });
+  test('reads a JSON object as a whole settings record', () => {
+    expect(parseStoredConfigs('{"fontSize":24}')).toEqual({ ...defaultAppConfigs, fontSize: 24 });
   });
 
   test.each([['null'], ['42'], ['[1,2]'], ['"text"'], ['true']])(
@@ -44,7 +50,7 @@ describe('parseStoredConfigs', () => {
   });
 });
 
-describe('completeAppConfigs', () => {
+describe('toAppConfigs', () => {
   const saved = {
     ...defaultAppConfigs,
     layoutType: LayoutType.smallThumb,
@@ -56,11 +62,11 @@ describe('completeAppConfigs', () => {
   };
 
   test('a complete stored record comes back as it was saved', () => {
-    expect(completeAppConfigs(JSON.parse(JSON.stringify(saved)))).toEqual(saved);
+    expect(toAppConfigs(JSON.parse(JSON.stringify(saved)) as Record<string, unknown>)).toEqual(saved);
   });
 
   test('fields missing from an older document keep their defaults', () => {
-    expect(completeAppConfigs({ fontSize: 24, loadImage: false })).toEqual({
+    expect(toAppConfigs({ fontSize: 24, loadImage: false })).toEqual({
       ...defaultAppConfigs,
       fontSize: 24,
       loadImage: false,
@@ -68,7 +74,7 @@ describe('completeAppConfigs', () => {
   });
 
   test('an empty list of followed categories is kept: the home tabs fill it', () => {
-    expect(completeAppConfigs({ myCategories: [] }).myCategories).toEqual([]);
+    expect(toAppConfigs({ myCategories: [] }).myCategories).toEqual([]);
   });
 
   test.each<[string, Record<string, unknown>, 'themeColor' | 'fontFamily' | 'myCategories']>([
@@ -80,7 +86,7 @@ describe('completeAppConfigs', () => {
     ['categories that are a record', { myCategories: { id: 1 } }, 'myCategories'],
     ['categories that are text', { myCategories: '[]' }, 'myCategories'],
   ])('%s takes the default for that field only', (_case, stored, field) => {
-    const result = completeAppConfigs({ ...stored, fontSize: 28 });
+    const result = toAppConfigs({ ...stored, fontSize: 28 });
     expect(result[field]).toEqual(defaultAppConfigs[field]);
     expect(result.fontSize).toBe(28);
   });
@@ -92,7 +98,7 @@ describe('completeAppConfigs', () => {
     ['a picture switch that is a number', { loadImage: 0 }, 'loadImage'],
     ['a layout that is no layout', { layoutType: 'grid' }, 'layoutType'],
   ])('%s takes the default for that field only', (_case, stored, field) => {
-    const result = completeAppConfigs({ ...stored, themeColor: DarkTheme });
+    const result = toAppConfigs({ ...stored, themeColor: DarkTheme });
     expect(result[field]).toEqual(defaultAppConfigs[field]);
     expect(result.themeColor).toEqual(DarkTheme);
   });
@@ -103,7 +109,7 @@ describe('completeAppConfigs', () => {
     ['a font name that is a number', { fontFamily: { ...FontLivvic, name: 7 } }],
     ['a font sheet that is null', { fontFamily: { ...FontLivvic, uriCSS: null } }],
   ])('%s inside a stored theme or font takes the default for that entry only', (_case, stored) => {
-    const result = completeAppConfigs(JSON.parse(JSON.stringify(stored)));
+    const result = toAppConfigs(JSON.parse(JSON.stringify(stored)) as Record<string, unknown>);
     const kept = 'themeColor' in stored ? result.themeColor : result.fontFamily;
     Object.values(kept).forEach((value) => expect(typeof value).toBe('string'));
     if ('themeColor' in stored) {
@@ -118,7 +124,124 @@ describe('completeAppConfigs', () => {
 
   test('a stored theme lacking a colour keeps its own colours and fills the gap', () => {
     const { borderLineColor: _dropped, ...partialDark } = DarkTheme;
-    const result = completeAppConfigs({ themeColor: partialDark });
+    const result = toAppConfigs({ themeColor: partialDark });
     expect(result.themeColor).toEqual({ ...DarkTheme, borderLineColor: BlueTheme.borderLineColor });
+  });
+
+  test('the default theme, font and categories it fills in are copies', () => {
+    const result = toAppConfigs({});
+    expect(result.themeColor).not.toBe(defaultAppConfigs.themeColor);
+    expect(result.fontFamily).not.toBe(defaultAppConfigs.fontFamily);
+    expect(result.myCategories[0]).not.toBe(defaultAppConfigs.myCategories[0]);
+  });
+
+  test('fields the app does not know are left out', () => {
+    expect(toAppConfigs({ fontSize: 24, favouriteColour: 'teal' })).toEqual({
+      ...defaultAppConfigs,
+      fontSize: 24,
+    });
+  });
+
+  test('followed categories keep their order and lose entries that are no category', () => {
+    const stored = [
+      { id: 7, name: 'Giải trí' },
+      { id: '3', name: 'Văn hóa' },
+      null,
+      { id: 7, name: 'again' },
+      { id: 0, name: 'Tổng hợp' },
+    ];
+    expect(toAppConfigs({ myCategories: stored }).myCategories).toEqual([
+      { id: 7, name: 'Giải trí' },
+      { id: 0, name: 'Tổng hợp' },
+    ]);
+  });
+
+  test.each([
+    [1e308, 28],
+    [Number.MAX_VALUE, 28],
+    [Infinity, 28],
+    [29, 28],
+    [28, 28],
+    [16, 16],
+    [15, 16],
+    [-1e308, 16],
+    [0, 16],
+    [21.6, 22],
+  ])('a stored font size of %p is brought to %p', (fontSize, expected) => {
+    expect(toAppConfigs({ fontSize }).fontSize).toBe(expected);
+  });
+});
+
+describe('values that reach the article CSS', () => {
+  test.each([
+    ['#1879EA', true],
+    ['#777', true],
+    ['#ffff', true],
+    ['#00000080', true],
+    ['rgba(0,0,0,0.23)', true],
+    ['rgba(0, 0, 0, .5)', true],
+    ['rgb(24,121,234)', true],
+    ['red', false],
+    ['#12', false],
+    ['#1879EA /* x */', false],
+    ['rgba(0,0,0,0.23)/*', false],
+    ['#fff;color:red', false],
+    ['rgb(0,0,0', false],
+    ['rgba(0,0,0)', false],
+    ['rgb(0,\f0,0)', false],
+    ['expression(alert(1))', false],
+    ['', false],
+  ])('%p is a colour: %p', (text, expected) => {
+    expect(isCssColour(text)).toBe(expected);
+  });
+
+  test('a theme colour of the wrong form takes the default for that colour only', () => {
+    const stored = {
+      ...DarkTheme,
+      txtLightPrimaryColor: 'red;}body{display:none',
+      bgPrimaryColor: '#000 /*',
+    };
+    expect(toAppConfigs({ themeColor: stored }).themeColor).toEqual({
+      ...DarkTheme,
+      txtLightPrimaryColor: BlueTheme.txtLightPrimaryColor,
+      bgPrimaryColor: BlueTheme.bgPrimaryColor,
+    });
+  });
+
+  test.each([
+    ['a form feed', 'Livvic\f'],
+    ['a quote', 'Livvic", serif'],
+    ['a semicolon', 'Livvic;color:red'],
+    ['a comment', 'Livvic/*'],
+    ['nothing', ''],
+    ['200 characters', 'L'.repeat(200)],
+  ])('a font name holding %s takes the default', (_case, name) => {
+    const stored = { ...FontLivvic, name };
+    expect(toAppConfigs({ fontFamily: stored }).fontFamily).toEqual({ ...FontLivvic, name: FontRoboto.name });
+  });
+
+  test.each([
+    ['a quote', 'https://fonts.example/css?family=A");x{'],
+    ['a bracket', 'https://fonts.example/css?family=A)'],
+    ['a comment', 'https://fonts.example/*'],
+    ['a space', 'https://fonts.example/css family'],
+    ['no web address', 'javascript:alert(1)'],
+  ])('a font sheet address holding %s takes the default', (_case, uriCSS) => {
+    expect(toAppConfigs({ fontFamily: { ...FontLivvic, uriCSS } }).fontFamily.uriCSS).toBe(FontRoboto.uriCSS);
+  });
+
+  test('a theme path that is no plain folder name takes the default', () => {
+    expect(toAppConfigs({ themeColor: { ...DarkTheme, path: '../../x' } }).themeColor.path).toBe(
+      BlueTheme.path,
+    );
+  });
+
+  test('every theme and font of the app passes as it is', () => {
+    for (const themeColor of AllTimeConfig) {
+      expect(toAppConfigs({ themeColor }).themeColor).toEqual(themeColor);
+    }
+    for (const fontFamily of AllFontConfig) {
+      expect(toAppConfigs({ fontFamily }).fontFamily).toEqual(fontFamily);
+    }
   });
 });

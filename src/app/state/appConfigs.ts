@@ -1,7 +1,9 @@
+import * as v from 'valibot';
 import { categoriesInit, type Category } from '../../constants/categories';
 import { FontRoboto, type FontConfig } from '../../constants/fonts';
 import { LayoutType } from '../../constants/layouts';
 import { BlueTheme, type ThemeColor } from '../../constants/themes';
+import { isPlainRecord, parseCategories } from '../../services/newsRecords';
 
 /** The reader's settings, held in the store and stored whole as one JSON document. */
 export interface AppConfigs {
@@ -31,8 +33,107 @@ export const defaultAppConfigs: AppConfigs = {
   myCategories: categoriesInit.map((category) => ({ ...category })),
 };
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The reading sizes the options slider offers; a stored size outside them is brought in. */
+export const MIN_FONT_SIZE = 16;
+export const MAX_FONT_SIZE = 28;
+
+// Stored theme and font values end up in the article page's CSS, so only plain forms pass:
+// a colour is #hex, rgb() or rgba(); a name is letters, digits, spaces and hyphens; the font
+// sheet an http(s) address without quotes, brackets, spaces, backslashes or "*".
+const hexColour = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+const channel = String.raw` *\d{1,3}(?:\.\d+)?%? *`;
+const alpha = String.raw` *(?:\d?\.\d+|\d)%? *`;
+const rgbColour = new RegExp(`^rgb\\((?:${channel},){2}${channel}\\)$`);
+const rgbaColour = new RegExp(`^rgba\\((?:${channel},){3}${alpha}\\)$`);
+const plainName = /^[A-Za-z0-9 -]{1,100}$/;
+const plainPath = /^[A-Za-z0-9_-]{1,100}$/;
+const styleSheetAddress = /^https?:\/\/[^\s"'()\\*<>`]{1,2000}$/;
+
+export function isCssColour(value: string): boolean {
+  return hexColour.test(value) || rgbColour.test(value) || rgbaColour.test(value);
+}
+
+/** A text of the given form, or this default. */
+function formOr(test: (value: string) => boolean, fallback: string) {
+  return v.optional(v.fallback(v.pipe(v.string(), v.check(test)), fallback), fallback);
+}
+
+function themeSchema(fallback: ThemeColor) {
+  const keys = Object.keys(fallback) as (keyof ThemeColor)[];
+  const entries = Object.fromEntries(
+    keys.map((key) => [
+      key,
+      key === 'path'
+        ? formOr((text) => plainPath.test(text), fallback[key])
+        : formOr(isCssColour, fallback[key]),
+    ]),
+  ) as Record<keyof ThemeColor, ReturnType<typeof formOr>>;
+  return v.object(entries);
+}
+
+function fontSchema(fallback: FontConfig) {
+  const name = (key: keyof FontConfig) => formOr((text) => plainName.test(text), fallback[key]);
+  return v.object({
+    bold: name('bold'),
+    medium: name('medium'),
+    regular: name('regular'),
+    uriCSS: formOr((text) => styleSheetAddress.test(text), fallback.uriCSS),
+    name: name('name'),
+  });
+}
+
+/** A record field: the schema's result for a record, a copy of the default for anything else. */
+function recordOr<S extends v.GenericSchema>(schema: S, fallback: () => v.InferOutput<S>) {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => (isPlainRecord(value) ? v.parse(schema, value) : fallback())),
+    ),
+    fallback,
+  );
+}
+
+function valueOr<S extends v.GenericSchema>(schema: S, fallback: v.InferOutput<S>) {
+  return v.optional(v.fallback(schema, fallback), fallback);
+}
+
+const defaults = defaultAppConfigs;
+const copyOfDefaultCategories = () => defaults.myCategories.map((category) => ({ ...category }));
+
+const appConfigsSchema = v.object({
+  layoutType: valueOr(v.enum(LayoutType), defaults.layoutType),
+  darkMode: valueOr(v.boolean(), defaults.darkMode),
+  saveHistory: valueOr(v.boolean(), defaults.saveHistory),
+  loadImage: valueOr(v.boolean(), defaults.loadImage),
+  pushNotification: valueOr(v.boolean(), defaults.pushNotification),
+  fontSize: valueOr(
+    v.pipe(
+      v.number(),
+      v.check((size) => !Number.isNaN(size)),
+      v.transform((size) => Math.round(Math.min(MAX_FONT_SIZE, Math.max(MIN_FONT_SIZE, size)))),
+    ),
+    defaults.fontSize,
+  ),
+  fontFamily: recordOr(fontSchema(defaults.fontFamily), () => ({ ...defaults.fontFamily })),
+  themeColor: recordOr(themeSchema(defaults.themeColor), () => ({ ...defaults.themeColor })),
+  myCategories: v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => parseCategories(value) ?? copyOfDefaultCategories()),
+    ),
+    copyOfDefaultCategories,
+  ),
+});
+
+/**
+ * A whole settings record from a stored or changed one, so a document written by an older
+ * version, or damaged, still gives every field a usable value: fitting fields are kept (a font
+ * size brought into the slider's range); a field missing or of the wrong form takes its
+ * default, a theme colour or font entry one by one. Fields the app does not know are left out.
+ */
+export function toAppConfigs(record: Record<string, unknown>): AppConfigs {
+  const appConfigs: AppConfigs = v.parse(appConfigsSchema, record);
+  return appConfigs;
 }
 
 /** Raised when the stored settings text is JSON but not a settings record. */
@@ -43,60 +144,12 @@ export class StoredConfigsError extends Error {
   }
 }
 
-/** Parses the stored text; anything but a JSON object is a failure. */
-export function parseStoredConfigs(text: string): Record<string, unknown> {
+/** The settings a stored text holds; text that is not JSON, or JSON that is no record, fails. */
+export function parseStoredConfigs(text: string): AppConfigs {
   const parsed: unknown = JSON.parse(text);
-  if (!isPlainObject(parsed)) {
+  if (!isPlainRecord(parsed)) {
     const kind = parsed === null ? 'null' : Array.isArray(parsed) ? 'a list' : typeof parsed;
     throw new StoredConfigsError(`Stored settings are ${kind}, not a record`);
   }
-  return parsed;
-}
-
-const layoutTypes: readonly unknown[] = Object.values(LayoutType);
-
-/**
- * Whether a stored value can stand in its field: switches must be booleans, the font size a
- * number and the layout one of the layouts (a text "24" would make every size a text).
- * Records and lists are checked below; fields the app does not know are kept as they are.
- */
-function fitsField(key: string, value: unknown): boolean {
-  if (key === 'layoutType') return layoutTypes.includes(value);
-  const fallback: unknown = (defaultAppConfigs as unknown as Record<string, unknown>)[key];
-  if (typeof fallback === 'boolean') return typeof value === 'boolean';
-  if (typeof fallback === 'number') return typeof value === 'number' && Number.isFinite(value);
-  return true;
-}
-
-/** The text entries of a stored theme or font; every entry of both is a text (colour, face, address). */
-function textEntries(record: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(record).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
-  );
-}
-
-/**
- * Lays a stored record over the defaults, so a document written by an older version, or
- * damaged, still gives every field a usable value: present fields win; missing ones, and
- * a value of the wrong type or shape, keep their defaults.
- */
-export function completeAppConfigs(stored: Record<string, unknown>): AppConfigs {
-  const present = Object.fromEntries(
-    Object.entries(stored).filter(
-      ([key, value]) => value !== null && value !== undefined && fitsField(key, value),
-    ),
-  );
-  const merged = { ...defaultAppConfigs, ...present };
-  return {
-    ...merged,
-    themeColor: isPlainObject(stored.themeColor)
-      ? { ...defaultAppConfigs.themeColor, ...(textEntries(stored.themeColor) as Partial<ThemeColor>) }
-      : defaultAppConfigs.themeColor,
-    fontFamily: isPlainObject(stored.fontFamily)
-      ? { ...defaultAppConfigs.fontFamily, ...(textEntries(stored.fontFamily) as Partial<FontConfig>) }
-      : defaultAppConfigs.fontFamily,
-    myCategories: Array.isArray(stored.myCategories)
-      ? (stored.myCategories as Category[])
-      : defaultAppConfigs.myCategories,
-  };
+  return toAppConfigs(parsed);
 }

@@ -1,5 +1,6 @@
+import { isPlainRecord } from '../../../services/newsRecords';
 import { ConfigTypes, type ConfigAction } from '../actions/configActions';
-import { defaultAppConfigs, isPlainObject, type AppConfigs } from '../appConfigs';
+import { defaultAppConfigs, type AppConfigs } from '../appConfigs';
 import type { UnknownAction } from 'redux';
 
 export interface ConfigState {
@@ -31,7 +32,7 @@ export function ConfigReducer(state: ConfigState = initialConfigState, incoming:
       return {
         ...state,
         loading: false,
-        appConfigs: isPlainObject(action.payload) ? action.payload : state.appConfigs,
+        appConfigs: isPlainRecord(action.payload) ? action.payload : state.appConfigs,
       };
     default:
       return state;

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { call, put, spawn, takeEvery } from 'redux-saga/effects';
 import { StorageKeys } from '../../../constants/storageKeys';
+import { isPlainRecord } from '../../../services/newsRecords';
+import { reportFailedWrite } from '../../../services/storageFailure';
 import {
   ActionConfigFailed,
   ChangeConfigSuccess,
@@ -8,26 +10,57 @@ import {
   GetConfigSuccess,
   type ChangeConfigAction,
 } from '../actions/configActions';
-import { completeAppConfigs, isPlainObject, parseStoredConfigs, type AppConfigs } from '../appConfigs';
+import { parseStoredConfigs, toAppConfigs, type AppConfigs } from '../appConfigs';
+
+function readStoredText(): Promise<string | null> {
+  return AsyncStorage.getItem(StorageKeys.AppConfig);
+}
 
 export function* loadConfigs() {
   try {
-    const text: string | null = yield call([AsyncStorage, AsyncStorage.getItem], StorageKeys.AppConfig);
-    const appConfigs: AppConfigs | null = text == null ? null : completeAppConfigs(parseStoredConfigs(text));
+    const text = (yield call(readStoredText)) as string | null;
+    const appConfigs: AppConfigs | null = text == null ? null : parseStoredConfigs(text);
     yield put(GetConfigSuccess(appConfigs));
   } catch (error) {
     yield put(ActionConfigFailed(error));
   }
 }
 
+// Numbers the writes, so a failed one knows whether a later change has been written since.
+let latestWrite = 0;
+
+/**
+ * A refused write (storage full, locked) is told to the reader, and the settings in force go
+ * back to the document that is really stored, unless a later change is already on its way:
+ * that write then decides.
+ */
+function* settleWrite(write: Promise<void>, writeNumber: number) {
+  try {
+    yield call(() => write);
+  } catch (error) {
+    reportFailedWrite();
+    yield put(ActionConfigFailed(error));
+    if (writeNumber !== latestWrite) return;
+    try {
+      const text = (yield call(readStoredText)) as string | null;
+      const stored = text == null ? null : parseStoredConfigs(text);
+      if (writeNumber !== latestWrite) return;
+      yield put(GetConfigSuccess(stored ?? toAppConfigs({})));
+    } catch (readError) {
+      yield put(ActionConfigFailed(readError));
+    }
+  }
+}
+
 export function* saveConfigs(action: ChangeConfigAction) {
   try {
     const appConfigs = action.payload;
-    if (!isPlainObject(appConfigs)) throw new TypeError('Settings to save must be a complete record');
+    if (!isPlainRecord(appConfigs)) throw new TypeError('Settings to save must be a complete record');
     const text = JSON.stringify(appConfigs);
-    // The new settings are in force at once; the write finishes on its own, and a late
-    // failure only means the older settings come back at the next start.
-    Promise.resolve(AsyncStorage.setItem(StorageKeys.AppConfig, text)).catch(() => undefined);
+    // The new settings are in force at once; the write finishes on its own.
+    const write = Promise.resolve(AsyncStorage.setItem(StorageKeys.AppConfig, text));
+    latestWrite += 1;
+    yield spawn(settleWrite, write, latestWrite);
     yield put(ChangeConfigSuccess(appConfigs));
   } catch (error) {
     yield put(ActionConfigFailed(error));

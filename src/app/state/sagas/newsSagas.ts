@@ -1,20 +1,13 @@
 import { call, put, takeEvery } from 'redux-saga/effects';
 import { ApiNews } from '../../../services/ApiNews';
 import { ActionNewsFailed, GetCategoriesSuccess, NewsTypes } from '../actions/newsActions';
-
-/** Raised when the service answers the category request with something that is not a list. */
-export class CategoryListError extends Error {
-  constructor(body: unknown) {
-    super(`Category list expected, got ${body === null ? 'null' : typeof body}`);
-    this.name = 'CategoryListError';
-  }
-}
+import type { Category } from '../../../constants/categories';
 
 export function* fetchCategories() {
   try {
-    const body: unknown = yield call([ApiNews, ApiNews.getCategories]);
-    if (!Array.isArray(body)) throw new CategoryListError(body);
-    yield put(GetCategoriesSuccess(body));
+    // The client hands on a checked list, or fails for an answer that is none.
+    const categories = (yield call(() => ApiNews.getCategories())) as Category[];
+    yield put(GetCategoriesSuccess(categories));
   } catch (error) {
     yield put(ActionNewsFailed(error));
   }

@@ -1,13 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { runSaga, type Saga } from 'redux-saga';
+import { applyMiddleware, legacy_createStore } from 'redux';
+import createSagaMiddleware, { runSaga, type Saga } from 'redux-saga';
 import { StorageKeys } from '../../../constants/storageKeys';
 import { DarkTheme, BlueTheme } from '../../../constants/themes';
 import { ApiNews } from '../../../services/ApiNews';
-import { ChangeConfig, ConfigTypes, GetConfigSuccess } from '../actions/configActions';
+import { showMessageBottom } from '../../../services/showMessageBottom';
+import { WRITE_FAILED_TEXT } from '../../../services/storageFailure';
+import { ChangeConfig, ConfigTypes, GetConfig, GetConfigSuccess } from '../actions/configActions';
 import { NewsTypes } from '../actions/newsActions';
 import { defaultAppConfigs, StoredConfigsError, type AppConfigs } from '../appConfigs';
+import { rootReducer } from '../reducers';
 import { loadConfigs, saveConfigs } from './configSagas';
-import { CategoryListError, fetchCategories } from './newsSagas';
+import { fetchCategories } from './newsSagas';
+import { rootSaga } from './index';
+
+jest.mock('../../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
 
 type Dispatched = { type: string; payload?: unknown };
 
@@ -47,18 +54,6 @@ describe('category worker', () => {
     const failure = new Error('Network Error');
     jest.spyOn(ApiNews, 'getCategories').mockRejectedValue(failure);
     expect(await run(fetchCategories)).toEqual([{ type: NewsTypes.ActionNewsFailed, payload: failure }]);
-  });
-
-  test.each([
-    ['a record', { data: [] }],
-    ['null', null],
-    ['text', '<html>oops</html>'],
-  ])('a body that is %s is a failure, not a category list', async (_case, body) => {
-    jest.spyOn(ApiNews, 'getCategories').mockResolvedValue(body as never);
-    const [action, ...rest] = await run(fetchCategories);
-    expect(rest).toEqual([]);
-    expect(action.type).toBe(NewsTypes.ActionNewsFailed);
-    expect(action.payload).toBeInstanceOf(CategoryListError);
   });
 });
 
@@ -131,21 +126,6 @@ describe('settings save', () => {
     expect(JSON.parse(text as string)).toEqual(chosen);
   });
 
-  test('a write that fails later goes unnoticed', async () => {
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      setItem.mockImplementationOnce(() => Promise.reject(new Error('disk full')));
-      expect(await run(saveConfigs, ChangeConfig(chosen))).toEqual([
-        { type: ConfigTypes.ChangeConfigSuccess, payload: chosen },
-      ]);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
-  });
-
   test('a record that cannot be written as JSON is a failure, and nothing is written', async () => {
     const circular = { ...chosen } as AppConfigs & { self?: unknown };
     circular.self = circular;
@@ -171,5 +151,85 @@ describe('settings save', () => {
     });
     const dispatched = await run(saveConfigs, ChangeConfig(chosen));
     expect(dispatched.map((a) => a.type)).toEqual([ConfigTypes.ActionConfigFailed]);
+  });
+});
+
+describe('a refused settings write', () => {
+  const saved: AppConfigs = { ...defaultAppConfigs, themeColor: DarkTheme, fontSize: 24 };
+  const toasts = () => jest.mocked(showMessageBottom).mock.calls.map(([text]) => text);
+
+  function makeStore() {
+    const sagaMiddleware = createSagaMiddleware();
+    const store = legacy_createStore(rootReducer, applyMiddleware(sagaMiddleware));
+    sagaMiddleware.run(rootSaga);
+    return store;
+  }
+
+  // Lets pending store callbacks run until the condition holds; counts turns, not time.
+  async function until(condition: () => boolean) {
+    for (let turn = 0; turn < 100 && !condition(); turn += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(condition()).toBe(true);
+  }
+
+  const storedText = () => AsyncStorage.getItem(StorageKeys.AppConfig);
+
+  test('says so, keeps the stored document and goes back to it', async () => {
+    await AsyncStorage.setItem(StorageKeys.AppConfig, JSON.stringify(saved));
+    const store = makeStore();
+    store.dispatch(GetConfig());
+    await until(() => store.getState().ConfigReducer.appConfigs.fontSize === 24);
+
+    setItem.mockImplementationOnce(() => Promise.reject(new Error('QuotaExceededError')));
+    const chosen = { ...saved, fontSize: 28 };
+    store.dispatch(ChangeConfig(chosen));
+    expect(store.getState().ConfigReducer.appConfigs).toBe(chosen);
+
+    await until(() => store.getState().ConfigReducer.appConfigs.fontSize === 24);
+    expect(store.getState().ConfigReducer.appConfigs).toEqual(saved);
+    expect(store.getState().ConfigReducer.error).toEqual(new Error('QuotaExceededError'));
+    expect(toasts()).toEqual([WRITE_FAILED_TEXT]);
+    expect(JSON.parse((await storedText()) as string)).toEqual(saved);
+  });
+
+  test('with nothing stored yet, the defaults come back', async () => {
+    const store = makeStore();
+    setItem.mockImplementationOnce(() => Promise.reject(new Error('SQLITE_FULL')));
+    store.dispatch(ChangeConfig({ ...defaultAppConfigs, loadImage: false }));
+    await until(() => store.getState().ConfigReducer.appConfigs.loadImage);
+    expect(store.getState().ConfigReducer.appConfigs).toEqual(defaultAppConfigs);
+    expect(await storedText()).toBeNull();
+  });
+
+  test('a later change that is written wins over an earlier refused one', async () => {
+    const store = makeStore();
+    let refuse: (error: Error) => void = () => undefined;
+    setItem.mockImplementationOnce(
+      () =>
+        new Promise<void>((_resolve, reject) => {
+          refuse = reject;
+        }),
+    );
+    const later = { ...defaultAppConfigs, fontSize: 18 };
+    store.dispatch(ChangeConfig({ ...defaultAppConfigs, fontSize: 26 }));
+    store.dispatch(ChangeConfig(later));
+    refuse(new Error('database is locked'));
+
+    await until(() => toasts().length === 1);
+    await until(() => setItem.mock.results.length === 2);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(store.getState().ConfigReducer.appConfigs).toBe(later);
+    expect(JSON.parse((await storedText()) as string)).toEqual(later);
+  });
+
+  test('a write that goes through shows nothing', async () => {
+    const store = makeStore();
+    const chosen = { ...defaultAppConfigs, saveHistory: false };
+    store.dispatch(ChangeConfig(chosen));
+    await until(() => setItem.mock.results.length === 1);
+    expect(JSON.parse((await storedText()) as string)).toEqual(chosen);
+    expect(toasts()).toEqual([]);
+    expect(store.getState().ConfigReducer.appConfigs).toBe(chosen);
   });
 });
