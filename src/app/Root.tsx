@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { ErrorBoundary, PartBoundary } from '../components/ErrorBoundary';
+import RecoveryScreen, { recoveryTheme } from '../components/RecoveryScreen';
 import { fontFaces } from '../constants/fontFaces';
 import AppNavigator from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/alert';
@@ -17,6 +19,14 @@ import { useFontsSettled } from './useFontsSettled';
 // Fonts load from the app's own files, so this only guards against a loader that never answers.
 const FONT_WAIT_MS = 3000;
 
+// Read when drawn, not through the store's hooks: the store may be what broke.
+const readStoredTheme = () => store.getState().ConfigReducer.appConfigs.themeColor;
+
+/** In place of the whole app after a render error; "Thử lại" mounts the app afresh. */
+function renderRecovery(reset: () => void) {
+  return <RecoveryScreen theme={recoveryTheme(readStoredTheme)} onRetry={reset} />;
+}
+
 export default function Root() {
   const fontsSettled = useFontsSettled(fontFaces, FONT_WAIT_MS);
 
@@ -27,11 +37,17 @@ export default function Root() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <Provider store={store}>
-          {fontsSettled ? <AppNavigator /> : <View style={styles.fill} />}
-          <ToastHost />
-          <AlertHost />
-        </Provider>
+        <ErrorBoundary fallback={renderRecovery}>
+          <Provider store={store}>
+            {fontsSettled ? <AppNavigator /> : <View style={styles.fill} />}
+            <PartBoundary part="toast host">
+              <ToastHost />
+            </PartBoundary>
+            <PartBoundary part="alert host">
+              <AlertHost />
+            </PartBoundary>
+          </Provider>
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -48,3 +48,26 @@ function logRowError(error: unknown) {
 export function RowBoundary({ children }: { children?: ReactNode }) {
   return <ErrorBoundary onError={logRowError}>{children}</ErrorBoundary>;
 }
+
+export interface PartBoundaryProps {
+  /** Names the part in the log, e.g. "article body". */
+  part: string;
+  /** Drawn in its place when it cannot be drawn; nothing when absent. */
+  fallback?: ReactNode;
+  children?: ReactNode;
+}
+
+/**
+ * One part of a screen (a body, a player): if it cannot be drawn the fallback takes its
+ * place and the failure is logged; the rest of the screen stays usable.
+ */
+export function PartBoundary({ part, fallback = null, children }: PartBoundaryProps) {
+  const onError = (error: unknown) => {
+    console.warn(`The ${part} failed to render:`, error);
+  };
+  return (
+    <ErrorBoundary onError={onError} fallback={() => fallback}>
+      {children}
+    </ErrorBoundary>
+  );
+}

@@ -1,1 +1,7 @@
-export { ErrorBoundary, RowBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
+export {
+  ErrorBoundary,
+  PartBoundary,
+  RowBoundary,
+  type ErrorBoundaryProps,
+  type PartBoundaryProps,
+} from './ErrorBoundary';

@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import { BlueTheme, type ThemeColor } from '../../constants';
+import RetryMessage from '../RetryMessage';
+import StatusBarArea from '../StatusBarArea';
+
+export const recoveryMessage = 'Đã có lỗi xảy ra';
+
+const themeKeys = Object.keys(BlueTheme) as (keyof ThemeColor)[];
+
+/**
+ * The reader's theme as the reader function gives it, or the default theme when it cannot be
+ * read or is not a whole theme: the recovery screen must draw even if the store is what broke.
+ */
+export function recoveryTheme(readTheme: () => unknown): ThemeColor {
+  try {
+    const theme = readTheme();
+    if (typeof theme !== 'object' || theme === null) return BlueTheme;
+    const fields = theme as Record<string, unknown>;
+    if (themeKeys.every((key) => typeof fields[key] === 'string' && fields[key] !== '')) {
+      return theme as ThemeColor;
+    }
+  } catch {
+    // Falls through to the default theme.
+  }
+  return BlueTheme;
+}
+
+export interface RecoveryScreenProps {
+  theme: ThemeColor;
+  /** Mounts the app afresh. */
+  onRetry: () => void;
+}
+
+/** Drawn in place of the whole app after a render error nothing nearer caught. */
+export default function RecoveryScreen({ theme, onRetry }: RecoveryScreenProps) {
+  return (
+    <View testID="recovery-screen" style={[styles.fill, { backgroundColor: theme.bgPrimaryColor }]}>
+      <StatusBarArea color={theme.primaryColor} />
+      <RetryMessage message={recoveryMessage} theme={theme} onRetry={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,1 @@
+export { default, recoveryMessage, recoveryTheme, type RecoveryScreenProps } from './RecoveryScreen';
