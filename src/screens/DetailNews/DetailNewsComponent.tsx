@@ -15,7 +15,9 @@ import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import BannerAdSlot from '../../components/BannerAdSlot';
 import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
+import { PartBoundary } from '../../components/ErrorBoundary';
 import MoreButton from '../../components/MoreButton';
+import { recoveryMessage } from '../../components/RecoveryScreen';
 import { RoutesName, SizeAdMobBannerEnum, type Category } from '../../constants';
 import { insertHistoryDatabase } from '../../database';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
@@ -91,8 +93,9 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
 
   override componentDidMount() {
     this.isMount = true;
-    const params = this.props.route.params;
-    const newsInfo = params?.newsInfo;
+    // Routes come from pushes and stored rows too: nothing in them is taken on trust.
+    const params = this.props.route.params as Partial<DetailNewsProps['route']['params']> | undefined;
+    const newsInfo: unknown = params?.newsInfo;
     // A route without a usable record still gets a screen that can be left.
     this.newsInfo = typeof newsInfo === 'object' && newsInfo !== null ? newsInfo : {};
     this.isPushNoti = params?.isPushNoti === true;
@@ -142,7 +145,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   };
 
   _checkIsBookmark = () => {
-    isBookmarked(this.articleId).then((isBookmark) => {
+    void isBookmarked(this.articleId).then((isBookmark) => {
       if (this.isMount) this.setState({ isBookmark });
     });
   };
@@ -186,7 +189,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   _handleMarkNews = () => {
     const newsInfo = this.newsInfo;
     if (!newsInfo) return;
-    toggleBookmark(newsInfo, this.state.isBookmark).then((isBookmark) => {
+    void toggleBookmark(newsInfo, this.state.isBookmark).then((isBookmark) => {
       if (isBookmark !== null && this.isMount) this.setState({ isBookmark });
     });
   };
@@ -256,15 +259,17 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
           <BannerAdSlot adSize={SizeAdMobBannerEnum.largeBanner} sizeSkeleton={largeBannerPlaceholder} />
         </View>
         {detailNews ? (
-          <HtmlView
-            testID="detail-news-html"
-            html={composeBodyDocument(detailNews, appConfigs)}
-            extraCss={bodyExtraCss({ fontSize, loadImage })}
-            width={windowWidth - 16}
-            style={styles.html}
-            onLoadEnd={this.hideSpinner}
-            allowsFullscreenVideo
-          />
+          <PartBoundary part="article body view">
+            <HtmlView
+              testID="detail-news-html"
+              html={composeBodyDocument(detailNews, appConfigs)}
+              extraCss={bodyExtraCss({ fontSize, loadImage })}
+              width={windowWidth - 16}
+              style={styles.html}
+              onLoadEnd={this.hideSpinner}
+              allowsFullscreenVideo
+            />
+          </PartBoundary>
         ) : null}
         {isLoading ? (
           <ActivityIndicator
@@ -293,6 +298,19 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     );
   }
 
+  /** In place of an article that cannot be drawn: the header, the sheet and back still work. */
+  private _renderBodyFailed() {
+    const theme = this.props.appConfigs.themeColor;
+    return (
+      <View
+        testID="detail-news-failed"
+        style={[styles.fill, styles.failed, { backgroundColor: theme.bgSecondaryColor }]}
+      >
+        <Text style={[styles.failedText, { color: theme.txtLightPrimaryColor }]}>{recoveryMessage}</Text>
+      </View>
+    );
+  }
+
   override render() {
     const { appConfigs } = this.props;
     const theme = appConfigs.themeColor;
@@ -305,7 +323,11 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
             onBack={this._goBack}
             right={<MoreButton color={theme.lightColor} onPress={this._setModalVisible} />}
           />
-          {this.newsInfo ? this._renderBody(this.newsInfo) : null}
+          {this.newsInfo ? (
+            <PartBoundary part="article" fallback={this._renderBodyFailed()}>
+              {this._renderBody(this.newsInfo)}
+            </PartBoundary>
+          ) : null}
           <ConfigModal
             modalVisible={this.state.modalVisible}
             isBookmark={this.state.isBookmark}
@@ -324,7 +346,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
 const largeBannerPlaceholder = { width: 320, height: 100 };
 
 const mapStateToProps = (state: RootState): StateProps => ({
-  allCategories: state.NewsReducer.allCategories ?? [],
+  allCategories: state.NewsReducer.allCategories,
   appConfigs: state.ConfigReducer.appConfigs,
   currentNews: state.NewsReducer.currentNewsByCatid,
 });
@@ -354,4 +376,6 @@ const styles = StyleSheet.create({
   html: { marginLeft: 8 },
   spinner: { marginVertical: 16 },
   secondAd: { marginTop: 20, alignItems: 'center' },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontSize: 17, textAlign: 'center' },
 });

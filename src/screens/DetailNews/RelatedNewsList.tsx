@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AppIcon from '../../components/AppIcon';
+import { RowBoundary } from '../../components/ErrorBoundary';
 import NewsImage from '../../components/NewsImage';
 import { FontsEnum } from '../../constants';
 import type { AppConfigs } from '../../app/state';
@@ -35,25 +36,26 @@ export default function RelatedNewsList({
         <AppIcon name="ios-arrow-forward" size={18} color={theme.titleHighlight} />
       </View>
       {newsRandom.map((item, index) => (
-        <Pressable
-          key={`${item.id ?? ''}-${index}`}
-          testID="related-news-row"
-          accessibilityRole="button"
-          accessibilityLabel={item.title}
-          android_ripple={{ color: theme.secondaryCl }}
-          onPress={() => selectRandomNews(item)}
-          style={[styles.row, { backgroundColor: theme.bgSecondaryColor }]}
-        >
-          <NewsImage newsItem={item} loadImage={appConfigs.loadImage} style={styles.picture} />
-          <View style={styles.texts}>
-            <Text numberOfLines={3} style={[styles.title, { color: theme.txtLightPrimaryColor }]}>
-              {item.title ?? ''}
-            </Text>
-            <Text style={[styles.meta, { color: theme.txtScondary }]}>
-              {`${item.source ?? ''} - ${item.timeAgo ?? ''}`}
-            </Text>
-          </View>
-        </Pressable>
+        <RowBoundary key={`${String(item.id ?? '')}-${index}`}>
+          <Pressable
+            testID="related-news-row"
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+            android_ripple={{ color: theme.secondaryCl }}
+            onPress={() => selectRandomNews(item)}
+            style={[styles.row, { backgroundColor: theme.bgSecondaryColor }]}
+          >
+            <NewsImage newsItem={item} loadImage={appConfigs.loadImage} style={styles.picture} />
+            <View style={styles.texts}>
+              <Text numberOfLines={3} style={[styles.title, { color: theme.txtLightPrimaryColor }]}>
+                {item.title ?? ''}
+              </Text>
+              <Text style={[styles.meta, { color: theme.txtScondary }]}>
+                {`${item.source ?? ''} - ${item.timeAgo ?? ''}`}
+              </Text>
+            </View>
+          </Pressable>
+        </RowBoundary>
       ))}
       {isLoadMoreRandom ? (
         <Pressable

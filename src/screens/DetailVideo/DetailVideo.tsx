@@ -5,7 +5,9 @@ import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import BannerAdSlot from '../../components/BannerAdSlot';
 import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
+import { PartBoundary } from '../../components/ErrorBoundary';
 import MoreButton from '../../components/MoreButton';
+import { recoveryMessage } from '../../components/RecoveryScreen';
 import { SizeAdMobBannerEnum } from '../../constants';
 import { copySourceLink, isBookmarked, toggleBookmark } from '../../services/readingActions';
 import { VideoPlayer } from '../Videos';
@@ -62,7 +64,7 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
   }
 
   _checkIsBookmark = () => {
-    isBookmarked(this.state.newsInfo?.id ?? '').then((isBookmark) => {
+    void isBookmarked(this.state.newsInfo?.id ?? '').then((isBookmark) => {
       if (this.isMount) this.setState({ isBookmark });
     });
   };
@@ -74,7 +76,7 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
   _handleMarkNews = () => {
     const { newsInfo, isBookmark } = this.state;
     if (!newsInfo) return;
-    toggleBookmark(newsInfo, isBookmark).then((changed) => {
+    void toggleBookmark(newsInfo, isBookmark).then((changed) => {
       if (changed !== null && this.isMount) this.setState({ isBookmark: changed });
     });
   };
@@ -108,12 +110,14 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
         >
           {newsInfo.title ?? ''}
         </Text>
-        <VideoPlayer
-          item={newsInfo}
-          height={videoElementHeight}
-          sideSpace={2 * columnInset}
-          testID="detail-video-player-box"
-        />
+        <PartBoundary part="video player" fallback={<View style={styles.playerBox} />}>
+          <VideoPlayer
+            item={newsInfo}
+            height={videoElementHeight}
+            sideSpace={2 * columnInset}
+            testID="detail-video-player-box"
+          />
+        </PartBoundary>
         <Text
           style={[
             styles.text,
@@ -125,6 +129,19 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
         <View style={styles.ad}>
           <BannerAdSlot adSize={SizeAdMobBannerEnum.mediumRectangle} />
         </View>
+      </View>
+    );
+  }
+
+  /** In place of a video that cannot be drawn: the header, the sheet and back still work. */
+  private _renderContentFailed() {
+    const theme = this.props.appConfigs.themeColor;
+    return (
+      <View
+        testID="detail-video-failed"
+        style={[styles.column, styles.failed, { backgroundColor: theme.bgSecondaryColor }]}
+      >
+        <Text style={[styles.failedText, { color: theme.txtLightPrimaryColor }]}>{recoveryMessage}</Text>
       </View>
     );
   }
@@ -141,7 +158,13 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
           onBack={this._goBack}
           right={<MoreButton color={theme.lightColor} onPress={this._setModalVisible} />}
         />
-        <View style={styles.body}>{newsInfo ? this._renderContent(newsInfo) : null}</View>
+        <View style={styles.body}>
+          {newsInfo ? (
+            <PartBoundary part="video" fallback={this._renderContentFailed()}>
+              {this._renderContent(newsInfo)}
+            </PartBoundary>
+          ) : null}
+        </View>
         <ConfigModal
           modalVisible={modalVisible}
           isBookmark={isBookmark}
@@ -174,4 +197,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: 20 },
   text: { marginTop: 12 },
   ad: { marginTop: 12, alignItems: 'center' },
+  playerBox: { height: videoElementHeight },
+  failed: { alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: 17, textAlign: 'center' },
 });

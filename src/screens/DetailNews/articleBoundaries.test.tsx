@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { deferred, renderWithStore, resetSavedNewsStores, type Deferred } from '../../../jest/testUtils';
+import { AddNewsCurrentCategory } from '../../app/state';
+import { createAppStore, type AppStore } from '../../app/store';
+import { ApiNews } from '../../services/ApiNews';
+import DetailNews, { type DetailNewsProps } from './DetailNewsComponent';
+import type { HtmlViewProps } from '../../platform/htmlViewTypes';
+import type { NewsItem } from '../../services/types';
+
+// Fields the service should never send but might: a title that is a record cannot be drawn
+// as text, and the body view below stands in for one that breaks on its document.
+jest.mock('../../platform/HtmlView', () => {
+  const actual = jest.requireActual<typeof import('../../platform/HtmlView')>('../../platform/HtmlView');
+  const ActualHtmlView = actual.default;
+  return {
+    ...actual,
+    __esModule: true,
+    default: function HtmlView(props: HtmlViewProps) {
+      if (props.html.includes('view-breaks-here')) throw new Error('The body view broke');
+      return <ActualHtmlView {...props} />;
+    },
+  };
+});
+jest.mock('../../navigation/AndroidBackHandler', () => ({
+  __esModule: true,
+  default: ({ children }: { children: React.ReactNode }) => children,
+}));
+
+const unprintable = { text: 'not a text' } as unknown as string;
+
+const article: NewsItem = {
+  id: 'n-3-0007',
+  catid: '3',
+  title: 'Bão số 3 đổ bộ Quảng Ninh',
+  source: 'VnExpress',
+  timeAgo: '5 phút trước',
+  contentText: 'Bão mạnh cấp 12 đã đổ bộ vào đất liền.',
+};
+
+const related = (i: number, title: string = `Tin liên quan ${i}`): NewsItem => ({
+  id: `n-3-${String(i).padStart(4, '0')}`,
+  catid: '3',
+  title,
+  source: 'Tuổi Trẻ',
+  timeAgo: `${i} giờ trước`,
+});
+
+const navigation = { goBack: jest.fn(), replace: jest.fn(), push: jest.fn(), navigate: jest.fn() };
+let store: AppStore;
+let body: Deferred<string>;
+
+async function openArticle(newsInfo: NewsItem) {
+  renderWithStore(
+    <DetailNews
+      navigation={navigation as unknown as DetailNewsProps['navigation']}
+      route={{ key: 'DetailNews-1', name: 'DetailNews', params: { newsInfo } }}
+      random={() => 0.999999}
+    />,
+    store,
+  );
+  await settle();
+}
+
+/** Lets the database adapter and the screen's handlers finish what they started. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+async function loadBodyAndReveal(html: string) {
+  body.resolve(html);
+  await settle();
+  const webview = await screen.findByTestId('webview');
+  const { onLoadEnd } = webview.props as { onLoadEnd: (event: unknown) => void };
+  act(() => {
+    onLoadEnd({ nativeEvent: { url: 'about:blank', loading: false, title: '' } });
+  });
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+beforeEach(async () => {
+  await resetSavedNewsStores();
+  jest.clearAllMocks();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // React reports every caught render error; the boundaries log what they left out.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  store = createAppStore();
+  body = deferred<string>();
+  jest.spyOn(ApiNews, 'getDetailNews').mockImplementation(() => body.promise);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('article screen boundaries', () => {
+  test('an article that cannot be drawn gives a message; back and the options sheet still work', async () => {
+    await openArticle({ ...article, title: unprintable });
+    expect(screen.getByTestId('detail-news-failed')).toBeTruthy();
+    expect(screen.getByText('Đã có lỗi xảy ra')).toBeTruthy();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('article'), expect.any(Error));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn đọc' }));
+    expect(await screen.findByText('Cỡ chữ')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Quay lại'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a related row that cannot be drawn is left out; the other rows stay', async () => {
+    store.dispatch(AddNewsCurrentCategory([article, related(1), related(2, unprintable), related(3)]));
+    await openArticle(article);
+    await loadBodyAndReveal('<p>Thân bài</p>');
+    const rows = screen
+      .getAllByTestId('related-news-row')
+      .map((row) => row.props.accessibilityLabel as string);
+    expect(rows).toEqual(['Tin liên quan 1', 'Tin liên quan 3']);
+    expect(screen.getByText(article.title!)).toBeTruthy();
+  });
+
+  test('a body view that breaks leaves the card fields and the related list in place', async () => {
+    store.dispatch(AddNewsCurrentCategory([article, related(1)]));
+    await openArticle(article);
+    body.resolve('<p>view-breaks-here</p>');
+    await settle();
+    expect(screen.queryByTestId('detail-news-html')).toBeNull();
+    expect(screen.getByText(article.title!)).toBeTruthy();
+    expect(screen.getByText(article.contentText!)).toBeTruthy();
+    expect(screen.queryByTestId('detail-news-failed')).toBeNull();
+  });
+});
