@@ -1,5 +1,6 @@
+import NetInfo, { type NetInfoState, type NetInfoSubscription } from '@react-native-community/netinfo';
 import { Component } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -8,10 +9,13 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 import { connect } from 'react-redux';
-import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import { ChangeConfig, GetCategories, type AppConfigs, type RootState } from '../../app/state';
+import { RefreshableScrollView } from '../../components/RefreshableList';
+import RetryMessage from '../../components/RetryMessage';
 import { FontsEnum, type Category } from '../../constants';
 import ScreenHeader from '../../navigation/ScreenHeader';
 import ListNewsComponent from '../ListNews';
+import { awaitsCategories, isOnline, noTabsState } from './categoryRetry';
 import {
   categoryRoutes,
   indexAfterRoutesChange,
@@ -25,11 +29,18 @@ import type { HomePageProps } from '../../navigation/types';
 interface StateProps {
   appConfigs: AppConfigs;
   allCategories: Category[];
+  /** The last category request to finish failed. */
+  categoriesFailed: boolean;
+  /** A category request is on its way. */
+  categoriesLoading: boolean;
 }
 
 interface DispatchProps {
   changeConfig: (appConfigs: AppConfigs) => void;
+  getCategories: () => void;
 }
+
+export const categoriesFailedText = 'Không tải được chuyên mục';
 
 export type NewsTabsProps = HomePageProps & StateProps & DispatchProps;
 
@@ -69,10 +80,55 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
     return { routes, index: indexAfterRoutesChange(state.routes, state.index, routes, pageInitOf(props)) };
   }
 
+  /** The followed list was empty at first show with nothing to fill it: fill it on arrival. */
+  awaitingCategories = false;
+  /** The last network status seen was offline. */
+  wasOffline = false;
+  private netInfoSubscription: NetInfoSubscription | null = null;
+
   override componentDidMount() {
+    this.awaitingCategories = awaitsCategories(this.props.appConfigs, this.props.allCategories);
     const refilled = refilledConfigs(this.props.appConfigs, this.props.allCategories);
     if (refilled) this.props.changeConfig(refilled);
+    this.netInfoSubscription = NetInfo.addEventListener(this._onNetworkChange);
   }
+
+  override componentDidUpdate() {
+    this._followArrivedCategories();
+  }
+
+  override componentWillUnmount() {
+    this.netInfoSubscription?.();
+    this.netInfoSubscription = null;
+  }
+
+  _followArrivedCategories = () => {
+    if (!this.awaitingCategories) return;
+    const { appConfigs, allCategories } = this.props;
+    if (this.state.routes.length > 0) {
+      this.awaitingCategories = false;
+      return;
+    }
+    if (allCategories.length === 0) return;
+    this.awaitingCategories = false;
+    const refilled = refilledConfigs(appConfigs, allCategories);
+    if (refilled) this.props.changeConfig(refilled);
+  };
+
+  _onNetworkChange = (network: NetInfoState) => {
+    const online = isOnline(network);
+    const cameBack = online && this.wasOffline;
+    this.wasOffline = !online;
+    if (cameBack) this._retryCategories();
+  };
+
+  /** Asks for the categories again when Home offers to, unless a request is on its way. */
+  _retryCategories = () => {
+    const { allCategories, categoriesFailed, categoriesLoading } = this.props;
+    if (this.state.routes.length > 0 || categoriesLoading) return;
+    if (noTabsState(allCategories, categoriesFailed, categoriesLoading) !== 'retry') return;
+    this.props.getCategories();
+  };
 
   _onIndexChange = (index: number) => {
     this.setState({ index });
@@ -101,41 +157,78 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
   override render() {
     const { appConfigs, navigation } = this.props;
     const theme = appConfigs.themeColor;
-    const { routes, index } = this.state;
+    const { routes } = this.state;
     return (
       <View style={[styles.fill, { backgroundColor: theme.bgPrimaryColor }]}>
         <View style={{ backgroundColor: theme.primaryColor }}>
           <ScreenHeader title="Tin Mới" appConfigs={appConfigs} navigation={navigation} />
         </View>
-        {routes.length > 0 ? (
-          <TabView
-            navigationState={{ index, routes }}
-            onIndexChange={this._onIndexChange}
-            renderScene={this._renderScene}
-            renderTabBar={this._renderTabBar}
-            commonOptions={labelOptions}
-            lazy
-            lazyPreloadDistance={1}
-            initialLayout={{ width: Dimensions.get('window').width }}
-            style={styles.fill}
-          />
-        ) : null}
+        {routes.length > 0 ? this._renderTabView() : this._renderNoTabs()}
       </View>
+    );
+  }
+
+  private _renderNoTabs() {
+    const { allCategories, categoriesFailed, categoriesLoading, appConfigs } = this.props;
+    const theme = appConfigs.themeColor;
+    const shown = noTabsState(allCategories, categoriesFailed, categoriesLoading);
+    if (shown === 'empty') return null;
+    if (shown === 'waiting') {
+      return (
+        <ActivityIndicator testID="categories-loading" color={theme.primaryColor} style={styles.waiting} />
+      );
+    }
+    return (
+      <RefreshableScrollView
+        testID="categories-retry"
+        refreshing={categoriesLoading}
+        onRefresh={this._retryCategories}
+        indicatorColor={theme.primaryColor}
+        style={styles.fill}
+        contentContainerStyle={styles.retryContent}
+      >
+        <RetryMessage
+          message={categoriesFailedText}
+          theme={theme}
+          onRetry={this._retryCategories}
+          busy={categoriesLoading}
+        />
+      </RefreshableScrollView>
+    );
+  }
+
+  private _renderTabView() {
+    const { routes, index } = this.state;
+    return (
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={this._onIndexChange}
+        renderScene={this._renderScene}
+        renderTabBar={this._renderTabBar}
+        commonOptions={labelOptions}
+        lazy
+        lazyPreloadDistance={1}
+        initialLayout={{ width: Dimensions.get('window').width }}
+        style={styles.fill}
+      />
     );
   }
 }
 
 function pageInitOf(props: HomePageProps): unknown {
-  return props.route?.params?.pageInit;
+  return props.route.params?.pageInit;
 }
 
 const mapStateToProps = (state: RootState): StateProps => ({
   appConfigs: state.ConfigReducer.appConfigs,
   allCategories: Array.isArray(state.NewsReducer.allCategories) ? state.NewsReducer.allCategories : [],
+  categoriesFailed: state.NewsReducer.categoriesFailed,
+  categoriesLoading: state.NewsReducer.loading,
 });
 
 const mapDispatchToProps: DispatchProps = {
   changeConfig: ChangeConfig,
+  getCategories: GetCategories,
 };
 
 export default connect(mapStateToProps, mapDispatchToProps)(NewsTabsComponent);
@@ -143,6 +236,8 @@ export default connect(mapStateToProps, mapDispatchToProps)(NewsTabsComponent);
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tab: { width: 'auto' },
+  waiting: { marginTop: 32 },
+  retryContent: { flexGrow: 1 },
   indicator: { height: 4 },
   tabBar: { elevation: 0, shadowOpacity: 0, borderBottomWidth: 0, borderTopWidth: 0 },
 });

@@ -7,6 +7,8 @@ export interface NewsState {
   /** The last failed category fetch; nothing clears it. */
   error: unknown;
   loading: boolean;
+  /** The last category fetch to finish failed; Home offers to ask again while it has no tabs. */
+  categoriesFailed: boolean;
   /** The service's categories, in its order. */
   allCategories: Category[];
   /** The list the reader last opened an article from. */
@@ -16,6 +18,7 @@ export interface NewsState {
 export const initialNewsState: NewsState = {
   error: null,
   loading: false,
+  categoriesFailed: false,
   allCategories: [],
   currentNewsByCatid: [],
 };
@@ -24,16 +27,13 @@ export function NewsReducer(state: NewsState = initialNewsState, incoming: Unkno
   const action = incoming as NewsAction;
   switch (action.type) {
     case NewsTypes.ActionNewsFailed:
-      return { ...state, error: action.payload, loading: false };
+      return { ...state, error: action.payload, loading: false, categoriesFailed: true };
     case NewsTypes.GetCategories:
       return { ...state, loading: true };
     case NewsTypes.GetCategoriesSuccess:
       // Screens index into these lists; never let anything else in.
-      return {
-        ...state,
-        loading: false,
-        allCategories: Array.isArray(action.payload) ? action.payload : state.allCategories,
-      };
+      if (!Array.isArray(action.payload)) return { ...state, loading: false };
+      return { ...state, loading: false, categoriesFailed: false, allCategories: action.payload };
     case NewsTypes.AddNewsCurrentCategory:
       return {
         ...state,

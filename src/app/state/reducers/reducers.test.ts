@@ -37,6 +37,7 @@ describe('store shape', () => {
     expect(state.NewsReducer).toEqual({
       error: null,
       loading: false,
+      categoriesFailed: false,
       allCategories: [],
       currentNewsByCatid: [],
     });
@@ -64,6 +65,19 @@ describe('NewsReducer', () => {
     expect(failed).toMatchObject({ error: failure, loading: false, allCategories: [] });
     const later = run([GetCategories(), GetCategoriesSuccess(categories)], failed);
     expect(later).toMatchObject({ error: failure, loading: false, allCategories: categories });
+  });
+
+  test('categoriesFailed tells whether the last fetch to finish failed; a new request keeps it', () => {
+    const failed = run([GetCategories(), ActionNewsFailed(new Error('offline'))]);
+    expect(failed.categoriesFailed).toBe(true);
+    expect(run([GetCategories()], failed)).toMatchObject({ loading: true, categoriesFailed: true });
+    expect(run([GetCategoriesSuccess({} as never)], failed).categoriesFailed).toBe(true);
+    expect(run([GetCategoriesSuccess(categories)], failed).categoriesFailed).toBe(false);
+    const loaded = run([GetCategoriesSuccess(categories)]);
+    expect(run([ActionNewsFailed(new Error('timeout'))], loaded)).toMatchObject({
+      categoriesFailed: true,
+      allCategories: categories,
+    });
   });
 
   test('the opened list replaces the last one, and an empty list empties it', () => {
