@@ -128,3 +128,23 @@ export async function touchAlong(page: Page, points: Point[], pace: TouchPace = 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * An init script that stores these settings before the app's first start in this tab (not
+ * again on a reload), as a reader's earlier session would have left them.
+ */
+export function storedSettingsScript(settings: Record<string, unknown>): string {
+  return `
+    if (!sessionStorage.getItem('__settingsSeeded')) {
+      localStorage.setItem('AppConfig', ${JSON.stringify(JSON.stringify(settings))});
+      sessionStorage.setItem('__settingsSeeded', '1');
+    }
+  `;
+}
+
+/** Uncaught errors of the page from now on (console reports are not among them). */
+export function recordUncaughtErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
