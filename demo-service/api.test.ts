@@ -1,8 +1,22 @@
 import { request } from 'node:http';
-import { UNSAFE_ARTICLE_ID, UNSAFE_MARKERS } from './content';
+import {
+  LONG_TITLE_ARTICLE_ID,
+  LONG_TITLE_LENGTH,
+  NAMED_ELEMENTS_ARTICLE_ID,
+  NAMED_ELEMENTS_LINK,
+  STALLED_PICTURE_ARTICLE_ID,
+  STALLED_PICTURE_PATH,
+  UNSAFE_ARTICLE_ID,
+  UNSAFE_MARKERS,
+} from './content';
 import { startDemoService, type DemoService } from './server';
 
 type Item = Record<string, unknown>;
+
+// Matchers typed as what they stand for.
+const anyText: unknown = expect.any(String);
+const anyNumber: unknown = expect.any(Number);
+const textMatching = (pattern: RegExp): unknown => expect.stringMatching(pattern);
 
 let service: DemoService;
 const api = (path: string) => `${service.url}/api/v1.0${path}`;
@@ -91,22 +105,32 @@ describe('news pages', () => {
     expect(first).toEqual(
       expect.objectContaining({
         id: 'n-0-0000',
-        title: expect.any(String),
-        source: expect.any(String),
-        timeAgo: expect.stringMatching(/trước$/),
-        contentText: expect.any(String),
-        sourceLink: expect.stringMatching(/^https:\/\//),
+        title: anyText,
+        source: anyText,
+        timeAgo: textMatching(/trước$/),
+        contentText: anyText,
+        sourceLink: textMatching(/^https:\/\//),
         thumb: `${service.url}/media/${String(first.thumb).split('/media/')[1]}`,
         isVideo: false,
         isEn: false,
-        author: expect.any(String),
-        createdDate: expect.any(String),
-        publishedDate: expect.any(String),
+        author: anyText,
+        createdDate: anyText,
+        publishedDate: anyText,
       }),
     );
     expect(items.filter((item) => item.thumb === undefined).length).toBeGreaterThanOrEqual(2);
     expect(items.some((item) => item.source === undefined)).toBe(true);
     expect(items.some((item) => item.timeAgo === undefined)).toBe(true);
+  });
+
+  test('one item of "Chuyện lạ" has a title of 300,000 characters; the others are short', async () => {
+    const items = await getJson('/get-news?catid=18&page=0');
+    const long = items.find((item) => item.id === LONG_TITLE_ARTICLE_ID);
+    expect(String(long?.title)).toHaveLength(LONG_TITLE_LENGTH);
+    expect(String(long?.sourceLink).length).toBeLessThan(300);
+    expect(
+      Math.max(...items.filter((item) => item !== long).map((item) => String(item.title).length)),
+    ).toBeLessThan(200);
   });
 
   test('POST page 0 answers the same as GET page 0', async () => {
@@ -144,7 +168,7 @@ describe('news pages', () => {
   ])('%s is refused with 400 and a JSON reason', async (_, send) => {
     const response = await send();
     expect(response.status).toBe(400);
-    expect(await response.json()).toEqual({ error: expect.any(String) });
+    expect(await response.json()).toEqual({ error: anyText });
   });
 });
 
@@ -167,6 +191,22 @@ describe('article bodies', () => {
     expect(body).toContain(`<script>window.${UNSAFE_MARKERS[0]}`);
     expect(body).toMatch(/onclick="/);
     expect(body).toContain('href="javascript:');
+  });
+
+  test('one body names its pictures and a form after properties of the page, beside a link', async () => {
+    const body = await getJson<string>(`/get-content-news?id=${NAMED_ELEMENTS_ARTICLE_ID}`);
+    for (const name of ['removeEventListener', 'addEventListener', 'documentElement']) {
+      expect(body).toMatch(new RegExp(`<img name="${name}" src="${service.url}/media/thumb-\\d\\.jpg"`));
+    }
+    expect(body).toContain('<form name="body">');
+    expect(body).toContain(`<a href="${NAMED_ELEMENTS_LINK}">`);
+  });
+
+  test('one body holds a picture that never answers, with its size, above the text', async () => {
+    const body = await getJson<string>(`/get-content-news?id=${STALLED_PICTURE_ARTICLE_ID}`);
+    const picture = body.indexOf(`<img src="${service.url}${STALLED_PICTURE_PATH}" width="640" height="360"`);
+    expect(picture).toBeGreaterThan(0);
+    expect(picture).toBeLessThan(body.indexOf('<h3>'));
   });
 
   test('a video id gets a body holding the video', async () => {
@@ -232,14 +272,14 @@ describe('API surface', () => {
         path: '/api/v1.0/get-news',
         query: { catid: '4', page: '2' },
         body: null,
-        time: expect.any(Number),
+        time: anyNumber,
       },
       {
         method: 'POST',
         path: '/api/v1.0/get-news',
         query: {},
         body: { catId: 4, page: 0, source: [] },
-        time: expect.any(Number),
+        time: anyNumber,
       },
     ]);
     expect(service.requests.list()).toHaveLength(2);

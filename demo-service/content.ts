@@ -81,6 +81,21 @@ export const UNSAFE_ARTICLE_ID = 'n-0-0002';
 /** Globals the unsafe body would set if its script, handler or link ever ran. */
 export const UNSAFE_MARKERS = ['__demoInjected', '__demoClicked', '__demoJsLink'] as const;
 
+/**
+ * Article whose body names pictures and a form after properties of the page that shows it
+ * (`<img name="removeEventListener">` would be `document.removeEventListener`), beside a link.
+ */
+export const NAMED_ELEMENTS_ARTICLE_ID = 'n-0-0004';
+/** The link inside that body. */
+export const NAMED_ELEMENTS_LINK = 'https://tintuc.example/doc-them/bai-lien-quan.html';
+/** Article whose body holds a picture from `STALLED_PICTURE_PATH`, above its text. */
+export const STALLED_PICTURE_ARTICLE_ID = 'n-0-0006';
+/** A picture that never answers: the request is held open until the client goes away. */
+export const STALLED_PICTURE_PATH = '/media-stalled/picture.jpg';
+/** Article in "Chuyện lạ" whose title runs to `LONG_TITLE_LENGTH` characters. */
+export const LONG_TITLE_ARTICLE_ID = 'n-18-0000';
+export const LONG_TITLE_LENGTH = 300_000;
+
 // Deterministic gaps so the app meets items with missing fields on its first screens.
 const lacksThumb = (index: number): boolean => index % 13 === 5;
 const lacksSource = (index: number): boolean => index % 25 === 7;
@@ -209,6 +224,10 @@ function commonFields(id: string, catId: number, story: Story, minutesAgo: numbe
   };
 }
 
+function repeatedTo(text: string, length: number): string {
+  return text.repeat(Math.ceil(length / text.length)).slice(0, length);
+}
+
 /** One article as the service lists it. `origin` is where this server is reached. */
 export function articleItem(origin: string, catId: number, index: number, page: number): NewsItem {
   const id = articleId(catId, index);
@@ -221,6 +240,7 @@ export function articleItem(origin: string, catId: number, index: number, page: 
     nextpage: page + 1,
     isVideo: false,
   };
+  if (id === LONG_TITLE_ARTICLE_ID) item.title = repeatedTo(`${story.title} `, LONG_TITLE_LENGTH);
   if (lacksThumb(index)) delete item.thumb;
   if (lacksSource(index)) delete item.source;
   if (lacksTimeAgo(index)) delete item.timeAgo;
@@ -281,6 +301,23 @@ const unsafeBlock = [
   `<p><a href="javascript:window.${UNSAFE_MARKERS[2]} = true">Mở liên kết</a></p>`,
 ].join('\n');
 
+// Names a browser turns into properties of the body's document, over the document's own.
+function namedElementsBlock(origin: string): string {
+  const picture = (name: string, thumb: number) =>
+    `<img name="${name}" src="${origin}/media/thumb-${thumb}.jpg" width="640" height="360" alt="Ảnh ${thumb}">`;
+  return [
+    `<p>${picture('removeEventListener', 2)}</p>`,
+    `<p>${picture('addEventListener', 3)}</p>`,
+    `<p>${picture('documentElement', 4)}</p>`,
+    '<form name="body"><p>Ý kiến bạn đọc được gửi về tòa soạn.</p></form>',
+    `<p><a href="${NAMED_ELEMENTS_LINK}">Đọc thêm bài liên quan</a></p>`,
+  ].join('\n');
+}
+
+function stalledPicture(origin: string): string {
+  return `<p><img src="${origin}${STALLED_PICTURE_PATH}" width="640" height="360" alt="Ảnh đang tải"></p>`;
+}
+
 /**
  * The article body as one HTML fragment, or null for an unknown id. Video ids get a short
  * body holding the video.
@@ -297,6 +334,7 @@ export function articleBody(origin: string, id: string): string | null {
   const source = escapeHtml(item.source ?? 'Tòa soạn');
   const parts = [
     `<p class="desc">${escapeHtml(item.contentText ?? '')}</p>`,
+    ...(id === STALLED_PICTURE_ARTICLE_ID ? [stalledPicture(origin)] : []),
     `<p>${escapeHtml(sentence(random))} Đây là <strong>${escapeHtml(random.pick(emphases))}</strong>. ${escapeHtml(sentence(random))}</p>`,
   ];
   if (parsed.kind === 'video') {
@@ -312,6 +350,7 @@ export function articleBody(origin: string, id: string): string | null {
     parts.push(`<p>${escapeHtml(sentence(random))} <em>${escapeHtml(sentence(random))}</em></p>`);
   }
   if (id === UNSAFE_ARTICLE_ID) parts.push(unsafeBlock);
+  if (id === NAMED_ELEMENTS_ARTICLE_ID) parts.push(namedElementsBlock(origin));
   parts.push(
     `<p>Xem bài gốc tại <a href="${escapeHtml(item.sourceLink ?? '')}">${source}</a>.</p>`,
     `<p><strong>${escapeHtml(item.author ?? '')}</strong></p>`,

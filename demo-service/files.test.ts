@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { STALLED_PICTURE_PATH } from './content';
 import { parseRange, resolveInside } from './files';
 import { startDemoService, type DemoService } from './server';
 
@@ -94,6 +95,19 @@ describe('media', () => {
     ['/file/image-preview/blue/other.jpg'],
   ])('%s is not found', async (urlPath) => {
     expect((await fetch(service.url + urlPath)).status).toBe(404);
+  });
+
+  test('the stalled picture never answers, while other pictures do, until the service closes', async () => {
+    const other = await startDemoService({ port: 0 });
+    let answered = false;
+    const stalled = fetch(other.url + STALLED_PICTURE_PATH).then(
+      () => (answered = true),
+      () => 'ended',
+    );
+    expect((await fetch(`${other.url}/media/thumb-1.jpg`)).status).toBe(200);
+    expect(answered).toBe(false);
+    await other.close();
+    expect(await stalled).toBe('ended');
   });
 
   test('without a web root, unknown paths are not found', async () => {

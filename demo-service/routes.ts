@@ -2,6 +2,7 @@
 // previews, the placeholder picture and, optionally, the web app's files.
 import path from 'node:path';
 import { API_BASE, handleApi } from './api';
+import { STALLED_PICTURE_PATH } from './content';
 import { type FaultStore, parseFaultRule, type FaultRule } from './faults';
 import { isDirectory, isFile, resolveInside, sendFile } from './files';
 import { fontFileFor, fontStyleSheet } from './webFonts';
@@ -240,6 +241,11 @@ function isMediaPath(pathname: string): boolean {
   );
 }
 
+/** Never answers: the request stays open until the client goes away or the service closes. */
+function holdOpen(res: ServerResponse): Promise<void> {
+  return new Promise((resolve) => res.once('close', () => resolve()));
+}
+
 async function serveWebApp(
   req: IncomingMessage,
   res: ServerResponse,
@@ -303,6 +309,7 @@ export function createRouter(context: RouterContext) {
       if (file && (await sendFile(req, res, file, mediaHeaders))) return;
       return sendText(res, 404, 'Not found', mediaHeaders);
     }
+    if (pathname === STALLED_PICTURE_PATH) return holdOpen(res);
     if (isMediaPath(pathname)) {
       if (await applyFault(req, res, context, pathname, query, mediaHeaders)) return;
       const file = mediaFileFor(pathname, context.assetsDir);

@@ -2,7 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import { buildHtmlDocument, decideNavigation } from './htmlSafety';
-import { parseReportedHeight, unmeasuredHeight, type HtmlViewProps } from './htmlViewTypes';
+import {
+  measureHeightScript,
+  parseReportedHeight,
+  unmeasuredHeight,
+  type HtmlViewProps,
+} from './htmlViewTypes';
 import { openUrl } from './openUrl';
 import type {
   ShouldStartLoadRequest,
@@ -11,28 +16,6 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 export type { HtmlViewLoadEndEvent, HtmlViewProps } from './htmlViewTypes';
-
-// Reports the content height to the app now and whenever it changes (pictures arriving,
-// web fonts, a new width). The WebView runs it through evaluateJavascript, which the page's
-// own Content-Security-Policy does not govern; it uses nothing that policy could block (no
-// eval, no script elements). The height is that of the root box, as scrollHeight never
-// drops below the view's own height and the view could then only grow.
-const measureHeightScript = `(function () {
-  var root = document.documentElement;
-  var last = 0;
-  function report() {
-    var height = Math.ceil(root.getBoundingClientRect().height);
-    if (height > 0 && height !== last && window.ReactNativeWebView) {
-      last = height;
-      window.ReactNativeWebView.postMessage(String(height));
-    }
-  }
-  report();
-  if (window.ResizeObserver) new ResizeObserver(report).observe(root);
-  window.addEventListener('load', report);
-  document.addEventListener('load', report, true);
-})();
-true;`;
 
 /** Shows an HTML document at the given width, as tall as its content; the page scrolls around it. */
 export default function HtmlView({
@@ -67,6 +50,7 @@ export default function HtmlView({
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={allowOnlyTheDocument}
         setSupportMultipleWindows={false}
+        injectedJavaScriptBeforeContentLoaded={measureHeightScript}
         injectedJavaScript={measureHeightScript}
         onMessage={handleMessage}
         onLoadEnd={handleLoadEnd}

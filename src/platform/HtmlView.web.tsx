@@ -1,10 +1,32 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { buildHtmlDocument, decideNavigation } from './htmlSafety';
 import { parseReportedHeight, unmeasuredHeight, type HtmlViewProps } from './htmlViewTypes';
 import { openUrl } from './openUrl';
 
 export type { HtmlViewLoadEndEvent, HtmlViewProps } from './htmlViewTypes';
+
+// A body's named elements are properties of its document (`<img name="documentElement">` is
+// `document.documentElement`), so whatever the view needs from that document it takes from
+// the prototypes, never from the document itself.
+function documentGetter<K extends 'documentElement' | 'readyState' | 'title' | 'URL'>(key: K) {
+  return (page: Document) => Reflect.get(Document.prototype, key, page) as Document[K] | undefined;
+}
+const rootOf = documentGetter('documentElement');
+const readyStateOf = documentGetter('readyState');
+const titleOf = documentGetter('title');
+const addressOf = documentGetter('URL');
+
+type Listener = (event: Event) => void;
+const listen = (target: EventTarget, type: string, listener: Listener, capture = false) =>
+  EventTarget.prototype.addEventListener.call(target, type, listener, capture);
+const unlisten = (target: EventTarget, type: string, listener: Listener, capture = false) =>
+  EventTarget.prototype.removeEventListener.call(target, type, listener, capture);
+
+/** The body's document once its text is parsed (pictures and fonts may still be on the way). */
+export function isParsedBody(page: Document): boolean {
+  return addressOf(page) === 'about:srcdoc' && readyStateOf(page) !== 'loading';
+}
 
 /** The link element a click landed in, if any. */
 function linkOf(target: EventTarget | null): Element | null {
@@ -18,9 +40,64 @@ function linkOf(target: EventTarget | null): Element | null {
   return null;
 }
 
+export interface FollowedBody {
+  page: Document;
+  /** Measures again now. */
+  measure(): void;
+  detach(): void;
+}
+
+/**
+ * Follows a body's document: reports its height now and whenever it changes (fonts and
+ * pictures arriving, a new width), and keeps its links from loading inside the frame.
+ */
+export function followBody(
+  page: Document,
+  onHeight: (height: number) => void,
+  onLink: (url: string) => void,
+): FollowedBody {
+  // The root box, not scrollHeight: that never drops below the frame's own height.
+  const measure = () => {
+    const root = rootOf(page);
+    const measured = root ? parseReportedHeight(root.getBoundingClientRect().height) : null;
+    if (measured !== null) onHeight(measured);
+  };
+  const handleClick = (event: Event) => {
+    const link = linkOf(event.target);
+    if (!link) return;
+    // Links never open inside the frame; web and mail addresses go to a new tab.
+    event.preventDefault();
+    if ((link.getAttribute('href') ?? '').trim().startsWith('#')) return;
+    onLink((link as HTMLAnchorElement).href);
+  };
+  const root = rootOf(page);
+  const observer = root && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
+  if (root) observer?.observe(root);
+  listen(page, 'click', handleClick);
+  // Pictures report their arrival to the document only in the capture phase.
+  listen(page, 'load', measure, true);
+  listen(page, 'error', measure, true);
+  measure();
+  return {
+    page,
+    measure,
+    detach() {
+      observer?.disconnect();
+      unlisten(page, 'click', handleClick);
+      unlisten(page, 'load', measure, true);
+      unlisten(page, 'error', measure, true);
+    },
+  };
+}
+
+function openOutside(url: string) {
+  if (decideNavigation(url) === 'open-outside') openUrl(url).catch(() => undefined);
+}
+
 /**
  * Web form of the HTML view: a sandboxed frame without scripts. The page reads the frame's
- * height itself (same origin, no scripts inside) and follows it with a ResizeObserver.
+ * height itself (same origin, no scripts inside) as soon as the body's text is parsed, and
+ * follows it from then on; a picture that never arrives does not hold the text back.
  */
 export default function HtmlView({
   html,
@@ -33,42 +110,49 @@ export default function HtmlView({
 }: HtmlViewProps) {
   const [height, setHeight] = useState(unmeasuredHeight);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const detachRef = useRef<(() => void) | null>(null);
+  const followedRef = useRef<FollowedBody | null>(null);
   const document = useMemo(() => buildHtmlDocument(html, extraCss), [html, extraCss]);
 
-  const handleLoad = useCallback(() => {
-    detachRef.current?.();
-    detachRef.current = null;
-    const page = frameRef.current?.contentDocument;
-    if (page?.documentElement) {
-      const root = page.documentElement;
-      // The root box, not scrollHeight: that never drops below the frame's own height.
-      const measure = () => {
-        const measured = parseReportedHeight(root.getBoundingClientRect().height);
-        if (measured !== null) setHeight(measured);
-      };
-      measure();
-      const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-      observer?.observe(root);
-      const handleClick = (event: MouseEvent) => {
-        const link = linkOf(event.target);
-        if (!link) return;
-        // Links never open inside the frame; web and mail addresses go to a new tab.
-        event.preventDefault();
-        if ((link.getAttribute('href') ?? '').trim().startsWith('#')) return;
-        const url = (link as HTMLAnchorElement).href;
-        if (decideNavigation(url) === 'open-outside') openUrl(url).catch(() => undefined);
-      };
-      page.addEventListener('click', handleClick);
-      detachRef.current = () => {
-        observer?.disconnect();
-        page.removeEventListener('click', handleClick);
-      };
-    }
-    onLoadEnd?.({ nativeEvent: { url: 'about:srcdoc', loading: false, title: page?.title ?? '' } });
-  }, [onLoadEnd]);
+  const follow = useCallback((page: Document) => {
+    if (followedRef.current?.page === page) return;
+    followedRef.current?.detach();
+    followedRef.current = followBody(page, setHeight, openOutside);
+  }, []);
 
-  useEffect(() => () => detachRef.current?.(), []);
+  // A new document: follow it from the first frame in which its text is parsed. The frame
+  // still holds the previous one until the new one takes its place.
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    const previous = frame?.contentDocument ?? null;
+    let request = 0;
+    const poll = () => {
+      const page = frame?.contentDocument;
+      if (page && page !== previous && isParsedBody(page)) follow(page);
+      else request = requestAnimationFrame(poll);
+    };
+    request = requestAnimationFrame(poll);
+    return () => cancelAnimationFrame(request);
+  }, [document, follow]);
+
+  const handleLoad = useCallback(() => {
+    const page = frameRef.current?.contentDocument;
+    if (page) {
+      follow(page);
+      followedRef.current?.measure();
+    }
+    const title = page ? titleOf(page) : '';
+    onLoadEnd?.({
+      nativeEvent: { url: 'about:srcdoc', loading: false, title: typeof title === 'string' ? title : '' },
+    });
+  }, [follow, onLoadEnd]);
+
+  useEffect(
+    () => () => {
+      followedRef.current?.detach();
+      followedRef.current = null;
+    },
+    [],
+  );
 
   return (
     <View testID={testID} style={[{ width, height }, style]}>

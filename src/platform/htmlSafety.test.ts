@@ -132,7 +132,7 @@ describe('sanitizeHtml keeps article markup as it is', () => {
     ],
     [
       'links',
-      '<a href="https://vnexpress.net/x.html" target="_blank">Tin</a> <a href="mailto:a@b.vn">Thư</a> <a href="/tin/1">Tương đối</a> <a href="#muc">Mục</a>',
+      '<a href="https://vnexpress.net/x.html" target="_blank">Tin</a> <a href="mailto:a@b.vn">Thư</a> <a href="/tin/1">Tương đối</a>',
     ],
     ['description block', '<div class="desc">Tóm tắt</div><h3>Tiêu đề</h3>'],
     ['table', '<table><tbody><tr><td colspan="2">Ô</td></tr></tbody></table>'],
@@ -143,6 +143,39 @@ describe('sanitizeHtml keeps article markup as it is', () => {
     ],
   ])('%s', (_name, input) => {
     expect(sanitizeHtml(input)).toBe(input);
+  });
+});
+
+describe('sanitizeHtml renames what a body names', () => {
+  // Each of these would otherwise become a property of the body's document or window.
+  test.each([
+    [
+      'picture names',
+      '<img name="removeEventListener"><img name="documentElement">',
+      '<img name="body-removeEventListener"><img name="body-documentElement">',
+    ],
+    ['an id on any element', '<div id="addEventListener">x</div>', '<div id="body-addEventListener">x</div>'],
+    [
+      'a name spelled with entities',
+      '<img name="&#100;ocumentElement">',
+      '<img name="body-&#100;ocumentElement">',
+    ],
+    ['a name without quotes', '<img name=title src="a.jpg">', '<img name="body-title" src="a.jpg">'],
+    ['a style element with an id', '<style id="s">p{}</style>', '<style id="body-s">p{}</style>'],
+    ['a form goes, its text stays', '<form name="body"><p>Trong form</p></form>', '<p>Trong form</p>'],
+    [
+      'in-page links and id lists follow the ids',
+      '<a href="#muc">Mục</a><h3 id="muc">Mục</h3><td headers="a  b">1</td>',
+      '<a href="#body-muc">Mục</a><h3 id="body-muc">Mục</h3><td headers="body-a  body-b">1</td>',
+    ],
+    ['a bare "#" link stays', '<a href="#">Lên đầu</a>', '<a href="#">Lên đầu</a>'],
+  ])('%s', (_name, input, expected) => {
+    expect(sanitizeHtml(input)).toBe(expected);
+  });
+
+  test('keeps the width and height a picture reserves its box with', () => {
+    const picture = '<img src="https://img.vn/a.jpg" width="600" height="400" alt="Ảnh">';
+    expect(sanitizeHtml(picture)).toBe(picture);
   });
 });
 

@@ -248,6 +248,53 @@ function isSafeSrcset(rawValue: string): boolean {
     .every((url) => isSafeUrl(url, true));
 }
 
+// A body's names and ids become properties of its document and window (`<img name="body">`
+// is `document.body`), where they would hide what the page itself uses. With a prefix holding
+// a hyphen they can never match a built-in name; in-page references follow them.
+export const bodyNamePrefix = 'body-';
+const namingAttributes = new Set(['id', 'name']);
+/** Attributes holding a space-separated list of ids. */
+const idListAttributes = new Set([
+  'for',
+  'headers',
+  'aria-activedescendant',
+  'aria-controls',
+  'aria-describedby',
+  'aria-details',
+  'aria-errormessage',
+  'aria-flowto',
+  'aria-labelledby',
+  'aria-owns',
+]);
+
+function renamed({ name, rawValue }: Attribute): Attribute {
+  if (rawValue === null) return { name, rawValue };
+  if (namingAttributes.has(name)) return { name, rawValue: bodyNamePrefix + rawValue };
+  if (idListAttributes.has(name)) {
+    return { name, rawValue: rawValue.replace(/[^\t\n\f\r ]+/g, (id) => bodyNamePrefix + id) };
+  }
+  if (name === 'href' && rawValue.startsWith('#') && rawValue.length > 1) {
+    return { name, rawValue: `#${bodyNamePrefix}${rawValue.slice(1)}` };
+  }
+  return { name, rawValue };
+}
+
+/** The attributes a tag keeps, renamed where they name something; null when none changed. */
+function cleanAttributes(tag: string, attributes: Attribute[]): Attribute[] | null {
+  let changed = false;
+  const kept: Attribute[] = [];
+  for (const attribute of attributes) {
+    if (!isSafeAttribute(tag, attribute)) {
+      changed = true;
+      continue;
+    }
+    const result = renamed(attribute);
+    if (result.rawValue !== attribute.rawValue) changed = true;
+    kept.push(result);
+  }
+  return changed ? kept : null;
+}
+
 function isSafeAttribute(tag: string, { name, rawValue }: Attribute): boolean {
   if (!attributeNamePattern.test(name)) return false;
   if (name.startsWith('on') || forbiddenAttributes.has(name)) return false;
@@ -322,7 +369,8 @@ function rebuildStartTag(tag: string, attributes: Attribute[]): string {
 /**
  * Rebuilds an HTML fragment without anything that could run: scripts, frames and plug-ins go
  * with their content, inline handlers and script addresses go, and unknown tags give way to
- * their text. Pictures, videos, links and plain markup come through unchanged.
+ * their text; names and ids take a prefix. Pictures (with their width and height), videos,
+ * links and plain markup come through otherwise unchanged.
  */
 export function sanitizeHtml(fragment: string): string {
   const input = typeof fragment === 'string' ? fragment.replace(/\0/g, '') : '';
@@ -388,9 +436,8 @@ export function sanitizeHtml(fragment: string): string {
     if (rawTextTags.has(token.name)) {
       const { contentEnd, end } = rawTextEnd(input, i, token.name);
       if (token.name === 'style' && dropping.length === 0) {
-        const attributes = token.attributes.filter((attribute) => isSafeAttribute('style', attribute));
-        const openTag =
-          attributes.length === token.attributes.length ? tagSource : rebuildStartTag('style', attributes);
+        const attributes = cleanAttributes('style', token.attributes);
+        const openTag = attributes ? rebuildStartTag('style', attributes) : tagSource;
         out.push(openTag, input.slice(i, contentEnd), '</style>');
       }
       i = end;
@@ -408,10 +455,8 @@ export function sanitizeHtml(fragment: string): string {
     }
     if (!allowedTags.has(token.name)) continue;
 
-    const attributes = token.attributes.filter((attribute) => isSafeAttribute(token.name, attribute));
-    out.push(
-      attributes.length === token.attributes.length ? tagSource : rebuildStartTag(token.name, attributes),
-    );
+    const attributes = cleanAttributes(token.name, token.attributes);
+    out.push(attributes ? rebuildStartTag(token.name, attributes) : tagSource);
   }
   return out.join('');
 }
@@ -465,7 +510,7 @@ export type LinkDecision = 'load' | 'open-outside' | 'refuse';
  * What the view does with a navigation: only the document itself loads inside it; web and
  * mail addresses open in the system's browser or mail app; anything else is refused.
  */
-export function decideNavigation(url: string): LinkDecision {
+export function decideNavigation(url: string | null | undefined): LinkDecision {
   const address = (url ?? '').trim();
   if (address === '' || address === 'about:blank' || address.startsWith('about:srcdoc')) return 'load';
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();

@@ -50,13 +50,14 @@ describe('composeBodyDocument', () => {
 });
 
 describe('bodyExtraCss', () => {
-  test('font size 20 with pictures off: rules 6 to 15 in order', () => {
+  test('font size 20 with pictures off: rules 6 to 15 in order, the picture box beside 10', () => {
     expect(rulesOf(bodyExtraCss({ fontSize: 20, loadImage: false }))).toEqual([
       'p { text-align: justify; margin-top: 10px !important; }',
       'strong { font-weight: 500; }',
       '.desc { font-style: italic; padding: 10px; }',
       'em { font-style: normal; width: 100%; }',
       'img, video { max-width: 90%; display: block; margin: 0 auto; }',
+      'img[width][height] { height: auto; }',
       'body { user-select: none; }',
       'p { font-size: 20px; }',
       'h3 { font-size: 20px; }',

@@ -43,7 +43,10 @@ export function composeBodyDocument(detailNews: string, settings: BodyDocumentSe
   return `<style>\n${style}\n</style><div class="detailNews"> ${detailNews}</div>`;
 }
 
-/** Rules applied after the document's own; the last one hides pictures but not videos. */
+/**
+ * Rules applied after the document's own; the last one hides pictures but not videos. A
+ * picture with a width and height in its markup keeps their ratio while it narrows to fit.
+ */
 export function bodyExtraCss({
   fontSize,
   loadImage,
@@ -55,6 +58,8 @@ export function bodyExtraCss({
     '.desc { font-style: italic; padding: 10px; }',
     'em { font-style: normal; width: 100%; }',
     'img, video { max-width: 90%; display: block; margin: 0 auto; }',
+    // A picture whose markup gives both sizes holds its box at their ratio before it arrives.
+    'img[width][height] { height: auto; }',
     'body { user-select: none; }',
     `p { font-size: ${px(sizes.body)}; }`,
     `h3 { font-size: ${px(sizes.body)}; }`,

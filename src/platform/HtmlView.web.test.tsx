@@ -1,0 +1,129 @@
+/**
+ * @jest-environment jsdom
+ */
+import { followBody } from './HtmlView.web';
+import { measureHeightScript } from './htmlViewTypes';
+
+// A browser makes every named picture or form of a body a property of its document, over the
+// document's own: `<img name="removeEventListener">` is `document.removeEventListener`. jsdom
+// does not, so the fixture lays the same elements over the document by hand.
+const shadowedNames = ['removeEventListener', 'addEventListener', 'documentElement', 'body', 'title'];
+
+// jsdom's own selector engine reads the document's properties the first time it meets a
+// document, so it meets this one before the names are laid over it.
+function primeSelectors(page: Document) {
+  page.querySelector('base');
+}
+
+function hostileBody(): Document {
+  const page = document.implementation.createHTMLDocument('');
+  page.body.innerHTML =
+    '<p>Đoạn đầu</p><p><a id="link" href="https://vnexpress.net/tin.html"><b>Tin gốc</b></a></p>' +
+    '<p><a id="anchor" href="#muc">Mục</a></p>';
+  primeSelectors(page);
+  for (const name of shadowedNames) {
+    const picture = page.createElement('img');
+    picture.setAttribute('name', name);
+    page.body.appendChild(picture);
+    Object.defineProperty(page, name, { value: picture, configurable: true });
+  }
+  return page;
+}
+
+function rootHeight(page: Document, height: number) {
+  const root = Object.getOwnPropertyDescriptor(Document.prototype, 'documentElement')?.get?.call(
+    page,
+  ) as Element;
+  jest.spyOn(root, 'getBoundingClientRect').mockReturnValue({ height } as DOMRect);
+}
+
+function click(page: Document, id: string): MouseEvent {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  const link = page.getElementById(id);
+  const target = link?.firstElementChild ?? link;
+  target?.dispatchEvent(event);
+  return event;
+}
+
+describe('the web view follows a body whose names shadow its document', () => {
+  test('measures the real root, keeps links outside and lets go without an error', () => {
+    const page = hostileBody();
+    rootHeight(page, 812.4);
+    const onHeight = jest.fn();
+    const onLink = jest.fn();
+
+    const followed = followBody(page, onHeight, onLink);
+    expect(onHeight).toHaveBeenLastCalledWith(813);
+
+    const toSource = click(page, 'link');
+    expect(toSource.defaultPrevented).toBe(true);
+    expect(onLink).toHaveBeenCalledWith('https://vnexpress.net/tin.html');
+    // An in-page link neither navigates the frame nor leaves the app.
+    expect(click(page, 'anchor').defaultPrevented).toBe(true);
+    expect(onLink).toHaveBeenCalledTimes(1);
+
+    expect(() => followed.detach()).not.toThrow();
+    click(page, 'link');
+    expect(onLink).toHaveBeenCalledTimes(1);
+  });
+
+  test('measures again as a picture arrives, and after it lets go no more', () => {
+    const page = hostileBody();
+    rootHeight(page, 300);
+    const onHeight = jest.fn();
+    const followed = followBody(page, onHeight, jest.fn());
+    rootHeight(page, 540);
+    page.querySelector('img')?.dispatchEvent(new Event('load'));
+    expect(onHeight).toHaveBeenLastCalledWith(540);
+
+    followed.detach();
+    rootHeight(page, 900);
+    page.querySelector('img')?.dispatchEvent(new Event('load'));
+    expect(onHeight).not.toHaveBeenCalledWith(900);
+  });
+});
+
+describe('the Android page script measures a body whose names shadow its document', () => {
+  const postMessage = jest.fn();
+
+  beforeEach(() => {
+    postMessage.mockClear();
+    (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = { postMessage };
+    document.body.innerHTML = '<p>Đoạn đầu</p>';
+    primeSelectors(document);
+    for (const name of shadowedNames) {
+      const picture = document.createElement('img');
+      picture.setAttribute('name', name);
+      document.body.appendChild(picture);
+      Object.defineProperty(document, name, { value: picture, configurable: true });
+    }
+  });
+
+  afterEach(() => {
+    for (const name of shadowedNames) delete (document as unknown as Record<string, unknown>)[name];
+  });
+
+  // The page runs it at its start and again once loaded.
+  const runScript = () => {
+    const script = document.createElement('script');
+    script.textContent = measureHeightScript;
+    document.head.appendChild(script);
+    script.remove();
+  };
+
+  test('reports the height at once, again as pictures arrive, and follows the page once', () => {
+    rootHeight(document, 640.2);
+    runScript();
+    expect(postMessage).toHaveBeenLastCalledWith('641');
+
+    rootHeight(document, 900);
+    document.querySelector('img')?.dispatchEvent(new Event('load'));
+    expect(postMessage).toHaveBeenLastCalledWith('900');
+
+    runScript();
+    rootHeight(document, 950);
+    document.querySelector('img')?.dispatchEvent(new Event('load'));
+    // One follower: one report for one change.
+    expect(postMessage.mock.calls.filter(([height]) => height === '950')).toHaveLength(1);
+  });
+});
