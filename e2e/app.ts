@@ -1,6 +1,6 @@
 import { waitForRequest, type LoggedRequest } from './requests';
 import type { AppSession } from './harness';
-import type { Locator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 // Steps and readings the journeys share: reaching the home frame, the tabs, an article,
 // colours, finger drags.
@@ -77,6 +77,58 @@ export async function openArticle(session: AppSession, item: DemoItem) {
   await page.getByRole('button', { name: item.title, exact: true }).first().tap();
   await page.getByRole('heading', { name: item.title }).waitFor();
   await waitForRequest(session.service.url, isBodyRequest(item.id));
+}
+
+/** The article body's frame. */
+export const bodyFrame = (page: Page): FrameLocator =>
+  page.locator('iframe[title="Nội dung"]').contentFrame();
+
+export interface BodyLayout {
+  /** Height of the frame in the page. */
+  frameHeight: number;
+  /** Height of the body's own root box. */
+  contentHeight: number;
+  pictures: { src: string; complete: boolean; width: number; height: number }[];
+}
+
+/**
+ * How the body's frame is laid out. The body's names may shadow its document's properties,
+ * so its root is read through the prototype.
+ */
+export function bodyLayout(page: Page): Promise<BodyLayout> {
+  return page.evaluate(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Nội dung"]');
+    const inner = frame?.contentDocument;
+    const root = inner ? (Reflect.get(Document.prototype, 'documentElement', inner) as Element | null) : null;
+    return {
+      frameHeight: frame?.getBoundingClientRect().height ?? 0,
+      contentHeight: root?.getBoundingClientRect().height ?? 0,
+      pictures: Array.from(root?.querySelectorAll('img') ?? [], (picture) => ({
+        src: picture.src,
+        complete: picture.complete,
+        width: picture.getBoundingClientRect().width,
+        height: picture.getBoundingClientRect().height,
+      })),
+    };
+  });
+}
+
+/** Waits until the body's frame has grown to its content's full height. */
+export async function waitForBodyAtFullHeight(page: Page, timeout = 5000): Promise<BodyLayout> {
+  await page.waitForFunction(
+    () => {
+      const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Nội dung"]');
+      const inner = frame?.contentDocument;
+      const root = inner
+        ? (Reflect.get(Document.prototype, 'documentElement', inner) as Element | null)
+        : null;
+      const content = root?.getBoundingClientRect().height ?? 0;
+      return content > 50 && (frame?.getBoundingClientRect().height ?? 0) >= content - 1;
+    },
+    undefined,
+    { timeout },
+  );
+  return bodyLayout(page);
 }
 
 /** The first of the matches that is on show (screens below the top one stay in the page). */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import HtmlView from './HtmlView';
+import { measureHeightScript } from './htmlViewTypes';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
@@ -54,6 +55,12 @@ describe('HtmlView document', () => {
 });
 
 describe('HtmlView height', () => {
+  test('the page measures itself from its start, and again once loaded', () => {
+    const webview = renderView();
+    expect(webview.props.injectedJavaScriptBeforeContentLoaded).toBe(measureHeightScript);
+    expect(webview.props.injectedJavaScript).toBe(measureHeightScript);
+  });
+
   test('follows each height the page reports and ignores anything else', () => {
     const webview = renderView();
     const report = (data: unknown) => act(() => fireEvent(webview, 'message', { nativeEvent: { data } }));

@@ -1,0 +1,99 @@
+import {
+  NAMED_ELEMENTS_ARTICLE_ID,
+  NAMED_ELEMENTS_LINK,
+  STALLED_PICTURE_ARTICLE_ID,
+  STALLED_PICTURE_PATH,
+} from '../demo-service/content';
+import {
+  bodyFrame,
+  bodyLayout,
+  newsPage,
+  openArticle,
+  openHomeOnFirstCard,
+  visibleBackButton,
+  waitForBodyAtFullHeight,
+  withoutMissingFiles,
+  type DemoItem,
+} from './app';
+import { startSession, type AppSession } from './harness';
+
+// Bodies that break a careless HTML view without running anything: names that shadow the
+// page's own properties, and a picture that never arrives.
+
+function itemOf(items: DemoItem[], id: string): DemoItem {
+  const item = items.find((candidate) => candidate.id === id);
+  if (!item) throw new Error(`the demo service has no ${id} on the first page`);
+  return item;
+}
+
+async function backToList(session: AppSession, firstTitle: string) {
+  const { page } = session;
+  await visibleBackButton(page).tap();
+  await page.locator('iframe[title="Nội dung"]').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: firstTitle, exact: true }).first().waitFor();
+}
+
+describe('hostile article bodies', () => {
+  let session: AppSession;
+  let items: DemoItem[];
+
+  beforeAll(async () => {
+    session = await startSession();
+    items = await newsPage(session);
+    await openHomeOnFirstCard(session, items[0]);
+  });
+
+  afterAll(() => session.close());
+
+  test('pictures and a form named after page properties: full height, links outside, a clean exit', async () => {
+    const { page, context } = session;
+    await openArticle(session, itemOf(items, NAMED_ELEMENTS_ARTICLE_ID));
+    const layout = await waitForBodyAtFullHeight(page);
+    // Far taller than the one pixel a collapsed body keeps.
+    expect(layout.contentHeight).toBeGreaterThan(400);
+
+    const frameUrlBefore = await page.evaluate(
+      () =>
+        document.querySelector<HTMLIFrameElement>('iframe[title="Nội dung"]')?.contentWindow?.location.href,
+    );
+    // The link's host lies outside this closed network: answer it here.
+    await context.route(NAMED_ELEMENTS_LINK, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Bài liên quan</p>' }),
+    );
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      bodyFrame(page).getByText('Đọc thêm bài liên quan').tap(),
+    ]);
+    expect(opened.url()).toBe(NAMED_ELEMENTS_LINK);
+    await opened.close();
+    // The frame still shows the body: the tap loaded nothing inside it.
+    expect(
+      await page.evaluate(
+        () =>
+          document.querySelector<HTMLIFrameElement>('iframe[title="Nội dung"]')?.contentWindow?.location.href,
+      ),
+    ).toBe(frameUrlBefore);
+    await bodyFrame(page).getByText('Đọc thêm bài liên quan').waitFor();
+
+    await backToList(session, items[0].title);
+    expect(withoutMissingFiles(session.pageErrors)).toEqual([]);
+  });
+
+  test('a picture that never answers does not hold the text back, and keeps its box', async () => {
+    const { page } = session;
+    await openArticle(session, itemOf(items, STALLED_PICTURE_ARTICLE_ID));
+    await waitForBodyAtFullHeight(page);
+    await bodyFrame(page).getByText('Ảnh minh họa', { exact: false }).waitFor();
+
+    const layout = await bodyLayout(page);
+    const stalled = layout.pictures.find((picture) => picture.src.endsWith(STALLED_PICTURE_PATH));
+    // Still on its way while the text is on show.
+    expect(stalled?.complete).toBe(false);
+    // Its 640 × 360 box, narrowed to the body's width.
+    expect(stalled?.width).toBeGreaterThan(200);
+    expect(Math.abs((stalled?.height ?? 0) - ((stalled?.width ?? 0) * 360) / 640)).toBeLessThan(2);
+
+    await backToList(session, items[0].title);
+    expect(withoutMissingFiles(session.pageErrors)).toEqual([]);
+  });
+});
