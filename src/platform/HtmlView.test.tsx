@@ -1,11 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import HtmlView from './HtmlView';
 import { measureHeightScript } from './htmlViewTypes';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
 afterEach(() => openURL.mockClear());
+
+// What the view hands the WebView, as far as these tests read it.
+interface WebViewProps {
+  source: { html: string };
+  style: StyleProp<ViewStyle>;
+  injectedJavaScript?: string;
+  injectedJavaScriptBeforeContentLoaded?: string;
+  onShouldStartLoadWithRequest(request: { url: string }): boolean;
+}
+
+const webviewProps = () => screen.getByTestId('webview').props as WebViewProps;
 
 function renderView(props: Partial<Parameters<typeof HtmlView>[0]> = {}) {
   render(
@@ -20,13 +31,13 @@ function renderView(props: Partial<Parameters<typeof HtmlView>[0]> = {}) {
 }
 
 function heightOf(testID: string) {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+  return StyleSheet.flatten((screen.getByTestId(testID).props as WebViewProps).style).height;
 }
 
 describe('HtmlView document', () => {
   test('shows the cleaned body under a no-script policy with the extra rules last', () => {
-    const webview = renderView({ extraCss: 'p{text-align:justify}' });
-    const { html } = webview.props.source;
+    renderView({ extraCss: 'p{text-align:justify}' });
+    const { html } = webviewProps().source;
     expect(html).toContain('<p>Xin chào</p>');
     expect(html).not.toMatch(/onclick|<script/);
     expect(html).toContain("script-src 'none'");
@@ -35,11 +46,11 @@ describe('HtmlView document', () => {
 
   test('a new body or new rules give a new document', () => {
     const { rerender } = render(<HtmlView html="<p>A</p>" extraCss="p{}" width={300} />);
-    const first = screen.getByTestId('webview').props.source;
+    const first = webviewProps().source;
     rerender(<HtmlView html="<p>A</p>" extraCss="p{}" width={300} />);
-    expect(screen.getByTestId('webview').props.source).toBe(first);
+    expect(webviewProps().source).toBe(first);
     rerender(<HtmlView html="<p>A</p>" extraCss="p{font-size:22px}" width={300} />);
-    expect(screen.getByTestId('webview').props.source.html).toContain('font-size:22px');
+    expect(webviewProps().source.html).toContain('font-size:22px');
   });
 
   test('keeps the page from scrolling inside itself and passes the video setting on', () => {
@@ -56,9 +67,9 @@ describe('HtmlView document', () => {
 
 describe('HtmlView height', () => {
   test('the page measures itself from its start, and again once loaded', () => {
-    const webview = renderView();
-    expect(webview.props.injectedJavaScriptBeforeContentLoaded).toBe(measureHeightScript);
-    expect(webview.props.injectedJavaScript).toBe(measureHeightScript);
+    renderView();
+    expect(webviewProps().injectedJavaScriptBeforeContentLoaded).toBe(measureHeightScript);
+    expect(webviewProps().injectedJavaScript).toBe(measureHeightScript);
   });
 
   test('follows each height the page reports and ignores anything else', () => {
@@ -83,7 +94,7 @@ describe('HtmlView load end', () => {
     fireEvent(webview, 'loadEnd', { nativeEvent: { url: 'about:blank', loading: false, title: '' } });
     fireEvent(webview, 'loadEnd', { nativeEvent: { url: 'about:blank', loading: false, title: '' } });
     expect(onLoadEnd).toHaveBeenCalledTimes(2);
-    expect(onLoadEnd.mock.calls[0][0]).toEqual({
+    expect(onLoadEnd).toHaveBeenNthCalledWith(1, {
       nativeEvent: { url: 'about:blank', loading: false, title: '' },
     });
   });
@@ -97,16 +108,17 @@ describe('HtmlView navigation', () => {
     ['javascript:alert(1)', false, false],
     ['intent://x#Intent;end', false, false],
   ])('%s: loads inside %s, opens outside %s', (url, loadsInside, opensOutside) => {
-    const webview = renderView();
-    expect(webview.props.onShouldStartLoadWithRequest({ url })).toBe(loadsInside);
+    renderView();
+    expect(webviewProps().onShouldStartLoadWithRequest({ url })).toBe(loadsInside);
     if (opensOutside) expect(openURL).toHaveBeenCalledWith(url);
     else expect(openURL).not.toHaveBeenCalled();
   });
 
   test('an address no app can take is dropped quietly', async () => {
     openURL.mockRejectedValueOnce(new Error('No app'));
-    const webview = renderView();
-    expect(webview.props.onShouldStartLoadWithRequest({ url: 'https://a.vn' })).toBe(false);
-    await act(async () => undefined);
+    renderView();
+    expect(webviewProps().onShouldStartLoadWithRequest({ url: 'https://a.vn' })).toBe(false);
+    // The refused open settles after the call.
+    await act(() => Promise.resolve());
   });
 });
