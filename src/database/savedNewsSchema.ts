@@ -1,5 +1,6 @@
 // The one record shape of the history and bookmark tables: its columns, the SQL that
 // creates them, and the conversions between a record and a table row.
+import { parseNewsItem } from '../services/newsRecords';
 import type { NewsItem } from '../services/types';
 
 /** A saved article: the kept fields of a `NewsItem` plus the moment it was saved. */
@@ -13,7 +14,7 @@ export type SavedNewsItemJson = Omit<SavedNewsItem, 'addTime'> & { addTime: stri
 
 type PropertyKind = 'text' | 'boolean' | 'integer' | 'dateTime';
 
-interface Property {
+export interface Property {
   name: keyof SavedNewsItem;
   kind: PropertyKind;
   primaryKey?: true;
@@ -21,7 +22,8 @@ interface Property {
   indexed?: true;
 }
 
-export const SAVED_NEWS_PROPERTIES: readonly Property[] = [
+/** The columns of the first numbered layout; migration steps add the later ones. */
+export const FIRST_LAYOUT_PROPERTIES: readonly Property[] = [
   { name: 'id', kind: 'text', primaryKey: true },
   { name: 'isEn', kind: 'boolean' },
   { name: 'title', kind: 'text', indexed: true },
@@ -38,6 +40,9 @@ export const SAVED_NEWS_PROPERTIES: readonly Property[] = [
   { name: 'author', kind: 'text' },
   { name: 'addTime', kind: 'dateTime', required: true },
 ];
+
+/** Every column the stores read and write, in order: the first layout and what steps added. */
+export const SAVED_NEWS_PROPERTIES: readonly Property[] = [...FIRST_LAYOUT_PROPERTIES];
 
 export const SAVED_NEWS_COLUMNS = SAVED_NEWS_PROPERTIES.map((property) => property.name);
 
@@ -60,11 +65,14 @@ function columnSql({ name, kind, primaryKey, required }: Property): string {
  * STRICT makes the engine refuse a value it cannot store losslessly in a column's type
  * (it still turns numbers into text, which is why toStoredValues checks types first).
  */
-export function createTableSql(table: string): string {
-  const columns = SAVED_NEWS_PROPERTIES.map(columnSql).join(',\n  ');
-  const indexes = SAVED_NEWS_PROPERTIES.filter((property) => property.indexed).map(
-    ({ name }) => `CREATE INDEX IF NOT EXISTS ${table}_${name} ON ${table} (${name});`,
-  );
+export function createTableSql(
+  table: string,
+  properties: readonly Property[] = SAVED_NEWS_PROPERTIES,
+): string {
+  const columns = properties.map(columnSql).join(',\n  ');
+  const indexes = properties
+    .filter((property) => property.indexed)
+    .map(({ name }) => `CREATE INDEX IF NOT EXISTS ${table}_${name} ON ${table} (${name});`);
   return [`CREATE TABLE IF NOT EXISTS ${table} (\n  ${columns}\n) STRICT;`, ...indexes].join('\n');
 }
 
@@ -109,15 +117,20 @@ export function toStoredValues(item: unknown): StoredValues {
   return SAVED_NEWS_PROPERTIES.map((property) => storedValue(property, fields[property.name]));
 }
 
-/** The record a row holds; NULL columns stay out, so a missing field stays missing. */
-export function fromStoredRow(row: StoredRow): SavedNewsItem {
-  const record: Record<string, unknown> = {};
+/**
+ * The record a row holds, checked as any news record is (a title is capped, a field of the
+ * wrong type left out), or null for a row without a usable id or save time. NULL columns
+ * stay out, so a missing field stays missing.
+ */
+export function fromStoredRow(row: StoredRow): SavedNewsItem | null {
+  const fields: Record<string, unknown> = {};
   for (const { name, kind } of SAVED_NEWS_PROPERTIES) {
     const value = row[name];
-    if (value === undefined || value === null) continue;
-    if (kind === 'boolean') record[name] = value === 1;
-    else if (kind === 'dateTime') record[name] = new Date(Number(value));
-    else record[name] = value;
+    if (value === undefined || value === null || kind === 'dateTime') continue;
+    fields[name] = kind === 'boolean' ? value === 1 : value;
   }
-  return record as SavedNewsItem;
+  const addTime = typeof row.addTime === 'number' ? new Date(row.addTime) : null;
+  const item = parseNewsItem(fields);
+  if (!item || !addTime || !Number.isFinite(addTime.getTime())) return null;
+  return { ...item, addTime };
 }

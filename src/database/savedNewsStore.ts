@@ -1,9 +1,9 @@
 // One table of saved articles in its own database file: the shared engine of the
 // history and the bookmark stores.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { SAVED_NEWS_MIGRATIONS, migrate, type Migration } from './savedNewsMigrations';
 import {
   SAVED_NEWS_COLUMNS,
-  createTableSql,
   fromStoredRow,
   toStoredValues,
   type NewsItemToSave,
@@ -20,6 +20,8 @@ export function deletedText(id: string): string {
 export interface SavedNewsStoreOptions {
   fileName: string;
   table: string;
+  /** The steps that bring a file up to date on open; tests add later ones. */
+  migrations?: readonly Migration[];
 }
 
 export interface SavedNewsStore {
@@ -43,16 +45,24 @@ export interface SavedNewsStore {
 // ("cannot create file").
 let previousOpen: Promise<unknown> = Promise.resolve();
 
-function openInTurn(fileName: string, table: string): Promise<SQLiteDatabase> {
-  const turn = previousOpen.then(() => openWithTable(fileName, table));
+function openInTurn(
+  fileName: string,
+  table: string,
+  migrations: readonly Migration[],
+): Promise<SQLiteDatabase> {
+  const turn = previousOpen.then(() => openWithTable(fileName, table, migrations));
   previousOpen = turn.catch(() => undefined);
   return turn;
 }
 
-async function openWithTable(fileName: string, table: string): Promise<SQLiteDatabase> {
+async function openWithTable(
+  fileName: string,
+  table: string,
+  migrations: readonly Migration[],
+): Promise<SQLiteDatabase> {
   const database = await openDatabaseAsync(fileName);
   try {
-    await database.execAsync(createTableSql(table));
+    await migrate(database, table, migrations);
   } catch (error) {
     await database.closeAsync().catch(() => undefined);
     throw error;
@@ -60,7 +70,11 @@ async function openWithTable(fileName: string, table: string): Promise<SQLiteDat
   return database;
 }
 
-export function createSavedNewsStore({ fileName, table }: SavedNewsStoreOptions): SavedNewsStore {
+export function createSavedNewsStore({
+  fileName,
+  table,
+  migrations = SAVED_NEWS_MIGRATIONS,
+}: SavedNewsStoreOptions): SavedNewsStore {
   const columns = SAVED_NEWS_COLUMNS.join(', ');
   const placeholders = SAVED_NEWS_COLUMNS.map(() => '?').join(', ');
   const insertSql = `INSERT INTO ${table} (${columns}) VALUES (${placeholders})`;
@@ -78,7 +92,7 @@ export function createSavedNewsStore({ fileName, table }: SavedNewsStoreOptions)
   let opening: Promise<SQLiteDatabase> | null = null;
   function database(): Promise<SQLiteDatabase> {
     if (!opening) {
-      const attempt = openInTurn(fileName, table);
+      const attempt = openInTurn(fileName, table, migrations);
       opening = attempt;
       attempt.catch(() => {
         if (opening === attempt) opening = null;
@@ -114,7 +128,11 @@ export function createSavedNewsStore({ fileName, table }: SavedNewsStoreOptions)
     insert: (item) => write(insertSql, item),
 
     queryAll: () =>
-      withDatabase(async (db) => (await db.getAllAsync<StoredRow>(selectAllSql)).map(fromStoredRow)),
+      withDatabase(async (db) =>
+        (await db.getAllAsync<StoredRow>(selectAllSql))
+          .map(fromStoredRow)
+          .filter((record): record is SavedNewsItem => record !== null),
+      ),
 
     exists: (id) =>
       withDatabase(async (db) => {
