@@ -13,12 +13,12 @@ jest.mock('expo-notifications', () => {
     getPermissionsAsync: jest.fn(),
     requestPermissionsAsync: jest.fn(),
     getDevicePushTokenAsync: jest.fn(),
-    setNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
     addNotificationResponseReceivedListener: jest.fn(subscribe('response')),
     addNotificationReceivedListener: jest.fn(subscribe('received')),
-    getLastNotificationResponseAsync: jest.fn(async () => null),
-    dismissAllNotificationsAsync: jest.fn(async () => undefined),
-    scheduleNotificationAsync: jest.fn(async () => 'id'),
+    getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
+    dismissAllNotificationsAsync: jest.fn(() => Promise.resolve(undefined)),
+    scheduleNotificationAsync: jest.fn(() => Promise.resolve('id')),
     setNotificationHandler: jest.fn(),
   };
 });
@@ -99,12 +99,27 @@ describe('opened notifications', () => {
   });
 
   test('data sent straight through Firebase is read from the raw message', () => {
-    const listener = jest.fn();
+    const listener = jest.fn<void, [push.NotificationOpenEvent]>();
     const stop = push.onNotificationOpened(listener);
     mocked.__listeners.response.forEach((l) =>
       l(tap(notification({ id: 'b', remote: true, raw: { id: '7' } }))),
     );
-    expect(listener.mock.calls[0][0].notification.data).toEqual({ id: '7' });
+    expect(listener.mock.calls[0][0].notification?.data).toEqual({ id: '7' });
+    stop();
+  });
+
+  test.each<[string, object, object | undefined]>([
+    ['a numeric id becomes its text', { id: 42, catid: 3 }, { id: '42', catid: '3' }],
+    ['fields of the wrong type are left out', { id: '1', title: { t: 1 }, isVideo: 'true' }, { id: '1' }],
+    ['keys that are no article field are left out', { id: '1', campaign: 'x' }, { id: '1' }],
+    ['no usable id: no article', { id: '', title: 'T' }, undefined],
+    ['an id of the wrong type: no article', { id: ['1'] }, undefined],
+  ])('a tapped payload is checked as an article: %s', (_case, data, expected) => {
+    const listener = jest.fn<void, [push.NotificationOpenEvent]>();
+    const stop = push.onNotificationOpened(listener);
+    mocked.__listeners.response.forEach((l) => l(tap(notification({ id: `p-${_case}`, data }))));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener.mock.calls[0][0].notification?.data).toEqual(expected);
     stop();
   });
 
@@ -113,9 +128,8 @@ describe('opened notifications', () => {
     mocked.getLastNotificationResponseAsync.mockResolvedValueOnce(launch);
     const listener = jest.fn();
     const stop = push.onNotificationOpened(listener);
-    await expect(push.getLaunchNotification()).resolves.toEqual({
-      notification: expect.objectContaining({ data: { id: '1' } }),
-    });
+    const launched = await push.getLaunchNotification();
+    expect(launched?.notification?.data).toEqual({ id: '1' });
     mocked.__listeners.response.forEach((l) => l(launch));
     expect(listener).not.toHaveBeenCalled();
     stop();

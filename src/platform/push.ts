@@ -1,22 +1,26 @@
 import * as Notifications from 'expo-notifications';
+import { isPlainRecord as isRecord, parseNewsItem } from '../services/newsRecords';
 import type { DisplayOptions, NotificationOpenEvent, PushNotification } from './pushTypes';
 
 export type { DisplayOptions, NotificationOpenEvent, PushNotification } from './pushTypes';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+// What the native side hands over may lack parts its types promise; read it as partial.
+function requestOf(
+  notification: Notifications.Notification | undefined,
+): Partial<Notifications.NotificationRequest> {
+  return (notification as Partial<Notifications.Notification> | undefined)?.request ?? {};
 }
 
 function isRemote(notification: Notifications.Notification): boolean {
-  const trigger: unknown = notification.request?.trigger;
+  const trigger: unknown = requestOf(notification).trigger;
   return isRecord(trigger) && trigger.type === 'push';
 }
 
 function payloadOf(notification: Notifications.Notification): Record<string, unknown> | undefined {
-  const content = notification.request?.content;
-  if (isRecord(content?.data) && Object.keys(content.data).length > 0) return content.data;
+  const { content, trigger } = requestOf(notification) as { content?: unknown; trigger?: unknown };
+  if (isRecord(content) && isRecord(content.data) && Object.keys(content.data).length > 0)
+    return content.data;
   // A message sent straight through Firebase may carry its data only on the raw message.
-  const trigger: unknown = notification.request?.trigger;
   if (isRecord(trigger) && isRecord(trigger.remoteMessage) && isRecord(trigger.remoteMessage.data)) {
     const data = trigger.remoteMessage.data;
     if (Object.keys(data).length > 0) return data;
@@ -25,7 +29,7 @@ function payloadOf(notification: Notifications.Notification): Record<string, unk
 }
 
 export function toPushNotification(notification: Notifications.Notification): PushNotification {
-  const content = notification.request?.content;
+  const { content } = requestOf(notification);
   return {
     title: content?.title ?? undefined,
     body: content?.body ?? undefined,
@@ -37,15 +41,23 @@ export function toPushNotification(notification: Notifications.Notification): Pu
 const deliveredResponses = new Set<string>();
 
 function firstDelivery(response: Notifications.NotificationResponse): boolean {
-  const notification: Notifications.Notification | undefined = response.notification;
-  const key = `${notification?.request?.identifier}|${notification?.date}|${response.actionIdentifier}`;
+  const notification = response.notification as Notifications.Notification | undefined;
+  const key = `${requestOf(notification).identifier}|${notification?.date}|${response.actionIdentifier}`;
   if (deliveredResponses.has(key)) return false;
   deliveredResponses.add(key);
   return true;
 }
 
+/**
+ * A tap hands on the article its data names, checked as any news record is: only the article
+ * fields that fit, and no data at all when it names no usable id, so nothing opens.
+ */
 function toOpenEvent(response: Notifications.NotificationResponse): NotificationOpenEvent {
-  return { notification: response.notification ? toPushNotification(response.notification) : undefined };
+  const opened = response.notification as Notifications.Notification | undefined;
+  if (!opened) return { notification: undefined };
+  const notification = toPushNotification(opened);
+  const article = parseNewsItem(notification.data);
+  return { notification: { ...notification, data: article ? { ...article } : undefined } };
 }
 
 let handlerInstalled = false;
@@ -58,9 +70,14 @@ function installForegroundHandler(): void {
   if (handlerInstalled) return;
   handlerInstalled = true;
   Notifications.setNotificationHandler({
-    handleNotification: async (notification) => {
+    handleNotification: (notification) => {
       const show = !isRemote(notification);
-      return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+      return Promise.resolve({
+        shouldShowBanner: show,
+        shouldShowList: show,
+        shouldPlaySound: show,
+        shouldSetBadge: false,
+      });
     },
   });
 }
@@ -78,8 +95,10 @@ export async function requestPermission(): Promise<void> {
 
 /** The device's push token, or null when none is available. */
 export async function getDeviceToken(): Promise<string | null> {
-  const token = await Notifications.getDevicePushTokenAsync();
-  return typeof token?.data === 'string' && token.data !== '' ? token.data : null;
+  const token = (await Notifications.getDevicePushTokenAsync()) as
+    Partial<Notifications.DevicePushToken> | undefined;
+  const data: unknown = token?.data;
+  return typeof data === 'string' && data !== '' ? data : null;
 }
 
 /** Creates (or updates) a channel at the highest importance. */

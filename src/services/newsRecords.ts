@@ -73,8 +73,10 @@ export function hasUsableId<T extends { id?: string }>(item: T): item is T & { i
   return typeof item.id === 'string' && item.id.trim() !== '';
 }
 
+export type IdentifiedNewsItem = NewsItem & { id: string };
+
 /** The record's fields that fit, or null when it is not a record or has no usable `id`. */
-export function parseNewsItem(value: unknown): NewsItem | null {
+export function parseNewsItem(value: unknown): IdentifiedNewsItem | null {
   if (!isPlainRecord(value)) return null;
   const item: NewsItem = withoutUndefined(v.parse(newsItemSchema, value));
   return hasUsableId(item) ? item : null;
@@ -97,7 +99,7 @@ export function uniqueBy<T, K>(items: T[], keyOf: (item: T) => K): T[] {
  */
 export function parseNewsList(body: unknown): NewsItem[] | null {
   if (!Array.isArray(body)) return null;
-  const items = body.map(parseNewsItem).filter((item): item is NewsItem => item !== null);
+  const items = body.map(parseNewsItem).filter((item): item is IdentifiedNewsItem => item !== null);
   return uniqueBy(items, (item) => item.id);
 }
 

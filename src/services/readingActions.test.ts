@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import { openDatabaseAsync } from '../../jest/mocks/expoSqlite';
 import { resetSavedNewsStores } from '../../jest/testUtils';
 import * as database from '../database';
 import {
@@ -6,13 +7,15 @@ import {
   bookmarkRemovedText,
   copySourceLink,
   linkCopiedText,
+  saveToHistory,
   toggleBookmark,
 } from './readingActions';
 import { showMessageBottom } from './showMessageBottom';
+import { WRITE_FAILED_TEXT } from './storageFailure';
 import type { NewsItem } from './types';
 
 jest.mock('./showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 const item: NewsItem = {
   id: 'n-1-0001',
@@ -39,10 +42,88 @@ describe('toggleBookmark', () => {
     expect(toasts()).toEqual([bookmarkAddedText, bookmarkRemovedText]);
   });
 
-  test('a refused insert resolves null and shows nothing', async () => {
+  test('bookmarking what is already bookmarked resolves with the stored flag and tells nothing', async () => {
     await database.insertBookmarkDatabase({ ...item, addTime: new Date() });
-    await expect(toggleBookmark(item, false)).resolves.toBeNull();
+    await expect(toggleBookmark(item, false)).resolves.toBe(true);
     expect(await database.queryAllBookmarkDatabase()).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  test('taking off what is already gone resolves false and tells nothing', async () => {
+    await expect(toggleBookmark(item, true)).resolves.toBe(false);
+    expect(toasts()).toEqual([]);
+  });
+
+  test('a numeric catid, as some answers carry it, is bookmarked as its text', async () => {
+    const numeric = { ...item, catid: 7 } as unknown as NewsItem;
+    await expect(toggleBookmark(numeric, false)).resolves.toBe(true);
+    expect((await database.queryAllBookmarkDatabase())[0].catid).toBe('7');
+  });
+
+  test('an item without an id is not stored and changes nothing', async () => {
+    await expect(toggleBookmark({ title: 't' }, false)).resolves.toBeNull();
+    expect(await database.queryAllBookmarkDatabase()).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+// The real engine refusing writes: a file that may not grow (storage full) or a connection
+// that may only read (as a locked or read-only file answers).
+const refusals: [string, (pages: number) => string][] = [
+  ['full', (pages) => `PRAGMA max_page_count = ${pages}`],
+  ['read-only', () => 'PRAGMA query_only = ON'],
+];
+
+async function refuseWrites(file: string, pragma: (pages: number) => string) {
+  const db = await openDatabaseAsync(file);
+  const row = await db.getFirstAsync<{ page_count: number }>('PRAGMA page_count');
+  await db.execAsync(pragma(row?.page_count ?? 1));
+}
+
+const bigItem = (id: string): NewsItem => ({ id, title: 'Bài dài', contentText: 'x'.repeat(64 * 1024) });
+
+describe.each(refusals)('a %s store', (_kind, pragma) => {
+  test('bookmarking says so, keeps the flag off and keeps the bookmarks it had', async () => {
+    await database.insertBookmarkDatabase({ ...item, addTime: new Date() });
+    await refuseWrites(database.BOOKMARK_DATABASE_FILE, pragma);
+
+    await expect(toggleBookmark(bigItem('new'), false)).resolves.toBe(false);
+    expect(toasts()).toEqual([WRITE_FAILED_TEXT]);
+    expect((await database.queryAllBookmarkDatabase()).map((saved) => saved.id)).toEqual([item.id]);
+  });
+
+  test('saving to the history says so and keeps the history it had', async () => {
+    await database.insertHistoryDatabase({ ...item, addTime: new Date() });
+    await refuseWrites(database.HISTORY_DATABASE_FILE, pragma);
+
+    await expect(saveToHistory(bigItem('new'))).resolves.toBe(false);
+    expect(toasts()).toEqual([WRITE_FAILED_TEXT]);
+    expect((await database.queryAllHistoryDatabase()).map((saved) => saved.id)).toEqual([item.id]);
+  });
+});
+
+test('taking off a bookmark from a read-only store says so and keeps it on', async () => {
+  await database.insertBookmarkDatabase({ ...item, addTime: new Date() });
+  await refuseWrites(database.BOOKMARK_DATABASE_FILE, () => 'PRAGMA query_only = ON');
+
+  await expect(toggleBookmark(item, true)).resolves.toBe(true);
+  expect(toasts()).toEqual([WRITE_FAILED_TEXT]);
+  expect(await database.checkExsistedBookmark(item.id as string)).toBe(true);
+});
+
+describe('saveToHistory', () => {
+  test('records the item with the time, a numeric catid as its text', async () => {
+    const before = Date.now();
+    await expect(saveToHistory({ ...item, catid: 12 })).resolves.toBe(true);
+    const [saved] = await database.queryAllHistoryDatabase();
+    expect(saved).toMatchObject({ id: item.id, catid: '12' });
+    expect(saved.addTime.getTime()).toBeGreaterThanOrEqual(before);
+    expect(toasts()).toEqual([]);
+  });
+
+  test.each([null, {}, { id: '' }, 'n-1'])('records nothing for %p', async (value) => {
+    await expect(saveToHistory(value)).resolves.toBe(false);
+    expect(await database.queryAllHistoryDatabase()).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 });

@@ -1,9 +1,18 @@
 import * as Clipboard from 'expo-clipboard';
-import { checkExsistedBookmark, deleteBookmarkById, insertBookmarkDatabase } from '../database';
+import {
+  checkExsistedBookmark,
+  deleteBookmarkById,
+  insertBookmarkDatabase,
+  insertHistoryDatabase,
+} from '../database';
+import { parseNewsItem } from './newsRecords';
 import { showMessageBottom } from './showMessageBottom';
+import { reportFailedWrite } from './storageFailure';
 import type { NewsItem } from './types';
 
-// The reading options both reading screens offer: bookmark and copy link.
+// What the reading screens store and copy: history, bookmarks and the source link. Items are
+// checked before they are stored, so a field of the wrong type (a numeric catid) does not
+// make the store refuse the whole record.
 
 export const bookmarkAddedText = 'Đã thêm vào tin đánh dấu';
 export const bookmarkRemovedText = 'Đã xóa khỏi tin đánh dấu';
@@ -19,20 +28,54 @@ export function isBookmarked(id: string): Promise<boolean> {
 
 /**
  * Takes a bookmarked item off the bookmarks, or bookmarks it stamped with the time, and says so
- * at the bottom of the screen. Resolves with the new flag, or null when the store refused (then
- * nothing shows and the flag stays). The toast does not wait for the screen: when it has closed
- * meanwhile, the store did change all the same.
+ * at the bottom of the screen. Resolves with the flag as stored, or null when the item has no
+ * id or the store cannot even be asked (then the flag stays). A store that refuses the change
+ * says so too. The toast does not wait for the screen: when it has closed meanwhile, the store
+ * did change all the same.
  */
 export function toggleBookmark(item: NewsItem, isBookmark: boolean): Promise<boolean | null> {
+  const record = parseNewsItem(item);
+  if (!record) return Promise.resolve(null);
   const change: Promise<unknown> = isBookmark
-    ? deleteBookmarkById(item.id ?? '')
-    : insertBookmarkDatabase({ ...item, addTime: new Date() });
+    ? deleteBookmarkById(record.id)
+    : insertBookmarkDatabase({ ...record, addTime: new Date() });
   return change.then(
     () => {
       showMessageBottom(isBookmark ? bookmarkRemovedText : bookmarkAddedText);
       return !isBookmark;
     },
-    () => null,
+    () => bookmarkAfterRefusal(record.id, !isBookmark),
+  );
+}
+
+// The flag follows what is really stored. When the store already holds what was asked (the
+// item was bookmarked, or taken off, elsewhere meanwhile) there is nothing to tell.
+async function bookmarkAfterRefusal(id: string, wanted: boolean): Promise<boolean | null> {
+  let stored: boolean;
+  try {
+    stored = await checkExsistedBookmark(id);
+  } catch {
+    reportFailedWrite();
+    return null;
+  }
+  if (stored !== wanted) reportFailedWrite();
+  return stored;
+}
+
+/**
+ * Records the item in the reading history, stamped with the time; a store that refuses says
+ * so and keeps the history it had. Resolves with whether the item was recorded (an item
+ * without an id cannot be).
+ */
+export function saveToHistory(item: unknown): Promise<boolean> {
+  const record = parseNewsItem(item);
+  if (!record) return Promise.resolve(false);
+  return insertHistoryDatabase({ ...record, addTime: new Date() }).then(
+    () => true,
+    () => {
+      reportFailedWrite();
+      return false;
+    },
   );
 }
 

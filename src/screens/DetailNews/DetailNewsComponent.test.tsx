@@ -300,11 +300,11 @@ describe('history', () => {
     },
   );
 
-  test('a failed history write is ignored', async () => {
+  test('a failed history write leaves the article on show and says so', async () => {
     stores.insertHistoryDatabase.mockRejectedValueOnce(new Error('disk full'));
     await renderArticle();
     expect(screen.getByText(article.title as string)).toBeTruthy();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['Không lưu được, bộ nhớ có thể đã đầy']);
   });
 });
 
@@ -342,7 +342,7 @@ describe('bookmark', () => {
   test.each([
     ['insert', false, () => stores.insertBookmarkDatabase.mockRejectedValueOnce(new Error('duplicate'))],
     ['delete', true, () => stores.deleteBookmarkById.mockRejectedValueOnce(new Error('locked'))],
-  ])('a failed %s keeps the flag and shows nothing', async (_name, bookmarked, failNext) => {
+  ])('a refused %s keeps the flag and says so', async (_name, bookmarked, failNext) => {
     if (bookmarked) await database.insertBookmarkDatabase({ ...article, addTime: new Date() });
     await renderArticle();
     await openSheet();
@@ -350,7 +350,7 @@ describe('bookmark', () => {
     fireEvent.press(screen.getByText(bookmarked ? 'Đã đánh dấu' : 'Đánh dấu tin'));
     await flush();
     expect(screen.getByText(bookmarked ? 'Đã đánh dấu' : 'Đánh dấu tin')).toBeTruthy();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['Không lưu được, bộ nhớ có thể đã đầy']);
   });
 
   test('a failed bookmark check counts as not bookmarked', async () => {

@@ -19,11 +19,10 @@ import { PartBoundary } from '../../components/ErrorBoundary';
 import MoreButton from '../../components/MoreButton';
 import { recoveryMessage } from '../../components/RecoveryScreen';
 import { RoutesName, SizeAdMobBannerEnum, type Category } from '../../constants';
-import { insertHistoryDatabase } from '../../database';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
 import HtmlView, { type HtmlViewLoadEndEvent } from '../../platform/HtmlView';
 import { ApiNews } from '../../services/ApiNews';
-import { copySourceLink, isBookmarked, toggleBookmark } from '../../services/readingActions';
+import { copySourceLink, isBookmarked, saveToHistory, toggleBookmark } from '../../services/readingActions';
 import { articleTextSizes, bodyExtraCss, composeBodyDocument } from './bodyDocument';
 import { findCategoryName, parseCatId } from './categoryName';
 import { nextRelatedStep, relatedCandidates, type RandomSource } from './relatedNews';
@@ -141,7 +140,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
 
   _saveHistoryDatabase = () => {
     if (!this.props.appConfigs.saveHistory || !this.newsInfo) return;
-    insertHistoryDatabase({ ...this.newsInfo, addTime: new Date() }).catch(() => undefined);
+    void saveToHistory(this.newsInfo);
   };
 
   _checkIsBookmark = () => {

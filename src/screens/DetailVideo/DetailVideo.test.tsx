@@ -183,7 +183,7 @@ describe('reading options', () => {
     expect(screen.getByText('Đánh dấu tin')).toBeTruthy();
   });
 
-  test('a refused insert changes nothing and shows nothing', async () => {
+  test('a bookmark stored elsewhere meanwhile shows as stored, without a toast', async () => {
     openScreen();
     await settleDatabase();
     // Saved elsewhere after the check: the store refuses the second record of this id.
@@ -194,7 +194,7 @@ describe('reading options', () => {
       await database.queryAllBookmarkDatabase();
     });
     expect(showMessageBottom).not.toHaveBeenCalled();
-    expect(screen.getByText('Đánh dấu tin')).toBeTruthy();
+    expect(screen.getByText('Đã đánh dấu')).toBeTruthy();
   });
 
   test.each<[string, NewsItem, string]>([
