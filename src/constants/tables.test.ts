@@ -29,7 +29,10 @@ describe('fixed tables', () => {
   });
 
   test('a layout read back from JSON still equals its value', () => {
-    const stored = JSON.parse(JSON.stringify({ small: LayoutType.smallThumb, big: LayoutType.bigThumb }));
+    const stored = JSON.parse(JSON.stringify({ small: LayoutType.smallThumb, big: LayoutType.bigThumb })) as {
+      small: unknown;
+      big: unknown;
+    };
     expect(stored.small).toBe(LayoutType.smallThumb);
     expect(stored.big).toBe(LayoutType.bigThumb);
     expect(LayoutType.smallThumb).not.toBe(LayoutType.bigThumb);
@@ -40,4 +43,33 @@ describe('fixed tables', () => {
     expect(amountItemLoaded).toBe(50);
     expect(StorageKeys).toEqual({ AppConfig: 'AppConfig', FcmToken: 'fcmToken' });
   });
+});
+
+// Readers who never changed their categories follow exactly these, stored by id and name.
+test.each(
+  [
+    [0, 'Tổng hợp'],
+    [1, 'Thế giới'],
+    [2, 'Xã hội'],
+    [8, 'Pháp luật'],
+    [5, 'Công nghệ'],
+    [12, 'Xe cộ'],
+    [18, 'Chuyện lạ'],
+    [4, 'Kinh tế'],
+    [6, 'Thể thao'],
+    [7, 'Giải trí'],
+    [15, 'Tâm sự'],
+    [9, 'Giáo dục'],
+    [10, 'Sức khỏe'],
+    [3, 'Văn hóa'],
+    [13, 'Du lịch'],
+    [14, 'Khoa học'],
+    [17, 'Ẩm thực'],
+  ].map(([id, name], index) => [index + 1, id, name] as const),
+)('seed category %i is %i "%s"', (position, id, name) => {
+  expect(categoriesInit[position - 1]).toEqual({ id, name });
+});
+
+test('the seed list has exactly those seventeen', () => {
+  expect(categoriesInit).toHaveLength(17);
 });
