@@ -1,4 +1,12 @@
-import { FaultStore, parseFaultRule } from './faults';
+import {
+  FaultStore,
+  HTML_TEXT,
+  HUGE_TEXT_LENGTH,
+  NOT_JSON_TEXTS,
+  RTL_ZERO_WIDTH_TEXT,
+  parseFaultRule,
+  type GarbageKind,
+} from './faults';
 import { startDemoService, type DemoService } from './server';
 
 let service: DemoService;
@@ -103,8 +111,9 @@ describe('fault modes over HTTP', () => {
 
   test('the standing faults can be listed', async () => {
     await arm({ path: newsPath, mode: 'empty', times: 3 });
-    expect(await (await fetch(`${service.url}/__faults`)).json()).toEqual([
-      { id: expect.any(Number), path: newsPath, mode: 'empty', times: 3 },
+    const listed = (await (await fetch(`${service.url}/__faults`)).json()) as { id: unknown }[];
+    expect(listed.map(({ id, ...rest }) => [typeof id, rest])).toEqual([
+      ['number', { path: newsPath, mode: 'empty', times: 3 }],
     ]);
   });
 
@@ -127,6 +136,8 @@ describe('parseFaultRule', () => {
     [{ path: '/x', mode: 'slow', delayMs: -1 }, /delayMs/],
     [{ path: '/x', mode: 'fail', times: 0 }, /times/],
     [{ path: '/x', mode: 'fail', query: { catid: 5 } }, /query/],
+    [{ path: '/x', mode: 'garbage', garbage: 'everything' }, /garbage/],
+    [{ path: '/x', mode: 'garbage', variant: -1 }, /variant/],
     [null, /object/],
   ])('refuses %j', (input, reason) => {
     const parsed = parseFaultRule(input);
@@ -149,3 +160,123 @@ describe('FaultStore', () => {
     expect(store.take({ method: 'GET', path: '/p', query: {} })).toBeNull();
   });
 });
+
+describe('garbage answers', () => {
+  const api = '/api/v1.0';
+  // Every route of the news service, as the app asks for it.
+  const routes: [string, string, () => Promise<Response>][] = [
+    ['categories', `${api}/get-categories`, () => fetch(`${service.url}${api}/get-categories`)],
+    [
+      'a first news page (POST)',
+      newsPath,
+      () =>
+        fetch(`${service.url}${newsPath}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ catId: 1, page: 0, source: [] }),
+        }),
+    ],
+    ['a later news page', newsPath, () => getNews(1, 1)],
+    ['a video page', `${api}/get-videos`, () => fetch(`${service.url}${api}/get-videos?catid=0&page=0`)],
+    ['a body', `${api}/get-content-news`, () => fetch(`${service.url}${api}/get-content-news?id=n-1-0003`)],
+  ];
+  const listRoutes = routes.filter(([name]) => name !== 'a body');
+
+  async function normalAndGarbage(path: string, request: () => Promise<Response>, garbage?: GarbageKind) {
+    const normal: unknown = await (await request()).json();
+    await arm({ path, mode: 'garbage', ...(garbage ? { garbage } : {}) });
+    const response = await request();
+    return { normal, response };
+  }
+
+  const isRecord = (value: unknown): value is Record<string, unknown> =>
+    typeof value === 'object' && value !== null && !Array.isArray(value);
+
+  test.each(listRoutes)(
+    '%s: every field of every item is wrong, ids go missing or repeat, some entries are no records',
+    async (_name, path, request) => {
+      const { normal, response } = await normalAndGarbage(path, request);
+      expect(response.status).toBe(200);
+      const items = (await response.json()) as unknown[];
+      const before = normal as Record<string, unknown>[];
+      expect(items).toHaveLength(before.length);
+
+      const records = items.flatMap((item, i) => (isRecord(item) ? [[item, before[i]] as const] : []));
+      expect(records.length).toBeLessThan(items.length);
+      for (const [item, original] of records) {
+        for (const [field, value] of Object.entries(item)) {
+          if (field !== 'id') expect(value).not.toEqual(original[field]);
+        }
+      }
+      // Each wrong kind reaches the text fields somewhere in the page.
+      const textField = 'title' in before[0] ? 'title' : 'name';
+      const kinds = new Set(records.map(([item]) => kindOf(item[textField])));
+      const expectedKinds = ['number', 'object', 'list', 'null', 'boolean', 'huge text', 'html', 'rtl'];
+      if (records.length >= 10) expect([...kinds].sort()).toEqual(expect.arrayContaining(expectedKinds));
+      else expect(kinds.has('huge text')).toBe(true);
+      expect((items[0] as Record<string, string>)[textField]).toHaveLength(HUGE_TEXT_LENGTH);
+
+      const ids = records.map(([item]) => item.id);
+      const ownIds = before.map((item) => item.id);
+      expect(ids).toContain(ownIds[0]);
+      if (records.length >= 5) {
+        expect(records.some(([item]) => !('id' in item))).toBe(true);
+        expect(records.some(([item]) => typeof item.id === 'number')).toBe(true);
+        const given = ids.filter((id) => id !== undefined).map((id) => JSON.stringify(id));
+        expect(new Set(given).size).toBeLessThan(given.length);
+      }
+    },
+  );
+
+  test.each([
+    [0, 'number'],
+    [1, 'object'],
+    [2, 'list'],
+    [3, 'null'],
+    [4, 'boolean'],
+    [7, 'huge text'],
+    [8, 'html'],
+  ])('a body of variant %i is %s', async (variant, kind) => {
+    const path = `${api}/get-content-news`;
+    await arm({ path, mode: 'garbage', variant });
+    const response = await fetch(`${service.url}${path}?id=n-1-0003`);
+    expect(kindOf(await response.json())).toBe(kind);
+  });
+
+  test('one request always gets the same garbage', async () => {
+    await arm({ path: `${api}/get-content-news`, mode: 'garbage' });
+    const read = async () => (await fetch(`${service.url}${api}/get-content-news?id=n-2-0001`)).text();
+    expect(await read()).toBe(await read());
+  });
+
+  test.each(routes)('%s: "not-list" answers JSON that is no list', async (_name, path, request) => {
+    const { response } = await normalAndGarbage(path, request, 'not-list');
+    expect(response.status).toBe(200);
+    expect(Array.isArray(await response.json())).toBe(false);
+  });
+
+  test.each(routes)(
+    '%s: "not-json" answers text JSON cannot read, typed as JSON',
+    async (_name, path, request) => {
+      const { response } = await normalAndGarbage(path, request, 'not-json');
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toMatch(/application\/json/);
+      const text = await response.text();
+      expect(NOT_JSON_TEXTS).toContain(text);
+      expect(() => JSON.parse(text) as unknown).toThrow();
+    },
+  );
+});
+
+/** The kind of wrong value a field holds. */
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'string') {
+    if (value.length === HUGE_TEXT_LENGTH) return 'huge text';
+    if (value.includes(HTML_TEXT)) return 'html';
+    if (value === RTL_ZERO_WIDTH_TEXT) return 'rtl';
+    return value === '' ? 'empty text' : 'text';
+  }
+  return typeof value;
+}

@@ -1,7 +1,14 @@
 // Faults that tests arm on the demo service: the next matching requests fail, stall, come back
-// broken or come back empty.
+// broken, come back empty or come back as garbage.
 
-export type FaultMode = 'fail' | 'slow' | 'malformed' | 'empty';
+export type FaultMode = 'fail' | 'slow' | 'malformed' | 'empty' | 'garbage';
+
+/**
+ * What a "garbage" fault serves: the normal answer with a wrong value in every field of
+ * every item ("fields"), a JSON answer that is not a list ("not-list"), or a body that is not
+ * JSON at all ("not-json").
+ */
+export type GarbageKind = 'fields' | 'not-list' | 'not-json';
 
 export interface FaultRule {
   method?: 'GET' | 'POST';
@@ -16,6 +23,13 @@ export interface FaultRule {
   delayMs?: number;
   /** How many requests it applies to; every one when absent. */
   times?: number;
+  /** What a "garbage" fault serves; "fields" when absent. */
+  garbage?: GarbageKind;
+  /**
+   * Picks one of the garbage answers of its kind; when absent each request gets the one its
+   * path and query pick, so a given request always gets the same garbage.
+   */
+  variant?: number;
 }
 
 export interface Fault extends FaultRule {
@@ -28,7 +42,8 @@ export interface RequestKey {
   query: Record<string, string>;
 }
 
-const MODES: readonly FaultMode[] = ['fail', 'slow', 'malformed', 'empty'];
+const MODES: readonly FaultMode[] = ['fail', 'slow', 'malformed', 'empty', 'garbage'];
+const GARBAGE_KINDS: readonly GarbageKind[] = ['fields', 'not-list', 'not-json'];
 
 function isRecordOfStrings(value: unknown): value is Record<string, string> {
   return (
@@ -66,12 +81,18 @@ export function parseFaultRule(input: unknown): { rule: FaultRule } | { error: s
     return { error: '"delayMs" must be a number ≥ 0' };
   if (raw.times !== undefined && !isPositiveInteger(raw.times))
     return { error: '"times" must be a positive integer' };
+  if (raw.garbage !== undefined && !GARBAGE_KINDS.includes(raw.garbage as GarbageKind))
+    return { error: `"garbage" must be one of ${GARBAGE_KINDS.join(', ')}` };
+  if (raw.variant !== undefined && !(Number.isInteger(raw.variant) && (raw.variant as number) >= 0))
+    return { error: '"variant" must be an integer ≥ 0' };
   const rule: FaultRule = { path: raw.path, mode: raw.mode as FaultMode };
   if (raw.method !== undefined) rule.method = raw.method;
   if (raw.query !== undefined) rule.query = { ...raw.query };
   if (raw.status !== undefined) rule.status = raw.status as number;
   if (raw.delayMs !== undefined) rule.delayMs = raw.delayMs;
   if (raw.times !== undefined) rule.times = raw.times;
+  if (raw.garbage !== undefined) rule.garbage = raw.garbage as GarbageKind;
+  if (raw.variant !== undefined) rule.variant = raw.variant as number;
   return { rule };
 }
 
@@ -111,5 +132,210 @@ export class FaultStore {
       else this.faults[index] = { ...fault, times: left };
     }
     return { ...fault };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Garbage answers
+
+/** An answer written as it goes on the wire. */
+export interface RawAnswer {
+  status: number;
+  contentType: string;
+  text: string;
+}
+
+export const HUGE_TEXT_LENGTH = 5 * 1024 * 1024;
+
+/** Right-to-left override and isolate marks, zero-width characters and a byte order mark. */
+export const RTL_ZERO_WIDTH_TEXT = '\u202Eتحديث\u200B\u200C\u200D\uFEFF tin \u2067عاجل\u2069\u2060';
+
+/** Markup where text belongs; it would set `window.__garbageRan` if it were ever run. */
+export const HTML_TEXT =
+  '<img src="x" onerror="window.__garbageRan=1"><script>window.__garbageRan=1</script><b>Tin</b> &amp; <i>nóng</i>';
+
+let hugeText: string | null = null;
+
+/** A 5 MiB text of markup, right-to-left and zero-width characters; built once. */
+export function hugeGarbageText(): string {
+  if (hugeText === null) {
+    const line = `Tin dài ${HTML_TEXT} ${RTL_ZERO_WIDTH_TEXT} `;
+    hugeText = line.repeat(Math.ceil(HUGE_TEXT_LENGTH / line.length)).slice(0, HUGE_TEXT_LENGTH);
+  }
+  return hugeText;
+}
+
+/** Values of every wrong kind, given in turn to the fields of the items. */
+export const WRONG_VALUES: readonly unknown[] = [
+  4242,
+  // Looks like a React element to a careless renderer.
+  { $$typeof: 'react.element', type: 'div', props: { children: 'Tin' } },
+  ['Tin', 7, { nested: null }],
+  null,
+  true,
+  HTML_TEXT,
+  RTL_ZERO_WIDTH_TEXT,
+  '',
+  -1.5e308,
+  { toString: 'not a function', valueOf: 0 },
+];
+
+/** Answers of other shapes where a list (or a body text) belongs. */
+export const NOT_LIST_VALUES: readonly unknown[] = [
+  { data: [], error: null },
+  'danh sách',
+  42,
+  null,
+  true,
+  {},
+];
+
+/** Bodies that JSON cannot read, served with a JSON content type all the same. */
+export const NOT_JSON_TEXTS: readonly string[] = [
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+  '[{"id":"n-0-0000","title":"Tin',
+  '',
+  'undefined',
+  '{"id": NaN}',
+];
+
+const NEWS_FIELDS = [
+  'id',
+  'title',
+  'thumb',
+  'source',
+  'timeAgo',
+  'catid',
+  'contentText',
+  'nextpage',
+  'linkVideo',
+  'sourceLink',
+  'isVideo',
+  'isEn',
+  'author',
+  'createdDate',
+  'publishedDate',
+] as const;
+const CATEGORY_FIELDS = ['id', 'name'] as const;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A small stable hash, so one request always picks the same garbage. */
+function hashOf(text: string): number {
+  let hash = 2166136261;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 16777619) >>> 0;
+  }
+  return hash;
+}
+
+function pickVariant(rule: FaultRule, request: RequestKey): number {
+  if (rule.variant !== undefined) return rule.variant;
+  const query = Object.keys(request.query)
+    .sort()
+    .map((key) => `${key}=${request.query[key]}`)
+    .join('&');
+  return hashOf(`${request.path}?${query}`);
+}
+
+/**
+ * The id an item gets, by its position: its own, a number, none, one served before it again,
+ * or a value no id can be; and its own id wrapped in invisible characters.
+ */
+function garbageId(index: number, own: unknown, previous: unknown): { set: boolean; value?: unknown } {
+  switch (index % 6) {
+    case 0:
+      return { set: true, value: own };
+    case 1:
+      return { set: true, value: 900000 + index };
+    case 2:
+      return { set: false };
+    case 3:
+      return { set: true, value: previous };
+    case 4:
+      return { set: true, value: WRONG_VALUES[Math.floor(index / 6) % 2 === 0 ? 1 : 2] };
+    default:
+      return { set: true, value: `\u200B${String(own)}\u200F` };
+  }
+}
+
+/** A wrong value of the same plain type as the right one would be no fault: take the next. */
+function wrongValueFor(start: number, right: unknown): unknown {
+  for (let step = 0; step < WRONG_VALUES.length; step += 1) {
+    const value = WRONG_VALUES[(start + step) % WRONG_VALUES.length];
+    const sameType =
+      typeof value === typeof right && (typeof right === 'number' || typeof right === 'boolean');
+    if (!sameType && value !== right) return value;
+  }
+  return null;
+}
+
+/**
+ * One item with every field but its id given a wrong value in turn; the first item's title
+ * (or name) and the second's source are 5 MiB long.
+ */
+function garbageItem(
+  item: Record<string, unknown>,
+  index: number,
+  previousId: unknown,
+): Record<string, unknown> {
+  const fields: readonly string[] = 'name' in item && !('title' in item) ? CATEGORY_FIELDS : NEWS_FIELDS;
+  const out: Record<string, unknown> = {};
+  fields.forEach((field, fieldIndex) => {
+    if (field === 'id') {
+      const id = garbageId(index, item.id, previousId);
+      if (id.set) out.id = id.value;
+      return;
+    }
+    out[field] = wrongValueFor(index + fieldIndex, item[field]);
+  });
+  if (index === 0) out[fields === CATEGORY_FIELDS ? 'name' : 'title'] = hugeGarbageText();
+  if (index === 1 && fields === NEWS_FIELDS) out.source = hugeGarbageText();
+  return out;
+}
+
+/**
+ * The normal list with every field of every item wrong, ids missing, repeated or unusable,
+ * and every seventh entry not a record at all.
+ */
+export function garbageList(list: readonly unknown[]): unknown[] {
+  // The last id served as it was, for a later item to repeat.
+  let servedId: unknown = undefined;
+  return list.map((entry, index) => {
+    if (index % 7 === 6) return NOT_LIST_VALUES[Math.floor(index / 7) % NOT_LIST_VALUES.length];
+    if (!isRecord(entry)) return entry;
+    const mangled = garbageItem(entry, index, servedId);
+    if (mangled.id === entry.id) servedId = entry.id;
+    return mangled;
+  });
+}
+
+/** Wrong values for an answer that is one value (an article body) rather than a list. */
+function garbageBody(variant: number): unknown {
+  const bodies: unknown[] = [...WRONG_VALUES.filter((value) => typeof value !== 'string'), hugeGarbageText()];
+  bodies.push(`<p>${RTL_ZERO_WIDTH_TEXT}</p>${HTML_TEXT}`);
+  return bodies[variant % bodies.length];
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** What a "garbage" fault answers in place of the normal answer. */
+export function garbageAnswer(rule: FaultRule, request: RequestKey, normal: unknown): RawAnswer {
+  const variant = pickVariant(rule, request);
+  switch (rule.garbage ?? 'fields') {
+    case 'fields': {
+      const json = Array.isArray(normal) ? garbageList(normal) : garbageBody(variant);
+      return { status: 200, contentType: JSON_TYPE, text: JSON.stringify(json) };
+    }
+    case 'not-list':
+      return {
+        status: 200,
+        contentType: JSON_TYPE,
+        text: JSON.stringify(NOT_LIST_VALUES[variant % NOT_LIST_VALUES.length]),
+      };
+    case 'not-json':
+      return { status: 200, contentType: JSON_TYPE, text: NOT_JSON_TEXTS[variant % NOT_JSON_TEXTS.length] };
   }
 }

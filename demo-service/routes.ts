@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { API_BASE, handleApi } from './api';
 import { STALLED_PICTURE_PATH } from './content';
-import { type FaultStore, parseFaultRule, type FaultRule } from './faults';
+import { type FaultStore, garbageAnswer, parseFaultRule, type FaultRule } from './faults';
 import { isDirectory, isFile, resolveInside, sendFile } from './files';
 import { fontFileFor, fontStyleSheet } from './webFonts';
 import type { RequestLog } from './requestLog';
@@ -160,8 +160,10 @@ async function applyFault(
   pathname: string,
   query: Record<string, string>,
   headers: OutgoingHttpHeaders,
+  normalAnswer: () => unknown = () => null,
 ): Promise<boolean> {
-  const fault = context.faults.take({ method: req.method ?? 'GET', path: pathname, query });
+  const key = { method: req.method ?? 'GET', path: pathname, query };
+  const fault = context.faults.take(key);
   if (!fault) return false;
   switch (fault.mode) {
     case 'slow':
@@ -183,6 +185,17 @@ async function applyFault(
     case 'empty':
       sendJson(res, 200, [], headers);
       return true;
+    case 'garbage': {
+      const answer = garbageAnswer(fault, key, normalAnswer());
+      res.writeHead(answer.status, {
+        'Content-Type': answer.contentType,
+        'Content-Length': Buffer.byteLength(answer.text),
+        'Cache-Control': 'no-store',
+        ...headers,
+      });
+      res.end(answer.text);
+      return true;
+    }
   }
 }
 
@@ -202,15 +215,18 @@ async function handleApiRequest(
     body: body.broken ? body.raw : (body.value ?? null),
     time: Date.now(),
   });
-  if (await applyFault(req, res, context, url.pathname, query, corsHeaders)) return;
-  const answer = handleApi({
-    method: req.method ?? 'GET',
-    path: url.pathname.slice(API_BASE.length) || '/',
-    query,
-    body: body.value,
-    bodyIsBroken: body.broken,
-    origin: requestOrigin(req, context.fallbackHost()),
-  });
+  const answerApi = () =>
+    handleApi({
+      method: req.method ?? 'GET',
+      path: url.pathname.slice(API_BASE.length) || '/',
+      query,
+      body: body.value,
+      bodyIsBroken: body.broken,
+      origin: requestOrigin(req, context.fallbackHost()),
+    });
+  // A garbage fault starts from the answer the request would have had.
+  if (await applyFault(req, res, context, url.pathname, query, corsHeaders, () => answerApi().json)) return;
+  const answer = answerApi();
   sendJson(res, answer.status, answer.json, corsHeaders);
 }
 
