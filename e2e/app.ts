@@ -200,3 +200,21 @@ export function recordUncaughtErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(String(error)));
   return errors;
 }
+
+/** The news service's routes, as the demo service's faults name them. */
+export const apiRoutes = {
+  categories: '/api/v1.0/get-categories',
+  news: '/api/v1.0/get-news',
+  videos: '/api/v1.0/get-videos',
+  body: '/api/v1.0/get-content-news',
+} as const;
+
+/** Checks that the page shows a screen of the app: text on show and no recovery screen. */
+export async function expectScreenDrawn(page: Page) {
+  const drawn = await page.evaluate(() => ({
+    text: document.body.innerText.trim().length,
+    recovery: document.querySelector('[data-testid="recovery-screen"]') !== null,
+  }));
+  expect(drawn).toEqual({ text: expect.any(Number) as number, recovery: false });
+  expect(drawn.text).toBeGreaterThan(0);
+}

@@ -1,10 +1,22 @@
-import { recordUncaughtErrors, seedCategories, storedSettingsScript, withoutMissingFiles } from './app';
+import {
+  apiRoutes,
+  expectScreenDrawn,
+  firstVisible,
+  openHome,
+  recordUncaughtErrors,
+  seedCategories,
+  storedSettingsScript,
+  tapTab,
+  withoutMissingFiles,
+} from './app';
 import { startSession, type AppSession } from './harness';
-import { loggedRequests } from './requests';
+import { loggedRequests, waitForRequest } from './requests';
+import type { GarbageKind } from '../demo-service/faults';
+import type { Page } from 'playwright-core';
 
 // The app where the outside world is at its worst: a service that fails or answers nonsense.
 
-const categoriesPath = '/api/v1.0/get-categories';
+const categoriesPath = apiRoutes.categories;
 const categoryRequests = async (session: AppSession) =>
   (await loggedRequests(session.service.url)).filter((request) => request.path === categoriesPath).length;
 
@@ -51,6 +63,54 @@ describe('Home when the category request fails at start and nothing is followed'
     await session.context.setOffline(false);
     await firstTab().waitFor();
     expect(await categoryRequests(session)).toBe(before + 1);
+    expect(uncaught).toEqual([]);
+  });
+});
+
+describe('over a service that answers garbage', () => {
+  let session: AppSession;
+  let uncaught: string[];
+
+  beforeEach(async () => {
+    session = await startSession();
+    uncaught = recordUncaughtErrors(session.page);
+  });
+
+  afterEach(() => session.close());
+
+  function armEverywhere(kinds: Partial<Record<keyof typeof apiRoutes, GarbageKind>>) {
+    session.service.faults.clear();
+    for (const [route, garbage] of Object.entries(kinds) as [keyof typeof apiRoutes, GarbageKind][]) {
+      session.service.faults.add({ path: apiRoutes[route], mode: 'garbage', garbage });
+    }
+  }
+
+  /** The list on show, once it has drawn a card. */
+  async function firstCardOfShownList(page: Page) {
+    const card = firstVisible(page.getByTestId('news-list')).locator('[data-testid^="news-card"]').first();
+    await card.waitFor({ timeout: 20000 });
+    return card;
+  }
+
+  test('answers that are no list or no JSON: Home, the video feed and an article still draw', async () => {
+    armEverywhere({ categories: 'not-json', news: 'not-list', videos: 'not-json' });
+    const { page } = session;
+    await openHome(session);
+    await waitForRequest(session.service.url, (request) => request.path === apiRoutes.news);
+    await expectScreenDrawn(page);
+    await tapTab(page, 'Video');
+    await waitForRequest(session.service.url, (request) => request.path === apiRoutes.videos);
+    await expectScreenDrawn(page);
+
+    // A body that is an error page or cut-off JSON, reached from a list that is well formed.
+    armEverywhere({ body: 'not-json' });
+    await openHome(session);
+    const card = await firstCardOfShownList(page);
+    await card.tap();
+    await firstVisible(page.locator('[data-testid="detail-news-body"]')).waitFor();
+    await waitForRequest(session.service.url, (request) => request.path === apiRoutes.body);
+    await expectScreenDrawn(page);
+
     expect(uncaught).toEqual([]);
   });
 });
