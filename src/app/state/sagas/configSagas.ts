@@ -26,6 +26,17 @@ export function* loadConfigs() {
   }
 }
 
+function storedOrDefaults(text: string | null): AppConfigs {
+  if (text != null) {
+    try {
+      return parseStoredConfigs(text);
+    } catch {
+      // falls through to the defaults
+    }
+  }
+  return toAppConfigs({});
+}
+
 // Numbers the writes, so a failed one knows whether a later change has been written since.
 let latestWrite = 0;
 
@@ -41,14 +52,16 @@ function* settleWrite(write: Promise<void>, writeNumber: number) {
     reportFailedWrite();
     yield put(ActionConfigFailed(error));
     if (writeNumber !== latestWrite) return;
+    let text: string | null;
     try {
-      const text = (yield call(readStoredText)) as string | null;
-      const stored = text == null ? null : parseStoredConfigs(text);
-      if (writeNumber !== latestWrite) return;
-      yield put(GetConfigSuccess(stored ?? toAppConfigs({})));
+      text = (yield call(readStoredText)) as string | null;
     } catch (readError) {
       yield put(ActionConfigFailed(readError));
+      return;
     }
+    if (writeNumber !== latestWrite) return;
+    // Nothing stored, or a document that does not read, gives the defaults at the next start.
+    yield put(GetConfigSuccess(storedOrDefaults(text)));
   }
 }
 

@@ -193,13 +193,17 @@ describe('a refused settings write', () => {
     expect(JSON.parse((await storedText()) as string)).toEqual(saved);
   });
 
-  test('with nothing stored yet, the defaults come back', async () => {
+  test.each([
+    ['nothing stored yet', null],
+    ['a stored document that does not read', '{"fontSize":'],
+  ])('with %s, the defaults come back', async (_case, text) => {
+    if (text !== null) await AsyncStorage.setItem(StorageKeys.AppConfig, text);
     const store = makeStore();
     setItem.mockImplementationOnce(() => Promise.reject(new Error('SQLITE_FULL')));
     store.dispatch(ChangeConfig({ ...defaultAppConfigs, loadImage: false }));
     await until(() => store.getState().ConfigReducer.appConfigs.loadImage);
     expect(store.getState().ConfigReducer.appConfigs).toEqual(defaultAppConfigs);
-    expect(await storedText()).toBeNull();
+    expect(await storedText()).toBe(text);
   });
 
   test('a later change that is written wins over an earlier refused one', async () => {
