@@ -131,6 +131,20 @@ export async function waitForBodyAtFullHeight(page: Page, timeout = 5000): Promi
   return bodyLayout(page);
 }
 
+/**
+ * Lets the page draw what the last input did. A screen that a pop uncovers is on show within
+ * a frame, so a few frames tell whether a key or tap moved the stack, however slow the machine.
+ */
+export const nextFrames = (page: Page, count = 2) =>
+  page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(frames);
+      }),
+    count,
+  );
+
 /** The first of the matches that is on show (screens below the top one stay in the page). */
 export const firstVisible = (locator: Locator) => locator.filter({ visible: true }).first();
 

@@ -1,4 +1,4 @@
-import { backgroundBehind, visibleBackButton, waitForSelectedTab } from './app';
+import { backgroundBehind, nextFrames, visibleBackButton, waitForSelectedTab } from './app';
 import { startSession, type AppSession } from './harness';
 import type { Page } from 'playwright-core';
 
@@ -92,11 +92,16 @@ describe('navigation and home frame', () => {
   test('Escape on the home frame never uncovers the splash', async () => {
     const { page } = session;
     await page.keyboard.press('Escape');
+    await nextFrames(page);
     // The news lists ask before leaving; close their question when it is there.
     const cancel = page.getByRole('button', { name: 'Hủy' });
-    if (await cancel.isVisible().catch(() => false)) await cancel.tap();
-    // Popping the home frame would take its tabs away with it.
-    await page.waitForTimeout(600);
+    if (await cancel.isVisible().catch(() => false)) {
+      await cancel.tap();
+      await cancel.waitFor({ state: 'detached' });
+    }
+    // Popping the home frame would show the splash beneath it within a frame.
+    await nextFrames(page);
+    expect(await page.getByText('ORVANE', { exact: true }).isVisible()).toBe(false);
     expect(await tab(page, 'Cá nhân').isVisible()).toBe(true);
   });
 

@@ -1,6 +1,7 @@
 import {
   firstVisible,
   newsPage,
+  nextFrames,
   openArticle,
   openHomeOnFirstCard,
   tapTab,
@@ -55,7 +56,7 @@ async function backToHome(page: Page) {
     step += 1
   ) {
     await backButton(page).tap();
-    await page.waitForTimeout(400);
+    await nextFrames(page);
   }
 }
 

@@ -1,3 +1,4 @@
+import { seedCategories } from './app';
 import { startSession, type AppSession } from './harness';
 import { waitForRequest } from './requests';
 
@@ -33,7 +34,8 @@ describe('start-up', () => {
   });
 
   test('loads without an uncaught error', async () => {
-    await session.page.waitForTimeout(500);
+    // Start-up has run to its end once the home frame's first category tab is there.
+    await session.page.getByRole('tab', { name: seedCategories[0], exact: true }).waitFor({ timeout: 20000 });
     expect(session.pageErrors).toEqual([]);
   });
 });

@@ -45,11 +45,15 @@ async function renderDrawer(configs: Partial<AppConfigs> = {}) {
   return { store, ref, changes, stored, routeNames };
 }
 
-/** Runs a step and lets a card transition it starts finish (it runs on animation frames). */
+/**
+ * Runs a step and lets the card transition it starts finish. Its frames are zero-delay timers,
+ * and such timers run in the order they were set, so a few turns of the timer queue see the
+ * transition through however busy the machine is.
+ */
 const step = (run: () => void) =>
   act(async () => {
     run();
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
