@@ -1,16 +1,16 @@
+import defaults from './src/constants/buildSettingsDefaults.json';
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings: each one can be overridden by its EXPO_PUBLIC_* variable at build time.
-// The native defaults live here; a web build that is not given a news origin talks to the
-// origin it is served from (the demo news service serves both).
+// A web build that is not given a news origin talks to the origin it is served from (the
+// demo news service serves both).
 const settings = {
-  newsOrigin: process.env.EXPO_PUBLIC_NEWS_ORIGIN || 'https://news.orvane.vn',
-  fontCssOrigin: process.env.EXPO_PUBLIC_FONT_CSS_ORIGIN || 'https://fonts.googleapis.com',
-  placeholderImageOrigin: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_ORIGIN || 'https://via.placeholder.com',
-  adUnitId: process.env.EXPO_PUBLIC_AD_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
-  storePageUrl:
-    process.env.EXPO_PUBLIC_STORE_PAGE_URL || 'https://play.google.com/store/apps/details?id=vn.orvane.news',
-  feedbackEmail: process.env.EXPO_PUBLIC_FEEDBACK_EMAIL || 'gopy@orvane.vn',
+  newsOrigin: process.env.EXPO_PUBLIC_NEWS_ORIGIN || defaults.newsOrigin,
+  fontCssOrigin: process.env.EXPO_PUBLIC_FONT_CSS_ORIGIN || defaults.fontCssOrigin,
+  placeholderImageOrigin: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_ORIGIN || defaults.placeholderImageOrigin,
+  adUnitId: process.env.EXPO_PUBLIC_AD_UNIT_ID || defaults.adUnitId,
+  storePageUrl: process.env.EXPO_PUBLIC_STORE_PAGE_URL || defaults.storePageUrl,
+  feedbackEmail: process.env.EXPO_PUBLIC_FEEDBACK_EMAIL || defaults.feedbackEmail,
 };
 
 const config: ExpoConfig = {

@@ -1,5 +1,6 @@
 // The demo service's catalogue: categories, article and video pages and article bodies, all
 // generated from fixed word lists with a seeded generator, so every run serves the same data.
+import { categoriesInit } from '../src/constants/categories';
 import { seededRandom, type SeededRandom } from './random';
 import {
   authors,
@@ -27,23 +28,7 @@ export const PAGE_SIZE = 50;
 
 // The app's seed categories in its own order, then the two the seed leaves out.
 export const categories: readonly DemoCategory[] = [
-  { id: 0, name: 'Tổng hợp' },
-  { id: 1, name: 'Thế giới' },
-  { id: 2, name: 'Xã hội' },
-  { id: 8, name: 'Pháp luật' },
-  { id: 5, name: 'Công nghệ' },
-  { id: 12, name: 'Xe cộ' },
-  { id: 18, name: 'Chuyện lạ' },
-  { id: 4, name: 'Kinh tế' },
-  { id: 6, name: 'Thể thao' },
-  { id: 7, name: 'Giải trí' },
-  { id: 15, name: 'Tâm sự' },
-  { id: 9, name: 'Giáo dục' },
-  { id: 10, name: 'Sức khỏe' },
-  { id: 3, name: 'Văn hóa' },
-  { id: 13, name: 'Du lịch' },
-  { id: 14, name: 'Khoa học' },
-  { id: 17, name: 'Ẩm thực' },
+  ...categoriesInit,
   { id: 11, name: 'Thời trang' },
   { id: 16, name: 'Nhà đất' },
 ];

@@ -1,3 +1,4 @@
+import { categoriesInit } from '../src/constants/categories';
 import { waitForRequest, type LoggedRequest } from './requests';
 import type { AppSession } from './harness';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
@@ -6,25 +7,7 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 // colours, finger drags.
 
 // The seventeen categories a first run follows, in tab order.
-export const seedCategories = [
-  'Tổng hợp',
-  'Thế giới',
-  'Xã hội',
-  'Pháp luật',
-  'Công nghệ',
-  'Xe cộ',
-  'Chuyện lạ',
-  'Kinh tế',
-  'Thể thao',
-  'Giải trí',
-  'Tâm sự',
-  'Giáo dục',
-  'Sức khỏe',
-  'Văn hóa',
-  'Du lịch',
-  'Khoa học',
-  'Ẩm thực',
-];
+export const seedCategories = categoriesInit.map((category) => category.name);
 
 /** An article as the demo service lists it. */
 export interface DemoItem {

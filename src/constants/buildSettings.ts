@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+import buildSettingDefaults from './buildSettingsDefaults.json';
 
 /** Settings fixed when the app is built. */
 export interface BuildSettings {
@@ -36,15 +37,9 @@ export interface BuildSettingsSources {
   pageOrigin?: string;
 }
 
-// Last resort when neither the environment nor the app config has a value.
-const fallbackSettings: BuildSettings = {
-  newsOrigin: 'https://news.orvane.vn',
-  fontCssOrigin: 'https://fonts.googleapis.com',
-  placeholderImageOrigin: 'https://via.placeholder.com',
-  adUnitId: 'ca-app-pub-3940256099942544/6300978111',
-  storePageUrl: 'https://play.google.com/store/apps/details?id=vn.orvane.news',
-  feedbackEmail: 'gopy@orvane.vn',
-};
+// Last resort when neither the environment nor the app config has a value. The defaults are
+// JSON because the app config, which Node runs at build time, reads the same file.
+const fallbackSettings: BuildSettings = buildSettingDefaults;
 
 function given(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
@@ -85,7 +80,8 @@ export function resolveBuildSettings({
 
 function currentPageOrigin(): string | undefined {
   if (typeof window === 'undefined') return undefined;
-  const origin = window.location?.origin;
+  // React Native has a `window` without a `location`.
+  const origin = (window as { location?: Location }).location?.origin;
   // A page opened from a file has the origin "null".
   return given(origin) && origin !== 'null' ? origin : undefined;
 }
@@ -102,7 +98,8 @@ const buildEnv: BuildEnv = {
 
 export const buildSettings: BuildSettings = resolveBuildSettings({
   env: buildEnv,
-  extra: Constants.expoConfig?.extra?.settings,
+  // Checked field by field in resolveBuildSettings.
+  extra: Constants.expoConfig?.extra?.settings as BuildSettingsSources['extra'],
   platformOS: Platform.OS,
   pageOrigin: Platform.OS === 'web' ? currentPageOrigin() : undefined,
 });

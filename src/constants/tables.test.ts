@@ -10,6 +10,25 @@ describe('fixed tables', () => {
     expect(categoriesInit.map((c) => c.id)).toEqual([
       0, 1, 2, 8, 5, 12, 18, 4, 6, 7, 15, 9, 10, 3, 13, 14, 17,
     ]);
+    expect(categoriesInit.map((c) => c.name)).toEqual([
+      'Tổng hợp',
+      'Thế giới',
+      'Xã hội',
+      'Pháp luật',
+      'Công nghệ',
+      'Xe cộ',
+      'Chuyện lạ',
+      'Kinh tế',
+      'Thể thao',
+      'Giải trí',
+      'Tâm sự',
+      'Giáo dục',
+      'Sức khỏe',
+      'Văn hóa',
+      'Du lịch',
+      'Khoa học',
+      'Ẩm thực',
+    ]);
     expect(categoriesInit[0]).toEqual({ id: 0, name: 'Tổng hợp' });
     expect(categoriesInit[16]).toEqual({ id: 17, name: 'Ẩm thực' });
     expect(new Set(categoriesInit.map((c) => c.name)).size).toBe(17);

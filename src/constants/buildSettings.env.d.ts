@@ -1,0 +1,13 @@
+// The variables the build reads, typed (the platform's own typing leaves them `any`).
+declare namespace NodeJS {
+  interface ProcessEnv {
+    EXPO_PUBLIC_NEWS_ORIGIN?: string;
+    EXPO_PUBLIC_FONT_CSS_ORIGIN?: string;
+    EXPO_PUBLIC_PLACEHOLDER_IMAGE_ORIGIN?: string;
+    EXPO_PUBLIC_AD_UNIT_ID?: string;
+    EXPO_PUBLIC_STORE_PAGE_URL?: string;
+    EXPO_PUBLIC_FEEDBACK_EMAIL?: string;
+    GOOGLE_SERVICES_FILE?: string;
+    EXPO_UPDATES_URL?: string;
+  }
+}
