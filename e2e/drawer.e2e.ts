@@ -217,6 +217,7 @@ describe('reading-mode and category drawer', () => {
     await page.getByText('Bạn có muốn lưu các thay đổi vừa thực hiện không?').waitFor();
     await alertButton(page, 'Không, cảm ơn').tap();
     await page.getByText('Quản lý chuyên mục', { exact: true }).waitFor({ state: 'hidden' });
-    expect(await tabLabels(page)).toEqual(seedCategories);
+    // The tab bar draws its tabs over a few frames once the home frame is back on top.
+    expect(await settled(() => tabLabels(page), seedCategories)).toEqual(seedCategories);
   });
 });
