@@ -36,7 +36,7 @@ export default function RelatedNewsList({
         <AppIcon name="ios-arrow-forward" size={18} color={theme.titleHighlight} />
       </View>
       {newsRandom.map((item, index) => (
-        <RowBoundary key={`${String(item.id ?? '')}-${index}`}>
+        <RowBoundary key={`${typeof item.id === 'string' ? item.id : ''}-${index}`}>
           <Pressable
             testID="related-news-row"
             accessibilityRole="button"

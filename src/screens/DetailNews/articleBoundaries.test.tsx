@@ -122,6 +122,17 @@ describe('article screen boundaries', () => {
     expect(screen.getByText(article.title!)).toBeTruthy();
   });
 
+  test('a related row whose id cannot even be made text keeps the list', async () => {
+    const hostileId = { toString: 'not a function', valueOf: 0 } as unknown as string;
+    store.dispatch(AddNewsCurrentCategory([article, { ...related(1), id: hostileId }, related(2)]));
+    await openArticle(article);
+    await loadBodyAndReveal('<p>Thân bài</p>');
+    const rows = screen
+      .getAllByTestId('related-news-row')
+      .map((row) => row.props.accessibilityLabel as string);
+    expect(rows).toEqual(['Tin liên quan 1', 'Tin liên quan 2']);
+  });
+
   test('a body view that breaks leaves the card fields and the related list in place', async () => {
     store.dispatch(AddNewsCurrentCategory([article, related(1)]));
     await openArticle(article);
