@@ -46,7 +46,12 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  extra: { settings },
+  extra: {
+    settings,
+    // The app has no file-based router, but Expo's CLI takes any src/app folder for one and
+    // says so on every build unless a root is named; name the CLI's own default, which is absent.
+    router: { root: 'app' },
+  },
 };
 
 export default config;

@@ -1,20 +1,17 @@
 // Two projects: the app under the Android preset, and the Node-side code (demo news
 // service, scripts) in a plain Node environment.
 const esmPackages = [
-  '(jest-)?react-native',
+  'react-native',
   '@react-native(-community)?',
   '@react-native-async-storage',
-  'expo(nent)?',
-  '@expo(nent)?/.*',
+  'expo',
+  '@expo/.*',
   '@expo-google-fonts/.*',
-  'react-navigation',
   '@react-navigation/.*',
   'react-redux',
   'redux',
   'redux-saga',
   '@redux-saga/.*',
-  'immer',
-  'reselect',
   'axios',
 ].join('|');
 

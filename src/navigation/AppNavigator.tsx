@@ -4,19 +4,11 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { Dimensions, LogBox, Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { routeScreens } from './routeScreens';
 import { buildRouteTable } from './routeTable';
 import { useEscapeKeyBack } from './useEscapeKeyBack';
 import type { RootStackParamList } from './types';
-
-// Development-only notices of the UI toolkit, matched by the start of their text.
-LogBox.ignoreLogs([
-  'ViewPagerAndroid has been extracted from react-native core',
-  'Remote debugger is in a background tab which may cause apps to perform slowly',
-  'componentWillMount has been renamed',
-  'componentWillReceiveProps has been renamed',
-]);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
