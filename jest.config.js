@@ -16,6 +16,8 @@ const esmPackages = [
 ].join('|');
 
 module.exports = {
+  // Several builds and browsers share the machine during npm test; a few workers are enough.
+  maxWorkers: 4,
   projects: [
     {
       displayName: 'app',
