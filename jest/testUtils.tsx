@@ -9,7 +9,7 @@ import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 import { ChangeConfig, ConfigTypes, GetCategoriesSuccess, type AppConfigs } from '../src/app/state';
 import { createAppStore, type AppStore } from '../src/app/store';
-import { closeBookmarkDatabase, closeHistoryDatabase } from '../src/database';
+import { closeBookmarkDatabase, closeHistoryDatabase, closeKeptContentDatabase } from '../src/database';
 import { __resetDatabases } from './mocks/expoSqlite';
 import type { Category } from '../src/constants';
 import type { RootStackParamList } from '../src/navigation/types';
@@ -40,6 +40,7 @@ export function deferred<T>(): Deferred<T> {
 export async function resetSavedNewsStores(): Promise<void> {
   await closeHistoryDatabase();
   await closeBookmarkDatabase();
+  await closeKeptContentDatabase();
   __resetDatabases();
 }
 

@@ -169,8 +169,15 @@ export class SQLiteDatabase {
     await later();
     this.open();
     this.closed = true;
+    handles.delete(this);
+  }
+
+  isOpen(): boolean {
+    return !this.closed && this.engine.open;
   }
 }
+
+const handles = new Set<SQLiteDatabase>();
 
 export async function openDatabaseAsync(databaseName: string): Promise<SQLiteDatabase> {
   await later();
@@ -179,13 +186,33 @@ export async function openDatabaseAsync(databaseName: string): Promise<SQLiteDat
     engine = new BetterSqlite3(':memory:');
     databases.set(databaseName, engine);
   }
-  return new SQLiteDatabase(databaseName, engine);
+  const handle = new SQLiteDatabase(databaseName, engine);
+  handles.add(handle);
+  return handle;
+}
+
+// As on the device: a file with an open handle, or no file, cannot be deleted.
+export async function deleteDatabaseAsync(databaseName: string): Promise<void> {
+  await later();
+  const open = [...handles].some((handle) => handle.databasePath === databaseName && handle.isOpen());
+  if (open) throw new Error(`Unable to delete database '${databaseName}' that is currently open`);
+  const engine = databases.get(databaseName);
+  if (!engine) throw new Error(`Database '${databaseName}' not found`);
+  engine.close();
+  databases.delete(databaseName);
+}
+
+// Puts raw bytes where the database file would be, such as a file that is no database.
+export function __writeDatabaseFile(databaseName: string, bytes: Uint8Array): void {
+  databases.get(databaseName)?.close();
+  databases.set(databaseName, new BetterSqlite3(Buffer.from(bytes)));
 }
 
 // Drops every database; handles opened before the reset fail as closed ones do.
 export function __resetDatabases(): void {
   for (const engine of databases.values()) engine.close();
   databases.clear();
+  handles.clear();
 }
 
 export type { SQLiteBindParams, SQLiteBindValue, SQLiteRunResult };

@@ -17,3 +17,15 @@ export {
 } from './bookmarkDatabase';
 export { DELETED_ALL_TEXT, deletedText } from './savedNewsStore';
 export type { NewsItemToSave, SavedNewsItem, SavedNewsItemJson } from './savedNewsSchema';
+export {
+  KEPT_BODY_LIMITS,
+  KEPT_CONTENT_DATABASE_FILE,
+  clearKeptContent,
+  closeKeptContentDatabase,
+  keepArticleBody,
+  keepListPage,
+  keptArticleBody,
+  keptContentSize,
+  keptListKey,
+  keptListPage,
+} from './keptContentStore';

@@ -45,14 +45,19 @@ export interface SavedNewsStore {
 // ("cannot create file").
 let previousOpen: Promise<unknown> = Promise.resolve();
 
+/** Runs `open` once every file open started before it has finished. */
+export function inOpeningTurn<T>(open: () => Promise<T>): Promise<T> {
+  const turn = previousOpen.then(open);
+  previousOpen = turn.catch(() => undefined);
+  return turn;
+}
+
 function openInTurn(
   fileName: string,
   table: string,
   migrations: readonly Migration[],
 ): Promise<SQLiteDatabase> {
-  const turn = previousOpen.then(() => openWithTable(fileName, table, migrations));
-  previousOpen = turn.catch(() => undefined);
-  return turn;
+  return inOpeningTurn(() => openWithTable(fileName, table, migrations));
 }
 
 async function openWithTable(

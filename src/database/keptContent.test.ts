@@ -1,0 +1,324 @@
+import * as sqlite from '../../jest/mocks/expoSqlite';
+import { resetSavedNewsStores } from '../../jest/testUtils';
+import {
+  KEPT_BODY_LIMITS,
+  KEPT_CONTENT_DATABASE_FILE,
+  clearKeptContent,
+  createKeptContentStore,
+  keepArticleBody,
+  keepListPage,
+  keptArticleBody,
+  keptContentSize,
+  keptListPage,
+  utf8Length,
+  type KeptContentStore,
+} from './keptContentStore';
+import { schemaVersion } from './savedNewsMigrations';
+import {
+  HISTORY_DATABASE_FILE,
+  deleteBookmarkById,
+  insertBookmarkDatabase,
+  insertHistoryDatabase,
+  queryAllBookmarkDatabase,
+  queryAllHistoryDatabase,
+} from './index';
+import type { NewsItem } from '../services/types';
+import type { SQLiteDatabase } from 'expo-sqlite';
+
+const item = (id: string): NewsItem => ({ id, title: `Tin ${id}`, catid: '3', source: 'VnExpress' });
+
+/** Runs SQL on a file as another program would, closing it afterwards. */
+async function onFile<T>(file: string, work: (db: sqlite.SQLiteDatabase) => Promise<T>): Promise<T> {
+  const db = await sqlite.openDatabaseAsync(file);
+  try {
+    return await work(db);
+  } finally {
+    await db.closeAsync();
+  }
+}
+
+const keptIds = (file: string) =>
+  onFile(file, async (db) =>
+    (await db.getAllAsync<{ id: string }>('SELECT id FROM kept_body ORDER BY seq')).map((row) => row.id),
+  );
+
+const tableNames = (file: string) =>
+  onFile(file, async (db) =>
+    (await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'"))
+      .map((row) => row.name)
+      .sort(),
+  );
+
+let stores: KeptContentStore[] = [];
+
+/** A store on a file of its own with a small cap, so eviction shows with a few bodies. */
+function smallStore(options: Parameters<typeof createKeptContentStore>[0] = {}): KeptContentStore {
+  const store = createKeptContentStore({
+    fileName: 'small.db',
+    limits: { maxBodies: 3, maxBytes: 1000 },
+    protectedIds: () => Promise.resolve([]),
+    ...options,
+  });
+  stores.push(store);
+  return store;
+}
+
+async function keepAll(store: KeptContentStore, ids: string[], html = '<p>Thân bài</p>') {
+  for (const id of ids) await store.keepBody(id, html);
+}
+
+beforeEach(async () => {
+  await resetSavedNewsStores();
+  jest.restoreAllMocks();
+});
+
+afterEach(async () => {
+  await Promise.all(stores.map((store) => store.close()));
+  stores = [];
+});
+
+describe('the kept-content file', () => {
+  test('holds its two tables at its own schema version, apart from the history', async () => {
+    await insertHistoryDatabase({ ...item('a'), addTime: new Date() });
+    await keepArticleBody('a', '<p>a</p>');
+    await keepListPage('news:3', [item('a')]);
+
+    expect(await tableNames(KEPT_CONTENT_DATABASE_FILE)).toEqual(['kept_body', 'kept_list']);
+    expect(await tableNames(HISTORY_DATABASE_FILE)).toEqual(['history']);
+    expect(
+      await onFile(KEPT_CONTENT_DATABASE_FILE, (db) => schemaVersion(db as unknown as SQLiteDatabase)),
+    ).toBe(1);
+  });
+
+  test('a body and a page are given back as kept; what was never kept is null', async () => {
+    await keepArticleBody('a', '<p>Bão số 3</p>');
+    await keepArticleBody('a', '<p>Bão số 3 (cập nhật)</p>');
+    await keepListPage('videos', [item('v1'), item('v2')]);
+
+    expect(await keptArticleBody('a')).toBe('<p>Bão số 3 (cập nhật)</p>');
+    expect(await keptArticleBody('b')).toBeNull();
+    expect(await keptListPage('videos')).toEqual([item('v1'), item('v2')]);
+    expect(await keptListPage('news:3')).toBeNull();
+  });
+
+  test('an empty body is not kept', async () => {
+    await keepArticleBody('a', '');
+    expect(await keptArticleBody('a')).toBeNull();
+  });
+});
+
+describe('the cap on bodies of read articles', () => {
+  test('past the count the oldest kept go first; keeping one again makes it the newest', async () => {
+    const store = smallStore();
+    await keepAll(store, ['a', 'b', 'c']);
+    await store.keepBody('a', '<p>a lần hai</p>');
+    await store.keepBody('d', '<p>d</p>');
+
+    expect(await keptIds('small.db')).toEqual(['c', 'a', 'd']);
+    expect(await store.keptBody('b')).toBeNull();
+  });
+
+  test('past the bytes the oldest go until the rest fit, even when fewer than the count', async () => {
+    const store = smallStore();
+    await store.keepBody('a', 'x'.repeat(400));
+    await store.keepBody('b', 'x'.repeat(400));
+    expect(await keptIds('small.db')).toEqual(['a', 'b']);
+    // Three bytes each: 600 bytes, so b and c just fit in 1000.
+    await store.keepBody('c', 'ố'.repeat(200));
+    expect(await keptIds('small.db')).toEqual(['b', 'c']);
+
+    await store.keepBody('d', 'x'.repeat(401));
+    expect(await keptIds('small.db')).toEqual(['d']);
+  });
+
+  test('at the real cap, the 301st body read lets the first go', async () => {
+    const ids = Array.from({ length: KEPT_BODY_LIMITS.maxBodies + 1 }, (_, i) => `n-${i}`);
+    for (const id of ids) await keepArticleBody(id, `<p>${id}</p>`);
+
+    const kept = await keptIds(KEPT_CONTENT_DATABASE_FILE);
+    expect(kept).toHaveLength(300);
+    expect(kept[0]).toBe('n-1');
+    expect(await keptArticleBody('n-0')).toBeNull();
+  });
+
+  test('at the real cap, bodies past 30 MB go', async () => {
+    const tenMegabytes = 'x'.repeat(10 * 1024 * 1024);
+    for (const id of ['a', 'b', 'c', 'd']) await keepArticleBody(id, tenMegabytes);
+
+    expect(await keptIds(KEPT_CONTENT_DATABASE_FILE)).toEqual(['b', 'c', 'd']);
+  });
+
+  test('bookmarked bodies are never evicted and do not count; unbookmarked, they age as any other', async () => {
+    await insertBookmarkDatabase({ ...item('saved'), addTime: new Date() });
+    await keepArticleBody('saved', '<p>saved</p>');
+    const read = Array.from({ length: KEPT_BODY_LIMITS.maxBodies + 5 }, (_, i) => `n-${i}`);
+    for (const id of read) await keepArticleBody(id, `<p>${id}</p>`);
+
+    const kept = await keptIds(KEPT_CONTENT_DATABASE_FILE);
+    expect(kept).toHaveLength(301);
+    expect(kept[0]).toBe('saved');
+    expect(kept[1]).toBe('n-5');
+
+    await deleteBookmarkById('saved');
+    await keepArticleBody('last', '<p>last</p>');
+    expect(await keptArticleBody('saved')).toBeNull();
+    expect(await keptArticleBody('n-5')).toBeNull();
+    expect(await keptArticleBody('n-6')).toBe('<p>n-6</p>');
+  });
+
+  test('when the bookmarks cannot be read, nothing is evicted', async () => {
+    const store = smallStore({
+      protectedIds: () => Promise.reject(new Error('bookmark file locked')),
+    });
+    await keepAll(store, ['a', 'b', 'c', 'd']);
+
+    expect(await keptIds('small.db')).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  test.each([
+    ['plain ASCII', 'abc', 3],
+    ['Vietnamese letters', 'Bão số', 9],
+    ['an emoji (a surrogate pair)', '📰', 4],
+    ['a lone surrogate', '\ud83d', 3],
+  ])('sizes count UTF-8 bytes: %s', (_case, text, bytes) => {
+    expect(utf8Length(text)).toBe(bytes);
+    expect(Buffer.byteLength(text)).toBe(bytes);
+  });
+});
+
+describe('kept list pages', () => {
+  test('are checked on the way out as a page from the service is', async () => {
+    const stored = [item('a'), { title: 'no id' }, item('a'), { ...item('b'), nextpage: 'two' }, 42];
+    await keepListPage('news:3', stored as NewsItem[]);
+
+    expect(await keptListPage('news:3')).toEqual([item('a'), item('b')]);
+  });
+
+  test('a newer page replaces the kept one', async () => {
+    await keepListPage('news:3', [item('a')]);
+    await keepListPage('news:3', [item('b'), item('c')]);
+    expect(await keptListPage('news:3')).toEqual([item('b'), item('c')]);
+  });
+});
+
+describe('a damaged file is dropped and made again', () => {
+  const notADatabase = new TextEncoder().encode('<html>502 Bad Gateway</html>'.repeat(200));
+
+  test.each([
+    [
+      'a file that is no database',
+      () => {
+        sqlite.__writeDatabaseFile(KEPT_CONTENT_DATABASE_FILE, notADatabase);
+        return Promise.resolve();
+      },
+    ],
+    [
+      'tables of another layout at the current version',
+      () =>
+        onFile(KEPT_CONTENT_DATABASE_FILE, (db) =>
+          db.execAsync(`CREATE TABLE kept_body (id TEXT, body BLOB); PRAGMA user_version = 1;`),
+        ),
+    ],
+    [
+      'an old file with a foreign table in the name',
+      () => onFile(KEPT_CONTENT_DATABASE_FILE, (db) => db.execAsync(`CREATE TABLE kept_list (name TEXT);`)),
+    ],
+  ])('%s', async (_case, damage) => {
+    await damage();
+
+    expect(await keptArticleBody('a')).toBeNull();
+    await keepArticleBody('a', '<p>a</p>');
+    await keepListPage('videos', [item('v')]);
+    expect(await keptArticleBody('a')).toBe('<p>a</p>');
+    expect(await keptListPage('videos')).toEqual([item('v')]);
+    expect(await tableNames(KEPT_CONTENT_DATABASE_FILE)).toEqual(['kept_body', 'kept_list']);
+  });
+
+  test('corrupt rows read as nothing kept and are let go', async () => {
+    // The layout's names without its types, as a foreign or damaged file may have them.
+    await onFile(KEPT_CONTENT_DATABASE_FILE, (db) =>
+      db.execAsync(`
+        CREATE TABLE kept_body (id TEXT PRIMARY KEY, html, bytes, seq);
+        CREATE TABLE kept_list (listKey TEXT PRIMARY KEY, items, bytes);
+        INSERT INTO kept_body VALUES ('blob', x'00ff', 2, 1), ('number', 42, 2, 2), ('good', '<p>ok</p>', 9, 3);
+        INSERT INTO kept_list VALUES ('cut', '[{"id":"a"', 10), ('object', '{"id":"a"}', 10), ('null', NULL, 0);
+        PRAGMA user_version = 1;`),
+    );
+
+    for (const id of ['blob', 'number']) expect(await keptArticleBody(id)).toBeNull();
+    for (const key of ['cut', 'object', 'null']) expect(await keptListPage(key)).toBeNull();
+    expect(await keptArticleBody('good')).toBe('<p>ok</p>');
+    expect(await keptIds(KEPT_CONTENT_DATABASE_FILE)).toEqual(['good']);
+    expect(
+      await onFile(KEPT_CONTENT_DATABASE_FILE, (db) => db.getAllAsync('SELECT listKey FROM kept_list')),
+    ).toEqual([]);
+  });
+
+  test('a file that stops reading while open is dropped, and the write is made on a new one', async () => {
+    const store = smallStore();
+    await store.keepBody('old', '<p>old</p>');
+    jest
+      .spyOn(sqlite.SQLiteDatabase.prototype, 'runAsync')
+      .mockRejectedValueOnce(new Error('database disk image is malformed'));
+
+    await store.keepBody('a', '<p>a</p>');
+
+    expect(await store.keptBody('a')).toBe('<p>a</p>');
+    expect(await store.keptBody('old')).toBeNull();
+  });
+});
+
+describe('nothing here fails its caller', () => {
+  test('a full disk keeps nothing, and every call still resolves', async () => {
+    const store = smallStore();
+    await store.keepBody('a', '<p>a</p>');
+    const run = jest
+      .spyOn(sqlite.SQLiteDatabase.prototype, 'runAsync')
+      .mockRejectedValue(new Error('database or disk is full'));
+
+    await expect(store.keepBody('b', '<p>b</p>')).resolves.toBeUndefined();
+    await expect(store.keepListPage('videos', [item('v')])).resolves.toBeUndefined();
+    await expect(store.clear()).resolves.toBeUndefined();
+    run.mockRestore();
+
+    expect(await store.keptBody('a')).toBe('<p>a</p>');
+    expect(await store.keptBody('b')).toBeNull();
+  });
+
+  test('a file that cannot be opened at all reads as empty', async () => {
+    jest.spyOn(sqlite, 'openDatabaseAsync').mockRejectedValue(new Error('unable to open database file'));
+    const store = smallStore({ fileName: 'nowhere.db' });
+
+    await expect(store.keepBody('a', '<p>a</p>')).resolves.toBeUndefined();
+    await expect(store.keptBody('a')).resolves.toBeNull();
+    await expect(store.keptListPage('videos')).resolves.toBeNull();
+    await expect(store.size()).resolves.toBe(0);
+  });
+});
+
+describe('the reader’s storage', () => {
+  test('the size is the UTF-8 bytes of the kept bodies and pages', async () => {
+    expect(await keptContentSize()).toBe(0);
+    await keepArticleBody('a', '<p>Bão</p>');
+    await keepListPage('news:3', [item('a')]);
+
+    expect(await keptContentSize()).toBe(
+      Buffer.byteLength('<p>Bão</p>') + Buffer.byteLength(JSON.stringify([item('a')])),
+    );
+  });
+
+  test('clearing lets the bodies and pages go and leaves history and bookmarks as they are', async () => {
+    await insertHistoryDatabase({ ...item('a'), addTime: new Date() });
+    await insertBookmarkDatabase({ ...item('a'), addTime: new Date() });
+    await keepArticleBody('a', '<p>a</p>');
+    await keepListPage('news:3', [item('a')]);
+
+    await clearKeptContent();
+
+    expect(await keptContentSize()).toBe(0);
+    expect(await keptArticleBody('a')).toBeNull();
+    expect(await keptListPage('news:3')).toBeNull();
+    expect((await queryAllHistoryDatabase()).map((record) => record.id)).toEqual(['a']);
+    expect((await queryAllBookmarkDatabase()).map((record) => record.id)).toEqual(['a']);
+  });
+});

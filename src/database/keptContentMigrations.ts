@@ -1,0 +1,33 @@
+// The layout of the kept-content file, numbered in PRAGMA user_version like the saved-article
+// files and brought up to date step by step on open. Never change a step that has shipped.
+import type { Migration } from './savedNewsMigrations';
+
+export const KEPT_BODY_TABLE = 'kept_body';
+export const KEPT_LIST_TABLE = 'kept_list';
+
+// seq orders bodies by when they were last kept, newest highest; a clock could tie or go back.
+// bytes is the UTF-8 size of what is kept, so the size figure and the cap need no scan of it.
+export const KEPT_CONTENT_MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    up: () => `
+CREATE TABLE IF NOT EXISTS ${KEPT_BODY_TABLE} (
+  id TEXT PRIMARY KEY,
+  html TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
+  seq INTEGER NOT NULL
+) STRICT;
+CREATE INDEX IF NOT EXISTS ${KEPT_BODY_TABLE}_seq ON ${KEPT_BODY_TABLE} (seq);
+CREATE TABLE IF NOT EXISTS ${KEPT_LIST_TABLE} (
+  listKey TEXT PRIMARY KEY,
+  items TEXT NOT NULL,
+  bytes INTEGER NOT NULL
+) STRICT;`,
+  },
+];
+
+/** The columns each table must have for the store to use the file. */
+export const KEPT_CONTENT_COLUMNS: Readonly<Record<string, readonly string[]>> = {
+  [KEPT_BODY_TABLE]: ['id', 'html', 'bytes', 'seq'],
+  [KEPT_LIST_TABLE]: ['listKey', 'items', 'bytes'],
+};

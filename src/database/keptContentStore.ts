@@ -1,0 +1,330 @@
+// What is kept on the device for reading without a network: article bodies and the first page
+// of lists. It is a cache in a file of its own, apart from the history and the bookmarks:
+// anything in it may be lost, so a file that does not read is deleted and made afresh, and no
+// operation here ever fails its caller (a failed write keeps nothing, a failed read finds nothing).
+import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { parseNewsList } from '../services/newsRecords';
+import { queryAllBookmarkDatabase } from './bookmarkDatabase';
+import {
+  KEPT_BODY_TABLE,
+  KEPT_CONTENT_COLUMNS,
+  KEPT_CONTENT_MIGRATIONS,
+  KEPT_LIST_TABLE,
+} from './keptContentMigrations';
+import { migrate, type Migration } from './savedNewsMigrations';
+import { inOpeningTurn } from './savedNewsStore';
+import type { NewsItem } from '../services/types';
+
+export const KEPT_CONTENT_DATABASE_FILE = 'content.news.db';
+
+/** Keys of the kept list pages: the first page of a category's news, and of the video feed. */
+export const keptListKey = {
+  news: (catId: number | string): string => `news:${catId}`,
+  videos: 'videos',
+} as const;
+
+export interface KeptBodyLimits {
+  /** Most bodies of read articles kept; bookmarked ones do not count. */
+  maxBodies: number;
+  /** Most bytes (UTF-8) of bodies of read articles kept. */
+  maxBytes: number;
+}
+
+export const KEPT_BODY_LIMITS: KeptBodyLimits = { maxBodies: 300, maxBytes: 30 * 1024 * 1024 };
+
+export interface KeptContentStoreOptions {
+  fileName?: string;
+  migrations?: readonly Migration[];
+  limits?: KeptBodyLimits;
+  /** Ids whose bodies are kept whatever their age; by default the bookmarked articles. */
+  protectedIds?: () => Promise<Iterable<string>>;
+}
+
+export interface KeptContentStore {
+  /** Keeps the body as the newest, then lets the oldest bodies of read articles go past the cap. */
+  keepBody(id: string, html: string): Promise<void>;
+  /** The kept body, or null. */
+  keptBody(id: string): Promise<string | null>;
+  keepListPage(key: string, items: NewsItem[]): Promise<void>;
+  /** The kept page, checked as a page from the service is, or null. */
+  keptListPage(key: string): Promise<NewsItem[] | null>;
+  /** Bytes of everything kept. */
+  size(): Promise<number>;
+  /** Lets every kept body and page go. */
+  clear(): Promise<void>;
+  /** Closes the file; the next operation opens it again. */
+  close(): Promise<void>;
+}
+
+/** The UTF-8 size of a text, counted without encoding it. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        bytes += 4;
+        i += 1;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+const DAMAGE = /not a database|malformed|corrupt|no such table|no such column|SQLITE_NOTADB|SQLITE_CORRUPT/i;
+
+/** The engine says the file itself is unusable, not that one write did not fit. */
+export function isDamage(error: unknown): boolean {
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  return DAMAGE.test(`${typeof message === 'string' ? message : ''} ${typeof code === 'string' ? code : ''}`);
+}
+
+async function checkTables(db: SQLiteDatabase): Promise<void> {
+  for (const [table, columns] of Object.entries(KEPT_CONTENT_COLUMNS)) {
+    const rows = await db.getAllAsync<{ name: unknown }>(`PRAGMA table_info(${table})`);
+    const present = new Set(rows.map((row) => row.name));
+    const missing = columns.filter((column) => !present.has(column));
+    if (missing.length > 0) throw new Error(`no such column: ${table}.${missing.join(', ')}`);
+  }
+}
+
+async function bookmarkedIds(): Promise<string[]> {
+  return (await queryAllBookmarkDatabase())
+    .map((record) => record.id)
+    .filter((id): id is string => typeof id === 'string');
+}
+
+// Deleting whole lists at once; well under the engine's limit on bound values.
+const DELETE_CHUNK = 500;
+
+export function createKeptContentStore({
+  fileName = KEPT_CONTENT_DATABASE_FILE,
+  migrations = KEPT_CONTENT_MIGRATIONS,
+  limits = KEPT_BODY_LIMITS,
+  protectedIds = bookmarkedIds,
+}: KeptContentStoreOptions = {}): KeptContentStore {
+  async function openChecked(): Promise<SQLiteDatabase> {
+    const db = await openDatabaseAsync(fileName);
+    try {
+      await migrate(db, '', migrations);
+      await checkTables(db);
+    } catch (error) {
+      await db.closeAsync().catch(() => undefined);
+      throw error;
+    }
+    return db;
+  }
+
+  async function deleteFile(): Promise<void> {
+    await deleteDatabaseAsync(fileName).catch(() => undefined);
+  }
+
+  // A file that does not open as this layout (no database, other tables) is dropped.
+  async function openUsable(): Promise<SQLiteDatabase> {
+    try {
+      return await openChecked();
+    } catch {
+      await deleteFile();
+      return openChecked();
+    }
+  }
+
+  let opening: Promise<SQLiteDatabase> | null = null;
+  function database(): Promise<SQLiteDatabase> {
+    if (!opening) {
+      const attempt = inOpeningTurn(openUsable);
+      opening = attempt;
+      attempt.catch(() => {
+        if (opening === attempt) opening = null;
+      });
+    }
+    return opening;
+  }
+
+  async function closeFile(): Promise<void> {
+    const pending = opening;
+    opening = null;
+    const db = await pending?.catch(() => null);
+    await db?.closeAsync().catch(() => undefined);
+  }
+
+  // One connection holds one transaction at a time, so operations take turns.
+  let turn: Promise<unknown> = Promise.resolve();
+  function inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const result = turn.then(work);
+    turn = result.catch(() => undefined);
+    return result;
+  }
+
+  // Work found damage on the way (a page that does not read): the file goes and the work is
+  // tried once on a new one.
+  function withDatabase<T>(work: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
+    return inTurn(async () => {
+      try {
+        return await work(await database());
+      } catch (error) {
+        if (!isDamage(error)) throw error;
+        await closeFile();
+        await inOpeningTurn(deleteFile);
+        return work(await database());
+      }
+    });
+  }
+
+  function softly<T>(work: (db: SQLiteDatabase) => Promise<T>, fallback: T): Promise<T> {
+    return withDatabase(work).catch(() => fallback);
+  }
+
+  async function deleteIds(db: SQLiteDatabase, ids: string[]): Promise<void> {
+    await db.withTransactionAsync(async () => {
+      for (let start = 0; start < ids.length; start += DELETE_CHUNK) {
+        const chunk = ids.slice(start, start + DELETE_CHUNK);
+        const marks = chunk.map(() => '?').join(', ');
+        await db.runAsync(`DELETE FROM ${KEPT_BODY_TABLE} WHERE id IN (${marks})`, chunk);
+      }
+    });
+  }
+
+  async function trim(db: SQLiteDatabase): Promise<void> {
+    const totals = await db.getFirstAsync<{ count: number; bytes: number }>(
+      `SELECT COUNT(*) AS count, COALESCE(SUM(bytes), 0) AS bytes FROM ${KEPT_BODY_TABLE}`,
+    );
+    if (!totals || (totals.count <= limits.maxBodies && totals.bytes <= limits.maxBytes)) return;
+    let kept: Set<string>;
+    try {
+      kept = new Set(await protectedIds());
+    } catch {
+      // Not knowing what is bookmarked, nothing goes this time.
+      return;
+    }
+    const rows = await db.getAllAsync<{ id: string; bytes: number }>(
+      `SELECT id, bytes FROM ${KEPT_BODY_TABLE} ORDER BY seq DESC`,
+    );
+    let count = 0;
+    let bytes = 0;
+    const evicted: string[] = [];
+    for (const row of rows) {
+      if (kept.has(row.id)) continue;
+      count += 1;
+      bytes += row.bytes;
+      if (count > limits.maxBodies || bytes > limits.maxBytes) evicted.push(row.id);
+    }
+    if (evicted.length > 0) await deleteIds(db, evicted);
+  }
+
+  return {
+    keepBody: (id, html) =>
+      softly(async (db) => {
+        if (typeof id !== 'string' || id === '' || typeof html !== 'string' || html === '') return;
+        await db.withTransactionAsync(async () => {
+          await db.runAsync(
+            `INSERT INTO ${KEPT_BODY_TABLE} (id, html, bytes, seq)
+             VALUES (?, ?, ?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM ${KEPT_BODY_TABLE}))
+             ON CONFLICT (id) DO UPDATE SET html = excluded.html, bytes = excluded.bytes, seq = excluded.seq`,
+            [id, html, utf8Length(html)],
+          );
+        });
+        await trim(db);
+      }, undefined),
+
+    keptBody: (id) =>
+      softly(async (db) => {
+        const row = await db.getFirstAsync<{ html: unknown }>(
+          `SELECT html FROM ${KEPT_BODY_TABLE} WHERE id = ?`,
+          [id],
+        );
+        if (!row) return null;
+        if (typeof row.html === 'string' && row.html !== '') return row.html;
+        await db.runAsync(`DELETE FROM ${KEPT_BODY_TABLE} WHERE id = ?`, [id]);
+        return null;
+      }, null),
+
+    keepListPage: (key, items) =>
+      softly(async (db) => {
+        if (typeof key !== 'string' || key === '' || !Array.isArray(items)) return;
+        const json = JSON.stringify(items);
+        await db.withTransactionAsync(async () => {
+          await db.runAsync(
+            `INSERT INTO ${KEPT_LIST_TABLE} (listKey, items, bytes) VALUES (?, ?, ?)
+             ON CONFLICT (listKey) DO UPDATE SET items = excluded.items, bytes = excluded.bytes`,
+            [key, json, utf8Length(json)],
+          );
+        });
+      }, undefined),
+
+    keptListPage: (key) =>
+      softly(async (db) => {
+        const row = await db.getFirstAsync<{ items: unknown }>(
+          `SELECT items FROM ${KEPT_LIST_TABLE} WHERE listKey = ?`,
+          [key],
+        );
+        if (!row) return null;
+        let items: NewsItem[] | null = null;
+        try {
+          items = typeof row.items === 'string' ? parseNewsList(JSON.parse(row.items)) : null;
+        } catch {
+          items = null;
+        }
+        if (items === null) await db.runAsync(`DELETE FROM ${KEPT_LIST_TABLE} WHERE listKey = ?`, [key]);
+        return items;
+      }, null),
+
+    size: () =>
+      softly(async (db) => {
+        const row = await db.getFirstAsync<{ bytes: number }>(
+          `SELECT (SELECT COALESCE(SUM(bytes), 0) FROM ${KEPT_BODY_TABLE})
+                + (SELECT COALESCE(SUM(bytes), 0) FROM ${KEPT_LIST_TABLE}) AS bytes`,
+        );
+        return typeof row?.bytes === 'number' ? row.bytes : 0;
+      }, 0),
+
+    clear: () =>
+      softly(async (db) => {
+        await db.withTransactionAsync(async () => {
+          await db.runAsync(`DELETE FROM ${KEPT_BODY_TABLE}`);
+          await db.runAsync(`DELETE FROM ${KEPT_LIST_TABLE}`);
+        });
+        // Gives the freed pages back to the device; the content is gone either way.
+        await db.execAsync('VACUUM').catch(() => undefined);
+      }, undefined),
+
+    close: () => inTurn(closeFile),
+  };
+}
+
+const keptContentStore = createKeptContentStore();
+
+/** Keeps an article's body; bodies of read articles past the cap go, oldest first, bookmarks never. */
+export function keepArticleBody(id: string, html: string): Promise<void> {
+  return keptContentStore.keepBody(id, html);
+}
+
+export function keptArticleBody(id: string): Promise<string | null> {
+  return keptContentStore.keptBody(id);
+}
+
+/** Keeps the first page of a list, under a key such as "news:3" or "videos". */
+export function keepListPage(key: string, items: NewsItem[]): Promise<void> {
+  return keptContentStore.keepListPage(key, items);
+}
+
+export function keptListPage(key: string): Promise<NewsItem[] | null> {
+  return keptContentStore.keptListPage(key);
+}
+
+/** Bytes the kept bodies and pages take. */
+export function keptContentSize(): Promise<number> {
+  return keptContentStore.size();
+}
+
+/** Lets every kept body and page go; history and bookmarks stay as they are. */
+export function clearKeptContent(): Promise<void> {
+  return keptContentStore.clear();
+}
+
+export function closeKeptContentDatabase(): Promise<void> {
+  return keptContentStore.close();
+}
