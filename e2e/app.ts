@@ -215,3 +215,14 @@ export async function expectScreenDrawn(page: Page) {
   expect(drawn).toEqual({ text: expect.any(Number) as number, recovery: false });
   expect(drawn.text).toBeGreaterThan(0);
 }
+
+/** Drags a finger down from near the top of an element, as a pull-to-refresh. */
+export async function pullDownOn(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing on screen to pull');
+  const x = box.x + box.width / 2;
+  const startY = box.y + 40;
+  const path: Point[] = [{ x, y: startY }];
+  for (let y = startY; y <= startY + 200; y += 20) path.push({ x, y });
+  await touchAlong(page, path);
+}

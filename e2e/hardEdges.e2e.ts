@@ -3,6 +3,7 @@ import {
   expectScreenDrawn,
   firstVisible,
   openHome,
+  pullDownOn,
   recordUncaughtErrors,
   seedCategories,
   storedSettingsScript,
@@ -51,6 +52,15 @@ describe('Home when the category request fails at start and nothing is followed'
     );
     expect(uncaught).toEqual([]);
     expect(withoutMissingFiles(session.pageErrors)).toEqual([]);
+  });
+
+  test('a pull on the retry offer asks again', async () => {
+    await session.open();
+    await retryOffer().waitFor({ timeout: 20000 });
+    session.service.faults.clear();
+    await pullDownOn(session.page, session.page.getByTestId('categories-retry'));
+    await firstTab().waitFor();
+    expect(uncaught).toEqual([]);
   });
 
   test('asks again by itself when the network comes back', async () => {
