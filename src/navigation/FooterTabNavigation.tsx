@@ -40,6 +40,12 @@ class FooterTabNavigation extends Component<FooterTabNavigationProps, FooterTabN
     this.setState({ currentTab: index });
   };
 
+  // The drawer comes back to this frame with a category to show, which is on the news page.
+  override componentDidUpdate(previous: FooterTabNavigationProps) {
+    const { params } = this.props.route;
+    if (params !== previous.route.params && params?.pageInit !== undefined) this.setState({ currentTab: 0 });
+  }
+
   // The video and personal pages are built when first shown. The news page never waits: its
   // lists hold the back-button handling of the whole frame. On the web a covered frame measures
   // a width of 0 and the tab view drops its hidden pages; the news page must come straight back.

@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { TouchableOpacity } from 'react-native';
-import DraggableFlatList from 'react-native-draggable-flatlist';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { GestureDetector, State, type GestureType, type PanGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
+import ReorderableList from 'react-native-reorderable-list';
 import { defaultAppConfigs } from '../../app/state';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import MyCategories, { type MyCategoriesProps } from './MyCategories';
-import { scrollZoneFor } from './scrollZone';
 import type { Category } from '../../constants';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-// The package's prebuilt CommonJS carries worklets of an older animation library that the
-// current one cannot compare on a re-render; the app bundles its sources, so test those.
-jest.mock('react-native-draggable-flatlist', () =>
-  jest.requireActual('react-native-draggable-flatlist/src/index'),
-);
 
 const stored: Category[] = [
   { id: 0, name: 'Tổng hợp' },
@@ -23,7 +20,7 @@ const stored: Category[] = [
 
 async function renderList(overrides: Partial<MyCategoriesProps> = {}) {
   const props: MyCategoriesProps = {
-    navigation: { push: jest.fn(), navigate: jest.fn() },
+    navigation: { popTo: jest.fn(), navigate: jest.fn() },
     isEdit: false,
     appConfigs: { ...defaultAppConfigs, myCategories: stored },
     data: stored,
@@ -48,6 +45,59 @@ const pressAlertButton = (text: string) =>
   alertButtons()
     .find((button) => button.text === text)
     ?.onPress?.();
+
+const ROW_HEIGHT = 48;
+const LIST_HEIGHT = 600;
+
+/** Gives the list and its rows (48 high, one under another) their places, as a phone measures them. */
+function layOutRows() {
+  fireEvent(screen.UNSAFE_getByType(ReorderableList).findByType(ScrollView), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: LIST_HEIGHT } },
+  });
+  const cells = screen.UNSAFE_root.findAll((node) => node.props.itemOffset !== undefined);
+  cells.forEach((cell, position) => {
+    const measured = cell.findAll(
+      (node) => typeof node.type === 'string' && node.props.onLayout !== undefined,
+    )[0];
+    fireEvent(measured, 'layout', {
+      nativeEvent: { layout: { x: 0, y: position * ROW_HEIGHT, width: 390, height: ROW_HEIGHT } },
+    });
+  });
+  act(() => jest.advanceTimersByTime(20));
+}
+
+/** The list's own pan gesture, which moves a row once a long press has picked it up. */
+function listPan(): GestureType {
+  const gesture = screen.UNSAFE_getByType(GestureDetector).props.gesture as { gestures: GestureType[] };
+  const pan = gesture.gestures.find((candidate) => candidate.handlerName === 'PanGestureHandler');
+  if (!pan) throw new Error('the list has no pan gesture');
+  return pan;
+}
+
+/**
+ * One finger on `target` in the row at `from`: held for `holdMs`, moved by `rows` rows and
+ * lifted; then the drop settles.
+ */
+async function holdAndMove(target: ReactTestInstance, from: number, rows: number, holdMs = 410) {
+  layOutRows();
+  const pan = listPan();
+  const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+  await user.longPress(target, { duration: holdMs });
+  act(() => jest.advanceTimersByTime(20));
+  const startY = from * ROW_HEIGHT + ROW_HEIGHT / 2;
+  const at = (translationY: number) => ({ translationY, y: startY + translationY });
+  // A little past the target row's middle: a row let go exactly on its new place is not
+  // reported by the list (it only reports drops that still have a settling move to make).
+  const distance = rows * ROW_HEIGHT + Math.sign(rows) * 4;
+  act(() => {
+    fireGestureHandler<PanGesture>(pan, [
+      { state: State.BEGAN, ...at(0) },
+      ...[0.25, 0.5, 0.75, 1].map((share) => ({ state: State.ACTIVE, ...at(distance * share) })),
+      { state: State.END, ...at(distance) },
+    ]);
+  });
+  act(() => jest.advanceTimersByTime(1000));
+}
 
 beforeEach(() => jest.mocked(showAlert).mockClear());
 
@@ -78,7 +128,7 @@ describe('MyCategories', () => {
   ])('outside edit mode a tap opens the home tabs on page %i', async (position, name) => {
     const { navigation } = await renderList();
     fireEvent.press(screen.getByText(name));
-    expect(navigation.push).toHaveBeenCalledWith('Home', { pageInit: position });
+    expect(navigation.popTo).toHaveBeenCalledWith('Home', { pageInit: position });
   });
 
   test('outside edit mode there is neither handle nor bin', async () => {
@@ -90,7 +140,7 @@ describe('MyCategories', () => {
   test('in edit mode a row tap does nothing', async () => {
     const { navigation, deleteCategory } = await renderList({ isEdit: true });
     fireEvent.press(screen.getByText('Xã hội'));
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     expect(deleteCategory).not.toHaveBeenCalled();
   });
 
@@ -104,26 +154,52 @@ describe('MyCategories', () => {
     },
   );
 
-  test('a finished drag hands the new order to changeData', async () => {
-    const { changeData } = await renderList({ isEdit: true });
-    const reordered = [stored[1], stored[0], stored[2], stored[3]];
-    act(() =>
-      screen.UNSAFE_getByType(DraggableFlatList).props.onDragEnd({ data: reordered, from: 0, to: 1 }),
-    );
-    expect(changeData).toHaveBeenCalledWith(reordered);
-  });
+  describe('dragging', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-  test.each([
-    [true, 'function'],
-    [false, 'undefined'],
-  ])('with edit mode %p a 400 ms hold of a row starts a drag: %s', async (isEdit, handler) => {
-    await renderList({ isEdit });
-    const rows = screen
-      .UNSAFE_getAllByType(TouchableOpacity)
-      .filter((row) => row.props.delayLongPress === 400);
-    expect(rows.map((row) => typeof row.props.onLongPress)).toEqual(stored.map(() => handler));
-    // Holding a row starts the list's own drag; it must not trip over anything.
-    act(() => fireEvent(screen.getByText('Xã hội'), 'longPress'));
+    const names = (list: Category[]) => list.map((category) => category.name);
+    const row = (position: number) => screen.getByText(stored[position].name);
+    const handle = (position: number) => screen.getAllByLabelText('Kéo để sắp xếp')[position];
+
+    test.each([
+      ['the row', row, 2, -2, ['Xã hội', 'Tổng hợp', 'Thế giới', 'Pháp luật']],
+      ['the handle', handle, 1, 2, ['Tổng hợp', 'Xã hội', 'Pháp luật', 'Thế giới']],
+    ])(
+      'in edit mode a 400 ms hold of %s picks it up; the drop hands the new order to changeData',
+      async (_what, target, from, rows, order) => {
+        const { changeData, deleteCategory, navigation } = await renderList({ isEdit: true });
+        await holdAndMove(target(from), from, rows);
+        expect(changeData).toHaveBeenCalledTimes(1);
+        expect(names(jest.mocked(changeData).mock.calls[0][0])).toEqual(order);
+        // Picking a row up is neither a delete nor a tap.
+        expect(deleteCategory).not.toHaveBeenCalled();
+        expect(navigation.popTo).not.toHaveBeenCalled();
+      },
+    );
+
+    test.each([
+      ['a hold shorter than 400 ms in edit mode', true, 390],
+      ['a long hold outside edit mode', false, 450],
+    ])('%s does not drag', async (_case, isEdit, holdMs) => {
+      const { changeData } = await renderList({ isEdit });
+      await holdAndMove(row(2), 2, -2, holdMs);
+      expect(changeData).not.toHaveBeenCalled();
+    });
+
+    test('a finger moved over the rows without a hold does not reorder', async () => {
+      const { changeData } = await renderList({ isEdit: true });
+      layOutRows();
+      act(() => {
+        fireGestureHandler<PanGesture>(listPan(), [
+          { state: State.BEGAN, translationY: 0 },
+          { state: State.ACTIVE, translationY: -100 },
+          { state: State.END, translationY: -100 },
+        ]);
+        jest.advanceTimersByTime(1000);
+      });
+      expect(changeData).not.toHaveBeenCalled();
+    });
   });
 
   describe('"+ Thêm chuyên mục"', () => {
@@ -163,25 +239,14 @@ describe('MyCategories', () => {
     });
 
     test('"Đồng ý" saves first and opens the add screen once saved', async () => {
-      const saveCategory = jest.fn();
+      const saveCategory = jest.fn<void, [then?: () => void]>();
       const { navigation } = await renderList({ isEdit: true, data: stored.slice(1), saveCategory });
       fireEvent.press(screen.getByText('+ Thêm chuyên mục'));
       pressAlertButton('Đồng ý');
       expect(saveCategory).toHaveBeenCalledTimes(1);
       expect(navigation.navigate).not.toHaveBeenCalled();
-      saveCategory.mock.calls[0][0]();
+      saveCategory.mock.calls[0][0]?.();
       expect(navigation.navigate).toHaveBeenCalledWith('CategoryAdd');
     });
-  });
-});
-
-describe('scrollZoneFor', () => {
-  test.each([
-    [600, 30],
-    [1000, 50],
-    [0, 30],
-    [Number.NaN, 30],
-  ])('a list %p high scrolls within %p of its ends', (height, zone) => {
-    expect(scrollZoneFor(height)).toBe(zone);
   });
 });

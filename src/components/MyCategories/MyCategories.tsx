@@ -1,27 +1,20 @@
 import { Component } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import DraggableFlatList, {
-  type DragEndParams,
-  type RenderItemParams,
-} from 'react-native-draggable-flatlist';
-import { FontsEnum, RoutesName, type Category } from '../../constants';
+import { Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import ReorderableList, {
+  reorderItems,
+  useReorderableDrag,
+  type ReorderableListReorderEvent,
+} from 'react-native-reorderable-list';
+import { FontsEnum, RoutesName, type Category, type ThemeColor } from '../../constants';
 import { showAlert } from '../../platform/alert';
 import AppIcon from '../AppIcon';
 import { categoriesDiffer, categoryList } from './categoryRules';
-import { scrollZoneFor } from './scrollZone';
 import type { AppConfigs } from '../../app/state';
 import type { AppNavigation } from '../../navigation/types';
+import type { ListRenderItemInfo } from 'react-native';
 
 export interface MyCategoriesProps {
-  navigation: Pick<AppNavigation, 'push' | 'navigate'>;
+  navigation: Pick<AppNavigation, 'popTo' | 'navigate'>;
   isEdit: boolean;
   appConfigs: AppConfigs;
   /** The drawer's working list. */
@@ -33,12 +26,11 @@ export interface MyCategoriesProps {
   saveCategory: (then?: () => void) => void;
 }
 
-interface MyCategoriesState {
-  /** Measured height of the list, for the autoscroll zone. */
-  listHeight: number;
-}
+/** How long a row or its handle is held before it drags. */
+export const LONG_PRESS_MS = 400;
+/** Share of the list's height, at either end, in which a dragged row scrolls the list. */
+export const SCROLL_ZONE = 0.05;
 
-const LONG_PRESS_MS = 400;
 const ROW_NUMBER_BACKGROUND = '#f0eff5';
 // On the web the browser decides at the first touch whether it scrolls; the handle opts out,
 // so it always drags, while the rest of a row still scrolls the list.
@@ -46,13 +38,72 @@ const dragTouchStyle = Platform.OS === 'web' ? ({ touchAction: 'none' } as objec
 
 const keyOfCategory = (category: Category) => String(category.id);
 
+interface CategoryRowProps {
+  category: Category;
+  position: number;
+  isEdit: boolean;
+  theme: ThemeColor;
+  onOpen: (position: number) => void;
+  onDelete: (category: Category) => void;
+}
+
+/** One followed category. In edit mode a long press on the row or its handle starts a drag. */
+function CategoryRow({ category, position, isEdit, theme, onOpen, onDelete }: CategoryRowProps) {
+  const drag = useReorderableDrag();
+  return (
+    <TouchableOpacity
+      onPress={isEdit ? undefined : () => onOpen(position)}
+      onLongPress={isEdit ? drag : undefined}
+      delayLongPress={LONG_PRESS_MS}
+      accessibilityRole={isEdit ? undefined : 'button'}
+      style={[
+        styles.row,
+        { borderBottomColor: theme.borderLineColor, backgroundColor: theme.bgPrimaryColor },
+      ]}
+    >
+      {isEdit ? (
+        <Pressable
+          onPress={() => onDelete(category)}
+          onLongPress={drag}
+          delayLongPress={LONG_PRESS_MS}
+          accessibilityRole="button"
+          accessibilityLabel="Kéo để sắp xếp"
+          style={[styles.dragHandle, dragTouchStyle]}
+        >
+          <AppIcon set="MaterialCommunityIcons" name="drag" size={18} color={theme.textCategory} />
+        </Pressable>
+      ) : null}
+      <View style={styles.numberBox}>
+        <Text style={[styles.number, { color: theme.darkColor }]}>{position + 1}</Text>
+      </View>
+      <Text style={[styles.name, { color: theme.textCategory }]} numberOfLines={1}>
+        {category.name}
+      </Text>
+      {isEdit ? (
+        <Pressable
+          onPress={() => onDelete(category)}
+          accessibilityRole="button"
+          accessibilityLabel="Xóa chuyên mục"
+          hitSlop={6}
+          style={styles.bin}
+        >
+          <AppIcon
+            set="MaterialCommunityIcons"
+            name="trash-can-outline"
+            size={18}
+            color={theme.textCategory}
+          />
+        </Pressable>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
 /**
  * The numbered list of followed categories inside the drawer. It shows and changes the
  * drawer's working list only; storing is the drawer's business.
  */
-export default class MyCategories extends Component<MyCategoriesProps, MyCategoriesState> {
-  override state: MyCategoriesState = { listHeight: 0 };
-
+export default class MyCategories extends Component<MyCategoriesProps> {
   _handleAddCat = () => {
     const { isEdit, data, appConfigs, navigation, saveCategory } = this.props;
     const openAddScreen = () => navigation.navigate(RoutesName.CategoryAdd);
@@ -66,69 +117,27 @@ export default class MyCategories extends Component<MyCategoriesProps, MyCategor
     ]);
   };
 
-  _onDragEnd = ({ data }: DragEndParams<Category>) => {
-    this.props.changeData(data);
+  _onReorder = ({ from, to }: ReorderableListReorderEvent) => {
+    this.props.changeData(reorderItems(this.props.data, from, to));
   };
 
-  _onContainerLayout = ({ layout }: { layout: LayoutChangeEvent['nativeEvent']['layout'] }) => {
-    if (layout.height !== this.state.listHeight) this.setState({ listHeight: layout.height });
-  };
-
+  // Back to the home frame below, on this category's tab: a new frame on top would stack
+  // frames that only the exit question leads out of.
   _openCategoryTab = (position: number) => {
-    this.props.navigation.push(RoutesName.Home, { pageInit: position });
+    this.props.navigation.popTo(RoutesName.Home, { pageInit: position });
   };
 
-  _renderItem = ({ item, getIndex, drag }: RenderItemParams<Category>) => {
-    const { isEdit, appConfigs, data, deleteCategory } = this.props;
-    const theme = appConfigs.themeColor;
-    const found = data.findIndex((entry) => entry.id === item.id);
-    const position = found >= 0 ? found : (getIndex() ?? 0);
+  _renderItem = ({ item, index }: ListRenderItemInfo<Category>) => {
+    const { isEdit, appConfigs, deleteCategory } = this.props;
     return (
-      <TouchableOpacity
-        onPress={isEdit ? undefined : () => this._openCategoryTab(position)}
-        onLongPress={isEdit ? drag : undefined}
-        delayLongPress={LONG_PRESS_MS}
-        accessibilityRole={isEdit ? undefined : 'button'}
-        style={[
-          styles.row,
-          { borderBottomColor: theme.borderLineColor, backgroundColor: theme.bgPrimaryColor },
-        ]}
-      >
-        {isEdit ? (
-          <Pressable
-            onPress={() => deleteCategory(item)}
-            onLongPress={drag}
-            delayLongPress={LONG_PRESS_MS}
-            accessibilityRole="button"
-            accessibilityLabel="Kéo để sắp xếp"
-            style={[styles.dragHandle, dragTouchStyle]}
-          >
-            <AppIcon set="MaterialCommunityIcons" name="drag" size={18} color={theme.textCategory} />
-          </Pressable>
-        ) : null}
-        <View style={styles.numberBox}>
-          <Text style={[styles.number, { color: theme.darkColor }]}>{position + 1}</Text>
-        </View>
-        <Text style={[styles.name, { color: theme.textCategory }]} numberOfLines={1}>
-          {item.name}
-        </Text>
-        {isEdit ? (
-          <Pressable
-            onPress={() => deleteCategory(item)}
-            accessibilityRole="button"
-            accessibilityLabel="Xóa chuyên mục"
-            hitSlop={6}
-            style={styles.bin}
-          >
-            <AppIcon
-              set="MaterialCommunityIcons"
-              name="trash-can-outline"
-              size={18}
-              color={theme.textCategory}
-            />
-          </Pressable>
-        ) : null}
-      </TouchableOpacity>
+      <CategoryRow
+        category={item}
+        position={index}
+        isEdit={isEdit}
+        theme={appConfigs.themeColor}
+        onOpen={this._openCategoryTab}
+        onDelete={deleteCategory}
+      />
     );
   };
 
@@ -154,16 +163,15 @@ export default class MyCategories extends Component<MyCategoriesProps, MyCategor
         testID="my-categories"
         style={[styles.container, { backgroundColor: appConfigs.themeColor.bgPrimaryColor }]}
       >
-        <DraggableFlatList
+        <ReorderableList
           data={data}
           keyExtractor={keyOfCategory}
-          // A fresh row function on every change redraws the rows, whose numbers follow the order.
-          renderItem={(params) => this._renderItem(params)}
-          onDragEnd={this._onDragEnd}
-          extraData={isEdit}
-          autoscrollThreshold={scrollZoneFor(this.state.listHeight)}
-          onContainerLayout={this._onContainerLayout}
-          containerStyle={styles.container}
+          // A fresh row function on every change redraws the rows with the mode and theme.
+          renderItem={(info) => this._renderItem(info)}
+          onReorder={this._onReorder}
+          dragEnabled={isEdit}
+          autoscrollThreshold={SCROLL_ZONE}
+          style={styles.container}
         />
         {this._renderFooter()}
       </View>

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
-import DraggableFlatList from 'react-native-draggable-flatlist';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import ReorderableList, { type ReorderableListProps } from 'react-native-reorderable-list';
 import { recordActions, renderInStack, storeWith } from '../../../jest/testUtils';
 import { ChangeConfig, type AppConfigs } from '../../app/state';
 import { BlueTheme, LayoutType, type Category } from '../../constants';
@@ -11,11 +11,6 @@ import DrawerComponent from '.';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
-// The package's prebuilt CommonJS carries worklets of an older animation library that the
-// current one cannot compare on a re-render; the app bundles its sources, so test those.
-jest.mock('react-native-draggable-flatlist', () =>
-  jest.requireActual('react-native-draggable-flatlist/src/index'),
-);
 
 const tongHop = { id: 0, name: 'Tổng hợp' };
 const theGioi = { id: 1, name: 'Thế giới' };
@@ -24,7 +19,7 @@ const phapLuat = { id: 8, name: 'Pháp luật' };
 const duLich = { id: 13, name: 'Du lịch' };
 const followed: Category[] = [tongHop, theGioi, xaHoi, phapLuat];
 
-type Params = { Home: undefined; DrawerComponent: undefined; CategoryAdd: undefined };
+type Params = { Home: { pageInit?: number } | undefined; DrawerComponent: undefined; CategoryAdd: undefined };
 
 function HomeStandIn() {
   return <Text>home frame</Text>;
@@ -56,18 +51,24 @@ const step = (run: () => void) =>
     for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
-const pressLabel = (label: string, index = 0) =>
-  act(async () => fireEvent.press(screen.getAllByLabelText(label)[index]));
-const hardwareBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+/** Runs a step and lets the updates and promises it starts settle. */
+const settle = (run: () => unknown) =>
+  act(async () => {
+    run();
+    await Promise.resolve();
+  });
+
+const press = (text: string) => fireEventAsync.press(screen.getByText(text));
+const pressLabel = (label: string, index = 0) => fireEventAsync.press(screen.getAllByLabelText(label)[index]);
+const hardwareBack = () => settle(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+const listProps = () => screen.UNSAFE_getByType(ReorderableList).props as ReorderableListProps<Category>;
 
 /** Names of the rows of the drawer's list, top to bottom. */
-const rowNames = () =>
-  (screen.UNSAFE_getByType(DraggableFlatList).props.data as Category[]).map((category) => category.name);
+const rowNames = () => listProps().data.map((category) => category.name);
 
-/** A finished drag, as the list reports it. */
-const dragTo = (order: Category[]) =>
-  act(() => screen.UNSAFE_getByType(DraggableFlatList).props.onDragEnd({ data: order, from: 0, to: 1 }));
+/** A finished drag of the row at `from` to `to`, as the list reports it. */
+const dragRow = (from: number, to: number) => settle(() => listProps().onReorder({ from, to }));
 
 /** The buttons of the latest alert. */
 function lastAlert(): { title: string; message: string; buttons: AlertButton[] } {
@@ -78,7 +79,7 @@ function lastAlert(): { title: string; message: string; buttons: AlertButton[] }
 }
 
 const answer = (text: string) =>
-  act(async () => {
+  settle(() => {
     const button = lastAlert().buttons.find((candidate) => candidate.text === text);
     if (!button) throw new Error(`no button "${text}"`);
     button.onPress?.();
@@ -115,7 +116,7 @@ describe('DrawerComponent', () => {
     ])('through %s asks about the unsaved changes', async (_how, goBack) => {
       const { routeNames } = await renderDrawer();
       await press('Sửa');
-      await dragTo(reordered);
+      await dragRow(0, 1);
       await goBack();
       const { title, message, buttons } = lastAlert();
       expect([title, message]).toEqual(['Thông báo', 'Bạn có muốn lưu các thay đổi vừa thực hiện không?']);
@@ -130,7 +131,7 @@ describe('DrawerComponent', () => {
     test('"Không, cảm ơn" goes back and stores nothing', async () => {
       const { changes, stored, routeNames } = await renderDrawer();
       await press('Sửa');
-      await dragTo(reordered);
+      await dragRow(0, 1);
       await hardwareBack();
       await answer('Không, cảm ơn');
       expect(routeNames()).toEqual(['Home']);
@@ -143,7 +144,7 @@ describe('DrawerComponent', () => {
       const { changes, stored, routeNames } = await renderDrawer();
       const before = stored();
       await press('Sửa');
-      await dragTo(reordered);
+      await dragRow(0, 1);
       await hardwareBack();
       await answer('Đồng ý');
       expect(changes()).toHaveLength(1);
@@ -154,7 +155,7 @@ describe('DrawerComponent', () => {
           {
             type: 'success',
             text: 'Đã lưu chuyên mục!',
-            duration: expect.any(Number),
+            duration: expect.any(Number) as number,
             color: BlueTheme.primaryColorButton,
           },
         ],
@@ -178,8 +179,9 @@ describe('DrawerComponent', () => {
   test('a reorder put back as it was counts as no change', async () => {
     const { changes, routeNames } = await renderDrawer();
     await press('Sửa');
-    await dragTo([theGioi, tongHop, xaHoi, phapLuat]);
-    await dragTo(followed);
+    await dragRow(0, 1);
+    expect(rowNames()).toEqual(['Thế giới', 'Tổng hợp', 'Xã hội', 'Pháp luật']);
+    await dragRow(1, 0);
     await hardwareBack();
     expect(showAlert).not.toHaveBeenCalled();
     expect(changes()).toHaveLength(0);
@@ -254,7 +256,8 @@ describe('DrawerComponent', () => {
 
   describe('reading mode', () => {
     const tileBackground = (label: string) =>
-      StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).backgroundColor;
+      StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style as StyleProp<ViewStyle>)
+        .backgroundColor;
 
     test.each([
       ['Danh sách nhỏ', LayoutType.smallThumb, LayoutType.bigThumb, false],
@@ -319,14 +322,26 @@ describe('DrawerComponent', () => {
     test('a stored list changed while the drawer was covered shows on return', async () => {
       const { store, ref } = await renderDrawer();
       await step(() => ref.navigate('CategoryAdd'));
-      await act(async () => {
+      await settle(() =>
         store.dispatch(
           ChangeConfig({ ...store.getState().ConfigReducer.appConfigs, myCategories: [phapLuat, tongHop] }),
-        );
-      });
+        ),
+      );
       await step(() => ref.goBack());
       expect(rowNames()).toEqual(['Pháp luật', 'Tổng hợp']);
     });
+  });
+
+  test('a tapped category returns to the home frame below on its tab; frames never stack', async () => {
+    const { ref, routeNames } = await renderDrawer();
+    const homeParams = () => ref.getRootState()?.routes[0]?.params;
+    await press('Pháp luật');
+    expect(routeNames()).toEqual(['Home']);
+    expect(homeParams()).toEqual({ pageInit: 3 });
+    await step(() => ref.navigate('DrawerComponent'));
+    await press('Tổng hợp');
+    expect(routeNames()).toEqual(['Home']);
+    expect(homeParams()).toEqual({ pageInit: 0 });
   });
 
   test('a damaged stored list shows its usable entries and is not rewritten by leaving', async () => {

@@ -14,7 +14,7 @@ import type { AppNavigation } from '../../navigation/types';
 import type { Dispatch } from 'redux';
 
 interface OwnProps {
-  navigation: Pick<AppNavigation, 'goBack' | 'push' | 'navigate' | 'addListener'>;
+  navigation: Pick<AppNavigation, 'goBack' | 'popTo' | 'navigate' | 'addListener'>;
 }
 
 interface StateProps {

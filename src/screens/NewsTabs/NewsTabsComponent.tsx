@@ -93,8 +93,18 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
     this.netInfoSubscription = NetInfo.addEventListener(this._onNetworkChange);
   }
 
-  override componentDidUpdate() {
+  override componentDidUpdate(previous: NewsTabsProps) {
     this._followArrivedCategories();
+    this._showRequestedPage(previous);
+  }
+
+  // The drawer returns to this frame with the position of a category to show. Each return
+  // brings a new params record, so the same position asked for again still takes effect.
+  _showRequestedPage(previous: NewsTabsProps) {
+    const params = this.props.route.params;
+    if (params === previous.route.params || params?.pageInit === undefined) return;
+    const index = initialTabIndex(params.pageInit, this.state.routes.length);
+    if (index !== this.state.index) this.setState({ index });
   }
 
   override componentWillUnmount() {
