@@ -1,8 +1,10 @@
 import {
   openHome,
   seedCategories,
+  tapTab,
   touchAlong,
   visibleBackButton,
+  waitForSelectedTab,
   withoutMissingFiles,
   type Point,
 } from './app';
@@ -23,9 +25,7 @@ const drawerRow = (page: Page, name: string): Locator => drawerList(page).getByT
 
 /** Names in the drawer's list, top to bottom. */
 async function drawerNames(page: Page): Promise<string[]> {
-  const texts = await drawerList(page)
-    .locator('div[dir="auto"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
+  const texts = await drawerList(page).locator('div[dir="auto"]').allTextContents();
   return texts.filter((text) => seedCategories.includes(text));
 }
 
@@ -54,15 +54,40 @@ async function touchMove(page: Page, x: number, fromY: number, toY: number, hold
   await touchAlong(page, path, { holdMs, stepMs: 20 });
 }
 
-/** Holds a drag handle for longer than the long press, then drags its row onto another row. */
-async function touchDrag(page: Page, handle: Locator, onto: Locator) {
-  const start = await handle.boundingBox();
+/** Whether the row of `name` is picked up: the list lifts a dragged row above the others. */
+const isLifted = (page: Page, name: string) =>
+  drawerRow(page, name).evaluate((node) => {
+    for (let element: Element | null = node; element; element = element.parentElement) {
+      if (getComputedStyle(element).zIndex === '999') return true;
+    }
+    return false;
+  });
+
+/**
+ * One finger on `grip` (a row's handle or name), held until the list picks the row of `name`
+ * up, then moved onto the row `onto` in small steps and lifted.
+ */
+async function touchDrag(page: Page, grip: Locator, name: string, onto: Locator) {
+  const start = await grip.boundingBox();
   const target = await onto.boundingBox();
   if (!start || !target) throw new Error('rows to drag between are not on screen');
+  const x = start.x + start.width / 2;
   const fromY = start.y + start.height / 2;
   // A little past the target's middle, so the dragged row settles in its place.
   const toY = target.y + target.height / 2 + (target.y < start.y ? -10 : 10);
-  await touchMove(page, start.x + start.width / 2, fromY, toY, 700);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  await touch('touchStart', [{ x, y: fromY }]);
+  if (!(await settled(() => isLifted(page, name), true)))
+    throw new Error(`holding ${name} did not pick it up`);
+  const steps = 15;
+  for (let i = 1; i <= steps; i += 1) {
+    await touch('touchMove', [{ x, y: fromY + ((toY - fromY) * i) / steps }]);
+    await page.waitForTimeout(20);
+  }
+  await touch('touchEnd', []);
+  await cdp.detach();
 }
 
 /** How far the drawer's list is scrolled. */
@@ -176,22 +201,31 @@ describe('reading-mode and category drawer', () => {
     const handle = drawerList(page)
       .getByRole('button', { name: 'Kéo để sắp xếp' })
       .nth(seedCategories.indexOf('Xã hội'));
-    await touchDrag(page, handle, drawerRow(page, 'Tổng hợp'));
+    await touchDrag(page, handle, 'Xã hội', drawerRow(page, 'Tổng hợp'));
     const reordered = ['Xã hội', 'Tổng hợp', 'Thế giới', ...seedCategories.slice(3)];
     expect(await settled(async () => (await drawerNames(page)).slice(0, 4), reordered.slice(0, 4))).toEqual(
       reordered.slice(0, 4),
     );
     // The numbers follow the new order.
-    const numbers = await drawerList(page)
-      .locator('div[dir="auto"]')
-      .evaluateAll((nodes) =>
-        nodes.map((node) => node.textContent ?? '').filter((text) => /^\d+$/.test(text)),
-      );
+    const numbers = (await drawerList(page).locator('div[dir="auto"]').allTextContents()).filter((text) =>
+      /^\d+$/.test(text),
+    );
     expect(numbers.slice(0, 4)).toEqual(['1', '2', '3', '4']);
     await page.getByText('Lưu', { exact: true }).tap();
     await page.getByText('Đã lưu chuyên mục!').waitFor();
     await leaveDrawer(page);
     expect(await settled(() => tabLabels(page), reordered)).toEqual(reordered);
+  });
+
+  test('in edit mode a long press on a name picks its row up and a drag moves it', async () => {
+    const { page } = session;
+    await openDrawer(page);
+    await page.getByText('Sửa', { exact: true }).tap();
+    await touchDrag(page, drawerRow(page, 'Thế giới'), 'Thế giới', drawerRow(page, 'Pháp luật'));
+    const reordered = ['Tổng hợp', 'Xã hội', 'Pháp luật', 'Thế giới', ...seedCategories.slice(4)];
+    expect(await settled(() => drawerNames(page), reordered)).toEqual(reordered);
+    // A drop is no tap: the drawer stays, in edit mode.
+    await page.getByText('Lưu', { exact: true }).waitFor();
   });
 
   test('in edit mode a swipe over the names still scrolls the list', async () => {
@@ -204,6 +238,24 @@ describe('reading-mode and category drawer', () => {
     expect(await settled(async () => (await listScroll(page)) > 100, true)).toBe(true);
     // A swipe is not a reorder.
     expect(await drawerNames(page)).toEqual(seedCategories);
+  });
+
+  test('a category tapped in the drawer shows on the one home frame; Escape there asks to exit', async () => {
+    const { page } = session;
+    const homeFrames = () => page.getByRole('tab', { name: 'Tin tức', exact: true }).count();
+    expect(await homeFrames()).toBe(1);
+    // Opened from the video page, the drawer still leads to the category's news.
+    await tapTab(page, 'Video');
+    for (const name of ['Pháp luật', 'Thế giới']) {
+      await openDrawer(page);
+      await drawerRow(page, name).tap();
+      await page.getByText('Quản lý chuyên mục', { exact: true }).waitFor({ state: 'hidden' });
+      await waitForSelectedTab(page, name);
+      await waitForSelectedTab(page, 'Tin tức');
+      expect(await homeFrames()).toBe(1);
+    }
+    await page.keyboard.press('Escape');
+    await page.getByText('Bạn có muốn thoát ứng dụng không?').waitFor();
   });
 
   test('Escape with unsaved edits asks first; "Không, cảm ơn" leaves and keeps the tabs', async () => {

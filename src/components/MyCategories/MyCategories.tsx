@@ -9,6 +9,7 @@ import { FontsEnum, RoutesName, type Category, type ThemeColor } from '../../con
 import { showAlert } from '../../platform/alert';
 import AppIcon from '../AppIcon';
 import { categoriesDiffer, categoryList } from './categoryRules';
+import { holdDragTouch, type DragTouch } from './dragTouch';
 import type { AppConfigs } from '../../app/state';
 import type { AppNavigation } from '../../navigation/types';
 import type { ListRenderItemInfo } from 'react-native';
@@ -45,11 +46,17 @@ interface CategoryRowProps {
   theme: ThemeColor;
   onOpen: (position: number) => void;
   onDelete: (category: Category) => void;
+  /** Told when this row is picked up. */
+  onLift: () => void;
 }
 
 /** One followed category. In edit mode a long press on the row or its handle starts a drag. */
-function CategoryRow({ category, position, isEdit, theme, onOpen, onDelete }: CategoryRowProps) {
-  const drag = useReorderableDrag();
+function CategoryRow({ category, position, isEdit, theme, onOpen, onDelete, onLift }: CategoryRowProps) {
+  const startDrag = useReorderableDrag();
+  const drag = () => {
+    onLift();
+    startDrag();
+  };
   return (
     <TouchableOpacity
       onPress={isEdit ? undefined : () => onOpen(position)}
@@ -104,6 +111,21 @@ function CategoryRow({ category, position, isEdit, theme, onOpen, onDelete }: Ca
  * drawer's working list only; storing is the drawer's business.
  */
 export default class MyCategories extends Component<MyCategoriesProps> {
+  private container: View | null = null;
+  private dragTouch?: DragTouch;
+
+  override componentDidMount() {
+    this.dragTouch = holdDragTouch(this.container);
+  }
+
+  override componentWillUnmount() {
+    this.dragTouch?.remove();
+  }
+
+  _onLift = () => {
+    this.dragTouch?.lift();
+  };
+
   _handleAddCat = () => {
     const { isEdit, data, appConfigs, navigation, saveCategory } = this.props;
     const openAddScreen = () => navigation.navigate(RoutesName.CategoryAdd);
@@ -137,6 +159,7 @@ export default class MyCategories extends Component<MyCategoriesProps> {
         theme={appConfigs.themeColor}
         onOpen={this._openCategoryTab}
         onDelete={deleteCategory}
+        onLift={this._onLift}
       />
     );
   };
@@ -160,6 +183,9 @@ export default class MyCategories extends Component<MyCategoriesProps> {
     const { data, isEdit, appConfigs } = this.props;
     return (
       <View
+        ref={(view) => {
+          this.container = view;
+        }}
         testID="my-categories"
         style={[styles.container, { backgroundColor: appConfigs.themeColor.bgPrimaryColor }]}
       >
