@@ -13,18 +13,59 @@ const settings = {
   feedbackEmail: process.env.EXPO_PUBLIC_FEEDBACK_EMAIL || defaults.feedbackEmail,
 };
 
+// Firebase's google-services.json for push; a build without it works, with push off.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
+// Where published over-the-air updates are fetched from; without it the build never looks.
+const updatesUrl = process.env.EXPO_UPDATES_URL || undefined;
+
+// The faces of src/constants/fontFaces.ts and their files in the @expo-google-fonts packages,
+// embedded in the Android build under the face names the app draws with.
+const fontFiles: Record<string, string> = {
+  LexendDeca: 'lexend-deca/400Regular/LexendDeca_400Regular',
+  NunitoBold: 'nunito/700Bold/Nunito_700Bold',
+  NunitoExtraLight: 'nunito/200ExtraLight/Nunito_200ExtraLight',
+  NunitoSemiBold: 'nunito/600SemiBold/Nunito_600SemiBold',
+  'Nunito-Regular': 'nunito/400Regular/Nunito_400Regular',
+  'Roboto-Bold': 'roboto/700Bold/Roboto_700Bold',
+  'Roboto-Light': 'roboto/300Light/Roboto_300Light',
+  'Roboto-Medium': 'roboto/500Medium/Roboto_500Medium',
+  'Roboto-Regular': 'roboto/400Regular/Roboto_400Regular',
+  'Roboto-ThinItalic': 'roboto/100Thin_Italic/Roboto_100Thin_Italic',
+  'Livvic-Medium': 'livvic/500Medium/Livvic_500Medium',
+  'Livvic-Regular': 'livvic/400Regular/Livvic_400Regular',
+  'Livvic-Bold': 'livvic/700Bold/Livvic_700Bold',
+  'Exo2-Medium': 'exo-2/500Medium/Exo2_500Medium',
+  'Exo2-Regular': 'exo-2/400Regular/Exo2_400Regular',
+  'Exo2-Bold': 'exo-2/700Bold/Exo2_700Bold',
+};
+
+/** One font family per face, so each face name resolves to its own file. */
+const androidFonts = Object.entries(fontFiles).map(([face, file]) => ({
+  fontFamily: face,
+  fontDefinitions: [
+    {
+      path: `./node_modules/@expo-google-fonts/${file}.ttf`,
+      weight: Number(/\/(\d{3})/.exec(file)?.[1] ?? 400),
+      style: file.includes('Italic') ? ('italic' as const) : ('normal' as const),
+    },
+  ],
+}));
+
 const config: ExpoConfig = {
   name: 'News',
   slug: 'news',
   version: '1.0.0',
-  orientation: 'portrait',
   icon: './assets/images/icon.png',
+  // An update reaches only the builds of the app version it was published for.
   runtimeVersion: { policy: 'appVersion' },
-  updates: { checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 },
+  updates: { url: updatesUrl, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 },
   android: {
     package: 'vn.orvane.news',
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#1879EA' },
+    googleServicesFile,
+    // Notifications need asking for from Android 13 on.
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
   },
   web: {
     name: 'News',
@@ -35,7 +76,12 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-sqlite',
-    'expo-font',
+    ['expo-font', { android: { fonts: androidFonts } }],
+    // The native splash matches the app's own splash screen and stays until fonts and settings are in.
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#1879EA', image: './assets/images/icon.png', imageWidth: 160 },
+    ],
     ['expo-notifications', { defaultChannel: 'insider' }],
     [
       'react-native-google-mobile-ads',
@@ -48,6 +94,8 @@ const config: ExpoConfig = {
   ],
   extra: {
     settings,
+    // Whether this build carries a Firebase configuration, so the app knows push is on.
+    push: googleServicesFile !== undefined,
     // The app has no file-based router, but Expo's CLI takes any src/app folder for one and
     // says so on every build unless a root is named; name the CLI's own default, which is absent.
     router: { root: 'app' },

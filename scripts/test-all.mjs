@@ -57,6 +57,8 @@ const checks = await Promise.all([
   ),
   run('export-web', expoBin, ['export', '--platform', 'web', '--output-dir', 'dist/web'], offline),
   run('build-settings', process.execPath, [path.join(root, 'scripts', 'check-build-settings.mjs')]),
+  run('android-prebuild', process.execPath, [path.join(root, 'scripts', 'check-android-prebuild.mjs')]),
+  run('native-versions', expoBin, ['install', '--check'], offline),
   run('unit', jestBin, ['--ci', '--json', `--outputFile=${unitReport}`]),
 ]);
 

@@ -12,9 +12,12 @@ import AppNavigator from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/alert';
 import { ToastHost } from '../platform/toast';
 import { syncUpdates } from '../platform/updates';
+import { holdNativeSplash } from './nativeSplash';
 import { store } from './store';
 import { onUpdateStatus } from './updateStatusListener';
 import { useFontsSettled } from './useFontsSettled';
+
+const nativeSplash = holdNativeSplash(store);
 
 // Fonts load from the app's own files, so this only guards against a loader that never answers.
 const FONT_WAIT_MS = 3000;
@@ -33,6 +36,10 @@ export default function Root() {
   useEffect(() => {
     void syncUpdates(onUpdateStatus);
   }, []);
+
+  useEffect(() => {
+    if (fontsSettled) nativeSplash.fontsReady();
+  }, [fontsSettled]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -105,3 +105,6 @@ export const buildSettings: BuildSettings = resolveBuildSettings({
 });
 
 export const newsOrigin: string = buildSettings.newsOrigin;
+
+/** Whether the build carries a Firebase configuration (GOOGLE_SERVICES_FILE): without one, no push. */
+export const pushConfigured: boolean = Constants.expoConfig?.extra?.push === true;

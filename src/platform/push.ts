@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { pushConfigured } from '../constants/buildSettings';
 import { isPlainRecord as isRecord, parseNewsItem } from '../services/newsRecords';
 import type { DisplayOptions, NotificationOpenEvent, PushNotification } from './pushTypes';
 
@@ -95,6 +96,8 @@ export async function requestPermission(): Promise<void> {
 
 /** The device's push token, or null when none is available. */
 export async function getDeviceToken(): Promise<string | null> {
+  if (!pushConfigured)
+    console.debug('Push is off: this build has no Firebase configuration (GOOGLE_SERVICES_FILE).');
   const token = (await Notifications.getDevicePushTokenAsync()) as
     Partial<Notifications.DevicePushToken> | undefined;
   const data: unknown = token?.data;

@@ -1,0 +1,152 @@
+#!/usr/bin/env node
+// Generates the Android project from the app config, in temp folders that hold a copy of the
+// config (never the work tree itself), and checks what a release depends on: the manifest's
+// permissions, the ads app id, no orientation lock, the package name and version code, the
+// embedded reading fonts, and push and updates switched on only by their settings.
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const expoBin = path.join(root, 'node_modules', '.bin', 'expo');
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const PACKAGE = 'vn.orvane.news';
+const UPDATES_URL = 'https://updates.orvane.invalid/api/manifest';
+
+// The face names the app draws with, from its font table.
+const faces = [
+  ...readFileSync(path.join(root, 'src/constants/fonts.ts'), 'utf8')
+    .match(/export const FontsEnum = \{([\s\S]*?)\}/)[1]
+    .matchAll(/:\s*'([^']+)'/g),
+].map((match) => match[1]);
+
+// Enough of Firebase's file for the plugin to take it.
+const googleServices = {
+  project_info: {
+    project_number: '1',
+    project_id: 'orvane-check',
+    storage_bucket: 'orvane-check.appspot.com',
+  },
+  client: [
+    {
+      client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: PACKAGE } },
+      api_key: [{ current_key: 'check-only' }],
+    },
+  ],
+  configuration_version: '1',
+};
+
+function copyOfProject() {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'orvane-prebuild-'));
+  for (const file of [
+    'app.config.ts',
+    'package.json',
+    'src/constants/buildSettingsDefaults.json',
+    'assets',
+  ]) {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    cpSync(path.join(root, file), path.join(dir, file), { recursive: true });
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function prebuild(dir, env) {
+  return new Promise((resolve) => {
+    const child = spawn(
+      expoBin,
+      ['prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE],
+      { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env } },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => resolve({ ok: code === 0, output }));
+  });
+}
+
+const failures = [];
+function check(build, condition, what) {
+  if (!condition) failures.push(`${build}: ${what}`);
+}
+
+function checkProject(build, dir, { push }) {
+  const read = (file) => readFileSync(path.join(dir, 'android', file), 'utf8');
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  const gradle = read('app/build.gradle');
+  const application = read(`app/src/main/java/${PACKAGE.replaceAll('.', '/')}/MainApplication.kt`);
+  const permission = (name) =>
+    manifest.includes(`<uses-permission android:name="android.permission.${name}"/>`);
+  const metaData = (name) =>
+    manifest.match(new RegExp(`<meta-data android:name="${name}" android:value="([^"]*)"`))?.[1];
+
+  check(build, permission('INTERNET'), 'the manifest lacks INTERNET');
+  check(build, permission('POST_NOTIFICATIONS'), 'the manifest lacks POST_NOTIFICATIONS');
+  check(
+    build,
+    /^ca-app-pub-\d+~\d+$/.test(metaData('com.google.android.gms.ads.APPLICATION_ID') ?? ''),
+    'no ads app id',
+  );
+  check(build, !manifest.includes('android:screenOrientation'), 'the activity is locked to one orientation');
+  check(build, gradle.includes(`applicationId '${PACKAGE}'`), `the application id is not ${PACKAGE}`);
+  check(build, gradle.includes(`namespace '${PACKAGE}'`), `the namespace is not ${PACKAGE}`);
+  check(build, /versionCode 1\b/.test(gradle), 'the version code is not the app config one');
+  for (const face of faces) {
+    check(build, application.includes(`addCustomFont(this, "${face}",`), `the face ${face} is not embedded`);
+  }
+  check(build, faces.length === 16, `expected 16 faces, read ${faces.length}`);
+  const hasFirebase = existsSync(path.join(dir, 'android/app/google-services.json'));
+  check(
+    build,
+    hasFirebase === push,
+    push ? 'google-services.json is missing' : 'google-services.json is there',
+  );
+  check(
+    build,
+    gradle.includes('com.google.gms.google-services') === push,
+    'the Google services plugin is applied wrongly',
+  );
+  check(build, metaData('expo.modules.updates.ENABLED') === String(push), 'updates are switched wrongly');
+  check(
+    build,
+    (metaData('expo.modules.updates.EXPO_UPDATE_URL') ?? '') === (push ? UPDATES_URL : ''),
+    'the update URL is wrong',
+  );
+}
+
+const plain = copyOfProject();
+const release = copyOfProject();
+writeFileSync(path.join(release, 'google-services.json'), JSON.stringify(googleServices));
+try {
+  const [plainRun, releaseRun] = await Promise.all([
+    prebuild(plain, { GOOGLE_SERVICES_FILE: '', EXPO_UPDATES_URL: '' }),
+    prebuild(release, { GOOGLE_SERVICES_FILE: './google-services.json', EXPO_UPDATES_URL: UPDATES_URL }),
+  ]);
+  for (const [build, run, dir, push] of [
+    ['without settings', plainRun, plain, false],
+    ['with push and updates', releaseRun, release, true],
+  ]) {
+    if (!run.ok) failures.push(`${build}: prebuild failed\n${run.output}`);
+    else checkProject(build, dir, { push });
+  }
+} finally {
+  rmSync(plain, { recursive: true, force: true });
+  rmSync(release, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  console.error(failures.join('\n'));
+  process.exit(1);
+}
+console.log('the generated Android project has what a release needs');

@@ -1,0 +1,58 @@
+import * as SplashScreen from 'expo-splash-screen';
+import type { RootState } from './state';
+
+// Held from the first line of the app's code: the native splash stays until the first screen
+// can draw with its fonts and the reader's settings.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** Never hold the native splash longer than this after start, whatever the settings load does. */
+export const SPLASH_HOLD_MAX_MS = 5000;
+
+interface SettingsSource {
+  getState(): RootState;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface NativeSplashHold {
+  /** Tells the hold that the fonts have settled. */
+  fontsReady(): void;
+  /** Settles once the native splash has been hidden. */
+  released: Promise<void>;
+}
+
+/**
+ * Watches the store from now on and hides the native splash once the fonts are ready and the
+ * first settings load has ended (with the stored settings or with a failure), or after
+ * `maxMs` at the latest.
+ */
+export function holdNativeSplash(store: SettingsSource, maxMs = SPLASH_HOLD_MAX_MS): NativeSplashHold {
+  const startError = store.getState().ConfigReducer.error;
+  let asked = false;
+  let fonts = false;
+  let settings = false;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  }).then(() => SplashScreen.hideAsync().catch(() => undefined));
+
+  const timer = setTimeout(() => finish(), maxMs);
+  const unsubscribe = store.subscribe(() => {
+    const { loading, error } = store.getState().ConfigReducer;
+    if (loading) asked = true;
+    if ((asked && !loading) || error !== startError) settings = true;
+    if (settings && fonts) finish();
+  });
+  function finish() {
+    clearTimeout(timer);
+    unsubscribe();
+    release();
+  }
+
+  return {
+    fontsReady() {
+      fonts = true;
+      if (settings) finish();
+    },
+    released,
+  };
+}
