@@ -57,17 +57,21 @@ export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: N
   );
 }
 
-/** Height of the card's picture, and so of the row's hidden delete action. */
+/** Height of the card's picture, and the least height of the row and its hidden delete action. */
 export const SAVED_NEWS_IMAGE_HEIGHT = 115;
+
+/** Space above each card's body; the hidden delete action lines up below it. */
+export const SAVED_NEWS_GAP = 12;
 
 const radius = 6;
 
 const styles = StyleSheet.create({
-  gap: { marginTop: 12 },
-  // As high as the picture, which is also the height of the row's hidden delete action.
-  row: { flexDirection: 'row', height: SAVED_NEWS_IMAGE_HEIGHT, borderRadius: radius },
+  gap: { marginTop: SAVED_NEWS_GAP },
+  // At least as high as the picture; four lines of title and the source need more, and the
+  // row grows to hold them rather than push the source out.
+  row: { flexDirection: 'row', minHeight: SAVED_NEWS_IMAGE_HEIGHT, borderRadius: radius },
   picture: { width: 130, height: SAVED_NEWS_IMAGE_HEIGHT, borderRadius: radius },
-  text: { flex: 1, paddingHorizontal: 10, paddingVertical: 4, overflow: 'hidden' },
+  text: { flex: 1, paddingHorizontal: 10, paddingVertical: 4 },
   title: { fontSize: 17, fontFamily: FontsEnum.NunitoSemiBold },
   source: { marginTop: 6, fontSize: 12, fontFamily: FontsEnum.RobotoLight },
 });

@@ -11,7 +11,15 @@ describe('feedbackSubject', () => {
     ],
     ['1.0', 'X', '8.1.0', '[Orvane] Góp ý cho phiên bản 1.0 ( trên X, Android 8.1.0 )'],
   ])('version %s on %s, Android %s', (appVersion, deviceName, systemVersion, expected) => {
-    expect(feedbackSubject({ appVersion, deviceName, systemVersion })).toBe(expected);
+    expect(feedbackSubject({ appVersion, deviceName, systemVersion }, false)).toBe(expected);
+  });
+
+  test.each([
+    ['Chrome 156 trên Android 14', '[Orvane] Góp ý cho phiên bản 1.0.0 ( Chrome 156 trên Android 14 )'],
+    ['trình duyệt web', '[Orvane] Góp ý cho phiên bản 1.0.0 ( trình duyệt web )'],
+  ])('on the web the browser and its system stand for the device: %s', (deviceName, expected) => {
+    // Whatever system version the browser reports is already in the device name.
+    expect(feedbackSubject({ appVersion: '1.0.0', deviceName, systemVersion: '10' }, true)).toBe(expected);
   });
 });
 

@@ -1,20 +1,24 @@
+import { Platform } from 'react-native';
+
 export interface FeedbackDevice {
   appVersion: string;
+  /** On the web: the browser and its system ("Chrome 156 trên Android 14"). */
   deviceName: string;
   systemVersion: string;
 }
 
-/** Subject of a feedback e-mail; the blanks inside the fixed pieces are part of it. */
-export function feedbackSubject({ appVersion, deviceName, systemVersion }: FeedbackDevice): string {
-  return (
-    '[Orvane] Góp ý cho phiên bản ' +
-    appVersion +
-    ' ( trên ' +
-    deviceName +
-    ', Android ' +
-    systemVersion +
-    ' )'
-  );
+/**
+ * Subject of a feedback e-mail; the blanks inside the fixed pieces are part of it. On the web
+ * the device name already names the browser's system, so the phone's ", Android " and system
+ * version are left out.
+ */
+export function feedbackSubject(
+  { appVersion, deviceName, systemVersion }: FeedbackDevice,
+  onWeb = Platform.OS === 'web',
+): string {
+  const prefix = '[Orvane] Góp ý cho phiên bản ' + appVersion;
+  if (onWeb) return prefix + ' ( ' + deviceName + ' )';
+  return prefix + ' ( trên ' + deviceName + ', Android ' + systemVersion + ' )';
 }
 
 /**

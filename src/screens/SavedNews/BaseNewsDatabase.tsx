@@ -1,7 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
 import BackHeader from '../../components/BackHeader';
+import { RowBoundary } from '../../components/ErrorBoundary';
 import { FontsEnum } from '../../constants';
+import { savedNewsDestination } from './savedNewsRoute';
 import SwipeableNewsRow from './SwipeableNewsRow';
 import type { AppConfigs, RootState } from '../../app/state';
 import type { SavedNewsRecord } from '../../components/NewsItemDatabase';
@@ -76,8 +78,11 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
     this.setState({ allNews: Array.isArray(list) ? list : [] });
   }
 
+  /** Opens the saved record itself: a video on the video screen, an article on the article screen. */
   _selectNews(item: SavedNewsRecord): void {
-    this.props.navigation.push('DetailNews', { newsInfo: item });
+    const destination = savedNewsDestination(item);
+    if (destination.name === 'DetailVideo') this.props.navigation.push('DetailVideo', destination.params);
+    else this.props.navigation.push('DetailNews', destination.params);
   }
 
   /** The store's delete is not awaited: whatever it did shows when the list is read again. */
@@ -117,12 +122,15 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
             extraData={appConfigs}
             keyExtractor={(_item, index) => String(index)}
             renderItem={({ item }) => (
-              <SwipeableNewsRow
-                newsItem={item}
-                appConfigs={appConfigs}
-                selectNews={this._handleSelectRow}
-                onDelete={this._handleDeleteRow}
-              />
+              // A stored record that cannot be drawn is left out; the others stay usable.
+              <RowBoundary>
+                <SwipeableNewsRow
+                  newsItem={item}
+                  appConfigs={appConfigs}
+                  selectNews={this._handleSelectRow}
+                  onDelete={this._handleDeleteRow}
+                />
+              </RowBoundary>
             )}
             style={styles.list}
             contentContainerStyle={[

@@ -5,11 +5,14 @@ import { BlueTheme } from '../../constants';
 import * as database from '../../database';
 import BookmarkScreen from './BookmarkComponent';
 import HistoryScreen, { HistoryComponent as PlainHistoryComponent } from './HistoryComponent';
+import type * as moduleMocks from '../../../jest/moduleMocks';
 import type { NewsItemToSave } from '../../database';
 
 // The real stores on the SQLite adapter, each operation wrapped so a test can make one fail.
 jest.mock('../../database', () =>
-  jest.requireActual('../../../jest/moduleMocks').wrapEveryFunction(jest.requireActual('../../database')),
+  jest
+    .requireActual<typeof moduleMocks>('../../../jest/moduleMocks')
+    .wrapEveryFunction(jest.requireActual<typeof database>('../../database')),
 );
 const mocked = database as jest.Mocked<typeof database>;
 
@@ -81,9 +84,24 @@ function ArticleProbe({
   );
 }
 
+const openedVideos: unknown[] = [];
+
+// Stands in for the video screen.
+function VideoProbe({ route }: { route: { params: { infoItem: { title?: string } } } }) {
+  openedVideos.push(route.params.infoItem);
+  return <Text>{`Video: ${route.params.infoItem.title}`}</Text>;
+}
+
 function StartProbe() {
   return <Text>Trang đầu</Text>;
 }
+
+/** One step inside act, waiting for what it set off to settle, as an async act would. */
+const settle = (step: () => void) =>
+  act(() => {
+    step();
+    return Promise.resolve();
+  });
 
 /** The list screen in a real stack, opened on top of a start screen. */
 async function openList(route: 'History' | 'Bookmark') {
@@ -92,9 +110,10 @@ async function openList(route: 'History' | 'Bookmark') {
     History: HistoryScreen,
     Bookmark: BookmarkScreen,
     DetailNews: ArticleProbe,
+    DetailVideo: VideoProbe,
   });
   await screen.findByText('Trang đầu');
-  await act(async () => navigation.navigate(route));
+  await settle(() => navigation.navigate(route));
   await screen.findByText('( Vuốt sang trái để xóa )');
   return navigation;
 }
@@ -108,7 +127,7 @@ async function visitArticleAndReturn(title: string) {
 
 /** Another screen comes on top and goes again, without touching the list. */
 async function returnFromAnotherScreen(navigation: Awaited<ReturnType<typeof openList>>) {
-  await act(async () => navigation.navigate('DetailNews', { newsInfo: { id: 'other', title: 'Bài khác' } }));
+  await settle(() => navigation.navigate('DetailNews', { newsInfo: { id: 'other', title: 'Bài khác' } }));
   await screen.findByText('Bài: Bài khác');
   fireEvent.press(screen.getByText('Về danh sách'));
   await screen.findByText('( Vuốt sang trái để xóa )');
@@ -117,7 +136,9 @@ async function returnFromAnotherScreen(navigation: Awaited<ReturnType<typeof ope
 
 /** Titles of the rows on show, top to bottom. */
 const shownTitles = () =>
-  screen.queryAllByTestId('saved-news-item').map((row) => within(row).queryAllByText(/./)[0]?.props.children);
+  screen
+    .queryAllByTestId('saved-news-item')
+    .map((row): unknown => within(row).queryAllByText(/./)[0]?.props.children);
 
 async function flushStore() {
   await act(async () => {
@@ -138,6 +159,7 @@ beforeEach(async () => {
   await resetSavedNewsStores();
   jest.clearAllMocks();
   openedArticles.length = 0;
+  openedVideos.length = 0;
   // Fake from the start: the 300 ms reload is stepped by hand, and animation timers never
   // switch clocks half way through a test.
   jest.useFakeTimers();
@@ -197,6 +219,49 @@ describe.each(cases)(
       expect(openedArticles[0]).toEqual(stored);
     });
 
+    test.each([
+      ['a video (it has a video link)', 'Video', { linkVideo: 'https://media.test/v.mp4', isVideo: true }],
+      ['an article with a blank video link', 'Bài', { linkVideo: ' ' }],
+      // The flag alone gives the video screen nothing to play; the article screen fetches by id.
+      ['a record flagged as video without a link', 'Bài', { isVideo: true }],
+    ])('a tap on %s opens the "%s" screen with the saved record', async (_name, screenName, extra) => {
+      await save({ ...older, ...extra });
+      await openList(route);
+      fireEvent.press(await screen.findByText(older.title!));
+      expect(await screen.findByText(`${screenName}: ${older.title}`)).toBeTruthy();
+      const [stored] = await query();
+      expect(screenName === 'Video' ? openedVideos : openedArticles).toEqual([stored]);
+      expect(screenName === 'Video' ? openedArticles : openedVideos).toEqual([]);
+    });
+
+    test('a record that cannot be drawn is left out and the rows around it stay', async () => {
+      const load = (
+        route === 'History' ? mocked.queryAllHistoryDatabase : mocked.queryAllBookmarkDatabase
+      ) as jest.Mock;
+      // The row boundary logs what it left out, and React reports the caught error too.
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const error = jest.mocked(console.error);
+      const errorFilter = error.getMockImplementation();
+      error.mockImplementation(() => undefined);
+      // A stored record whose field cannot even be read stands for any row that fails to draw.
+      const broken = {
+        id: 'bad',
+        addTime: '2025-03-01T08:03:00.000Z',
+        get title(): string {
+          throw new Error('corrupt record');
+        },
+      };
+      load.mockResolvedValueOnce([newer, broken, older]);
+      await openList(route);
+      await screen.findByText(older.title!);
+      expect(shownTitles()).toEqual([newer.title, older.title]);
+      fireEvent.press(screen.getByText(older.title!));
+      expect(await screen.findByText(`Bài: ${older.title}`)).toBeTruthy();
+      expect(warn).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
+      warn.mockRestore();
+      error.mockImplementation(errorFilter);
+    });
+
     test('"Xóa" leaves the row for 300 ms, then the list is read again without it', async () => {
       await save(older);
       await save(newer);
@@ -207,15 +272,11 @@ describe.each(cases)(
       fireEvent.press(screen.getAllByText('Xóa')[0]);
       expect(deleteOne).toHaveBeenCalledWith(newer.id);
       await flushStore();
-      await act(async () => {
-        jest.advanceTimersByTime(299);
-      });
+      await settle(() => jest.advanceTimersByTime(299));
       await flushStore();
       expect(shownTitles()).toEqual([newer.title, older.title]);
 
-      await act(async () => {
-        jest.advanceTimersByTime(1);
-      });
+      await settle(() => jest.advanceTimersByTime(1));
       await flushStore();
       expect(shownTitles()).toEqual([older.title]);
       expect((await query()).map((item) => item.id)).toEqual([older.id]);
@@ -228,9 +289,7 @@ describe.each(cases)(
       deleteOne.mockRejectedValueOnce(new Error('disk I/O error'));
 
       fireEvent.press(screen.getByText('Xóa'));
-      await act(async () => {
-        jest.advanceTimersByTime(300);
-      });
+      await settle(() => jest.advanceTimersByTime(300));
       await flushStore();
 
       expect(shownTitles()).toEqual([older.title]);
@@ -311,7 +370,7 @@ test('a load that finishes after the screen closed changes nothing', async () =>
   expect(unsubscribe).toHaveBeenCalledTimes(1);
 
   const setState = jest.spyOn(instance!, 'setState');
-  await act(async () => finishLoad([{ ...older }]));
+  await settle(() => finishLoad([{ ...older }]));
   expect(setState).not.toHaveBeenCalled();
   expect(instance!.state.allNews).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import NewsItemDatabase, {
+  SAVED_NEWS_GAP,
   SAVED_NEWS_IMAGE_HEIGHT,
   type SavedNewsRecord,
 } from '../../components/NewsItemDatabase';
@@ -67,11 +68,13 @@ export default function SwipeableNewsRow({
 const radius = 6;
 
 const styles = StyleSheet.create({
-  // The card's 12 gap sits above its body; the action lines up with the body.
-  actionSlot: { width: DELETE_ACTION_WIDTH, justifyContent: 'flex-end' },
+  // The slot spans the whole row; below the card's gap the action is as high as the card's
+  // body, which grows past the picture with a long title.
+  actionSlot: { width: DELETE_ACTION_WIDTH, paddingTop: SAVED_NEWS_GAP },
   action: {
+    flex: 1,
     width: DELETE_ACTION_WIDTH,
-    height: SAVED_NEWS_IMAGE_HEIGHT,
+    minHeight: SAVED_NEWS_IMAGE_HEIGHT,
     borderTopRightRadius: radius,
     borderBottomRightRadius: radius,
     overflow: 'hidden',

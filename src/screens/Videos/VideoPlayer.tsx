@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Platform, useWindowDimensions, View } from 'react-native';
 import HtmlView from '../../platform/HtmlView';
-import { videoPlayerCss, videoPlayerDocument } from './videoPlayerDocument';
+import { startVideoOnPictureTap, videoPlayerCss, videoPlayerDocument } from './videoPlayerDocument';
 import type { NewsItem } from '../../services/types';
 
 export interface VideoPlayerProps {
@@ -14,6 +14,32 @@ export interface VideoPlayerProps {
 }
 
 /**
+ * On the web the player's frame is a document of its own: every document it loads gets the
+ * tap on the picture that starts playback.
+ */
+function useTapToPlayOnWeb(box: React.RefObject<View | null>) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    // react-native-web hands out the DOM element as the view's ref.
+    const element = box.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    let detach: (() => void) | null = null;
+    const follow = () => {
+      detach?.();
+      const page = element.querySelector('iframe')?.contentDocument ?? null;
+      detach = page ? startVideoOnPictureTap(page) : null;
+    };
+    // A frame's load does not bubble, but its parents see it while it is captured.
+    element.addEventListener('load', follow, true);
+    follow();
+    return () => {
+      element.removeEventListener('load', follow, true);
+      detach?.();
+    };
+  }, [box]);
+}
+
+/**
  * A box of fixed height playing the item's video in an HTML view, full screen allowed.
  * Without `linkVideo` the box stays blank. The window width is read at every layout, so the
  * player follows a rotation.
@@ -21,8 +47,10 @@ export interface VideoPlayerProps {
 export default function VideoPlayer({ item, height, sideSpace, testID }: VideoPlayerProps) {
   const { width: windowWidth } = useWindowDimensions();
   const html = useMemo(() => videoPlayerDocument(item, windowWidth), [item, windowWidth]);
+  const box = useRef<View>(null);
+  useTapToPlayOnWeb(box);
   return (
-    <View testID={testID} style={{ height, overflow: 'hidden' }}>
+    <View ref={box} testID={testID} style={{ height, overflow: 'hidden' }}>
       {html ? (
         <HtmlView
           testID="video-player"

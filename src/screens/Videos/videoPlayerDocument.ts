@@ -43,3 +43,36 @@ export function videoPlayerDocument(item: NewsItem, windowWidth: number): string
     '</video>'
   );
 }
+
+/**
+ * How far up from the element's bottom edge the browser's own control bar reaches (its
+ * buttons and its time line); taps there are the controls' own.
+ */
+export const videoControlBarHeight = 72;
+
+const listen = (target: EventTarget, type: string, listener: (event: Event) => void) =>
+  EventTarget.prototype.addEventListener.call(target, type, listener);
+const unlisten = (target: EventTarget, type: string, listener: (event: Event) => void) =>
+  EventTarget.prototype.removeEventListener.call(target, type, listener);
+
+/**
+ * Makes a tap on the picture of a paused video, above its control bar, start it. Chromium's
+ * own controls start playback only from the small button in the bar, while the poster (with
+ * its play mark) invites a tap in the middle. Runs from the page that holds the frame, so the
+ * frame's document still runs no scripts of its own. Returns the detach function.
+ */
+export function startVideoOnPictureTap(page: Document): () => void {
+  const handleClick = (event: Event) => {
+    // A tap on the controls also lands on the element itself (they live in its shadow tree).
+    const video = event.target as HTMLVideoElement | null;
+    if (!video || video.nodeName !== 'VIDEO' || !video.paused) return;
+    const { clientY } = event as MouseEvent;
+    if (clientY > video.getBoundingClientRect().bottom - videoControlBarHeight) return;
+    // The element's own handling comes first; start it only if that left it paused.
+    setTimeout(() => {
+      if (video.paused) video.play().catch(() => undefined);
+    }, 0);
+  };
+  listen(page, 'click', handleClick);
+  return () => unlisten(page, 'click', handleClick);
+}
