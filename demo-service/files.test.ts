@@ -1,7 +1,9 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { STALLED_PICTURE_PATH } from './content';
 import { parseRange, resolveInside } from './files';
 import { startDemoService, type DemoService } from './server';
@@ -184,5 +186,174 @@ describe('the web app', () => {
       req.end();
     });
     expect(answer).toEqual({ status: 200, body: indexHtml });
+  });
+});
+
+interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  /** The bytes as sent, still encoded. */
+  body: Buffer;
+}
+
+/** A GET that, unlike fetch, leaves the body as it came and adds no headers of its own. */
+function rawGet(url: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function decoded({ headers, body }: RawAnswer): Buffer {
+  if (headers['content-encoding'] === 'br') return brotliDecompressSync(body);
+  if (headers['content-encoding'] === 'gzip') return gunzipSync(body);
+  return body;
+}
+
+describe('the web app served like a real web server', () => {
+  let service: DemoService;
+  let webRoot: string;
+  const bundlePath = '/_expo/static/js/web/index-3818c291b156315ac1fe22bca5bfecf5.js';
+  const bundle = Buffer.from('function screen(){return "Tin tức";}\n'.repeat(2000));
+  const picturePath = '/assets/assets/images/placeholder.124eeb3a8a235cf32d1a5c6b6da1cd05.png';
+  const fontPath = '/assets/node_modules/nunito/Nunito_400Regular.f04f0e9ff969fd52a75deade3a9761cd.ttf';
+  const scaledPath = '/assets/icons/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png';
+  const indexHtml = `<!doctype html><title>Orvane</title>${'<div></div>'.repeat(200)}`;
+
+  const write = (urlPath: string, content: string | Buffer) => {
+    const file = path.join(webRoot, urlPath);
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, content);
+  };
+
+  beforeAll(async () => {
+    webRoot = mkdtempSync(path.join(os.tmpdir(), 'orvane-web-'));
+    write('/index.html', indexHtml);
+    write('/metadata.json', '{"version":0}');
+    write(bundlePath, bundle);
+    write(picturePath, randomBytes(4096));
+    write(fontPath, 'glyf'.repeat(2000));
+    write(scaledPath, randomBytes(64));
+    service = await startDemoService({ port: 0, webRoot });
+  });
+
+  afterAll(async () => {
+    await service.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['gzip;q=0, br;q=0', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ])('the bundle asked for with Accept-Encoding %j comes as %s', async (accept, encoding) => {
+    const answer = await rawGet(service.url + bundlePath, accept ? { 'Accept-Encoding': accept } : {});
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    if (encoding) expect(answer.body.length).toBeLessThan(bundle.length / 10);
+    expect(decoded(answer).equals(bundle)).toBe(true);
+  });
+
+  test.each([
+    [picturePath, undefined],
+    [fontPath, 'br'],
+  ])('%s is compressed only when it is not packed already (%s)', async (urlPath, encoding) => {
+    const answer = await rawGet(service.url + urlPath, { 'Accept-Encoding': 'br, gzip' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+  });
+
+  test.each([
+    [bundlePath, 'public, max-age=31536000, immutable'],
+    [picturePath, 'public, max-age=31536000, immutable'],
+    [fontPath, 'public, max-age=31536000, immutable'],
+    [scaledPath, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+    ['/History', 'no-cache'],
+  ])('%s is cached with %j', async (urlPath, cacheControl) => {
+    const answer = await rawGet(service.url + urlPath);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+    expect(answer.headers.etag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
+  });
+
+  test('a copy still current gets 304 without a body; a changed file a new validator', async () => {
+    const first = await rawGet(`${service.url}/metadata.json`);
+    const etag = String(first.headers.etag);
+    for (const ifNoneMatch of [etag, etag.replace(/^W\//, ''), `W/"0-0", ${etag}`, '*']) {
+      const again = await rawGet(`${service.url}/metadata.json`, {
+        'If-None-Match': ifNoneMatch,
+        'Accept-Encoding': 'br',
+      });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers.etag).toBe(etag);
+      expect(again.headers['cache-control']).toBe('no-cache');
+    }
+    const since = await rawGet(`${service.url}/metadata.json`, {
+      'If-Modified-Since': String(first.headers['last-modified']),
+    });
+    expect(since.status).toBe(304);
+
+    write('/metadata.json', '{"version":1}');
+    utimesSync(path.join(webRoot, 'metadata.json'), new Date(), new Date(Date.now() + 5000));
+    const changed = await rawGet(`${service.url}/metadata.json`, { 'If-None-Match': etag });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.etag).not.toBe(etag);
+    expect(changed.body.toString()).toBe('{"version":1}');
+  });
+
+  test('a range of a compressible file is its own bytes, uncompressed', async () => {
+    const answer = await rawGet(service.url + bundlePath, { Range: 'bytes=10-109', 'Accept-Encoding': 'br' });
+    expect(answer.status).toBe(206);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.equals(bundle.subarray(10, 110))).toBe(true);
+  });
+
+  test('the video keeps its ranges and its validator', async () => {
+    const whole = await rawGet(`${service.url}/media/video.mp4`, { 'Accept-Encoding': 'br, gzip' });
+    expect(whole.headers['content-encoding']).toBeUndefined();
+    const part = await rawGet(`${service.url}/media/video.mp4`, {
+      Range: 'bytes=0-99',
+      'Accept-Encoding': 'br, gzip',
+    });
+    expect(part.status).toBe(206);
+    expect(part.body.equals(videoBytes.subarray(0, 100))).toBe(true);
+    const cached = await rawGet(`${service.url}/media/video.mp4`, {
+      'If-None-Match': String(whole.headers.etag),
+    });
+    expect(cached.status).toBe(304);
+  });
+
+  test.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('an API answer asked for with %j comes as %s and is never stored', async (accept, encoding) => {
+    const answer = await rawGet(
+      `${service.url}/api/v1.0/get-news?catid=0&page=0`,
+      accept ? { 'Accept-Encoding': accept } : {},
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(JSON.parse(decoded(answer).toString('utf8'))).toHaveLength(50);
   });
 });

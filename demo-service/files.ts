@@ -1,7 +1,10 @@
-// Sending files from disk: content types, byte ranges (video seeking needs them) and keeping
-// requested paths inside their root folder.
+// Sending files from disk as a web server would: content types, byte ranges (video seeking
+// needs them), compression, validators with 304 answers, and keeping requested paths inside
+// their root folder.
 import { createReadStream, promises as fs } from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
 const contentTypes: Readonly<Record<string, string>> = {
@@ -32,6 +35,125 @@ export function contentTypeFor(filePath: string): string {
   return contentTypes[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
 }
 
+// Text of every kind and the binary formats that are not packed already (pictures, video and
+// woff fonts are).
+const compressibleTypes =
+  /^(text\/|application\/(json|manifest\+json|wasm)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
+
+export function isCompressible(contentType: string): boolean {
+  return compressibleTypes.test(contentType);
+}
+
+export type Encoding = 'br' | 'gzip';
+
+/** The encoding to answer in, from an Accept-Encoding header: brotli first, then gzip. */
+export function chooseEncoding(header: string | string[] | undefined): Encoding | null {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const weights = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find(Boolean);
+    weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+// Below this a compressed answer saves less than its headers cost.
+const MIN_COMPRESSED_BYTES = 1024;
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+export function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? // Quality 5 packs nearly as well as 11 in a small part of the time.
+      brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
+    : gzip(body, { level: 6 });
+}
+
+// Files of a served folder do not change while it is served, but a new build may replace
+// them: the key holds the size and modification time.
+const compressedFiles = new Map<string, Promise<Buffer>>();
+
+function compressedFile(
+  filePath: string,
+  size: number,
+  mtimeMs: number,
+  encoding: Encoding,
+): Promise<Buffer> {
+  const key = `${filePath}\0${size}\0${mtimeMs}\0${encoding}`;
+  let packed = compressedFiles.get(key);
+  if (!packed) {
+    packed = fs.readFile(filePath).then((body) => compress(body, encoding));
+    packed.catch(() => compressedFiles.delete(key));
+    compressedFiles.set(key, packed);
+  }
+  return packed;
+}
+
+/**
+ * A validator of a file's current version. Weak, because the same version goes out in
+ * several encodings, each of other bytes.
+ */
+export function fileEtag(size: number, mtimeMs: number): string {
+  return `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+}
+
+/** True when an If-None-Match header names this validator (compared weakly) or any ("*"). */
+export function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
+// A file name that carries a hash of its content (Metro's "name.<md5>.ext" for assets,
+// "index-<md5>.js" for bundles) never changes under that name.
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+x)?\.[A-Za-z0-9]+$/;
+
+/** True for files of a web build that may be cached for good: they are named by their content. */
+export function isHashedAsset(urlPath: string): boolean {
+  return urlPath.startsWith('/_expo/static/') || HASHED_NAME.test(path.posix.basename(urlPath));
+}
+
+/**
+ * Caching of a web build's file: a hashed file forever; any other (the document, the icon,
+ * the build's metadata) is checked with its validator every time it is used.
+ */
+export function webCacheControl(urlPath: string): string {
+  return isHashedAsset(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * Sends a body built in memory (an API answer), compressed when the client takes it and it
+ * is worth it.
+ */
+export async function sendBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  headers: OutgoingHttpHeaders,
+): Promise<void> {
+  let bytes = typeof body === 'string' ? Buffer.from(body) : body;
+  const out: OutgoingHttpHeaders = { ...headers };
+  const type = String(headers['Content-Type'] ?? '');
+  if (isCompressible(type)) {
+    out.Vary = 'Accept-Encoding';
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    if (encoding && bytes.length >= MIN_COMPRESSED_BYTES) {
+      bytes = await compress(bytes, encoding);
+      out['Content-Encoding'] = encoding;
+    }
+  }
+  out['Content-Length'] = bytes.length;
+  res.writeHead(status, out);
+  res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
 export type ByteRange = { start: number; end: number };
 
 /**
@@ -54,6 +176,22 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
   if (end < start) return 'unsatisfiable';
   return { start, end };
+}
+
+/** The client's copy is current: its validator matches or, without one, it is no older than the file. */
+function isNotModified(req: IncomingMessage, etag: string, mtime: Date): boolean {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  const ifNoneMatch = req.headers['if-none-match'];
+  if (ifNoneMatch !== undefined) return matchesEtag(ifNoneMatch, etag);
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  // The header counts whole seconds.
+  return !Number.isNaN(since) && Math.floor(mtime.getTime() / 1000) * 1000 <= since;
+}
+
+/** A 304 carries the validators and caching headers of the version, not those of a body. */
+function withoutBodyHeaders(headers: OutgoingHttpHeaders): OutgoingHttpHeaders {
+  const { 'Content-Type': _type, 'Accept-Ranges': _ranges, ...rest } = headers;
+  return rest;
 }
 
 /** The file a URL path names inside `root`, or null when the path would leave it. */
@@ -88,8 +226,9 @@ export async function isDirectory(filePath: string): Promise<boolean> {
 }
 
 /**
- * Sends a file, honouring a byte range. Returns false, having sent nothing, when the file does
- * not exist.
+ * Sends a file, honouring a byte range, answering 304 when the client holds this version, and
+ * compressing a whole file of a compressible type. Returns false, having sent nothing, when
+ * the file does not exist.
  */
 export async function sendFile(
   req: IncomingMessage,
@@ -105,13 +244,31 @@ export async function sendFile(
   }
   if (!stat.isFile()) return false;
 
+  const contentType = contentTypeFor(filePath);
+  const compressible = isCompressible(contentType);
+  const etag = fileEtag(stat.size, stat.mtimeMs);
   const headers: OutgoingHttpHeaders = {
-    'Content-Type': contentTypeFor(filePath),
+    'Content-Type': contentType,
     'Accept-Ranges': 'bytes',
     'Last-Modified': stat.mtime.toUTCString(),
+    ETag: etag,
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
     ...extraHeaders,
   };
+  if (isNotModified(req, etag, stat.mtime)) {
+    res.writeHead(304, withoutBodyHeaders(headers));
+    res.end();
+    return true;
+  }
   const range = parseRange(req.headers.range, stat.size);
+  // A range counts in the file's own bytes, so it is answered uncompressed.
+  const encoding = compressible && range === null ? chooseEncoding(req.headers['accept-encoding']) : null;
+  if (encoding && stat.size >= MIN_COMPRESSED_BYTES) {
+    const packed = await compressedFile(filePath, stat.size, stat.mtimeMs, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': packed.length });
+    res.end(req.method === 'HEAD' ? undefined : packed);
+    return true;
+  }
   if (range === 'unsatisfiable') {
     res.writeHead(416, { ...headers, 'Content-Range': `bytes */${stat.size}`, 'Content-Length': 0 });
     res.end();

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { API_BASE, handleApi } from './api';
 import { STALLED_PICTURE_PATH } from './content';
 import { type FaultStore, garbageAnswer, parseFaultRule, type FaultRule } from './faults';
-import { isDirectory, isFile, resolveInside, sendFile } from './files';
+import { isDirectory, isFile, resolveInside, sendBody, sendFile, webCacheControl } from './files';
 import { fontFileFor, fontStyleSheet } from './webFonts';
 import type { RequestLog } from './requestLog';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
@@ -227,7 +227,12 @@ async function handleApiRequest(
   // A garbage fault starts from the answer the request would have had.
   if (await applyFault(req, res, context, url.pathname, query, corsHeaders, () => answerApi().json)) return;
   const answer = answerApi();
-  sendJson(res, answer.status, answer.json, corsHeaders);
+  // Compressed when asked for, and never stored: answers change with armed faults.
+  await sendBody(req, res, answer.status, JSON.stringify(answer.json), {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...corsHeaders,
+  });
 }
 
 const THEMES = new Set(['blue', 'dark', 'red']);
@@ -268,7 +273,7 @@ async function serveWebApp(
   webRoot: string,
   pathname: string,
 ): Promise<void> {
-  const headers = { ...isolationHeaders, 'Cache-Control': 'no-cache' };
+  const headers = { ...isolationHeaders, 'Cache-Control': webCacheControl(pathname) };
   const target = resolveInside(webRoot, pathname);
   if (target === null) return sendText(res, 404, 'Not found');
   const candidate = (await isDirectory(target)) ? path.join(target, 'index.html') : target;

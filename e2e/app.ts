@@ -134,6 +134,32 @@ export const firstVisible = (locator: Locator) => locator.filter({ visible: true
 /** The back arrow of the screen on top. */
 export const visibleBackButton = (page: Page) => firstVisible(page.getByRole('button', { name: 'Quay lại' }));
 
+/** Opens "Tin vừa đọc" or "Tin đánh dấu" from the personal page. */
+export async function openSavedList(page: Page, title: 'Tin vừa đọc' | 'Tin đánh dấu') {
+  await tapTab(page, 'Cá nhân');
+  await firstVisible(page.getByText(title, { exact: true })).tap();
+  await firstVisible(page.getByText('( Vuốt sang trái để xóa )')).waitFor();
+}
+
+/** The rows of the saved list on show. */
+export const savedRows = (page: Page) => page.getByTestId('saved-news-item').filter({ visible: true });
+
+/** The video screen's content block once it shows `title`. */
+export async function waitForVideoScreen(page: Page, title: string) {
+  const content = firstVisible(page.getByTestId('detail-video-content'));
+  await content.getByText(title, { exact: true }).waitFor();
+  return content;
+}
+
+/** Bookmarks what the article or video screen on top shows, through its reading options. */
+export async function bookmarkFromOptions(page: Page) {
+  await firstVisible(page.getByRole('button', { name: 'Tùy chọn đọc' })).tap();
+  await firstVisible(page.getByText('Đánh dấu tin', { exact: true })).tap();
+  await page.getByRole('status').filter({ hasText: 'Đã thêm vào tin đánh dấu' }).waitFor();
+  await firstVisible(page.getByText('Đóng', { exact: true })).tap();
+  await firstVisible(page.getByText('Đã đánh dấu', { exact: true })).waitFor({ state: 'detached' });
+}
+
 /** The first non-transparent background colour from the element up. */
 export function backgroundBehind(locator: Locator): Promise<string> {
   return locator.evaluate((element) => {

@@ -33,7 +33,7 @@ export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: N
       onPress={() => selectNews(newsItem)}
       style={styles.gap}
     >
-      <View style={[styles.row, { backgroundColor: theme.bgSecondaryColor }]}>
+      <View testID="saved-news-body" style={[styles.row, { backgroundColor: theme.bgSecondaryColor }]}>
         <Image
           testID="saved-news-image"
           source={savedNewsImageSource(newsItem, appConfigs.loadImage)}
@@ -48,7 +48,11 @@ export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: N
           >
             {typeof newsItem.title === 'string' ? newsItem.title : ''}
           </Text>
-          <Text numberOfLines={1} style={[styles.source, { color: theme.txtScondary }]}>
+          <Text
+            testID="saved-news-source"
+            numberOfLines={1}
+            style={[styles.source, { color: theme.txtScondary }]}
+          >
             {typeof newsItem.source === 'string' ? newsItem.source : ''}
           </Text>
         </View>

@@ -40,7 +40,7 @@ export default function SwipeableNewsRow({
 
   const renderDeleteAction = () => (
     <View style={styles.actionSlot}>
-      <View style={[styles.action, { backgroundColor: theme.primaryColor }]}>
+      <View testID="saved-news-delete" style={[styles.action, { backgroundColor: theme.primaryColor }]}>
         <Pressable
           accessibilityRole="button"
           android_ripple={{ color: theme.lightColor }}

@@ -50,29 +50,58 @@ export function videoPlayerDocument(item: NewsItem, windowWidth: number): string
  */
 export const videoControlBarHeight = 72;
 
-const listen = (target: EventTarget, type: string, listener: (event: Event) => void) =>
+/** A finger or pointer that moves further than this between down and up was not tapping. */
+const tapSlop = 10;
+
+type Listener = (event: Event) => void;
+const listen = (target: EventTarget, type: string, listener: Listener) =>
   EventTarget.prototype.addEventListener.call(target, type, listener);
-const unlisten = (target: EventTarget, type: string, listener: (event: Event) => void) =>
+const unlisten = (target: EventTarget, type: string, listener: Listener) =>
   EventTarget.prototype.removeEventListener.call(target, type, listener);
+
+function videoOf(event: Event): HTMLVideoElement | null {
+  // The frame is another realm, so its nodes fail instanceof checks against this window.
+  const target = event.target as Element | null;
+  return target?.nodeName === 'VIDEO' ? (target as HTMLVideoElement) : null;
+}
 
 /**
  * Makes a tap on the picture of a paused video, above its control bar, start it. Chromium's
- * own controls start playback only from the small button in the bar, while the poster (with
- * its play mark) invites a tap in the middle. Runs from the page that holds the frame, so the
- * frame's document still runs no scripts of its own. Returns the detach function.
+ * own controls start playback only from the small button in the bar (a touch on the picture
+ * only shows the bar, and gives no click), while the poster, often with a play mark of its
+ * own, invites a tap in the middle. Runs from the page that holds the frame, so the frame's
+ * document still runs no scripts of its own. Returns the detach function.
  */
 export function startVideoOnPictureTap(page: Document): () => void {
-  const handleClick = (event: Event) => {
-    // A tap on the controls also lands on the element itself (they live in its shadow tree).
-    const video = event.target as HTMLVideoElement | null;
-    if (!video || video.nodeName !== 'VIDEO' || !video.paused) return;
-    const { clientY } = event as MouseEvent;
+  let down: { pointerId: number; x: number; y: number } | null = null;
+  const handleDown = (event: Event) => {
+    const { pointerId, clientX, clientY, isPrimary } = event as PointerEvent;
+    down = videoOf(event) && isPrimary ? { pointerId, x: clientX, y: clientY } : null;
+  };
+  // A finger that starts on the video and scrolls the list is cancelled, not lifted.
+  const handleCancel = () => {
+    down = null;
+  };
+  const handleUp = (event: Event) => {
+    const { pointerId, clientX, clientY } = event as PointerEvent;
+    const start = down;
+    down = null;
+    const video = videoOf(event);
+    if (!start || !video || start.pointerId !== pointerId || !video.paused) return;
+    if (Math.hypot(clientX - start.x, clientY - start.y) > tapSlop) return;
+    // Events on the controls mostly stay inside them; any that come out are theirs all the same.
     if (clientY > video.getBoundingClientRect().bottom - videoControlBarHeight) return;
-    // The element's own handling comes first; start it only if that left it paused.
+    // The element's own handling of the tap comes first; start it only if that left it paused.
     setTimeout(() => {
       if (video.paused) video.play().catch(() => undefined);
     }, 0);
   };
-  listen(page, 'click', handleClick);
-  return () => unlisten(page, 'click', handleClick);
+  listen(page, 'pointerdown', handleDown);
+  listen(page, 'pointercancel', handleCancel);
+  listen(page, 'pointerup', handleUp);
+  return () => {
+    unlisten(page, 'pointerdown', handleDown);
+    unlisten(page, 'pointercancel', handleCancel);
+    unlisten(page, 'pointerup', handleUp);
+  };
 }
