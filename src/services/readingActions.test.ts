@@ -1,7 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 import { openDatabaseAsync } from '../../jest/mocks/expoSqlite';
-import { resetSavedNewsStores } from '../../jest/testUtils';
+import { deferred, resetSavedNewsStores } from '../../jest/testUtils';
 import * as database from '../database';
+import { ApiNews } from './ApiNews';
 import {
   bookmarkAddedText,
   bookmarkRemovedText,
@@ -24,10 +25,22 @@ const item: NewsItem = {
 };
 const toasts = () => jest.mocked(showMessageBottom).mock.calls.map(([text]) => text);
 
+let fetchBody: jest.SpyInstance<Promise<string>, [string]>;
+
 beforeEach(async () => {
   await resetSavedNewsStores();
   jest.clearAllMocks();
+  fetchBody = jest.spyOn(ApiNews, 'getDetailNews').mockResolvedValue('<p>Thân bài</p>');
 });
+
+afterEach(() => {
+  fetchBody.mockRestore();
+});
+
+/** Lets work started without waiting (keeping a body) run to its end. */
+async function settle() {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
 
 describe('toggleBookmark', () => {
   test('bookmarks with the time, then takes it off again, each with its toast', async () => {
@@ -67,6 +80,44 @@ describe('toggleBookmark', () => {
   });
 });
 
+describe('the body of a bookmarked article', () => {
+  test('bookmarking fetches a body not kept yet and keeps it', async () => {
+    await expect(toggleBookmark(item, false)).resolves.toBe(true);
+    await settle();
+    expect(fetchBody).toHaveBeenCalledWith(item.id);
+    expect(await database.keptArticleBody(item.id as string)).toBe('<p>Thân bài</p>');
+  });
+
+  test('a body already kept is not fetched again, and a video has none to fetch', async () => {
+    await database.keepArticleBody(item.id as string, '<p>Đã có</p>');
+    await toggleBookmark(item, false);
+    await toggleBookmark({ id: 'v-1', title: 'Clip', linkVideo: 'https://cdn.test/v-1.mp4' }, false);
+    await settle();
+    expect(fetchBody).not.toHaveBeenCalled();
+  });
+
+  test('the flag does not wait for the body: offline, the bookmark stands without it', async () => {
+    const answer = deferred<string>();
+    fetchBody.mockReturnValue(answer.promise);
+    await expect(toggleBookmark(item, false)).resolves.toBe(true);
+    answer.reject(new Error('Network Error'));
+    await settle();
+    expect(await database.checkExsistedBookmark(item.id as string)).toBe(true);
+    expect(await database.keptArticleBody(item.id as string)).toBeNull();
+  });
+
+  test('two quick taps keep exactly one bookmark with its body', async () => {
+    const flags = await Promise.all([toggleBookmark(item, false), toggleBookmark(item, false)]);
+    await settle();
+
+    expect(flags).toEqual([true, true]);
+    expect((await database.queryAllBookmarkDatabase()).map((saved) => saved.id)).toEqual([item.id]);
+    expect(await database.keptArticleBody(item.id as string)).toBe('<p>Thân bài</p>');
+    expect(fetchBody).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([bookmarkAddedText]);
+  });
+});
+
 // The real engine refusing writes: a file that may not grow (storage full) or a connection
 // that may only read (as a locked or read-only file answers).
 const refusals: [string, (pages: number) => string][] = [
@@ -101,6 +152,24 @@ describe.each(refusals)('a %s store', (_kind, pragma) => {
     expect((await database.queryAllHistoryDatabase()).map((saved) => saved.id)).toEqual([item.id]);
   });
 });
+
+test.each(refusals)(
+  'a %s kept-content file fails neither a bookmark nor a history write',
+  async (_kind, pragma) => {
+    await database.keepArticleBody('other', '<p>x</p>');
+    await refuseWrites(database.KEPT_CONTENT_DATABASE_FILE, pragma);
+    fetchBody.mockResolvedValue('x'.repeat(64 * 1024));
+
+    await expect(toggleBookmark(item, false)).resolves.toBe(true);
+    await expect(saveToHistory(item)).resolves.toBe(true);
+    await settle();
+
+    expect(toasts()).toEqual([bookmarkAddedText]);
+    expect(await database.checkExsistedBookmark(item.id as string)).toBe(true);
+    expect((await database.queryAllHistoryDatabase()).map((saved) => saved.id)).toEqual([item.id]);
+    expect(await database.keptArticleBody(item.id as string)).toBeNull();
+  },
+);
 
 test('taking off a bookmark from a read-only store says so and keeps it on', async () => {
   await database.insertBookmarkDatabase({ ...item, addTime: new Date() });

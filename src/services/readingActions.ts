@@ -5,6 +5,7 @@ import {
   insertBookmarkDatabase,
   insertHistoryDatabase,
 } from '../database';
+import { keepBodyOf } from './articleBodies';
 import { parseNewsItem } from './newsRecords';
 import { showMessageBottom } from './showMessageBottom';
 import { reportFailedWrite } from './storageFailure';
@@ -26,11 +27,17 @@ export function isBookmarked(id: string): Promise<boolean> {
   );
 }
 
+// A video has no body of its own to keep.
+function isVideo(item: NewsItem): boolean {
+  return item.isVideo === true || (typeof item.linkVideo === 'string' && item.linkVideo !== '');
+}
+
 /**
  * Takes a bookmarked item off the bookmarks, or bookmarks it stamped with the time, and says so
- * at the bottom of the screen. Resolves with the flag as stored, or null when the item has no
- * id or the store cannot even be asked (then the flag stays). A store that refuses the change
- * says so too. The toast does not wait for the screen: when it has closed meanwhile, the store
+ * at the bottom of the screen. A bookmarked article's body stays on the device for as long as
+ * it is bookmarked, fetched now if it is not there yet. Resolves with the flag as stored, or
+ * null when the item has no id or the store cannot even be asked (then the flag stays). A store
+ * that refuses the change says so too. The toast does not wait for the screen: when it has closed meanwhile, the store
  * did change all the same.
  */
 export function toggleBookmark(item: NewsItem, isBookmark: boolean): Promise<boolean | null> {
@@ -42,6 +49,8 @@ export function toggleBookmark(item: NewsItem, isBookmark: boolean): Promise<boo
   return change.then(
     () => {
       showMessageBottom(isBookmark ? bookmarkRemovedText : bookmarkAddedText);
+      // Without waiting: the bookmark stands whether or not its body can be had now.
+      if (!isBookmark && !isVideo(record)) void keepBodyOf(record.id);
       return !isBookmark;
     },
     () => bookmarkAfterRefusal(record.id, !isBookmark),

@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { createRef } from 'react';
@@ -17,6 +18,7 @@ import { ApiNews } from '../../services/ApiNews';
 import { showMessageBottom } from '../../services/showMessageBottom';
 import DetailNews, {
   DetailNewsComponent,
+  bodyFailedText,
   bookmarkAddedText,
   bookmarkRemovedText,
   linkCopiedText,
@@ -65,6 +67,7 @@ const keepOrder = () => 0.999999;
 const navigation = { goBack: jest.fn(), replace: jest.fn(), push: jest.fn(), navigate: jest.fn() };
 let store: AppStore;
 let body: Deferred<string>;
+let fetchBody: jest.SpyInstance<Promise<string>, [string]>;
 
 function routeOf(params: { newsInfo: NewsItem; isPushNoti?: boolean }) {
   return { key: 'DetailNews-1', name: 'DetailNews', params } as AppScreenProps<'DetailNews'>['route'];
@@ -119,7 +122,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   store = createAppStore();
   body = deferred<string>();
-  jest.spyOn(ApiNews, 'getDetailNews').mockImplementation(() => body.promise);
+  fetchBody = jest.spyOn(ApiNews, 'getDetailNews').mockImplementation(() => body.promise);
 });
 
 afterEach(() => {
@@ -169,12 +172,14 @@ describe('first showing', () => {
     ['the fetch fails', () => body.reject(new Error('Network Error'))],
     ['the body is empty', () => body.resolve('')],
     ['the body is not text', () => body.resolve({ oops: true } as unknown as string)],
-  ])('%s: no HTML view, the spinner stays, no second ad, the article stays usable', async (_name, settle) => {
+  ])('%s with nothing kept: the message and "Thử lại" stand for the body', async (_name, settle) => {
     await renderArticle();
     await act(async () => settle());
     await flush();
     expect(screen.queryByTestId('webview')).toBeNull();
-    expect(screen.getByTestId('detail-news-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('detail-news-spinner')).toBeNull();
+    expect(screen.getByText(bodyFailedText)).toBeTruthy();
+    expect(screen.getByText('Thử lại')).toBeTruthy();
     expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
     expect(screen.getByText(article.title as string)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Quay lại'));
@@ -209,6 +214,112 @@ describe('first showing', () => {
     );
     expect(screen.getByTestId('webview').props.source.html).toContain('img { display: none; }');
     expect(screen.queryByTestId('detail-news-spinner')).toBeNull();
+  });
+});
+
+describe('kept bodies', () => {
+  let addNetworkListener: jest.SpyInstance;
+  beforeEach(() => {
+    addNetworkListener = jest.spyOn(NetInfo, 'addEventListener');
+  });
+
+  /** The status listener the screen gave NetInfo hears of a change. */
+  async function networkChange(state: Partial<NetInfoState>) {
+    const calls = addNetworkListener.mock.calls as [(state: Partial<NetInfoState>) => void][];
+    const [listener] = calls[calls.length - 1];
+    await act(async () => {
+      listener(state);
+      await flush();
+    });
+  }
+  /** The service answers the body request now on its way. */
+  async function answer(settle: (pending: Deferred<string>) => void) {
+    await act(async () => {
+      settle(body);
+      await flush();
+    });
+  }
+  const shownHtml = () => (screen.getByTestId('webview').props.source as { html: string }).html;
+
+  test('a kept body shows before the service answers, and the answer replaces it', async () => {
+    await database.keepArticleBody('n-3-0007', '<p>Bản đã lưu</p>');
+    await renderArticle();
+    expect(shownHtml()).toContain('<p>Bản đã lưu</p>');
+
+    await answer((pending) => pending.resolve('<p>Bản mới</p>'));
+    expect(shownHtml()).toContain('<p>Bản mới</p>');
+    expect(await database.keptArticleBody('n-3-0007')).toBe('<p>Bản mới</p>');
+  });
+
+  test('a kept body is cleaned as a fetched one is', async () => {
+    await database.keepArticleBody('n-3-0007', '<p onclick="steal()">Bài</p><script>steal()</script>');
+    await renderArticle();
+    expect(shownHtml()).toContain('Bài');
+    expect(shownHtml()).not.toMatch(/steal/);
+  });
+
+  test('offline with a kept body: it stays on show without a message', async () => {
+    await database.keepArticleBody('n-3-0007', '<p>Bản đã lưu</p>');
+    await renderArticle();
+    await answer((pending) => pending.reject(new Error('Network Error')));
+    expect(shownHtml()).toContain('<p>Bản đã lưu</p>');
+    expect(screen.queryByText(bodyFailedText)).toBeNull();
+  });
+
+  test('"Thử lại" asks again, with the spinner meanwhile, and the body shows', async () => {
+    await renderArticle();
+    await answer((pending) => pending.reject(new Error('Network Error')));
+    body = deferred<string>();
+    fireEvent.press(screen.getByText('Thử lại'));
+    await flush();
+    expect(fetchBody).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('detail-news-spinner')).toBeTruthy();
+    expect(screen.queryByText(bodyFailedText)).toBeNull();
+
+    await loadBody('<p>Đã tải</p>');
+    expect(shownHtml()).toContain('<p>Đã tải</p>');
+    expect(screen.queryByTestId('detail-news-spinner')).toBeNull();
+  });
+
+  test('a retry that fails again shows the message again', async () => {
+    fetchBody.mockRejectedValue(new Error('Network Error'));
+    await renderArticle();
+    fireEvent.press(screen.getByText('Thử lại'));
+    await flush();
+    expect(screen.getByText(bodyFailedText)).toBeTruthy();
+  });
+
+  test('the body loads by itself when the network comes back, not before', async () => {
+    await renderArticle();
+    await networkChange({ isConnected: false });
+    await answer((pending) => pending.reject(new Error('Network Error')));
+    body = deferred<string>();
+    await networkChange({ isConnected: false });
+    expect(fetchBody).toHaveBeenCalledTimes(1);
+
+    await networkChange({ isConnected: true });
+    await loadBody('<p>Đã tải</p>');
+    expect(fetchBody).toHaveBeenCalledTimes(2);
+    expect(shownHtml()).toContain('<p>Đã tải</p>');
+  });
+
+  test('a kept body shown offline is refreshed when the network comes back', async () => {
+    await database.keepArticleBody('n-3-0007', '<p>Bản đã lưu</p>');
+    await renderArticle();
+    await networkChange({ isConnected: false });
+    await answer((pending) => pending.reject(new Error('Network Error')));
+    body = deferred<string>();
+    await networkChange({ isConnected: true });
+    await answer((pending) => pending.resolve('<p>Bản mới</p>'));
+    expect(shownHtml()).toContain('<p>Bản mới</p>');
+  });
+
+  test('the network listener is let go when the screen closes', async () => {
+    const unsubscribe = jest.fn();
+    addNetworkListener.mockReturnValueOnce(unsubscribe);
+    const view = await renderArticle();
+    view.unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState, type NetInfoSubscription } from '@react-native-community/netinfo';
 import { Component } from 'react';
 import {
   ActivityIndicator,
@@ -18,10 +19,11 @@ import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
 import { PartBoundary } from '../../components/ErrorBoundary';
 import MoreButton from '../../components/MoreButton';
 import { recoveryMessage } from '../../components/RecoveryScreen';
+import RetryMessage from '../../components/RetryMessage';
 import { RoutesName, SizeAdMobBannerEnum, type Category } from '../../constants';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
 import HtmlView, { type HtmlViewLoadEndEvent } from '../../platform/HtmlView';
-import { ApiNews } from '../../services/ApiNews';
+import { loadArticleBody, type BodySource } from '../../services/articleBodies';
 import { copySourceLink, isBookmarked, saveToHistory, toggleBookmark } from '../../services/readingActions';
 import { articleTextSizes, bodyExtraCss, composeBodyDocument } from './bodyDocument';
 import { findCategoryName, parseCatId } from './categoryName';
@@ -31,6 +33,9 @@ import type { AppScreenProps } from '../../navigation/types';
 import type { NewsItem } from '../../services/types';
 
 export { bookmarkAddedText, bookmarkRemovedText, linkCopiedText } from '../../services/readingActions';
+
+/** In place of the body when neither the device nor the service has it. */
+export const bodyFailedText = 'Không tải được nội dung. Kiểm tra kết nối và thử lại.';
 
 /** Time between the body's first load end and the related list coming into view. */
 export const revealDelayMs = 1000;
@@ -63,6 +68,8 @@ export interface DetailNewsState {
   randomSize: number;
   isLoadMoreRandom: boolean;
   detailNews: string | null;
+  /** No body to show, neither kept nor from the service: the message and "Thử lại" show. */
+  bodyFailed: boolean;
 }
 
 /** One article: the card's fields at once, the body when it arrives, related articles below. */
@@ -78,6 +85,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     randomSize: 0,
     isLoadMoreRandom: true,
     detailNews: null,
+    bodyFailed: false,
   };
 
   newsInfo: NewsItem | undefined = undefined;
@@ -86,7 +94,14 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   isUpdateCategory = false;
   allNewsRandom: NewsItem[] = [];
   isMount = false;
+  /** Where the body on show came from; null until one is shown. */
+  bodyFrom: BodySource | null = null;
+  /** The last network status seen was offline. */
+  wasOffline = false;
 
+  /** Counts body loads, so a late answer to an earlier one is dropped. */
+  private bodyLoads = 0;
+  private netInfoSubscription: NetInfoSubscription | null = null;
   private dimensionsSubscription: EmitterSubscription | null = null;
   private revealTimers: ReturnType<typeof setTimeout>[] = [];
 
@@ -103,6 +118,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     this._saveHistoryDatabase();
     this._checkIsBookmark();
     this.dimensionsSubscription = Dimensions.addEventListener('change', this._onDimensionsChange);
+    this.netInfoSubscription = NetInfo.addEventListener(this._onNetworkChange);
     this._randomNews();
   }
 
@@ -118,6 +134,8 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     this.isMount = false;
     this.dimensionsSubscription?.remove();
     this.dimensionsSubscription = null;
+    this.netInfoSubscription?.();
+    this.netInfoSubscription = null;
     this.revealTimers.forEach(clearTimeout);
     this.revealTimers = [];
   }
@@ -126,16 +144,35 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     return this.newsInfo?.id ?? '';
   }
 
+  /** The kept body at once when there is one, the service's when it comes. */
   _getNewsDetail = () => {
-    ApiNews.getDetailNews(this.articleId).then(
-      (body) => {
-        // Anything but HTML text is no body at all.
-        if (this.isMount) this.setState({ detailNews: typeof body === 'string' ? body : null });
+    this.bodyLoads += 1;
+    const load = this.bodyLoads;
+    const current = () => this.isMount && load === this.bodyLoads;
+    if (this.state.bodyFailed) this.setState({ bodyFailed: false });
+    void loadArticleBody(this.articleId, {
+      onBody: (html, from) => {
+        if (!current()) return;
+        this.bodyFrom = from;
+        this.setState({ detailNews: html, bodyFailed: false });
       },
-      () => {
-        if (this.isMount) this.setState({ detailNews: null });
+      onFailed: () => {
+        if (current()) this.setState({ bodyFailed: true });
       },
-    );
+    });
+  };
+
+  _retryBody = () => {
+    if (this.isMount) this._getNewsDetail();
+  };
+
+  /** Back online: a body that failed, or one only kept, is asked for again. */
+  _onNetworkChange = (network: NetInfoState) => {
+    const online = network.isConnected === true;
+    const cameBack = online && this.wasOffline;
+    this.wasOffline = network.isConnected === false;
+    if (!cameBack || !this.isMount) return;
+    if (this.state.bodyFailed || this.bodyFrom === 'kept') this._getNewsDetail();
   };
 
   _saveHistoryDatabase = () => {
@@ -215,7 +252,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   private _renderBody(newsInfo: NewsItem) {
     const { appConfigs } = this.props;
     const { fontSize, fontFamily, themeColor: theme, loadImage } = appConfigs;
-    const { detailNews, isLoading, display, categoryName } = this.state;
+    const { detailNews, isLoading, display, categoryName, bodyFailed } = this.state;
     const sizes = articleTextSizes(fontSize);
     // Read at every layout, so the body follows a rotation.
     const windowWidth = Dimensions.get('window').width;
@@ -270,7 +307,11 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
             />
           </PartBoundary>
         ) : null}
-        {isLoading ? (
+        {isLoading && bodyFailed ? (
+          <View testID="detail-news-body-failed" style={styles.bodyFailed}>
+            <RetryMessage message={bodyFailedText} theme={theme} onRetry={this._retryBody} />
+          </View>
+        ) : isLoading ? (
           <ActivityIndicator
             testID="detail-news-spinner"
             size="large"
@@ -374,6 +415,7 @@ const styles = StyleSheet.create({
   firstAd: { marginTop: 12, alignItems: 'center' },
   html: { marginLeft: 8 },
   spinner: { marginVertical: 16 },
+  bodyFailed: { marginVertical: 8 },
   secondAd: { marginTop: 20, alignItems: 'center' },
   failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: { fontSize: 17, textAlign: 'center' },

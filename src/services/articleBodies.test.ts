@@ -1,0 +1,120 @@
+import { deferred, resetSavedNewsStores } from '../../jest/testUtils';
+import * as database from '../database';
+import { ApiNews } from './ApiNews';
+import { keepBodyOf, loadArticleBody, type BodySource } from './articleBodies';
+
+// The real kept-content store, its functions wrapped so a test can hold a read back.
+jest.mock('../database', () => {
+  const { wrapEveryFunction } =
+    jest.requireActual<typeof import('../../jest/moduleMocks')>('../../jest/moduleMocks');
+  return wrapEveryFunction(jest.requireActual<typeof import('../database')>('../database'));
+});
+
+const id = 'n-3-0007';
+let fetchBody: jest.SpyInstance<Promise<string>, [string]>;
+
+/** Loads the body, recording what the listener is told in order. */
+function load() {
+  const told: (readonly [string, BodySource] | 'failed')[] = [];
+  const outcome = loadArticleBody(id, {
+    onBody: (html, from) => told.push([html, from]),
+    onFailed: () => told.push('failed'),
+  });
+  return { told, outcome };
+}
+
+beforeEach(async () => {
+  await resetSavedNewsStores();
+  jest.clearAllMocks();
+  fetchBody = jest.spyOn(ApiNews, 'getDetailNews');
+});
+
+afterEach(() => {
+  fetchBody.mockRestore();
+});
+
+describe('loadArticleBody', () => {
+  test('nothing kept: the service body is shown and kept for next time', async () => {
+    fetchBody.mockResolvedValue('<p>Thân bài</p>');
+    const { told, outcome } = load();
+
+    await expect(outcome).resolves.toBe('service');
+    expect(told).toEqual([['<p>Thân bài</p>', 'service']]);
+    expect(fetchBody).toHaveBeenCalledWith(id);
+    expect(await database.keptArticleBody(id)).toBe('<p>Thân bài</p>');
+  });
+
+  test('kept: shown at once, then the service body replaces it and is kept', async () => {
+    await database.keepArticleBody(id, '<p>Bản cũ</p>');
+    const answer = deferred<string>();
+    fetchBody.mockReturnValue(answer.promise);
+    const { told, outcome } = load();
+
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(told).toEqual([['<p>Bản cũ</p>', 'kept']]);
+    answer.resolve('<p>Bản mới</p>');
+
+    await expect(outcome).resolves.toBe('service');
+    expect(told).toEqual([
+      ['<p>Bản cũ</p>', 'kept'],
+      ['<p>Bản mới</p>', 'service'],
+    ]);
+    expect(await database.keptArticleBody(id)).toBe('<p>Bản mới</p>');
+  });
+
+  test('kept and the service fails: the kept body stands and no failure is told', async () => {
+    await database.keepArticleBody(id, '<p>Bản cũ</p>');
+    fetchBody.mockRejectedValue(new Error('Network Error'));
+    const { told, outcome } = load();
+
+    await expect(outcome).resolves.toBe('kept');
+    expect(told).toEqual([['<p>Bản cũ</p>', 'kept']]);
+  });
+
+  test('a kept body read after the service answered is not shown over it', async () => {
+    await database.keepArticleBody(id, '<p>Bản cũ</p>');
+    const keptRead = deferred<string | null>();
+    jest.mocked(database.keptArticleBody).mockReturnValueOnce(keptRead.promise);
+    fetchBody.mockResolvedValue('<p>Bản mới</p>');
+    const { told, outcome } = load();
+
+    await expect(outcome).resolves.toBe('service');
+    keptRead.resolve('<p>Bản cũ</p>');
+    await keptRead.promise;
+    expect(told).toEqual([['<p>Bản mới</p>', 'service']]);
+  });
+
+  test.each([
+    ['the request fails', () => Promise.reject(new Error('Network Error'))],
+    ['the body is empty', () => Promise.resolve('')],
+    ['the body is blank', () => Promise.resolve('  \n ')],
+    ['the body is no text', () => Promise.resolve({ html: '<p>' } as unknown as string)],
+  ])('nothing kept and %s: a failure is told and nothing is kept', async (_case, answer) => {
+    fetchBody.mockImplementation(answer);
+    const { told, outcome } = load();
+
+    await expect(outcome).resolves.toBe('failed');
+    expect(told).toEqual(['failed']);
+    expect(await database.keptArticleBody(id)).toBeNull();
+  });
+});
+
+describe('keepBodyOf', () => {
+  test('a body already kept is not fetched again', async () => {
+    await database.keepArticleBody(id, '<p>Bản cũ</p>');
+    await keepBodyOf(id);
+    expect(fetchBody).not.toHaveBeenCalled();
+  });
+
+  test('a body not kept yet is fetched and kept before it resolves', async () => {
+    fetchBody.mockResolvedValue('<p>Thân bài</p>');
+    await keepBodyOf(id);
+    expect(await database.keptArticleBody(id)).toBe('<p>Thân bài</p>');
+  });
+
+  test('without a network it resolves, keeping nothing', async () => {
+    fetchBody.mockRejectedValue(new Error('Network Error'));
+    await expect(keepBodyOf(id)).resolves.toBeUndefined();
+    expect(await database.keptArticleBody(id)).toBeNull();
+  });
+});

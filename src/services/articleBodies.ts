@@ -1,0 +1,81 @@
+// Article bodies: the one kept on the device comes at once, the service's replaces it when it
+// arrives, and every body fetched is kept for reading without a network. Bodies are kept as
+// the service sent them; the HTML view cleans each one when it shows it, kept or fetched.
+import { keepArticleBody, keptArticleBody } from '../database';
+import { ApiNews } from './ApiNews';
+
+export type BodySource = 'kept' | 'service';
+
+/** How loading a body ended: the service answered, only the kept one was had, or neither. */
+export type BodyOutcome = BodySource | 'failed';
+
+export interface ArticleBodyListener {
+  /** A body to show; a kept one may come first and the service's after it. */
+  onBody(html: string, from: BodySource): void;
+  /** Neither the device nor the service had the body. */
+  onFailed(): void;
+}
+
+/** The service answered without a body to show. */
+export class EmptyBodyError extends Error {
+  constructor(id: string) {
+    super(`No body for the article "${id}"`);
+    this.name = 'EmptyBodyError';
+  }
+}
+
+function isBody(html: unknown): html is string {
+  return typeof html === 'string' && html.trim() !== '';
+}
+
+/** Fetches the body from the service; `kept` settles once it is stored (never failing). */
+async function fetchAndKeep(id: string): Promise<{ html: string; kept: Promise<void> }> {
+  const html: unknown = await ApiNews.getDetailNews(id);
+  if (!isBody(html)) throw new EmptyBodyError(id);
+  return { html, kept: keepArticleBody(id, html) };
+}
+
+/** The body from the service, kept on the way; fails when the service has none to give. */
+export async function fetchArticleBody(id: string): Promise<string> {
+  return (await fetchAndKeep(id)).html;
+}
+
+/**
+ * Reports the kept body at once, if there is one, then the service's when it arrives (unless
+ * it came first). Reports a failure only when neither had it. Resolves with how it ended.
+ */
+export async function loadArticleBody(id: string, listener: ArticleBodyListener): Promise<BodyOutcome> {
+  // Set from either answer, whichever comes first.
+  const shown = { fresh: false, kept: false };
+  const kept = keptArticleBody(id).then((html) => {
+    if (html === null || shown.fresh) return;
+    shown.kept = true;
+    listener.onBody(html, 'kept');
+  });
+  try {
+    const html = await fetchArticleBody(id);
+    shown.fresh = true;
+    listener.onBody(html, 'service');
+    return 'service';
+  } catch {
+    await kept;
+    if (shown.kept) return 'kept';
+    listener.onFailed();
+    return 'failed';
+  }
+}
+
+/**
+ * Makes sure the body of a bookmarked article is on the device, fetching it when it is not.
+ * Never fails: without a network the bookmark stands and the body comes on a later reading.
+ */
+export async function keepBodyOf(id: string): Promise<void> {
+  try {
+    if ((await keptArticleBody(id)) !== null) return;
+    await (
+      await fetchAndKeep(id)
+    ).kept;
+  } catch {
+    // Nothing kept this time.
+  }
+}
