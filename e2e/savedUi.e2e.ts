@@ -163,6 +163,11 @@ describe('saved lists, feed video and feedback mail', () => {
     expect(picture.height).toBe(115);
     expect(source.y).toBeGreaterThanOrEqual(bottom(title));
     expect(bottom(source)).toBeLessThanOrEqual(bottom(card));
+    // The source line shows whole, not squeezed into what the title left of a fixed row.
+    const sourceLine = await row
+      .getByTestId('saved-news-source')
+      .evaluate((node) => ({ content: node.scrollHeight, shown: node.clientHeight }));
+    expect(sourceLine.shown).toBeGreaterThanOrEqual(sourceLine.content);
     // At most four lines, the fourth cut with an ellipsis.
     const lines = await row.getByText(long.title, { exact: true }).evaluate((node) => {
       const style = getComputedStyle(node);
