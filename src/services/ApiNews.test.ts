@@ -4,7 +4,7 @@ import axios from 'axios';
 import { newsOrigin } from '../constants/buildSettings';
 import { showToast } from '../platform/toast';
 import { ApiNews, BrokenAnswerError } from './ApiNews';
-import httpClient, { ApiNewsUrl, OFFLINE_MESSAGE } from './httpClient';
+import httpClient, { ApiNewsUrl, failedOffline, OFFLINE_MESSAGE } from './httpClient';
 import type { AddressInfo } from 'node:net';
 
 // jest hoists these above the imports.
@@ -26,7 +26,7 @@ let requested: string[] = [];
 // What the next answers carry in place of the usual bodies: [content type, body text].
 let categoriesAnswer: [string, string] | null = null;
 let articleAnswer: [string, string] | null = null;
-const configuredBaseUrl = axios.defaults.baseURL;
+const configuredBaseUrl = httpClient.defaults.baseURL;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -56,7 +56,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  axios.defaults.baseURL = `http://127.0.0.1:${port}/api/v1.0`;
+  httpClient.defaults.baseURL = `http://127.0.0.1:${port}/api/v1.0`;
 });
 
 afterAll(async () => {
@@ -76,17 +76,24 @@ beforeEach(() => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('client configuration', () => {
-  test('the shared client is the default axios, aimed at the news service', () => {
-    expect(httpClient).toBe(axios);
+  test('the client is aimed at the news service', () => {
     expect(ApiNewsUrl).toBe(`${newsOrigin}/api/v1.0`);
     expect(configuredBaseUrl).toBe(ApiNewsUrl);
   });
 
   test('every request gets the 30 s time-out, whatever the caller asked for', async () => {
     const plain = await ApiNews.getVideosByCatId({ catId: 0, page: 0 });
-    const direct = await axios.get('/get-categories', { timeout: 5 });
+    const direct = await httpClient.get('/get-categories', { timeout: 5 });
     expect(plain.config.timeout).toBe(30000);
     expect(direct.config.timeout).toBe(30000);
+  });
+
+  test('the global axios inherits nothing: no base URL, no time-out, no network check', async () => {
+    expect(axios.defaults.baseURL).toBeUndefined();
+    const { port } = server.address() as AddressInfo;
+    const response = await axios.get(`http://127.0.0.1:${port}/api/v1.0/get-categories`, { timeout: 5000 });
+    expect(response.config.timeout).toBe(5000);
+    expect(netInfoFetch).not.toHaveBeenCalled();
   });
 });
 
@@ -139,7 +146,7 @@ describe('ApiNews', () => {
   });
 
   test('an error status reaches the caller as a failure, with no message', async () => {
-    const failure = axios.get('/no-such-path');
+    const failure = httpClient.get('/no-such-path');
     await expect(failure).rejects.toMatchObject({ response: { status: 500 } });
     await settle();
     expect(toast).not.toHaveBeenCalled();
@@ -186,5 +193,33 @@ describe('offline check', () => {
     await expect(ApiNews.getCategories()).resolves.toEqual(categories);
     await settle();
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('failures while offline', () => {
+  const failureOf = (request: Promise<unknown>) =>
+    request.then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+
+  test.each([
+    ['offline', false, true],
+    ['connected', true, false],
+  ])(
+    '%s: the failure says whether the offline toast named its cause',
+    async (_name, isConnected, expected) => {
+      netInfoFetch.mockResolvedValue({ isConnected });
+      const error = await failureOf(httpClient.get('/no-such-path'));
+      await expect(failedOffline(error)).resolves.toBe(expected);
+      expect(toast).toHaveBeenCalledTimes(expected ? 1 : 0);
+    },
+  );
+
+  test('a failure from anywhere else is not taken for offline', async () => {
+    netInfoFetch.mockResolvedValue({ isConnected: false });
+    await expect(failedOffline(new Error('Network Error'))).resolves.toBe(false);
+    const plain = await failureOf(axios.get('http://127.0.0.1:1/nothing'));
+    await expect(failedOffline(plain)).resolves.toBe(false);
   });
 });

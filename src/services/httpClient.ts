@@ -1,5 +1,5 @@
-import NetInfo from '@react-native-community/netinfo';
-import axios, { type InternalAxiosRequestConfig } from 'axios';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { newsOrigin } from '../constants/buildSettings';
 import { showToast } from '../platform/toast';
 
@@ -12,35 +12,51 @@ const OFFLINE_TOAST_MS = 5000;
 
 /**
  * Asks for the network status without holding the request back; an answer of "not
- * connected" shows the offline toast. A failing status query is ignored: the request
- * itself reports its own failure.
+ * connected" shows the offline toast. Resolves with whether it did. A failing status
+ * query counts as connected: the request itself reports its own failure.
  */
-export function warnWhenOffline(): void {
+export function warnWhenOffline(): Promise<boolean> {
   let answer: ReturnType<typeof NetInfo.fetch>;
   try {
     answer = NetInfo.fetch();
   } catch {
-    return;
+    return Promise.resolve(false);
   }
-  Promise.resolve(answer)
-    .then((state) => {
-      if (state?.isConnected === false) {
-        showToast({ type: 'danger', text: OFFLINE_MESSAGE, duration: OFFLINE_TOAST_MS });
-      }
-    })
-    .catch(() => undefined);
+  return (
+    Promise.resolve(answer)
+      // A status query may answer nothing at all.
+      .then((state: NetInfoState | undefined) => {
+        const offline = state?.isConnected === false;
+        if (offline) showToast({ type: 'danger', text: OFFLINE_MESSAGE, duration: OFFLINE_TOAST_MS });
+        return offline;
+      })
+      .catch(() => false)
+  );
 }
+
+// Each request's own network check, so a caller whose request failed can tell whether the
+// reader has already been told the cause.
+const networkChecks = new WeakMap<object, Promise<boolean>>();
 
 /** Runs before every request: fixed time-out, network check in the background. */
 export function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   config.timeout = REQUEST_TIMEOUT_MS;
-  warnWhenOffline();
+  networkChecks.set(config, warnWhenOffline());
   return config;
 }
 
-// The app-wide default client, so requests made with `axios` anywhere get the same setup.
-axios.defaults.baseURL = ApiNewsUrl;
-axios.interceptors.request.use(prepareRequest);
+/**
+ * Whether a failed request went out while the device was offline, in which case the offline
+ * toast already names the cause and a caller's own failure message would only replace it.
+ * False for anything that is not a failure of this client's requests.
+ */
+export function failedOffline(error: unknown): Promise<boolean> {
+  const config = isAxiosError(error) ? error.config : undefined;
+  return (config && networkChecks.get(config)) ?? Promise.resolve(false);
+}
 
-const httpClient = axios;
+/** The news service's client; its base URL and request step stay off the global axios. */
+const httpClient = create({ baseURL: ApiNewsUrl });
+httpClient.interceptors.request.use(prepareRequest);
+
 export default httpClient;

@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios from 'axios';
 import { applyMiddleware, legacy_createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 import { StorageKeys } from '../../../constants/storageKeys';
 import { RedTheme } from '../../../constants/themes';
 import { ApiNews } from '../../../services/ApiNews';
-import { ApiNewsUrl } from '../../../services/httpClient';
+import httpClient, { ApiNewsUrl } from '../../../services/httpClient';
 import {
   ChangeConfig,
   defaultAppConfigs,
@@ -44,7 +43,7 @@ describe('rootSaga', () => {
   });
 
   test('loading the flows installs the news client', () => {
-    expect(axios.defaults.baseURL).toBe(ApiNewsUrl);
+    expect(httpClient.defaults.baseURL).toBe(ApiNewsUrl);
   });
 
   test('start-up: stored settings and the service categories land in the store', async () => {
