@@ -1,6 +1,7 @@
 import http from 'node:http';
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, RefreshControl } from 'react-native';
 import { backPress } from '../../../jest/moduleMocks';
 import { pullToRefresh, reachListEnd, renderWithStore } from '../../../jest/testUtils';
 import { ChangeConfig } from '../../app/state';
@@ -13,17 +14,31 @@ import { showMessageBottom } from '../../services/showMessageBottom';
 import ListNews from '.';
 import type { AppNavigation } from '../../navigation/types';
 import type { NewsItem } from '../../services/types';
+import type { AxiosAdapter } from 'axios';
 import type { AddressInfo } from 'node:net';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeHttpAdapter = require('axios/lib/adapters/http.js').default;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build's adapter, for real requests
+const nodeHttpAdapter = (require('axios/lib/adapters/http.js') as { default: AxiosAdapter }).default;
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
+// A card that throws while drawing, standing in for whatever bad field a card may meet.
+jest.mock('../../components/NewsItemBigThumb', () => {
+  const { default: Card } = jest.requireActual<typeof import('../../components/NewsItemBigThumb')>(
+    '../../components/NewsItemBigThumb',
+  );
+  return function CardOrFault(props: Parameters<typeof Card>[0]) {
+    if (props.newsItem.id === 'broken') throw new Error('a field the card cannot draw');
+    return <Card {...props} />;
+  };
+});
+
 jest.mock(
   '../../navigation/AndroidBackHandler',
-  () => jest.requireActual('../../../jest/moduleMocks').backHandlerModule,
+  () =>
+    jest.requireActual<typeof import('../../../jest/moduleMocks')>('../../../jest/moduleMocks')
+      .backHandlerModule,
 );
 
 // ---- a small news service: each request is answered by the test's `answer` -----------------
@@ -50,20 +65,21 @@ beforeAll(async () => {
   server = http.createServer((req, res) => {
     let raw = '';
     req.on('data', (chunk) => (raw += chunk));
-    req.on('end', async () => {
+    req.on('end', () => void respond());
+    const respond = async () => {
       const url = new URL(req.url ?? '/', 'http://news.test');
       const request: SeenRequest = {
         method: req.method ?? 'GET',
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
-        body: raw ? JSON.parse(raw) : undefined,
+        body: raw ? (JSON.parse(raw) as unknown) : undefined,
       };
       seen.push(request);
       const reply = answer(request);
       await reply.after;
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(reply.body));
-    });
+    };
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   httpClient.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1.0`;
@@ -149,7 +165,7 @@ function showList(catIdSelected = 7) {
 }
 
 const list = () => screen.getByTestId('news-list');
-const shownItems = (): NewsItem[] => list().props.data;
+const shownItems = () => list().props.data as NewsItem[];
 
 async function waitForItems(count: number) {
   await waitFor(() => expect(shownItems()).toHaveLength(count));
@@ -173,7 +189,7 @@ describe('first page', () => {
   test.each([
     ['an error status', { status: 500, body: { error: 'boom' } }],
     ['a body that is not a list', { body: { items: [] } }],
-  ])('%s shows the danger toast and keeps the skeleton', async (_name, reply) => {
+  ])('%s shows the danger toast and says the news could not be loaded', async (_name, reply) => {
     answer = () => reply;
     showList();
     await waitFor(() =>
@@ -183,28 +199,52 @@ describe('first page', () => {
         duration: 3000,
       }),
     );
-    expect(screen.getByTestId('skeleton-big')).toBeTruthy();
+    expect(screen.getByText('Không tải được tin')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Thử lại' })).toBeTruthy();
+    expect(screen.queryByTestId('skeleton-big')).toBeNull();
     expect(screen.queryByTestId('news-list')).toBeNull();
   });
 
-  test('an empty page 0 keeps the skeleton and never asks for more', async () => {
+  test('an empty page 0 says the category has no news, keeps pull-to-refresh and never asks for more', async () => {
     answer = pagesOf([0]);
     showList();
     await settle();
-    expect(screen.getByTestId('skeleton-big')).toBeTruthy();
+    expect(screen.getByText('Chưa có tin nào trong chuyên mục này')).toBeTruthy();
+    expect(screen.queryByTestId('skeleton-big')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Thử lại' })).toBeNull();
     expect(showToast).not.toHaveBeenCalled();
     expect(pageRequests()).toEqual([0]);
-  });
-
-  test('the skeleton can be pulled to try again', async () => {
-    answer = () => ({ status: 503, body: null });
-    showList();
-    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
     answer = pagesOf([50]);
     await pullToRefresh();
     await waitForItems(50);
   });
+
+  test.each<[string, () => Promise<void> | void]>([
+    ['a pull', () => pullToRefresh()],
+    ['"Thử lại"', () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }))],
+  ])(
+    'after a failed first page %s tries again, with the skeleton only while it runs',
+    async (_name, retry) => {
+      answer = () => ({ status: 503, body: null });
+      showList();
+      await screen.findByText('Không tải được tin');
+      const { held, release } = holdAnswers();
+      answer = (request) => ({ ...pagesOf([50])(request), after: held });
+      await retry();
+      expect(screen.getByTestId('skeleton-big')).toBeTruthy();
+      expect(screen.queryByText('Không tải được tin')).toBeNull();
+      release();
+      await waitForItems(50);
+      expect(pageRequests()).toEqual([0, 0]);
+    },
+  );
 });
+
+function holdAnswers() {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  return { held, release };
+}
 
 describe('further pages', () => {
   test('a full page then a short one: the short one ends the list', async () => {
@@ -234,11 +274,26 @@ describe('further pages', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
+  test('while a further page loads its spinner shows at the end, and not the one at the top', async () => {
+    answer = pagesOf([50, 50]);
+    showList();
+    await waitForItems(50);
+    const { held, release } = holdAnswers();
+    answer = (request) => ({ ...pagesOf([50, 50])(request), after: held });
+    expect(screen.queryByTestId('list-end-spinner')).toBeNull();
+    await reachEnd();
+    expect(screen.getByTestId('list-end-spinner')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    release();
+    await waitForItems(100);
+    expect(screen.queryByTestId('list-end-spinner')).toBeNull();
+  });
+
   test('two end reports in a row ask for the page once', async () => {
     answer = pagesOf([50, 50, 50]);
     showList();
     await waitForItems(50);
-    await act(async () => {
+    act(() => {
       fireEvent(list(), 'endReached');
       fireEvent(list(), 'endReached');
     });
@@ -280,13 +335,57 @@ describe('further pages', () => {
   });
 });
 
-describe('answers after the list has closed', () => {
-  function holdAnswers() {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    return { held, release };
-  }
+describe('offline', () => {
+  const netInfoFetch = NetInfo.fetch as jest.Mock;
+  afterEach(() => netInfoFetch.mockResolvedValue({ isConnected: true }));
 
+  // The client's own notice names the cause; the list's messages would only replace it.
+  test.each([
+    ['first page', 'POST'],
+    ['further page', 'GET'],
+  ])('a failed %s shows the offline toast alone', async (_name, failing) => {
+    const sizes = pagesOf([50, 50]);
+    answer = (request) => (request.method === failing ? { status: 500, body: null } : sizes(request));
+    const goOffline = () => netInfoFetch.mockResolvedValue({ isConnected: false });
+    if (failing === 'POST') goOffline();
+    showList();
+    if (failing === 'GET') {
+      await waitForItems(50);
+      goOffline();
+      await reachEnd();
+    }
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        expect.objectContaining({ text: 'Mất kết nối mạng, vui lòng kiểm tra lại' }),
+      ),
+    );
+    // Whatever the list would add comes right after the network answer.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showMessageBottom).not.toHaveBeenCalled();
+  });
+});
+
+describe('a row that cannot be drawn', () => {
+  test('is left out and the rest of the list stays', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer = (request) => {
+      const items = page(7, 0, 3);
+      items[1] = { ...items[1], id: 'broken' };
+      return { body: request.method === 'POST' ? items : [] };
+    };
+    showList();
+    await waitForItems(3);
+    expect(screen.getAllByTestId('news-card-big')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Tin 0.2' })).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('left out'), expect.any(Error));
+    warn.mockRestore();
+    errors.mockRestore();
+  });
+});
+
+describe('answers after the list has closed', () => {
   test('a failed first page after closing shows nothing', async () => {
     const { held, release } = holdAnswers();
     answer = () => ({ status: 500, body: null, after: held });
@@ -335,7 +434,7 @@ describe('cards', () => {
     await waitForItems(50);
     expect(screen.getAllByTestId('news-card-big').length).toBeGreaterThan(1);
     const appConfigs = store.getState().ConfigReducer.appConfigs;
-    await act(async () => {
+    act(() => {
       store.dispatch(ChangeConfig({ ...appConfigs, layoutType: LayoutType.smallThumb }));
     });
     expect(screen.queryAllByTestId('news-card-big')).toHaveLength(0);
@@ -369,9 +468,9 @@ describe('back press', () => {
       { cancelable: false },
     );
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    const [cancel, leave] = (showAlert as jest.Mock).mock.calls[0][2];
+    const [cancel, leave] = jest.mocked(showAlert).mock.calls[0][2] as { onPress?: () => void }[];
     expect(cancel.onPress).toBeUndefined();
-    leave.onPress();
+    leave.onPress?.();
     expect(exitApp).toHaveBeenCalledTimes(1);
     exitApp.mockRestore();
   });

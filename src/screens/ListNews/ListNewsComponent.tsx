@@ -2,32 +2,25 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { AddNewsCurrentCategory, type AppConfigs, type RootState } from '../../app/state';
+import EmptyList, { ListEndSpinner } from '../../components/EmptyList';
+import { RowBoundary } from '../../components/ErrorBoundary';
 import NewsItemBigThumb from '../../components/NewsItemBigThumb';
 import NewsItemSmallThumb from '../../components/NewsItemSmallThumb';
-import RefreshableList, { RefreshableScrollView } from '../../components/RefreshableList';
+import RefreshableList from '../../components/RefreshableList';
 import { LayoutType, RoutesName } from '../../constants';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
-import { showToast } from '../../platform/toast';
 import httpClient from '../../services/httpClient';
-import { showMessageBottom } from '../../services/showMessageBottom';
+import { emptyListView, initialPagingState, Pager, type PagingState } from '../../services/pager';
 import { PressBackButton } from './exitConfirmation';
 import ListNewsSkeleton from './ListNewsSkeleton';
-import {
-  canLoadMore,
-  firstPageLoaded,
-  hasSpacingBlockAfter,
-  initialPagingState,
-  newsItemsOf,
-  pageLoaded,
-  requestFailed,
-  requestStarted,
-  type PagingState,
-} from './paging';
+import { hasSpacingBlockAfter } from './spacing';
 import type { AppNavigation } from '../../navigation/types';
 import type { NewsItem } from '../../services/types';
 
 export const firstPageFailedText = 'Có lỗi xảy ra, vui lòng thử lại sau';
 export const morePagesFailedText = 'Đã có lỗi xảy ra, vui lòng thử lại sau';
+export const emptyCategoryText = 'Chưa có tin nào trong chuyên mục này';
+export const notLoadedText = 'Không tải được tin';
 
 interface OwnProps {
   catIdSelected: number;
@@ -44,16 +37,25 @@ interface DispatchProps {
 
 export type ListNewsProps = OwnProps & StateProps & DispatchProps;
 
-interface ListNewsState extends PagingState {
+interface ListNewsState extends PagingState<'allNews'> {
   isMount: boolean;
 }
 
 /** The news of one category, page by page, as big or small cards. */
 export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
-  override state: ListNewsState = { ...initialPagingState, isMount: false };
+  override state: ListNewsState = { ...initialPagingState('allNews'), isMount: false };
 
   // State updates after unmounting are dropped, so the guard for late answers lives here.
-  private isMount = false;
+  isMount = false;
+
+  private readonly pager = new Pager<'allNews', ListNewsState>(this, {
+    listKey: 'allNews',
+    rule: 'list',
+    request: (page) => this._requestPage(page),
+    firstPageFailedToast: { type: 'danger', text: firstPageFailedText, duration: 3000 },
+    loadMoreFailedText: morePagesFailedText,
+    announceLoadMoreAfterClose: true,
+  });
 
   override componentDidMount() {
     this.isMount = true;
@@ -65,68 +67,27 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
     this.isMount = false;
   }
 
-  _getNews = () => {
-    if (!this.isMount) return;
-    this.setState(requestStarted);
-    const body = { catId: this.props.catIdSelected, page: 0, source: [] };
-    httpClient.post('/get-news', body).then(
-      (response) => {
-        if (!this.isMount) return;
-        const items = newsItemsOf(response.data);
-        if (items === null) this._firstPageFailed();
-        else this.setState((state) => firstPageLoaded(state, items));
-      },
-      () => {
-        if (this.isMount) this._firstPageFailed();
-      },
-    );
-  };
-
-  private _firstPageFailed() {
-    this.setState(requestFailed);
-    showToast({ type: 'danger', text: firstPageFailedText, duration: 3000 });
+  /** Page 0 with a POST, further pages with a GET. */
+  private async _requestPage(page: number): Promise<unknown> {
+    const catId = this.props.catIdSelected;
+    const response =
+      page === 0
+        ? await httpClient.post('/get-news', { catId, page: 0, source: [] })
+        : await httpClient.get(`/get-news?catid=${catId}&page=${page}`);
+    return response.data;
   }
+
+  _getNews = () => {
+    this.pager.getPage(0, true);
+  };
 
   _refreshListNews = () => {
     this._getNews();
   };
 
   _loadMoreItem = () => {
-    if (!this.isMount) return;
-    // Decided against the latest pending state, so two end-reached reports in a row
-    // cannot ask for the same page twice.
-    let page: number | null = null;
-    this.setState(
-      (state) => {
-        if (!canLoadMore(state)) {
-          page = null;
-          return null;
-        }
-        page = state.nextPage;
-        return requestStarted(state);
-      },
-      () => {
-        if (page !== null) this._requestPage(page);
-      },
-    );
+    this.pager.loadMore();
   };
-
-  private _requestPage(page: number) {
-    httpClient.get(`/get-news?catid=${this.props.catIdSelected}&page=${page}`).then(
-      (response) => {
-        if (!this.isMount) return;
-        const items = newsItemsOf(response.data);
-        if (items === null) this._morePagesFailed();
-        else this.setState((state) => pageLoaded(state, items));
-      },
-      () => this._morePagesFailed(),
-    );
-  }
-
-  private _morePagesFailed() {
-    showMessageBottom(morePagesFailedText);
-    if (this.isMount) this.setState(requestFailed);
-  }
 
   _onPressItem = (newsItem: NewsItem) => {
     this.props.navigation.navigate(RoutesName.DetailNews, { newsInfo: newsItem });
@@ -137,7 +98,7 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
     const { appConfigs } = this.props;
     const Card = appConfigs.layoutType === LayoutType.smallThumb ? NewsItemSmallThumb : NewsItemBigThumb;
     return (
-      <View>
+      <RowBoundary>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={item.title}
@@ -148,27 +109,28 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
         {hasSpacingBlockAfter(index, appConfigs.layoutType) ? (
           <View testID="spacing-block" style={styles.spacingBlock} />
         ) : null}
-      </View>
+      </RowBoundary>
     );
   };
 
   override render() {
     const { appConfigs } = this.props;
     const theme = appConfigs.themeColor;
-    const { allNews, isLoading, isMount } = this.state;
+    const { allNews, isLoading, isLoadingMore, isMount } = this.state;
     return (
       <AndroidBackHandler onBackPress={PressBackButton}>
         <View style={[styles.fill, { backgroundColor: theme.bgPrimaryColor }]}>
           {allNews.length === 0 ? (
-            <RefreshableScrollView
+            <EmptyList
               testID="news-list-empty"
+              view={emptyListView(this.state)}
+              skeleton={<ListNewsSkeleton layoutType={appConfigs.layoutType} />}
+              emptyText={emptyCategoryText}
+              failedText={notLoadedText}
               refreshing={isLoading}
               onRefresh={this._refreshListNews}
-              indicatorColor={theme.primaryColor}
-              style={styles.fill}
-            >
-              <ListNewsSkeleton layoutType={appConfigs.layoutType} />
-            </RefreshableScrollView>
+              themeColor={theme}
+            />
           ) : isMount ? (
             <RefreshableList
               testID="news-list"
@@ -180,9 +142,11 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
               onEndReachedThreshold={0.5}
               onEndReached={this._loadMoreItem}
               removeClippedSubviews
-              refreshing={isLoading}
+              // A further page has its spinner at the end; the one at the top is for page 0.
+              refreshing={isLoading && !isLoadingMore}
               onRefresh={this._refreshListNews}
               indicatorColor={theme.primaryColor}
+              ListFooterComponent={isLoadingMore ? <ListEndSpinner themeColor={theme} /> : null}
               style={[styles.fill, { backgroundColor: theme.bgPrimaryColor }]}
             />
           ) : null}

@@ -1,14 +1,32 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { pullToRefresh, reachListEnd, renderWithStore } from '../../../jest/testUtils';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { deferred, pullToRefresh, reachListEnd, renderWithStore } from '../../../jest/testUtils';
 import HtmlView from '../../platform/HtmlView';
+import { showToast } from '../../platform/toast';
 import { ApiNews } from '../../services/ApiNews';
+import httpClient from '../../services/httpClient';
 import { showMessageBottom } from '../../services/showMessageBottom';
 import Videos from '.';
 import type { AppNavigation } from '../../navigation/types';
 import type { NewsItem, PageRequest } from '../../services/types';
-import type { AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosResponse } from 'axios';
 
 jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+
+// A card that throws while drawing, standing in for whatever bad field a card may meet.
+jest.mock('./VideoItem', () => {
+  const { default: Card } = jest.requireActual<typeof import('./VideoItem')>('./VideoItem');
+  return function CardOrFault(props: Parameters<typeof Card>[0]) {
+    if (props.videoItem.id === 'broken') throw new Error('a field the card cannot draw');
+    return <Card {...props} />;
+  };
+});
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build's adapter, for real requests
+const nodeHttpAdapter = (require('axios/lib/adapters/http.js') as { default: AxiosAdapter }).default;
+const realGetVideos = ApiNews.getVideosByCatId.bind(ApiNews);
 
 function videoPage(pageNo: number, size: number): NewsItem[] {
   return Array.from({ length: size }, (_, i) => ({
@@ -38,17 +56,18 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(ApiNews, 'getVideosByCatId').mockImplementation((request) => {
     asked.push(request);
-    return new Promise<AxiosResponse<NewsItem[]>>((resolve, reject) => {
-      pending.push({
-        request,
-        answer: async (reply) => {
-          await act(async () => {
-            if ('error' in reply) reject(reply.error);
-            else resolve({ data: reply.body, status: 200 } as AxiosResponse<NewsItem[]>);
-          });
-        },
-      });
+    const response = deferred<AxiosResponse<NewsItem[]>>();
+    pending.push({
+      request,
+      answer: (reply) =>
+        act(async () => {
+          if ('error' in reply) response.reject(reply.error);
+          else response.resolve({ data: reply.body, status: 200 } as AxiosResponse<NewsItem[]>);
+          // The feed's handlers were attached first, so they have run once this settles.
+          await response.promise.catch(() => undefined);
+        }),
     });
+    return response.promise;
   });
 });
 
@@ -70,7 +89,7 @@ function showFeed() {
 }
 
 const list = () => screen.getByTestId('video-list');
-const shownVideos = (): NewsItem[] => list().props.data;
+const shownVideos = () => list().props.data as NewsItem[];
 
 const reachEnd = () => reachListEnd(list());
 
@@ -89,18 +108,32 @@ describe('first page', () => {
     expect(screen.getByText('Video 0.0')).toBeTruthy();
   });
 
-  test.each<[string, Reply]>([
-    ['fails', failure],
-    ['answers something that is not a list', { body: { oops: true } }],
-    ['answers an empty page', { body: [] }],
-  ])('when it %s the skeleton stays, without a message, and a pull tries again', async (_name, reply) => {
+  test.each<[string, Reply, string]>([
+    ['fails', failure, 'Không tải được video'],
+    ['answers something that is not a list', { body: { oops: true } }, 'Không tải được video'],
+    ['answers an empty page', { body: [] }, 'Chưa có video nào'],
+  ])('when it %s the feed says so, without a toast, and a pull tries again', async (_name, reply, text) => {
     showFeed();
     await answerNext(reply);
-    expect(screen.getAllByTestId('video-skeleton-card')).toHaveLength(5);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByTestId('video-skeleton-card')).toHaveLength(0);
     expect(showMessageBottom).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
     await pullToRefresh();
+    expect(screen.getAllByTestId('video-skeleton-card')).toHaveLength(5);
     expect(pagesAsked()).toEqual(['0/0', '0/0']);
     await answerNext({ body: videoPage(0, 50) });
+    expect(shownVideos()).toHaveLength(50);
+  });
+
+  test('"Thử lại" after a failure asks for page 0 again', async () => {
+    showFeed();
+    await answerNext(failure);
+    expect(screen.queryByRole('button', { name: 'Thử lại' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    expect(screen.getAllByTestId('video-skeleton-card')).toHaveLength(5);
+    await answerNext({ body: videoPage(0, 50) });
+    expect(pagesAsked()).toEqual(['0/0', '0/0']);
     expect(shownVideos()).toHaveLength(50);
   });
 });
@@ -129,10 +162,21 @@ describe('further pages', () => {
     expect(showMessageBottom).not.toHaveBeenCalled();
   });
 
+  test('while a further page loads its spinner shows at the end, and not the one at the top', async () => {
+    showFeed();
+    await answerNext({ body: videoPage(0, 50) });
+    expect(screen.queryByTestId('list-end-spinner')).toBeNull();
+    await reachEnd();
+    expect(screen.getByTestId('list-end-spinner')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await answerNext({ body: videoPage(1, 7) });
+    expect(screen.queryByTestId('list-end-spinner')).toBeNull();
+  });
+
   test('no second load-more while one is under way', async () => {
     showFeed();
     await answerNext({ body: videoPage(0, 50) });
-    await act(async () => {
+    act(() => {
       fireEvent(list(), 'endReached');
       fireEvent(list(), 'endReached');
     });
@@ -168,6 +212,49 @@ describe('further pages', () => {
     expect(shownVideos()).toEqual(videoPage(0, 50));
     await reachEnd();
     expect(pagesAsked()).toEqual(['0/0', '0/1', '0/0', '0/1']);
+  });
+});
+
+describe('offline', () => {
+  const netInfoFetch = NetInfo.fetch as jest.Mock;
+  beforeAll(() => {
+    httpClient.defaults.adapter = nodeHttpAdapter;
+    // Nothing listens there: the request fails as it does without a network.
+    httpClient.defaults.baseURL = 'http://127.0.0.1:1/api/v1.0';
+  });
+  afterEach(() => netInfoFetch.mockResolvedValue({ isConnected: true }));
+
+  test('a failed load-more shows the offline toast and not the bottom one', async () => {
+    showFeed();
+    await answerNext({ body: videoPage(0, 50) });
+    netInfoFetch.mockResolvedValue({ isConnected: false });
+    jest.spyOn(ApiNews, 'getVideosByCatId').mockImplementation(realGetVideos);
+    await reachEnd();
+    await waitFor(() => expect(screen.queryByTestId('list-end-spinner')).toBeNull());
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'Mất kết nối mạng, vui lòng kiểm tra lại' }),
+    );
+    expect(showMessageBottom).not.toHaveBeenCalled();
+    expect(shownVideos()).toHaveLength(50);
+  });
+});
+
+describe('a row that cannot be drawn', () => {
+  test('is left out and the rest of the feed stays', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    showFeed();
+    const videos = videoPage(0, 3);
+    videos[1] = { ...videos[1], id: 'broken' };
+    await answerNext({ body: videos });
+    expect(screen.getByTestId('video-card-0')).toBeTruthy();
+    expect(screen.queryByTestId('video-card-1')).toBeNull();
+    expect(screen.getByTestId('video-card-2')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('left out'), expect.any(Error));
+    warn.mockRestore();
+    errors.mockRestore();
   });
 });
 

@@ -3,22 +3,14 @@ import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import BannerAdSlot from '../../components/BannerAdSlot';
 import CardListSkeleton from '../../components/CardListSkeleton';
-import RefreshableList, { RefreshableScrollView } from '../../components/RefreshableList';
+import EmptyList, { ListEndSpinner } from '../../components/EmptyList';
+import { RowBoundary } from '../../components/ErrorBoundary';
+import RefreshableList from '../../components/RefreshableList';
 import { SizeAdMobBannerEnum } from '../../constants';
 import ScreenHeader from '../../navigation/ScreenHeader';
 import { ApiNews } from '../../services/ApiNews';
-import { showMessageBottom } from '../../services/showMessageBottom';
-import {
-  canLoadMoreVideos,
-  hasAdBefore,
-  initialVideoPagingState,
-  videoCatId,
-  videosAnswered,
-  videosFailed,
-  videosOf,
-  videosRequested,
-  type VideoPagingState,
-} from './paging';
+import { emptyListView, initialPagingState, Pager, type PagingState } from '../../services/pager';
+import { hasAdBefore, videoCatId } from './feed';
 import VideoItem from './VideoItem';
 import type { AppConfigs, RootState } from '../../app/state';
 import type { HomePageProps } from '../../navigation/types';
@@ -26,6 +18,8 @@ import type { NewsItem } from '../../services/types';
 
 export const feedTitle = 'Video Mới';
 export const loadMoreFailedText = 'Đã có lỗi xảy ra, vui lòng thử lại sau';
+export const noVideosText = 'Chưa có video nào';
+export const notLoadedText = 'Không tải được video';
 
 interface StateProps {
   appConfigs: AppConfigs;
@@ -33,12 +27,23 @@ interface StateProps {
 
 export type VideosProps = Pick<HomePageProps, 'navigation'> & StateProps;
 
+type VideosState = PagingState<'allVideos'>;
+
 /** The newest videos, page by page, each playing in place, with an ad after every twelfth. */
-export class VideosComponent extends Component<VideosProps, VideoPagingState> {
-  override state: VideoPagingState = initialVideoPagingState;
+export class VideosComponent extends Component<VideosProps, VideosState> {
+  override state: VideosState = initialPagingState('allVideos');
 
   // Read synchronously by every late answer, so nothing lands on a closed feed.
   isMount = false;
+
+  private readonly pager = new Pager<'allVideos', VideosState>(this, {
+    listKey: 'allVideos',
+    rule: 'feed',
+    request: async (page) => (await ApiNews.getVideosByCatId({ catId: videoCatId, page })).data,
+    noBodyIsEmptyPage: true,
+    // A failed first load or refresh says nothing of its own: the feed shows why it is empty.
+    loadMoreFailedText,
+  });
 
   override componentDidMount() {
     this.isMount = true;
@@ -51,86 +56,56 @@ export class VideosComponent extends Component<VideosProps, VideoPagingState> {
 
   /** Page 0 replaces the list (first load, refresh); later pages are appended. */
   _getVideos = (page: number, replacing: boolean) => {
-    if (!this.isMount) return;
-    this.setState(videosRequested);
-    ApiNews.getVideosByCatId({ catId: videoCatId, page }).then(
-      (response) => {
-        if (!this.isMount) return;
-        const items = videosOf(response?.data);
-        if (items === null) this._videosFailed(replacing);
-        else this.setState((state) => videosAnswered(state, items, page, replacing));
-      },
-      () => {
-        if (this.isMount) this._videosFailed(replacing);
-      },
-    );
+    this.pager.getPage(page, replacing);
   };
-
-  private _videosFailed(replacing: boolean) {
-    this.setState(videosFailed);
-    // A failed first load or refresh keeps the skeleton, which can be pulled to retry.
-    if (!replacing) showMessageBottom(loadMoreFailedText);
-  }
 
   _refreshListVideo = () => {
     this._getVideos(0, true);
   };
 
   _loadMoreItem = () => {
-    if (!this.isMount) return;
-    // Decided against the latest pending state, so two end reports in a row ask once.
-    let page: number | null = null;
-    this.setState(
-      (state) => {
-        if (!canLoadMoreVideos(state)) {
-          page = null;
-          return null;
-        }
-        page = state.nextPage;
-        return videosRequested(state);
-      },
-      () => {
-        if (page !== null) this._getVideos(page, false);
-      },
-    );
+    this.pager.loadMore();
   };
 
   _renderItem = ({ item, index }: ListRenderItemInfo<NewsItem>) => {
     const { appConfigs, navigation } = this.props;
     return (
-      <View testID={`video-entry-${index}`}>
-        {hasAdBefore(index) ? (
-          <View
-            testID="video-ad"
-            style={[styles.adBlock, { backgroundColor: appConfigs.themeColor.bgSecondaryColor }]}
-          >
-            <BannerAdSlot adSize={SizeAdMobBannerEnum.mediumRectangle} />
-          </View>
-        ) : null}
-        <VideoItem navigation={navigation} videoItem={item} index={index} appConfigs={appConfigs} />
-      </View>
+      <RowBoundary>
+        <View testID={`video-entry-${index}`}>
+          {hasAdBefore(index) ? (
+            <View
+              testID="video-ad"
+              style={[styles.adBlock, { backgroundColor: appConfigs.themeColor.bgSecondaryColor }]}
+            >
+              <BannerAdSlot adSize={SizeAdMobBannerEnum.mediumRectangle} />
+            </View>
+          ) : null}
+          <VideoItem navigation={navigation} videoItem={item} index={index} appConfigs={appConfigs} />
+        </View>
+      </RowBoundary>
     );
   };
 
   override render() {
     const { appConfigs, navigation } = this.props;
     const theme = appConfigs.themeColor;
-    const { allVideos, isLoading } = this.state;
+    const { allVideos, isLoading, isLoadingMore } = this.state;
     return (
       <View style={[styles.fill, { backgroundColor: theme.bgPrimaryColor }]}>
         <View style={{ backgroundColor: theme.primaryColor }}>
           <ScreenHeader title={feedTitle} appConfigs={appConfigs} navigation={navigation} />
         </View>
         {allVideos.length === 0 ? (
-          <RefreshableScrollView
+          <EmptyList
             testID="video-list-empty"
+            view={emptyListView(this.state)}
+            skeleton={<CardListSkeleton cardTestID="video-skeleton-card" />}
+            emptyText={noVideosText}
+            failedText={notLoadedText}
             refreshing={isLoading}
             onRefresh={this._refreshListVideo}
-            indicatorColor={theme.primaryColor}
-            style={styles.fill}
-          >
-            <CardListSkeleton cardTestID="video-skeleton-card" />
-          </RefreshableScrollView>
+            themeColor={theme}
+          />
         ) : (
           <RefreshableList
             testID="video-list"
@@ -145,9 +120,11 @@ export class VideosComponent extends Component<VideosProps, VideoPagingState> {
             removeClippedSubviews
             onEndReachedThreshold={0.5}
             onEndReached={this._loadMoreItem}
-            refreshing={isLoading}
+            // A further page has its spinner at the end; the one at the top is for page 0.
+            refreshing={isLoading && !isLoadingMore}
             onRefresh={this._refreshListVideo}
             indicatorColor={theme.primaryColor}
+            ListFooterComponent={isLoadingMore ? <ListEndSpinner themeColor={theme} /> : null}
             style={styles.fill}
           />
         )}

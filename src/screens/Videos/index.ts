@@ -2,4 +2,4 @@ export { default, VideosComponent } from './VideosComponent';
 export { default as VideoItem } from './VideoItem';
 export { default as VideoPlayer } from './VideoPlayer';
 export { videoPlayerDocument, videoPlayerCss } from './videoPlayerDocument';
-export { canLoadMoreVideos, hasAdBefore, videosAnswered, videosOf } from './paging';
+export { hasAdBefore } from './feed';

@@ -1,0 +1,192 @@
+import { amountItemLoaded } from '../constants/paging';
+import { showToast, type ToastOptions } from '../platform/toast';
+import { failedOffline } from './httpClient';
+import { showMessageBottom } from './showMessageBottom';
+import type { NewsItem } from './types';
+
+// The page-by-page state both lists share (the category news list and the video feed): the
+// pure steps below, and `Pager`, which sends the requests and applies their outcomes.
+
+/** How the last first-page request (first load or refresh) ended. */
+export type FirstPageOutcome = 'waiting' | 'answered' | 'failed';
+
+export interface PagingFlags {
+  /** A request of this list is under way. */
+  isLoading: boolean;
+  /** A further page is under way; its spinner shows at the end of the list. */
+  isLoadingMore: boolean;
+  /** Page number the next load-more asks for. */
+  nextPage: number;
+  /** Whether further pages may exist. */
+  isLoadMore: boolean;
+  firstPageOutcome: FirstPageOutcome;
+}
+
+/** The items on show under the list's own name (`allNews`, `allVideos`), and the flags. */
+export type PagingState<K extends string> = Record<K, NewsItem[]> & PagingFlags;
+
+/**
+ * How an answered page moves the paging on.
+ * - `list`: page 0 restarts at page 1 with more to come; a further page shorter than a full
+ *   one ends the list.
+ * - `feed`: every answer, page 0 included, decides alone: the next page is the one its first
+ *   item names, and more may come exactly when it held a full page.
+ * In both, an empty further page ends the list and leaves the items as they were.
+ */
+export type PagingRule = 'list' | 'feed';
+
+export function initialPagingState<K extends string>(listKey: K): PagingState<K> {
+  const flags: PagingFlags = {
+    isLoading: false,
+    isLoadingMore: false,
+    nextPage: 1,
+    isLoadMore: true,
+    firstPageOutcome: 'waiting',
+  };
+  return { ...flags, [listKey]: [] } as PagingState<K>;
+}
+
+/**
+ * The news items of an answer body, or null when the body is not a list at all (a broken
+ * answer counts as a failed request). Entries that are not records are left out so a card
+ * never has to draw one.
+ */
+export function newsItemsOf(body: unknown): NewsItem[] | null {
+  if (!Array.isArray(body)) return null;
+  return body.filter(
+    (entry): entry is NewsItem => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+}
+
+const isNoBody = (body: unknown) => body === undefined || body === null || body === '';
+
+export function pageRequested<S extends PagingFlags>(state: S, replacing: boolean): S {
+  return { ...state, isLoading: true, isLoadingMore: replacing ? state.isLoadingMore : true };
+}
+
+export function pageFailed<S extends PagingFlags>(state: S, replacing: boolean): S {
+  if (replacing) return { ...state, isLoading: false, firstPageOutcome: 'failed' };
+  return { ...state, isLoading: false, isLoadingMore: false };
+}
+
+/** Applies one answered page: page 0 (first load, refresh) replaces the items, later pages append. */
+export function pageAnswered<K extends string, S extends PagingState<K>>(
+  state: S,
+  listKey: K,
+  answer: { items: NewsItem[]; page: number; replacing: boolean },
+  rule: PagingRule,
+): S {
+  const { items, page, replacing } = answer;
+  const settled: S = replacing
+    ? { ...state, [listKey]: items, isLoading: false, firstPageOutcome: 'answered' }
+    : { ...state, isLoading: false, isLoadingMore: false };
+  if (replacing && rule === 'list') return { ...settled, nextPage: 1, isLoadMore: true };
+  if (items.length === 0) return { ...settled, isLoadMore: false };
+  const full = items.length === amountItemLoaded;
+  return {
+    ...settled,
+    [listKey]: replacing ? items : [...state[listKey], ...items],
+    nextPage: nextPageAfter(page, items[0]),
+    isLoadMore: rule === 'feed' ? full : items.length >= amountItemLoaded && state.isLoadMore,
+  };
+}
+
+// The service numbers the next page itself; should an item come without a usable number,
+// the page after the one just answered is the best guess and keeps the list moving forward.
+function nextPageAfter(answeredPage: number, firstItem: NewsItem): number {
+  const next = firstItem.nextpage;
+  return typeof next === 'number' && Number.isInteger(next) && next >= 0 ? next : answeredPage + 1;
+}
+
+/** A load-more may start only when nothing of this list is under way and pages remain. */
+export function canLoadMore(state: PagingFlags): boolean {
+  return !state.isLoading && state.isLoadMore;
+}
+
+/** What a list without items shows: placeholders while it waits, else why it is empty. */
+export function emptyListView(state: PagingFlags): 'skeleton' | 'empty' | 'failed' {
+  if (state.isLoading || state.firstPageOutcome === 'waiting') return 'skeleton';
+  return state.firstPageOutcome === 'failed' ? 'failed' : 'empty';
+}
+
+/** The screen a pager works for: a class component with the paging fields in its state. */
+export interface PagerHost<S> {
+  /** Whether the list is showing; answers that arrive after it has closed are dropped. */
+  readonly isMount: boolean;
+  setState(update: (state: Readonly<S>) => S | null, done?: () => void): void;
+}
+
+export interface PagerOptions<K extends string> {
+  /** The state field holding the items on show. */
+  listKey: K;
+  /** Sends the request for one page (0 = first page); resolves with the answer's body. */
+  request: (page: number) => Promise<unknown>;
+  rule: PagingRule;
+  /** An answer without a body is an empty page (rather than a broken answer). */
+  noBodyIsEmptyPage?: boolean;
+  /** Shown when a first load or refresh fails; without it such a failure says nothing itself. */
+  firstPageFailedToast?: ToastOptions;
+  /** The bottom toast of a failed load-more. */
+  loadMoreFailedText: string;
+  /** A failed load-more is announced even when the list has closed meanwhile. */
+  announceLoadMoreAfterClose?: boolean;
+}
+
+/** Sends a list's page requests and applies their answers to the host's state. */
+export class Pager<K extends string, S extends PagingState<K>> {
+  constructor(
+    private readonly host: PagerHost<S>,
+    private readonly options: PagerOptions<K>,
+  ) {}
+
+  /** Asks for a page: page 0 replacing what is shown (first load, refresh), others appending. */
+  getPage(page: number, replacing: boolean): void {
+    if (!this.host.isMount) return;
+    this.host.setState((state) => pageRequested(state, replacing));
+    this.send(page, replacing);
+  }
+
+  /** Asks for the next page, unless one is under way or the list has ended. */
+  loadMore(): void {
+    if (!this.host.isMount) return;
+    // Decided against the latest pending state, so two end-reached reports in a row
+    // cannot ask for the same page twice.
+    let page: number | null = null;
+    this.host.setState(
+      (state) => {
+        page = canLoadMore(state) ? state.nextPage : null;
+        return page === null ? null : pageRequested(state, false);
+      },
+      () => {
+        if (page !== null) this.send(page, false);
+      },
+    );
+  }
+
+  private send(page: number, replacing: boolean) {
+    const { listKey, rule } = this.options;
+    this.options.request(page).then(
+      (body) => {
+        if (!this.host.isMount) return;
+        const items = this.options.noBodyIsEmptyPage && isNoBody(body) ? [] : newsItemsOf(body);
+        if (items === null) this.failed(replacing, undefined);
+        else this.host.setState((state) => pageAnswered(state, listKey, { items, page, replacing }, rule));
+      },
+      (error: unknown) => this.failed(replacing, error),
+    );
+  }
+
+  private failed(replacing: boolean, error: unknown) {
+    const showing = this.host.isMount;
+    if (showing) this.host.setState((state) => pageFailed(state, replacing));
+    const { firstPageFailedToast, loadMoreFailedText, announceLoadMoreAfterClose } = this.options;
+    const announce = replacing
+      ? firstPageFailedToast && showing && (() => showToast(firstPageFailedToast))
+      : (showing || announceLoadMoreAfterClose) && (() => showMessageBottom(loadMoreFailedText));
+    if (!announce) return;
+    // Offline, the client's own toast names the cause; a second one would only replace it.
+    void failedOffline(error).then((offline) => {
+      if (!offline) announce();
+    });
+  }
+}
