@@ -242,6 +242,23 @@ export async function expectScreenDrawn(page: Page) {
   expect(drawn.text).toBeGreaterThan(0);
 }
 
+/**
+ * The category list on show. Its neighbours are built too and sit beside it off screen, so
+ * the one on show is the one whose left edge lies inside the window.
+ */
+export async function shownList(page: Page, testId = 'news-list'): Promise<Locator> {
+  const lists = page.getByTestId(testId);
+  await lists.first().waitFor();
+  const index = await lists.evaluateAll((nodes) =>
+    nodes.findIndex((node) => {
+      const { left, width } = node.getBoundingClientRect();
+      return width > 0 && left >= 0 && left < window.innerWidth;
+    }),
+  );
+  if (index < 0) throw new Error(`no ${testId} on screen`);
+  return lists.nth(index);
+}
+
 /** Drags a finger down from near the top of an element, as a pull-to-refresh. */
 export async function pullDownOn(page: Page, target: Locator) {
   const box = await target.boundingBox();

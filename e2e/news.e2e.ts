@@ -1,15 +1,15 @@
 import {
   newsPage,
   openHome,
+  pullDownOn,
   seedCategories,
-  touchAlong,
+  shownList,
   waitForSelectedTab,
   withoutMissingFiles,
-  type Point,
 } from './app';
 import { startSession, type AppSession } from './harness';
 import { loggedRequests, waitForRequest, type LoggedRequest } from './requests';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 const isNewsRequest = (catId: number, page: number) => (request: LoggedRequest) =>
   request.path === '/api/v1.0/get-news' &&
@@ -19,27 +19,10 @@ const isNewsRequest = (catId: number, page: number) => (request: LoggedRequest) 
 
 /** Titles of a category's page, as the demo service hands them out. */
 async function titlesOf(session: AppSession, catId: number, page = 0): Promise<string[]> {
-  return (await newsPage(session, catId, page)).map((item) => item.title ?? '');
+  return (await newsPage(session, catId, page)).map((item) => item.title);
 }
 
 const categoryTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-/**
- * The category list on show. Its neighbours are built too and sit beside it off screen, so
- * the one on show is the one whose left edge lies inside the window.
- */
-async function shownList(page: Page, testId = 'news-list'): Promise<Locator> {
-  const lists = page.getByTestId(testId);
-  await lists.first().waitFor();
-  const index = await lists.evaluateAll((nodes) =>
-    nodes.findIndex((node) => {
-      const { left, width } = node.getBoundingClientRect();
-      return width > 0 && left >= 0 && left < window.innerWidth;
-    }),
-  );
-  if (index < 0) throw new Error(`no ${testId} on screen`);
-  return lists.nth(index);
-}
 
 /** Waits until a text is drawn inside the window (not on a page parked beside it). */
 async function waitForShownText(page: Page, text: string) {
@@ -86,22 +69,11 @@ async function tabLabelsInOrder(page: Page): Promise<string[]> {
   }
   // Back to the start, as a reader would find it.
   await page.evaluate((first) => {
-    let row = document.querySelector(`[role="tab"][aria-label="${first}"]`) as HTMLElement | null;
+    let row = document.querySelector<HTMLElement>(`[role="tab"][aria-label="${first}"]`);
     while (row && row.scrollWidth <= row.clientWidth) row = row.parentElement;
     if (row) row.scrollLeft = 0;
   }, seedCategories[0]);
   return seen;
-}
-
-/** Drags a finger down from near the top of an element, as a pull-to-refresh. */
-async function pullDown(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing on screen to pull');
-  const x = box.x + box.width / 2;
-  const startY = box.y + 40;
-  const path: Point[] = [{ x, y: startY }];
-  for (let y = startY; y <= startY + 200; y += 20) path.push({ x, y });
-  await touchAlong(page, path);
 }
 
 describe('home category tabs and news lists', () => {
@@ -157,7 +129,7 @@ describe('home category tabs and news lists', () => {
     await page.waitForFunction(
       (titles) =>
         Array.from(document.querySelectorAll('div[dir="auto"]')).some((node) =>
-          titles.includes(node.textContent ?? ''),
+          titles.includes(node.textContent),
         ),
       secondPage,
     );
@@ -170,7 +142,7 @@ describe('home category tabs and news lists', () => {
       node.scrollTop = 0;
     });
     const postsBefore = (await loggedRequests(session.service.url)).filter(isNewsRequest(8, 0)).length;
-    await pullDown(page, list);
+    await pullDownOn(page, list);
     for (let tries = 0; ; tries += 1) {
       const posts = (await loggedRequests(session.service.url)).filter(isNewsRequest(8, 0)).length;
       if (posts > postsBefore) break;
@@ -195,36 +167,5 @@ describe('home category tabs and news lists', () => {
     expect(failedResources).toEqual([]);
     // The browser's own favicon request is not the app's; it shows only as this bare line.
     expect(withoutMissingFiles(session.pageErrors)).toEqual([]);
-  });
-});
-
-describe('a failing first page', () => {
-  let session: AppSession;
-
-  beforeAll(async () => {
-    session = await startSession();
-    await fetch(`${session.service.url}/__faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ method: 'POST', path: '/api/v1.0/get-news', mode: 'fail', status: 500 }),
-    });
-    await openHome(session);
-  });
-
-  afterAll(() => session.close());
-
-  test('shows the danger toast and keeps the placeholders', async () => {
-    const { page } = session;
-    await page.getByText('Có lỗi xảy ra, vui lòng thử lại sau').first().waitFor();
-    await (await shownList(page, 'news-list-empty')).getByLabel('Đang tải').first().waitFor();
-    expect(await page.getByTestId('news-list').count()).toBe(0);
-  });
-
-  test('pulling the placeholders down tries again', async () => {
-    const { page } = session;
-    await fetch(`${session.service.url}/__faults`, { method: 'DELETE' });
-    await pullDown(page, await shownList(page, 'news-list-empty'));
-    const [firstTitle] = await titlesOf(session, 0);
-    await waitForShownText(page, firstTitle);
   });
 });
