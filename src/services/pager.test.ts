@@ -3,7 +3,6 @@ import {
   canLoadMore,
   emptyListView,
   initialPagingState,
-  newsItemsOf,
   Pager,
   pageAnswered,
   pageFailed,
@@ -25,15 +24,22 @@ function page(size: number, pageNo: number, nextpage: number | undefined = pageN
   return Array.from({ length: size }, (_, i) => ({ id: `${pageNo}-${i}`, nextpage }));
 }
 
+const answerOf = (items: NewsItem[], pageNo: number, replacing: boolean, size = items.length) => ({
+  items,
+  size,
+  page: pageNo,
+  replacing,
+});
+
 /** Pages answered one after the other, the way a list asks for them. */
 function run(rule: PagingRule) {
   const first = (state: State, items: NewsItem[]) =>
-    pageAnswered(pageRequested(state, true), 'items', { items, page: 0, replacing: true }, rule);
+    pageAnswered(pageRequested(state, true), 'items', answerOf(items, 0, true), rule);
   const more = (state: State, items: NewsItem[]) => {
     expect(canLoadMore(state)).toBe(true);
     const requested = pageRequested(state, false);
     expect(requested).toMatchObject({ isLoading: true, isLoadingMore: true });
-    return pageAnswered(requested, 'items', { items, page: state.nextPage, replacing: false }, rule);
+    return pageAnswered(requested, 'items', answerOf(items, state.nextPage, false), rule);
   };
   return { first, more };
 }
@@ -61,6 +67,18 @@ describe.each(rules)('paging by the %s rule', (rule) => {
     const state = more(first(initial, page(50, 0)), page(50, 1, nextpage));
     expect(state.nextPage).toBe(expected);
     expect(state.isLoadMore).toBe(true);
+  });
+
+  test('entries the record check leaves out still count towards a full page', () => {
+    const before = first(initial, page(50, 0));
+    const state = pageAnswered(
+      pageRequested(before, false),
+      'items',
+      answerOf(page(48, 1), 1, false, 50),
+      rule,
+    );
+    expect(state.items).toHaveLength(98);
+    expect(state).toMatchObject({ nextPage: 2, isLoadMore: true });
   });
 
   test('an empty further page ends loading and keeps the items', () => {
@@ -135,19 +153,6 @@ describe('what an empty list shows', () => {
   });
 });
 
-describe('answer bodies', () => {
-  test.each([
-    ['a list', [{ id: 'a' }, { id: 'b' }], [{ id: 'a' }, { id: 'b' }]],
-    ['a list with broken entries', [null, { id: 'a' }, 'x', 3, ['y']], [{ id: 'a' }]],
-    ['an empty list', [], []],
-    ['an object', { items: [] }, null],
-    ['a text', '<html>', null],
-    ['nothing', undefined, null],
-  ])('%s', (_name, body, expected) => {
-    expect(newsItemsOf(body)).toEqual(expected);
-  });
-});
-
 // ---- the pager on a stand-in screen ------------------------------------------------------
 
 /** A screen's part the pager sees: its showing flag and a state applied at once. */
@@ -191,6 +196,17 @@ describe('pager', () => {
     expect(host.state.items).toHaveLength(62);
     pager.loadMore();
     expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  test('checks each answer: entries without a usable id are left out, a full page stays open', async () => {
+    const host = hostOf();
+    const answer = [...page(48, 0), { title: 'no id' }, 'not a record'];
+    // The feed goes on exactly when the service sent a full page.
+    const options = { ...baseOptions, rule: 'feed' as const, request: () => Promise.resolve(answer) };
+    new Pager(host, options).getPage(0, true);
+    await settle();
+    expect(host.state.items).toEqual(page(48, 0));
+    expect(host.state).toMatchObject({ nextPage: 1, isLoadMore: true });
   });
 
   test.each<[string, unknown, Partial<PagerOptions<'items'>>, 'empty' | 'failed']>([

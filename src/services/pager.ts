@@ -1,6 +1,7 @@
 import { amountItemLoaded } from '../constants/paging';
 import { showToast, type ToastOptions } from '../platform/toast';
 import { failedOffline } from './httpClient';
+import { parseNewsList } from './newsRecords';
 import { showMessageBottom } from './showMessageBottom';
 import type { NewsItem } from './types';
 
@@ -46,18 +47,6 @@ export function initialPagingState<K extends string>(listKey: K): PagingState<K>
   return { ...flags, [listKey]: [] } as PagingState<K>;
 }
 
-/**
- * The news items of an answer body, or null when the body is not a list at all (a broken
- * answer counts as a failed request). Entries that are not records are left out so a card
- * never has to draw one.
- */
-export function newsItemsOf(body: unknown): NewsItem[] | null {
-  if (!Array.isArray(body)) return null;
-  return body.filter(
-    (entry): entry is NewsItem => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
-}
-
 const isNoBody = (body: unknown) => body === undefined || body === null || body === '';
 
 export function pageRequested<S extends PagingFlags>(state: S, replacing: boolean): S {
@@ -69,32 +58,40 @@ export function pageFailed<S extends PagingFlags>(state: S, replacing: boolean):
   return { ...state, isLoading: false, isLoadingMore: false };
 }
 
+export interface AnsweredPage {
+  /** The usable items of the answer. */
+  items: NewsItem[];
+  /** How many entries the answer held, usable or not: a page is full by what the service sent. */
+  size: number;
+  page: number;
+  replacing: boolean;
+}
+
 /** Applies one answered page: page 0 (first load, refresh) replaces the items, later pages append. */
 export function pageAnswered<K extends string, S extends PagingState<K>>(
   state: S,
   listKey: K,
-  answer: { items: NewsItem[]; page: number; replacing: boolean },
+  answer: AnsweredPage,
   rule: PagingRule,
 ): S {
-  const { items, page, replacing } = answer;
+  const { items, size, page, replacing } = answer;
   const settled: S = replacing
     ? { ...state, [listKey]: items, isLoading: false, firstPageOutcome: 'answered' }
     : { ...state, isLoading: false, isLoadingMore: false };
   if (replacing && rule === 'list') return { ...settled, nextPage: 1, isLoadMore: true };
-  if (items.length === 0) return { ...settled, isLoadMore: false };
-  const full = items.length === amountItemLoaded;
+  if (size === 0) return { ...settled, isLoadMore: false };
   return {
     ...settled,
     [listKey]: replacing ? items : [...state[listKey], ...items],
     nextPage: nextPageAfter(page, items[0]),
-    isLoadMore: rule === 'feed' ? full : items.length >= amountItemLoaded && state.isLoadMore,
+    isLoadMore: rule === 'feed' ? size === amountItemLoaded : size >= amountItemLoaded && state.isLoadMore,
   };
 }
 
 // The service numbers the next page itself; should an item come without a usable number,
 // the page after the one just answered is the best guess and keeps the list moving forward.
-function nextPageAfter(answeredPage: number, firstItem: NewsItem): number {
-  const next = firstItem.nextpage;
+function nextPageAfter(answeredPage: number, firstItem: NewsItem | undefined): number {
+  const next = firstItem?.nextpage;
   return typeof next === 'number' && Number.isInteger(next) && next >= 0 ? next : answeredPage + 1;
 }
 
@@ -168,9 +165,14 @@ export class Pager<K extends string, S extends PagingState<K>> {
     this.options.request(page).then(
       (body) => {
         if (!this.host.isMount) return;
-        const items = this.options.noBodyIsEmptyPage && isNoBody(body) ? [] : newsItemsOf(body);
-        if (items === null) this.failed(replacing, undefined);
-        else this.host.setState((state) => pageAnswered(state, listKey, { items, page, replacing }, rule));
+        const entries: unknown = this.options.noBodyIsEmptyPage && isNoBody(body) ? [] : body;
+        const items = parseNewsList(entries);
+        if (items === null || !Array.isArray(entries)) {
+          this.failed(replacing, undefined);
+          return;
+        }
+        const size = entries.length;
+        this.host.setState((state) => pageAnswered(state, listKey, { items, size, page, replacing }, rule));
       },
       (error: unknown) => this.failed(replacing, error),
     );
