@@ -3,6 +3,7 @@ import {
   backgroundBehind,
   firstVisible,
   newsPage,
+  nextFrames,
   openHome,
   openHomeOnFirstCard,
   pullDownOn,
@@ -22,8 +23,8 @@ const failedText = 'Không tải được tin';
 const genericToast = 'Có lỗi xảy ra, vui lòng thử lại sau';
 const loadMoreToast = 'Đã có lỗi xảy ra, vui lòng thử lại sau';
 const offlineToast = 'Mất kết nối mạng, vui lòng kiểm tra lại';
-// The blue theme's secondary text and page background, the first run's theme.
-const themeText = 'rgb(119, 119, 119)';
+// The blue theme's message text and page background, the first run's theme.
+const themeText = 'rgba(0, 0, 0, 0.87)';
 const themeBackground = 'rgb(241, 244, 246)';
 // A service delay far longer than the steps that look at the list meanwhile.
 const slowMs = 6000;
@@ -93,12 +94,6 @@ async function watchTexts(page: Page, texts: string[]) {
       page.evaluate(() => ({ ...(window as unknown as { seenTexts: Record<string, number> }).seenTexts })),
   };
 }
-
-/** Two frames, so whatever React has been told to draw is in the page. */
-const nextFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
 
 describe('a category with no news', () => {
   let session: AppSession;

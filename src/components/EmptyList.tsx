@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { FontsEnum, type ThemeColor } from '../constants';
 import { RefreshableScrollView } from './RefreshableList';
-import type { ThemeColor } from '../constants';
+import RetryMessage from './RetryMessage';
 import type { ReactNode } from 'react';
 
 export interface EmptyListProps {
@@ -15,8 +16,6 @@ export interface EmptyListProps {
   themeColor: ThemeColor;
   testID?: string;
 }
-
-export const retryLabel = 'Thử lại';
 
 /** A paged list that has no items yet: its placeholders, or a line that says why, with pull-to-refresh. */
 export default function EmptyList({
@@ -40,20 +39,13 @@ export default function EmptyList({
     >
       {view === 'skeleton' ? (
         skeleton
+      ) : view === 'failed' ? (
+        <View testID="list-failed" style={styles.status}>
+          <RetryMessage message={failedText} theme={themeColor} onRetry={onRefresh} />
+        </View>
       ) : (
-        <View testID={`list-${view}`} style={styles.status}>
-          <Text style={[styles.message, { color: themeColor.txtScondary }]}>
-            {view === 'failed' ? failedText : emptyText}
-          </Text>
-          {view === 'failed' ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={onRefresh}
-              style={[styles.retry, { borderColor: themeColor.primaryColorButton }]}
-            >
-              <Text style={[styles.retryText, { color: themeColor.primaryColorButton }]}>{retryLabel}</Text>
-            </Pressable>
-          ) : null}
+        <View testID="list-empty" style={styles.status}>
+          <Text style={[styles.message, { color: themeColor.txtLightPrimaryColor }]}>{emptyText}</Text>
         </View>
       )}
     </RefreshableScrollView>
@@ -73,9 +65,8 @@ export function ListEndSpinner({ themeColor }: { themeColor: ThemeColor }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flexGrow: 1, justifyContent: 'center' },
-  status: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 48 },
-  message: { fontSize: 16, textAlign: 'center', lineHeight: 22 },
-  retry: { marginTop: 16, borderWidth: 1, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 24 },
-  retryText: { fontSize: 15, fontWeight: '600' },
+  status: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+  // As the retry message words it, so both states read alike.
+  message: { fontSize: 17, fontFamily: FontsEnum.RobotoMedium, textAlign: 'center', padding: 24 },
   endSpinner: { paddingVertical: 16, alignItems: 'center' },
 });
