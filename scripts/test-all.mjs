@@ -45,6 +45,19 @@ const e2eReport = path.join(tmp, 'jest-e2e.json');
 rmSync(unitReport, { force: true });
 rmSync(e2eReport, { force: true });
 
+// The journeys need only the web export: they start as soon as it is there, beside the rest.
+const webExport = run(
+  'export-web',
+  expoBin,
+  ['export', '--platform', 'web', '--output-dir', 'dist/web'],
+  offline,
+);
+const e2e = webExport.then(async ({ ok }) => {
+  if (!ok) return false;
+  await run('e2e', jestBin, ['--ci', '-c', 'e2e/jest.config.js', '--json', `--outputFile=${e2eReport}`]);
+  return true;
+});
+
 const checks = await Promise.all([
   run('typecheck', path.join(root, 'node_modules', '.bin', 'tsc'), ['--noEmit']),
   run('lint', path.join(root, 'node_modules', '.bin', 'eslint'), ['.']),
@@ -55,19 +68,13 @@ const checks = await Promise.all([
     ['export', '--platform', 'android', '--output-dir', 'dist/android'],
     offline,
   ),
-  run('export-web', expoBin, ['export', '--platform', 'web', '--output-dir', 'dist/web'], offline),
+  webExport,
   run('build-settings', process.execPath, [path.join(root, 'scripts', 'check-build-settings.mjs')]),
   run('android-prebuild', process.execPath, [path.join(root, 'scripts', 'check-android-prebuild.mjs')]),
   run('native-versions', expoBin, ['install', '--check'], offline),
   run('unit', jestBin, ['--ci', '--json', `--outputFile=${unitReport}`]),
 ]);
-
-const webExport = checks.find((c) => c.name === 'export-web');
-let e2eRan = false;
-if (webExport.ok) {
-  await run('e2e', jestBin, ['--ci', '-c', 'e2e/jest.config.js', '--json', `--outputFile=${e2eReport}`]);
-  e2eRan = true;
-}
+const e2eRan = await e2e;
 
 let passed = 0;
 let failed = 0;
