@@ -2,15 +2,14 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { AddNewsCurrentCategory, type AppConfigs, type RootState } from '../../app/state';
-import EmptyList, { ListEndSpinner } from '../../components/EmptyList';
 import { RowBoundary } from '../../components/ErrorBoundary';
 import NewsItemBigThumb from '../../components/NewsItemBigThumb';
 import NewsItemSmallThumb from '../../components/NewsItemSmallThumb';
-import RefreshableList from '../../components/RefreshableList';
+import PagedList from '../../components/PagedList';
 import { LayoutType, RoutesName } from '../../constants';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
 import httpClient from '../../services/httpClient';
-import { emptyListView, initialPagingState, Pager, type PagingState } from '../../services/pager';
+import { initialPagingState, Pager, type PagingState } from '../../services/pager';
 import { PressBackButton } from './exitConfirmation';
 import ListNewsSkeleton from './ListNewsSkeleton';
 import { hasSpacingBlockAfter } from './spacing';
@@ -116,37 +115,27 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
   override render() {
     const { appConfigs } = this.props;
     const theme = appConfigs.themeColor;
-    const { allNews, isLoading, isLoadingMore, isMount } = this.state;
+    const { allNews, isMount } = this.state;
     return (
       <AndroidBackHandler onBackPress={PressBackButton}>
         <View style={[styles.fill, { backgroundColor: theme.bgPrimaryColor }]}>
-          {allNews.length === 0 ? (
-            <EmptyList
-              testID="news-list-empty"
-              view={emptyListView(this.state)}
+          {/* Cards are drawn only while the list is showing. */}
+          {allNews.length === 0 || isMount ? (
+            <PagedList
+              testID="news-list"
+              emptyTestID="news-list-empty"
+              items={allNews}
+              paging={this.state}
+              onRefresh={this._refreshListNews}
+              onLoadMore={this._loadMoreItem}
+              themeColor={theme}
               skeleton={<ListNewsSkeleton layoutType={appConfigs.layoutType} />}
               emptyText={emptyCategoryText}
               failedText={notLoadedText}
-              refreshing={isLoading}
-              onRefresh={this._refreshListNews}
-              themeColor={theme}
-            />
-          ) : isMount ? (
-            <RefreshableList
-              testID="news-list"
-              data={allNews}
               extraData={appConfigs}
               renderItem={this._renderItem}
-              keyExtractor={keyByIndex}
               initialNumToRender={20}
-              onEndReachedThreshold={0.5}
-              onEndReached={this._loadMoreItem}
               removeClippedSubviews
-              // A further page has its spinner at the end; the one at the top is for page 0.
-              refreshing={isLoading && !isLoadingMore}
-              onRefresh={this._refreshListNews}
-              indicatorColor={theme.primaryColor}
-              ListFooterComponent={isLoadingMore ? <ListEndSpinner themeColor={theme} /> : null}
               style={[styles.fill, { backgroundColor: theme.bgPrimaryColor }]}
             />
           ) : null}
@@ -154,10 +143,6 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
       </AndroidBackHandler>
     );
   }
-}
-
-function keyByIndex(_item: NewsItem, index: number): string {
-  return String(index);
 }
 
 const mapStateToProps = (state: RootState): StateProps => ({

@@ -3,13 +3,12 @@ import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import BannerAdSlot from '../../components/BannerAdSlot';
 import CardListSkeleton from '../../components/CardListSkeleton';
-import EmptyList, { ListEndSpinner } from '../../components/EmptyList';
 import { RowBoundary } from '../../components/ErrorBoundary';
-import RefreshableList from '../../components/RefreshableList';
+import PagedList from '../../components/PagedList';
 import { SizeAdMobBannerEnum } from '../../constants';
 import ScreenHeader from '../../navigation/ScreenHeader';
 import { ApiNews } from '../../services/ApiNews';
-import { emptyListView, initialPagingState, Pager, type PagingState } from '../../services/pager';
+import { initialPagingState, Pager, type PagingState } from '../../services/pager';
 import { hasAdBefore, videoCatId } from './feed';
 import VideoItem from './VideoItem';
 import type { AppConfigs, RootState } from '../../app/state';
@@ -89,52 +88,35 @@ export class VideosComponent extends Component<VideosProps, VideosState> {
   override render() {
     const { appConfigs, navigation } = this.props;
     const theme = appConfigs.themeColor;
-    const { allVideos, isLoading, isLoadingMore } = this.state;
+    const { allVideos } = this.state;
     return (
       <View style={[styles.fill, { backgroundColor: theme.bgPrimaryColor }]}>
         <View style={{ backgroundColor: theme.primaryColor }}>
           <ScreenHeader title={feedTitle} appConfigs={appConfigs} navigation={navigation} />
         </View>
-        {allVideos.length === 0 ? (
-          <EmptyList
-            testID="video-list-empty"
-            view={emptyListView(this.state)}
-            skeleton={<CardListSkeleton cardTestID="video-skeleton-card" />}
-            emptyText={noVideosText}
-            failedText={notLoadedText}
-            refreshing={isLoading}
-            onRefresh={this._refreshListVideo}
-            themeColor={theme}
-          />
-        ) : (
-          <RefreshableList
-            testID="video-list"
-            data={allVideos}
-            extraData={appConfigs}
-            renderItem={this._renderItem}
-            keyExtractor={keyByIndex}
-            // Each entry holds an HTML view with a video: few are built, far ones are detached.
-            initialNumToRender={3}
-            maxToRenderPerBatch={3}
-            windowSize={5}
-            removeClippedSubviews
-            onEndReachedThreshold={0.5}
-            onEndReached={this._loadMoreItem}
-            // A further page has its spinner at the end; the one at the top is for page 0.
-            refreshing={isLoading && !isLoadingMore}
-            onRefresh={this._refreshListVideo}
-            indicatorColor={theme.primaryColor}
-            ListFooterComponent={isLoadingMore ? <ListEndSpinner themeColor={theme} /> : null}
-            style={styles.fill}
-          />
-        )}
+        <PagedList
+          testID="video-list"
+          emptyTestID="video-list-empty"
+          items={allVideos}
+          paging={this.state}
+          onRefresh={this._refreshListVideo}
+          onLoadMore={this._loadMoreItem}
+          themeColor={theme}
+          skeleton={<CardListSkeleton cardTestID="video-skeleton-card" />}
+          emptyText={noVideosText}
+          failedText={notLoadedText}
+          extraData={appConfigs}
+          renderItem={this._renderItem}
+          // Each entry holds an HTML view with a video: few are built, far ones are detached.
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={5}
+          removeClippedSubviews
+          style={styles.fill}
+        />
       </View>
     );
   }
-}
-
-function keyByIndex(_item: NewsItem, index: number): string {
-  return String(index);
 }
 
 const mapStateToProps = (state: RootState): StateProps => ({

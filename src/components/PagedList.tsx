@@ -1,0 +1,143 @@
+import { ActivityIndicator, StyleSheet, Text, View, type FlatListProps } from 'react-native';
+import { FontsEnum, type ThemeColor } from '../constants';
+import { emptyListView, type PagingFlags } from '../services/pager';
+import RefreshableList, { RefreshableScrollView } from './RefreshableList';
+import RetryMessage from './RetryMessage';
+import type { NewsItem } from '../services/types';
+import type { ReactNode } from 'react';
+
+// A list fed page by page (the news list, the video feed): its items once there are some, else
+// placeholders while page 0 is on its way, else why there is nothing.
+
+type ListProps = Omit<
+  FlatListProps<NewsItem>,
+  'data' | 'keyExtractor' | 'onEndReached' | 'onEndReachedThreshold' | 'refreshing' | 'onRefresh'
+>;
+
+export interface PagedListProps extends ListProps {
+  items: NewsItem[];
+  paging: PagingFlags;
+  /** Page 0 again: pull-to-refresh and the retry button. */
+  onRefresh: () => void;
+  /** The end of the list came within half a visible length. */
+  onLoadMore: () => void;
+  themeColor: ThemeColor;
+  skeleton: ReactNode;
+  emptyText: string;
+  failedText: string;
+  /** Test id of the area shown while there are no items. */
+  emptyTestID: string;
+}
+
+export default function PagedList({
+  items,
+  paging,
+  onRefresh,
+  onLoadMore,
+  themeColor,
+  skeleton,
+  emptyText,
+  failedText,
+  emptyTestID,
+  ...listProps
+}: PagedListProps) {
+  if (items.length === 0) {
+    return (
+      <EmptyList
+        testID={emptyTestID}
+        view={emptyListView(paging)}
+        skeleton={skeleton}
+        emptyText={emptyText}
+        failedText={failedText}
+        refreshing={paging.isLoading}
+        onRefresh={onRefresh}
+        themeColor={themeColor}
+      />
+    );
+  }
+  return (
+    <RefreshableList
+      {...listProps}
+      data={items}
+      keyExtractor={keyByIndex}
+      onEndReachedThreshold={0.5}
+      onEndReached={onLoadMore}
+      // A further page has its spinner at the end; the one at the top is for page 0.
+      refreshing={paging.isLoading && !paging.isLoadingMore}
+      onRefresh={onRefresh}
+      indicatorColor={themeColor.primaryColor}
+      ListFooterComponent={paging.isLoadingMore ? <ListEndSpinner themeColor={themeColor} /> : null}
+    />
+  );
+}
+
+function keyByIndex(_item: NewsItem, index: number): string {
+  return String(index);
+}
+
+interface EmptyListProps {
+  /** Placeholders while a request runs, else why there is nothing to show. */
+  view: 'skeleton' | 'empty' | 'failed';
+  skeleton: ReactNode;
+  emptyText: string;
+  failedText: string;
+  /** Runs on pull-to-refresh and on the retry button. */
+  onRefresh: () => void;
+  refreshing: boolean;
+  themeColor: ThemeColor;
+  testID?: string;
+}
+
+/** No items yet: the placeholders, or a line that says why, with pull-to-refresh. */
+function EmptyList({
+  view,
+  skeleton,
+  emptyText,
+  failedText,
+  onRefresh,
+  refreshing,
+  themeColor,
+  testID,
+}: EmptyListProps) {
+  return (
+    <RefreshableScrollView
+      testID={testID}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      indicatorColor={themeColor.primaryColor}
+      style={styles.fill}
+      contentContainerStyle={view === 'skeleton' ? undefined : styles.centred}
+    >
+      {view === 'skeleton' ? (
+        skeleton
+      ) : view === 'failed' ? (
+        <View testID="list-failed" style={styles.status}>
+          <RetryMessage message={failedText} theme={themeColor} onRetry={onRefresh} />
+        </View>
+      ) : (
+        <View testID="list-empty" style={styles.status}>
+          <Text style={[styles.message, { color: themeColor.txtLightPrimaryColor }]}>{emptyText}</Text>
+        </View>
+      )}
+    </RefreshableScrollView>
+  );
+}
+
+/** The spinner at the end of the list while its next page loads. */
+function ListEndSpinner({ themeColor }: { themeColor: ThemeColor }) {
+  return (
+    <View testID="list-end-spinner" style={styles.endSpinner}>
+      {/* The secondary text colour shows on every theme's background; the dark theme's main colour does not. */}
+      <ActivityIndicator color={themeColor.txtScondary} accessibilityLabel="Đang tải thêm" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  status: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+  // As the retry message words it, so both states read alike.
+  message: { fontSize: 17, fontFamily: FontsEnum.RobotoMedium, textAlign: 'center', padding: 24 },
+  endSpinner: { paddingVertical: 16, alignItems: 'center' },
+});
