@@ -1,10 +1,37 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { recordActions, renderWithStore, storeWith } from '../../../jest/testUtils';
-import SettingComponent from './SettingComponent';
+import { recordActions, renderWithStore, resetSavedNewsStores, storeWith } from '../../../jest/testUtils';
+import {
+  insertBookmarkDatabase,
+  insertHistoryDatabase,
+  keepArticleBody,
+  keepListPage,
+  keptArticleBody,
+  keptListPage,
+  queryAllBookmarkDatabase,
+  queryAllHistoryDatabase,
+} from '../../database';
+import { showAlert, type AlertButton } from '../../platform/alert';
+import SettingComponent, { clearKeptQuestion } from './SettingComponent';
 import type { AppConfigs } from '../../app/state';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
+  isLoaded: () => true,
+}));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+/** Lets the database adapter and the screen finish what they started. */
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+beforeEach(async () => {
+  await resetSavedNewsStores();
+  jest.mocked(showAlert).mockClear();
+});
 
 async function renderSettings(start: Partial<AppConfigs>) {
   const store = await storeWith({ configs: start });
@@ -14,7 +41,7 @@ async function renderSettings(start: Partial<AppConfigs>) {
 }
 
 // The Android switch carries its position as `on`; a move arrives as its change event.
-const switchIsOn = (label: string): boolean => screen.getByLabelText(label).props.on;
+const switchIsOn = (label: string): boolean => (screen.getByLabelText(label).props as { on: boolean }).on;
 
 describe('SettingComponent', () => {
   test.each([
@@ -29,9 +56,8 @@ describe('SettingComponent', () => {
       const before = store.getState().ConfigReducer.appConfigs;
       expect(switchIsOn(label)).toBe(from);
 
-      await act(async () => {
-        fireEvent(screen.getByLabelText(label), 'change', { nativeEvent: { value: !from } });
-      });
+      fireEvent(screen.getByLabelText(label), 'change', { nativeEvent: { value: !from } });
+      await flush();
 
       const changes = configChanges();
       expect(changes).toHaveLength(1);
@@ -43,7 +69,61 @@ describe('SettingComponent', () => {
   test('the back arrow goes back', async () => {
     const goBack = jest.fn();
     renderWithStore(<SettingComponent navigation={{ goBack }} />);
+    await flush();
     fireEvent.press(screen.getByLabelText('Quay lại'));
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  describe('content kept for reading offline', () => {
+    const saved = { id: 'n-1', title: 'Giá vàng', addTime: new Date() };
+
+    async function renderWithKeptContent() {
+      await insertHistoryDatabase(saved);
+      await insertBookmarkDatabase(saved);
+      await keepArticleBody('n-1', 'x'.repeat(1500));
+      await keepListPage('news:3', []);
+      renderWithStore(<SettingComponent navigation={{ goBack: jest.fn() }} />);
+      await flush();
+    }
+
+    function askedButtons(): AlertButton[] {
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
+      expect([title, message]).toEqual(['Thông báo', clearKeptQuestion]);
+      return buttons;
+    }
+
+    test('the row shows what the kept bodies and pages take', async () => {
+      await renderWithKeptContent();
+      // 1500 bytes of body and the two of an empty page.
+      expect(screen.getByText('Dung lượng đã lưu: 1,5 KB')).toBeTruthy();
+    });
+
+    test('clearing asks first; cancelled, everything stays', async () => {
+      await renderWithKeptContent();
+      fireEvent.press(screen.getByText('Xóa nội dung đã lưu'));
+      const [cancel] = askedButtons();
+      expect(cancel).toMatchObject({ text: 'HỦY', style: 'cancel' });
+      await flush();
+      expect(await keptArticleBody('n-1')).not.toBeNull();
+      expect(screen.getByText('Dung lượng đã lưu: 1,5 KB')).toBeTruthy();
+    });
+
+    test('confirmed, the kept bodies and pages go and history and bookmarks stay', async () => {
+      await renderWithKeptContent();
+      fireEvent.press(screen.getByText('Xóa nội dung đã lưu'));
+      const confirm = askedButtons().find((button) => button.text === 'XÓA');
+      await act(async () => {
+        confirm?.onPress?.();
+        await Promise.resolve();
+      });
+      await flush();
+
+      expect(screen.getByText('Dung lượng đã lưu: 0 B')).toBeTruthy();
+      expect(await keptArticleBody('n-1')).toBeNull();
+      expect(await keptListPage('news:3')).toBeNull();
+      expect((await queryAllHistoryDatabase()).map((record) => record.id)).toEqual(['n-1']);
+      expect((await queryAllBookmarkDatabase()).map((record) => record.id)).toEqual(['n-1']);
+    });
   });
 });

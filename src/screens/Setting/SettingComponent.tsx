@@ -1,9 +1,12 @@
 import { Component } from 'react';
-import { Platform, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 import { connect } from 'react-redux';
 import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import { FontsEnum } from '../../constants';
+import { clearKeptContent, keptContentSize } from '../../database';
+import { showAlert } from '../../platform/alert';
+import { keptSizeText } from './storageSize';
 import type { AppNavigation } from '../../navigation/types';
 import type { Dispatch } from 'redux';
 
@@ -31,12 +34,54 @@ interface DispatchProps {
 
 type Props = OwnProps & StateProps & DispatchProps;
 
+interface State {
+  /** Bytes the content kept for reading offline takes; null until it is known. */
+  keptBytes: number | null;
+}
+
+export const clearKeptText = 'Xóa nội dung đã lưu';
+export const clearKeptQuestion =
+  'Xóa các bài và danh sách đã lưu để đọc khi không có mạng? Lịch sử đọc và tin đánh dấu vẫn được giữ.';
+
 const knobColor = '#fff';
 
 // react-native-web paints the knob of a switch that is on from its own prop.
 const webKnob = Platform.OS === 'web' ? ({ activeThumbColor: knobColor } as Partial<SwitchProps>) : {};
 
-class SettingComponent extends Component<Props> {
+class SettingComponent extends Component<Props, State> {
+  override state: State = { keptBytes: null };
+
+  isMount = false;
+
+  override componentDidMount() {
+    this.isMount = true;
+    this._readKeptSize();
+  }
+
+  override componentWillUnmount() {
+    this.isMount = false;
+  }
+
+  _readKeptSize = () => {
+    void keptContentSize().then((keptBytes) => {
+      if (this.isMount) this.setState({ keptBytes });
+    });
+  };
+
+  /** Asks first; history and bookmarks are not part of it. */
+  _clearKeptContent = () => {
+    showAlert('Thông báo', clearKeptQuestion, [
+      { text: 'HỦY', style: 'cancel' },
+      {
+        text: 'XÓA',
+        style: 'destructive',
+        onPress: () => {
+          void clearKeptContent().then(this._readKeptSize);
+        },
+      },
+    ]);
+  };
+
   /** Stores the whole settings record with the one moved switch's new value. */
   _changeData = (change: SettingChange) => {
     this.props.changeConfig({ ...this.props.appConfigs, ...change });
@@ -66,6 +111,14 @@ class SettingComponent extends Component<Props> {
             />
           </View>
         ))}
+        <View style={styles.row}>
+          <Text style={[styles.label, { color: theme.textCategory }]}>
+            {keptSizeText(this.state.keptBytes)}
+          </Text>
+        </View>
+        <Pressable accessibilityRole="button" onPress={this._clearKeptContent} style={styles.row}>
+          <Text style={[styles.label, { color: theme.titleHighlight }]}>{clearKeptText}</Text>
+        </Pressable>
       </View>
     );
   }
