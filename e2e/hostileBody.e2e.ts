@@ -1,4 +1,5 @@
 import {
+  LONG_TITLE_ARTICLE_ID,
   NAMED_ELEMENTS_ARTICLE_ID,
   NAMED_ELEMENTS_LINK,
   STALLED_PICTURE_ARTICLE_ID,
@@ -7,9 +8,11 @@ import {
 import {
   bodyFrame,
   bodyLayout,
+  firstVisible,
   newsPage,
   openArticle,
   openHomeOnFirstCard,
+  tapTab,
   visibleBackButton,
   waitForBodyAtFullHeight,
   withoutMissingFiles,
@@ -94,6 +97,23 @@ describe('hostile article bodies', () => {
     expect(Math.abs((stalled?.height ?? 0) - ((stalled?.width ?? 0) * 360) / 640)).toBeLessThan(2);
 
     await backToList(session, items[0].title);
+    expect(withoutMissingFiles(session.pageErrors)).toEqual([]);
+  });
+
+  test('a title of 300,000 characters opens, shown in at most 500 characters ending in "…"', async () => {
+    const { page } = session;
+    const long = itemOf(await newsPage(session, 18), LONG_TITLE_ARTICLE_ID);
+    const opening = long.title.slice(0, 60);
+    await tapTab(page, 'Chuyện lạ');
+    await firstVisible(page.getByRole('button', { name: opening })).tap({ timeout: 10000 });
+    const heading = firstVisible(page.getByRole('heading', { name: opening }));
+    await heading.waitFor({ timeout: 10000 });
+    const shown = (await heading.textContent()) ?? '';
+    expect(shown.length).toBeLessThanOrEqual(500);
+    expect(shown).toBe(`${long.title.slice(0, shown.length - 1)}…`);
+
+    await visibleBackButton(page).tap();
+    await heading.waitFor({ state: 'detached' });
     expect(withoutMissingFiles(session.pageErrors)).toEqual([]);
   });
 });
