@@ -8,6 +8,7 @@ import {
   seedCategories,
   storedSettingsScript,
   tapTab,
+  visibleBackButton,
   withoutMissingFiles,
 } from './app';
 import { startSession, type AppSession } from './harness';
@@ -102,6 +103,38 @@ describe('over a service that answers garbage', () => {
     return card;
   }
 
+  test('wrong values in every field: Home, a list, an article, the video feed and a video screen all draw', async () => {
+    armEverywhere({ categories: 'fields', news: 'fields', videos: 'fields', body: 'fields' });
+    const { page } = session;
+    await openHome(session);
+    await expectScreenDrawn(page);
+
+    const card = await firstCardOfShownList(page);
+    await expectScreenDrawn(page);
+    await card.tap();
+    await firstVisible(page.getByTestId('detail-news-body')).waitFor();
+    await waitForRequest(session.service.url, (request) => request.path === apiRoutes.body);
+    await expectScreenDrawn(page);
+    await visibleBackButton(page).tap();
+
+    await tapTab(page, 'Video');
+    const videoCard = firstVisible(page.getByTestId('video-list'))
+      .locator('[data-testid^="video-card-"]')
+      .first();
+    await videoCard.waitFor({ timeout: 20000 });
+    await expectScreenDrawn(page);
+    await videoCard.getByRole('button').first().tap();
+    await firstVisible(page.getByTestId('detail-video-content')).waitFor();
+    await expectScreenDrawn(page);
+    await visibleBackButton(page).tap();
+    await expectScreenDrawn(page);
+
+    expect(uncaught).toEqual([]);
+    // Not even a caught render error: nothing of the wrong type reached a text.
+    expect(withoutMissingFiles(session.pageErrors)).toEqual([]);
+    expect(await page.evaluate(() => (window as { __garbageRan?: unknown }).__garbageRan)).toBeUndefined();
+  });
+
   test('answers that are no list or no JSON: Home, the video feed and an article still draw', async () => {
     armEverywhere({ categories: 'not-json', news: 'not-list', videos: 'not-json' });
     const { page } = session;
@@ -122,5 +155,6 @@ describe('over a service that answers garbage', () => {
     await expectScreenDrawn(page);
 
     expect(uncaught).toEqual([]);
+    expect(withoutMissingFiles(session.pageErrors)).toEqual([]);
   });
 });
