@@ -246,13 +246,15 @@ describe('reading-mode and category drawer', () => {
     expect(await homeFrames()).toBe(1);
     // Opened from the video page, the drawer still leads to the category's news.
     await tapTab(page, 'Video');
-    for (const name of ['Pháp luật', 'Thế giới']) {
+    for (const name of ['Pháp luật', 'Thế giới', 'Thế giới']) {
       await openDrawer(page);
       await drawerRow(page, name).tap();
       await page.getByText('Quản lý chuyên mục', { exact: true }).waitFor({ state: 'hidden' });
       await waitForSelectedTab(page, name);
       await waitForSelectedTab(page, 'Tin tức');
       expect(await homeFrames()).toBe(1);
+      // The reader moves on; the same category asked for again must still be brought back.
+      await tapTab(page, 'Tổng hợp');
     }
     await page.keyboard.press('Escape');
     await page.getByText('Bạn có muốn thoát ứng dụng không?').waitFor();
