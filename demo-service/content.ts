@@ -33,6 +33,10 @@ export const categories: readonly DemoCategory[] = [
   { id: 16, name: 'Nhà đất' },
 ];
 
+/** A category of 1,000 articles (20 full pages), for measuring long lists. */
+export const LONG_CATEGORY_ID = 1000;
+export const LONG_CATEGORY_COUNT = 1000;
+
 /**
  * Articles per category. Most end on a short page after full ones; 18 ends exactly on a full
  * page (its next page is empty), 11 has a single short page and 17 has nothing at all.
@@ -57,6 +61,8 @@ export const articleCounts: Readonly<Record<number, number>> = {
   16: 70,
   17: 0,
   18: 100,
+  // Not in the category list: only a client that follows it by id (the web benchmark) sees it.
+  [LONG_CATEGORY_ID]: LONG_CATEGORY_COUNT,
 };
 
 export const VIDEO_COUNT = 57;
