@@ -95,6 +95,12 @@ describe('hostile article bodies', () => {
     // Its 640 × 360 box, narrowed to the body's width.
     expect(stalled?.width).toBeGreaterThan(200);
     expect(Math.abs((stalled?.height ?? 0) - ((stalled?.width ?? 0) * 360) / 640)).toBeLessThan(2);
+    // The article counts as loaded with its text on show: the related list still comes.
+    await page.getByText('Tin cùng chuyên mục', { exact: true }).waitFor();
+    const still = (await bodyLayout(page)).pictures.find((picture) =>
+      picture.src.endsWith(STALLED_PICTURE_PATH),
+    );
+    expect(still?.complete).toBe(false);
 
     await backToList(session, items[0].title);
     expect(withoutMissingFiles(session.pageErrors)).toEqual([]);

@@ -23,6 +23,7 @@ export default function HtmlView({
   extraCss,
   width,
   onLoadEnd,
+  onMeasured,
   allowsFullscreenVideo = false,
   style,
   testID,
@@ -30,10 +31,15 @@ export default function HtmlView({
   const [height, setHeight] = useState(unmeasuredHeight);
   const source = useMemo(() => ({ html: buildHtmlDocument(html, extraCss) }), [html, extraCss]);
 
-  const handleMessage = useCallback((event: WebViewMessageEvent) => {
-    const reported = parseReportedHeight(event.nativeEvent.data);
-    if (reported !== null) setHeight(reported);
-  }, []);
+  const handleMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const reported = parseReportedHeight(event.nativeEvent.data);
+      if (reported === null) return;
+      setHeight(reported);
+      onMeasured?.(reported);
+    },
+    [onMeasured],
+  );
 
   const handleLoadEnd = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {

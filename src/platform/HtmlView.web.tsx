@@ -104,6 +104,7 @@ export default function HtmlView({
   extraCss,
   width,
   onLoadEnd,
+  onMeasured,
   allowsFullscreenVideo = false,
   style,
   testID,
@@ -112,11 +113,19 @@ export default function HtmlView({
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const followedRef = useRef<FollowedBody | null>(null);
   const document = useMemo(() => buildHtmlDocument(html, extraCss), [html, extraCss]);
+  const onMeasuredRef = useRef(onMeasured);
+  useLayoutEffect(() => {
+    onMeasuredRef.current = onMeasured;
+  }, [onMeasured]);
 
   const follow = useCallback((page: Document) => {
     if (followedRef.current?.page === page) return;
     followedRef.current?.detach();
-    followedRef.current = followBody(page, setHeight, openOutside);
+    const onHeight = (measured: number) => {
+      setHeight(measured);
+      onMeasuredRef.current?.(measured);
+    };
+    followedRef.current = followBody(page, onHeight, openOutside);
   }, []);
 
   // A new document: follow it from the first frame in which its text is parsed. The frame

@@ -14,6 +14,8 @@ export interface HtmlViewProps {
   width: number;
   /** Called each time a document finishes loading. */
   onLoadEnd?: (event: HtmlViewLoadEndEvent) => void;
+  /** Called with each new content height, from the first measurement of the laid-out text on. */
+  onMeasured?: (height: number) => void;
   allowsFullscreenVideo?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { createRef } from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { backPress } from '../../../jest/moduleMocks';
 import { deferred, renderWithStore, resetSavedNewsStores, type Deferred } from '../../../jest/testUtils';
 import {
@@ -25,22 +25,25 @@ import DetailNews, {
   type DetailNewsProps,
 } from './DetailNewsComponent';
 import type { AppScreenProps } from '../../navigation/types';
+import type { HtmlViewLoadEndEvent } from '../../platform/HtmlView';
 import type { NewsItem } from '../../services/types';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 // The real stores on the SQLite adapter, each operation wrapped so a test can hold one back
 // or make it fail.
-jest.mock('../../database', () =>
-  jest.requireActual('../../../jest/moduleMocks').wrapEveryFunction(jest.requireActual('../../database')),
-);
+jest.mock('../../database', () => {
+  const mocks: typeof import('../../../jest/moduleMocks') = jest.requireActual('../../../jest/moduleMocks');
+  return mocks.wrapEveryFunction<object>(jest.requireActual('../../database'));
+});
 const stores = database as jest.Mocked<typeof database>;
 
 jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
-jest.mock(
-  '../../navigation/AndroidBackHandler',
-  () => jest.requireActual('../../../jest/moduleMocks').backHandlerModule,
-);
+jest.mock('../../navigation/AndroidBackHandler', () => {
+  const mocks: typeof import('../../../jest/moduleMocks') = jest.requireActual('../../../jest/moduleMocks');
+  return mocks.backHandlerModule;
+});
 
 const article: NewsItem = {
   id: 'n-3-0007',
@@ -95,25 +98,46 @@ async function flush() {
   });
 }
 
+/** Runs a step inside act and lets the promises it settles run on. */
+async function actOn(step: () => unknown) {
+  await act(async () => {
+    step();
+    await Promise.resolve();
+  });
+}
+
+/** The props of a drawn element, as the tests read them. */
+interface DrawnProps {
+  style?: StyleProp<ViewStyle>;
+  source?: { html: string };
+  size?: string;
+  accessibilityLabel?: string;
+  children?: unknown;
+  onLoadEnd: (event: HtmlViewLoadEndEvent) => void;
+  onMessage: (event: { nativeEvent: { data: string } }) => void;
+}
+const propsOf = (element: ReactTestInstance) => element.props as DrawnProps;
+const drawn = (testID: string, options?: { includeHiddenElements: boolean }) =>
+  propsOf(screen.getByTestId(testID, options));
+const loadEndEvent: HtmlViewLoadEndEvent = { nativeEvent: { url: 'about:blank', loading: false, title: '' } };
+
 async function loadBody(html = '<p>Thân bài</p>') {
-  await act(async () => body.resolve(html));
+  await actOn(() => body.resolve(html));
   const webview = await screen.findByTestId('webview');
-  await act(async () =>
-    webview.props.onLoadEnd({ nativeEvent: { url: 'about:blank', loading: false, title: '' } }),
-  );
+  await actOn(() => propsOf(webview).onLoadEnd(loadEndEvent));
 }
 
 /** Loads the body and lets the reveal delay pass, so the related list is on show. */
 async function reveal() {
   await loadBody();
-  await act(async () => jest.advanceTimersByTime(1000));
+  await actOn(() => jest.advanceTimersByTime(1000));
 }
 
 const hidden = { includeHiddenElements: true };
 
 const relatedTitles = () =>
-  screen.queryAllByTestId('related-news-row').map((row) => row.props.accessibilityLabel);
-const toasts = () => (showMessageBottom as jest.Mock).mock.calls.map(([text]) => text);
+  screen.queryAllByTestId('related-news-row').map((row) => propsOf(row).accessibilityLabel);
+const toasts = () => jest.mocked(showMessageBottom).mock.calls.map(([text]) => text);
 
 beforeEach(async () => {
   await resetSavedNewsStores();
@@ -137,7 +161,7 @@ describe('first showing', () => {
     expect(screen.getByText('VnExpress')).toBeTruthy();
     expect(screen.getByText('| 5 phút trước')).toBeTruthy();
     expect(screen.getByText(article.contentText as string)).toBeTruthy();
-    expect(ApiNews.getDetailNews).toHaveBeenCalledWith('n-3-0007');
+    expect(fetchBody).toHaveBeenCalledWith('n-3-0007');
     expect(screen.getByTestId('detail-news-spinner')).toBeTruthy();
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
@@ -146,8 +170,8 @@ describe('first showing', () => {
 
   test('title 23 and lead 20 at font size 20, in the font record faces', async () => {
     await renderArticle();
-    const title = StyleSheet.flatten(screen.getByText(article.title as string).props.style);
-    const lead = StyleSheet.flatten(screen.getByText(article.contentText as string).props.style);
+    const title = StyleSheet.flatten(propsOf(screen.getByText(article.title as string)).style);
+    const lead = StyleSheet.flatten(propsOf(screen.getByText(article.contentText as string)).style);
     expect(title).toMatchObject({ fontSize: 23, fontFamily: 'Roboto-Bold' });
     expect(lead).toMatchObject({ fontSize: 20, fontFamily: 'Roboto-Medium', textAlign: 'justify' });
   });
@@ -155,16 +179,40 @@ describe('first showing', () => {
   test('the body loads: spinner gives way to the second ad, the related list shows 1000 ms later', async () => {
     await renderArticle();
     await loadBody('<p>Thân bài</p>');
-    const source = screen.getByTestId('webview').props.source as { html: string };
+    const source = drawn('webview').source as { html: string };
     expect(source.html).toContain('<div class="detailNews"> <p>Thân bài</p></div>');
     expect(source.html).toContain('p { font-size: 20px; }');
     expect(screen.queryByTestId('detail-news-spinner')).toBeNull();
     const ads = screen.getAllByTestId('banner-ad');
-    expect(ads.map((ad) => ad.props.size)).toEqual(['LARGE_BANNER', 'MEDIUM_RECTANGLE']);
+    expect(ads.map((ad) => propsOf(ad).size)).toEqual(['LARGE_BANNER', 'MEDIUM_RECTANGLE']);
     expect(screen.getByTestId('related-news-box', hidden)).toHaveStyle({ display: 'none' });
-    await act(async () => jest.advanceTimersByTime(999));
+    await actOn(() => jest.advanceTimersByTime(999));
     expect(screen.getByTestId('related-news-box', hidden)).toHaveStyle({ display: 'none' });
-    await act(async () => jest.advanceTimersByTime(1));
+    await actOn(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('related-news-box', hidden)).toHaveStyle({ display: 'flex' });
+  });
+
+  // A picture inside the body that never answers keeps the view's load end away for good.
+  test.each([
+    [
+      'at its first measurement',
+      () => actOn(() => drawn('webview').onMessage({ nativeEvent: { data: '480' } })),
+    ],
+    ['at the latest 1500 ms after it is shown', () => actOn(() => jest.advanceTimersByTime(1))],
+  ])('without a load end the body counts as loaded %s', async (_when, settle) => {
+    await renderArticle();
+    await actOn(() => body.resolve('<p>Thân bài</p><img src="https://img.test/never.jpg">'));
+    await actOn(() => jest.advanceTimersByTime(1499));
+    expect(screen.getByTestId('detail-news-spinner')).toBeTruthy();
+    expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
+    await settle();
+    expect(screen.queryByTestId('detail-news-spinner')).toBeNull();
+    expect(screen.getAllByTestId('banner-ad')).toHaveLength(2);
+    await actOn(() => jest.advanceTimersByTime(999));
+    expect(screen.getByTestId('related-news-box', hidden)).toHaveStyle({ display: 'none' });
+    // The load end arriving meanwhile changes nothing.
+    await actOn(() => drawn('webview').onLoadEnd(loadEndEvent));
+    await actOn(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('related-news-box', hidden)).toHaveStyle({ display: 'flex' });
   });
 
@@ -174,7 +222,7 @@ describe('first showing', () => {
     ['the body is not text', () => body.resolve({ oops: true } as unknown as string)],
   ])('%s with nothing kept: the message and "Thử lại" stand for the body', async (_name, settle) => {
     await renderArticle();
-    await act(async () => settle());
+    await actOn(() => settle());
     await flush();
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(screen.queryByTestId('detail-news-spinner')).toBeNull();
@@ -190,12 +238,10 @@ describe('first showing', () => {
     const before = Dimensions.get('window');
     await renderArticle();
     await loadBody();
-    expect(StyleSheet.flatten(screen.getByTestId('detail-news-html').props.style).width).toBe(
-      before.width - 16,
-    );
+    expect(StyleSheet.flatten(drawn('detail-news-html').style).width).toBe(before.width - 16);
     try {
       act(() => Dimensions.set({ window: { ...before, width: 800, height: 360 } }));
-      expect(StyleSheet.flatten(screen.getByTestId('detail-news-html').props.style).width).toBe(784);
+      expect(StyleSheet.flatten(drawn('detail-news-html').style).width).toBe(784);
     } finally {
       act(() => Dimensions.set({ window: before }));
     }
@@ -209,10 +255,8 @@ describe('first showing', () => {
         ChangeConfig({ ...store.getState().ConfigReducer.appConfigs, fontSize: 26, loadImage: false }),
       );
     });
-    await waitFor(() =>
-      expect(screen.getByTestId('webview').props.source.html).toContain('p { font-size: 26px; }'),
-    );
-    expect(screen.getByTestId('webview').props.source.html).toContain('img { display: none; }');
+    await waitFor(() => expect(drawn('webview').source?.html).toContain('p { font-size: 26px; }'));
+    expect(drawn('webview').source?.html).toContain('img { display: none; }');
     expect(screen.queryByTestId('detail-news-spinner')).toBeNull();
   });
 });
@@ -239,7 +283,7 @@ describe('kept bodies', () => {
       await flush();
     });
   }
-  const shownHtml = () => (screen.getByTestId('webview').props.source as { html: string }).html;
+  const shownHtml = () => (drawn('webview').source as { html: string }).html;
 
   test('a kept body shows before the service answers, and the answer replaces it', async () => {
     await database.keepArticleBody('n-3-0007', '<p>Bản đã lưu</p>');
@@ -324,7 +368,7 @@ describe('kept bodies', () => {
 });
 
 describe('category chip', () => {
-  const chipText = () => screen.getByTestId('category-chip').findByType(Text).props.children;
+  const chipText = () => propsOf(screen.getByTestId('category-chip').findByType(Text)).children;
 
   test('named from the service list, looked up again when the list arrives later', async () => {
     await renderArticle({ newsInfo: { ...article, catid: '12abc' } });
@@ -480,7 +524,7 @@ describe('bookmark', () => {
     const instance = view.instance();
     view.unmount();
     const setState = jest.spyOn(instance, 'setState');
-    await act(async () => insert.resolve({ ...article, addTime: new Date() }));
+    await actOn(() => insert.resolve({ ...article, addTime: new Date() }));
     expect(toasts()).toEqual([bookmarkAddedText]);
     expect(setState).not.toHaveBeenCalled();
   });
@@ -508,7 +552,7 @@ test('a theme dot sends the whole settings record with the new theme and recolou
     fontSize: 24,
     themeColor: DarkTheme,
   });
-  expect(StyleSheet.flatten(screen.getByTestId('detail-news-body').props.style).backgroundColor).toBe(
+  expect(StyleSheet.flatten(drawn('detail-news-body').style).backgroundColor).toBe(
     DarkTheme.bgSecondaryColor,
   );
   expect(BlueTheme.bgSecondaryColor).not.toBe(DarkTheme.bgSecondaryColor);
@@ -548,7 +592,7 @@ describe('after the screen has closed', () => {
     const instance = view.instance();
     view.unmount();
     const setState = jest.spyOn(instance, 'setState');
-    await act(async () => body.resolve('<p>muộn</p>'));
+    await actOn(() => body.resolve('<p>muộn</p>'));
     expect(setState).not.toHaveBeenCalled();
   });
 
@@ -559,7 +603,7 @@ describe('after the screen has closed', () => {
     const instance = view.instance();
     view.unmount();
     const setState = jest.spyOn(instance, 'setState');
-    await act(async () => check.resolve(true));
+    await actOn(() => check.resolve(true));
     expect(setState).not.toHaveBeenCalled();
     expect(instance.state.isBookmark).toBe(false);
   });
@@ -570,7 +614,7 @@ describe('after the screen has closed', () => {
     const instance = view.instance();
     view.unmount();
     const setState = jest.spyOn(instance, 'setState');
-    await act(async () => jest.advanceTimersByTime(2000));
+    await actOn(() => jest.advanceTimersByTime(2000));
     expect(setState).not.toHaveBeenCalled();
     expect(instance.state.display).toBe('none');
   });

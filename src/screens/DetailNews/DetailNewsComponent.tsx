@@ -37,8 +37,15 @@ export { bookmarkAddedText, bookmarkRemovedText, linkCopiedText } from '../../se
 /** In place of the body when neither the device nor the service has it. */
 export const bodyFailedText = 'Không tải được nội dung. Kiểm tra kết nối và thử lại.';
 
-/** Time between the body's first load end and the related list coming into view. */
+/** Time between the body counting as loaded and the related list coming into view. */
 export const revealDelayMs = 1000;
+
+/**
+ * The body counts as loaded at its first measurement or its load end, whichever comes first,
+ * and at the latest this long after it is put on show: a picture that never answers keeps the
+ * view's load end away for good, and must not keep the spinner turning under the text.
+ */
+export const bodyLoadBoundMs = 1500;
 
 type OwnProps = AppScreenProps<'DetailNews'> & {
   /** Shuffle source of the related list; tests pin it. */
@@ -98,6 +105,8 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   bodyFrom: BodySource | null = null;
   /** The last network status seen was offline. */
   wasOffline = false;
+  /** The body has counted as loaded: the spinner is gone and the reveal is on its way. */
+  bodyLoaded = false;
 
   /** Counts body loads, so a late answer to an earlier one is dropped. */
   private bodyLoads = 0;
@@ -155,6 +164,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
         if (!current()) return;
         this.bodyFrom = from;
         this.setState({ detailNews: html, bodyFailed: false });
+        if (!this.bodyLoaded) this._later(this._bodyShownLong, bodyLoadBoundMs);
       },
       onFailed: () => {
         if (current()) this.setState({ bodyFailed: true });
@@ -209,14 +219,34 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   };
 
   hideSpinner = (event?: HtmlViewLoadEndEvent) => {
-    if (!this.isMount || !event) return;
+    if (event) this._bodyLoaded();
+  };
+
+  /** The body's text is laid out and measured: enough to count as loaded. */
+  _bodyMeasured = () => {
+    this._bodyLoaded();
+  };
+
+  _bodyShownLong = () => {
+    if (this.state.detailNews) this._bodyLoaded();
+  };
+
+  /** Once per screen: the spinner gives way to the second ad, the related list follows. */
+  _bodyLoaded() {
+    if (!this.isMount || this.bodyLoaded) return;
+    this.bodyLoaded = true;
     this.setState({ isLoading: false });
+    this._later(() => this.setState({ display: 'flex' }), revealDelayMs);
+  }
+
+  /** Runs `step` after `ms` if the screen is still shown then. */
+  private _later(step: () => void, ms: number) {
     const timer = setTimeout(() => {
       this.revealTimers = this.revealTimers.filter((pending) => pending !== timer);
-      if (this.isMount) this.setState({ display: 'flex' });
-    }, revealDelayMs);
+      if (this.isMount) step();
+    }, ms);
     this.revealTimers.push(timer);
-  };
+  }
 
   _setModalVisible = () => {
     if (this.isMount) this.setState((state) => ({ modalVisible: !state.modalVisible }));
@@ -303,6 +333,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
               width={windowWidth - 16}
               style={styles.html}
               onLoadEnd={this.hideSpinner}
+              onMeasured={this._bodyMeasured}
               allowsFullscreenVideo
             />
           </PartBoundary>
