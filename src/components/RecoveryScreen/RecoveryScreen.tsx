@@ -1,3 +1,5 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BlueTheme, type ThemeColor } from '../../constants';
 import RetryMessage from '../RetryMessage';
@@ -33,6 +35,10 @@ export interface RecoveryScreenProps {
 
 /** Drawn in place of the whole app after a render error nothing nearer caught. */
 export default function RecoveryScreen({ theme, onRetry }: RecoveryScreenProps) {
+  // A crash before the settings load would otherwise sit behind the held native splash.
+  useEffect(() => {
+    void SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
   return (
     <View testID="recovery-screen" style={[styles.fill, { backgroundColor: theme.bgPrimaryColor }]}>
       <StatusBarArea color={theme.primaryColor} />
