@@ -9,3 +9,4 @@ export * from './routes';
 export * from './schemas';
 export * from './storageKeys';
 export * from './themes';
+export * from './contrast';

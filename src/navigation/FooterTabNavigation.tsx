@@ -8,10 +8,10 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 import { connect } from 'react-redux';
+import { selectAppConfigs, type AppConfigs, type RootState } from '../app/state';
 import AppIcon from '../components/AppIcon';
 import { footerTabColor, footerTabs, type TabPageKey } from './footerTabs';
 import type { AppScreenProps, HomePageProps } from './types';
-import type { AppConfigs, RootState } from '../app/state';
 
 export type TabPages = Record<TabPageKey, ComponentType<HomePageProps>>;
 
@@ -105,7 +105,7 @@ class FooterTabNavigation extends Component<FooterTabNavigationProps, FooterTabN
   }
 }
 
-const mapStateToProps = (state: RootState) => ({ appConfigs: state.ConfigReducer.appConfigs });
+const mapStateToProps = (state: RootState) => ({ appConfigs: selectAppConfigs(state) });
 
 export default connect(mapStateToProps)(FooterTabNavigation);
 

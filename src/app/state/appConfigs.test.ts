@@ -1,4 +1,5 @@
 import { categoriesInit } from '../../constants/categories';
+import { contrastRatio } from '../../constants/contrast';
 import { AllFontConfig, FontLivvic, FontRoboto } from '../../constants/fonts';
 import { LayoutType } from '../../constants/layouts';
 import { AllTimeConfig, BlueTheme, DarkTheme } from '../../constants/themes';
@@ -6,8 +7,10 @@ import {
   defaultAppConfigs,
   isCssColour,
   parseStoredConfigs,
+  storedAppConfigs,
   StoredConfigsError,
   toAppConfigs,
+  viewedAppConfigs,
 } from './appConfigs';
 
 describe('default settings', () => {
@@ -22,6 +25,7 @@ describe('default settings', () => {
       fontFamily: FontRoboto,
       themeColor: BlueTheme,
       myCategories: categoriesInit,
+      highContrast: false,
     });
   });
 
@@ -243,5 +247,41 @@ describe('values that reach the article CSS', () => {
     for (const fontFamily of AllFontConfig) {
       expect(toAppConfigs({ fontFamily }).fontFamily).toEqual(fontFamily);
     }
+  });
+});
+
+describe('high contrast', () => {
+  test.each([
+    ['an older document without the field', {}, false],
+    ['a stored "on"', { highContrast: true }, true],
+    ['a value of the wrong kind', { highContrast: 'yes' }, false],
+  ])('%s reads as %s', (_case, stored, expected) => {
+    expect(toAppConfigs(stored).highContrast).toBe(expected);
+  });
+
+  test('off, the screens get the very record in the store, spec colours and all', () => {
+    const appConfigs = toAppConfigs({ themeColor: DarkTheme });
+    expect(viewedAppConfigs(appConfigs)).toBe(appConfigs);
+  });
+
+  test('on, the screens get the theme in colours that meet AA, the same record each time', () => {
+    const appConfigs = toAppConfigs({ highContrast: true });
+    const view = viewedAppConfigs(appConfigs);
+    expect(viewedAppConfigs(appConfigs)).toBe(view);
+    expect({ ...view, themeColor: appConfigs.themeColor }).toEqual(appConfigs);
+    expect(contrastRatio(appConfigs.themeColor.lightColor, appConfigs.themeColor.primaryColor)).toBeLessThan(
+      4.5,
+    );
+    expect(contrastRatio(view.themeColor.lightColor, view.themeColor.primaryColor)).toBeGreaterThanOrEqual(
+      4.5,
+    );
+  });
+
+  test('a record handed back from the screens is stored with the chosen theme, not the shown one', () => {
+    const appConfigs = toAppConfigs({ highContrast: true, themeColor: DarkTheme });
+    const changed = { ...viewedAppConfigs(appConfigs), fontSize: 26, highContrast: false };
+    expect(storedAppConfigs(changed)).toEqual({ ...appConfigs, fontSize: 26, highContrast: false });
+    const plain = { ...appConfigs, fontSize: 18 };
+    expect(storedAppConfigs(plain)).toBe(plain);
   });
 });

@@ -1,9 +1,11 @@
 import * as v from 'valibot';
 import { categoriesInit, type Category } from '../../constants/categories';
+import { highContrastTheme, themeBeforeContrast } from '../../constants/contrast';
 import { FontRoboto, type FontConfig } from '../../constants/fonts';
 import { LayoutType } from '../../constants/layouts';
 import { BlueTheme, type ThemeColor } from '../../constants/themes';
 import { isPlainRecord, parseCategories } from '../../services/newsRecords';
+import type { RootState } from './reducers';
 
 /** The reader's settings, held in the store and stored whole as one JSON document. */
 export interface AppConfigs {
@@ -18,6 +20,8 @@ export interface AppConfigs {
   themeColor: ThemeColor;
   /** Followed categories, in tab order. */
   myCategories: Category[];
+  /** Texts and icons drawn in colours that meet WCAG AA on their backgrounds. */
+  highContrast: boolean;
 }
 
 // Copies, so nothing done to the settings can reach the fixed tables.
@@ -31,6 +35,7 @@ export const defaultAppConfigs: AppConfigs = {
   fontFamily: { ...FontRoboto },
   themeColor: { ...BlueTheme },
   myCategories: categoriesInit.map((category) => ({ ...category })),
+  highContrast: false,
 };
 
 /** The reading sizes the options slider offers; a stored size outside them is brought in. */
@@ -123,6 +128,7 @@ const appConfigsSchema = v.object({
     ),
     copyOfDefaultCategories,
   ),
+  highContrast: valueOr(v.boolean(), defaults.highContrast),
 });
 
 /**
@@ -152,4 +158,34 @@ export function parseStoredConfigs(text: string): AppConfigs {
     throw new StoredConfigsError(`Stored settings are ${kind}, not a record`);
   }
   return toAppConfigs(parsed);
+}
+
+const viewed = new WeakMap<AppConfigs, AppConfigs>();
+
+/**
+ * The settings as the screens draw them: with high contrast on, the theme is its
+ * high-contrast form; with it off, the very record in the store.
+ */
+export function viewedAppConfigs(appConfigs: AppConfigs): AppConfigs {
+  if (appConfigs.highContrast !== true || typeof appConfigs.themeColor !== 'object') return appConfigs;
+  let view = viewed.get(appConfigs);
+  if (!view) {
+    view = { ...appConfigs, themeColor: highContrastTheme(appConfigs.themeColor) };
+    viewed.set(appConfigs, view);
+  }
+  return view;
+}
+
+/** What screens read of the settings slice. */
+export const selectAppConfigs = (state: RootState): AppConfigs =>
+  viewedAppConfigs(state.ConfigReducer.appConfigs);
+
+/**
+ * A record a screen hands back, with the theme it was shown in turned back into the chosen
+ * one, so the stored document keeps the theme's own colours.
+ */
+export function storedAppConfigs(appConfigs: AppConfigs): AppConfigs {
+  if (!isPlainRecord(appConfigs) || !isPlainRecord(appConfigs.themeColor)) return appConfigs;
+  const themeColor = themeBeforeContrast(appConfigs.themeColor);
+  return themeColor === appConfigs.themeColor ? appConfigs : { ...appConfigs, themeColor };
 }

@@ -1,4 +1,4 @@
-import type { FontConfig, ThemeColor } from '../../constants';
+import { themeBeforeContrast, type FontConfig, type ThemeColor } from '../../constants';
 
 /** Room the slider row leaves for the icon, label and margins. */
 const sliderRowChrome = 168;
@@ -38,9 +38,9 @@ export function tickMark(value: number, min: number, max: number, currentValue: 
   return { text: '|', fontSize: 6, marked: currentValue >= value };
 }
 
-/** Two themes are the same choice when their main colour is the same. */
+/** Two themes are the same choice when their main colour is the same (before high contrast). */
 export function isCurrentTheme(theme: ThemeColor, current: ThemeColor): boolean {
-  return theme.primaryColor === current.primaryColor;
+  return theme.primaryColor === themeBeforeContrast(current).primaryColor;
 }
 
 /** Two fonts are the same when their family name is the same. */

@@ -5,7 +5,7 @@ import ReorderableList, {
   useReorderableDrag,
   type ReorderableListReorderEvent,
 } from 'react-native-reorderable-list';
-import { FontsEnum, RoutesName, type Category, type ThemeColor } from '../../constants';
+import { FontsEnum, isHighContrastTheme, RoutesName, type Category, type ThemeColor } from '../../constants';
 import { showAlert } from '../../platform/alert';
 import AppIcon from '../AppIcon';
 import { categoriesDiffer, categoryList } from './categoryRules';
@@ -81,7 +81,14 @@ function CategoryRow({ category, position, isEdit, theme, onOpen, onDelete, onLi
         </Pressable>
       ) : null}
       <View style={styles.numberBox}>
-        <Text style={[styles.number, { color: theme.darkColor }]}>{position + 1}</Text>
+        <Text
+          style={[
+            styles.number,
+            { color: isHighContrastTheme(theme) ? theme.textCategory : theme.darkColor },
+          ]}
+        >
+          {position + 1}
+        </Text>
       </View>
       <Text style={[styles.name, { color: theme.textCategory }]} numberOfLines={1}>
         {category.name}

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
-import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import { categoryList } from '../../components/MyCategories/categoryRules';
 import { FontsEnum, type Category } from '../../constants';
@@ -107,8 +107,8 @@ export class CategoryAdd extends Component<CategoryAddProps, CategoryAddState> {
 }
 
 const mapStateToProps = (state: RootState): StateProps => ({
-  appConfigs: state.ConfigReducer.appConfigs,
-  allCategories: Array.isArray(state.NewsReducer?.allCategories) ? state.NewsReducer.allCategories : [],
+  appConfigs: selectAppConfigs(state),
+  allCategories: Array.isArray(state.NewsReducer.allCategories) ? state.NewsReducer.allCategories : [],
 });
 
 const mapDispatchToProps = (dispatch: Dispatch): DispatchProps => ({

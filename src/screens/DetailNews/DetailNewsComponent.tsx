@@ -12,7 +12,7 @@ import {
   type ScaledSize,
 } from 'react-native';
 import { connect } from 'react-redux';
-import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import BannerAdSlot from '../../components/BannerAdSlot';
 import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
@@ -418,7 +418,7 @@ const largeBannerPlaceholder = { width: 320, height: 100 };
 
 const mapStateToProps = (state: RootState): StateProps => ({
   allCategories: state.NewsReducer.allCategories,
-  appConfigs: state.ConfigReducer.appConfigs,
+  appConfigs: selectAppConfigs(state),
   currentNews: state.NewsReducer.currentNewsByCatid,
 });
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AppIcon from '../../components/AppIcon';
 import { RowBoundary } from '../../components/ErrorBoundary';
 import NewsImage from '../../components/NewsImage';
-import { FontsEnum } from '../../constants';
+import { FontsEnum, isHighContrastTheme } from '../../constants';
 import type { AppConfigs } from '../../app/state';
 import type { NewsItem } from '../../services/types';
 
@@ -27,6 +27,8 @@ export default function RelatedNewsList({
   randomFunc,
 }: RelatedNewsListProps) {
   const theme = appConfigs.themeColor;
+  // In the dark theme the main colour is the page's own; high contrast takes the title colour.
+  const moreColor = isHighContrastTheme(theme) ? theme.titleHighlight : theme.primaryColor;
   return (
     <View testID="related-news" style={[styles.block, { backgroundColor: theme.bgSecondaryColor }]}>
       <View style={styles.heading}>
@@ -61,9 +63,9 @@ export default function RelatedNewsList({
         <Pressable
           accessibilityRole="button"
           onPress={randomFunc}
-          style={[styles.moreButton, { borderColor: theme.primaryColor }]}
+          style={[styles.moreButton, { borderColor: moreColor }]}
         >
-          <Text style={[styles.moreText, { color: theme.primaryColor }]}>{loadMoreText}</Text>
+          <Text style={[styles.moreText, { color: moreColor }]}>{loadMoreText}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import AppIcon from '../../components/AppIcon';
 import MyCategories from '../../components/MyCategories';
 import { categoriesDiffer, categoryList, withoutCategory } from '../../components/MyCategories/categoryRules';
@@ -241,7 +241,7 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
   }
 }
 
-const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: state.ConfigReducer.appConfigs });
+const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: selectAppConfigs(state) });
 
 const mapDispatchToProps = (dispatch: Dispatch): DispatchProps => ({
   updateConfigApp: (appConfigs) => dispatch(ChangeConfig(appConfigs)),

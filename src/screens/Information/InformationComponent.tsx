@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
+import { selectAppConfigs, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import { getAppVersion } from '../../platform/deviceInfo';
-import type { AppConfigs, RootState } from '../../app/state';
 import type { AppNavigation } from '../../navigation/types';
 
 interface OwnProps {
@@ -70,7 +70,7 @@ class InformationComponent extends Component<Props> {
   }
 }
 
-const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: state.ConfigReducer.appConfigs });
+const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: selectAppConfigs(state) });
 
 export default connect(mapStateToProps)(InformationComponent);
 

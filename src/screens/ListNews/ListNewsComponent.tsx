@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
-import { AddNewsCurrentCategory, type AppConfigs, type RootState } from '../../app/state';
+import { selectAppConfigs, AddNewsCurrentCategory, type AppConfigs, type RootState } from '../../app/state';
 import { RowBoundary } from '../../components/ErrorBoundary';
 import NewsItemBigThumb from '../../components/NewsItemBigThumb';
 import NewsItemSmallThumb from '../../components/NewsItemSmallThumb';
@@ -146,7 +146,7 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
 }
 
 const mapStateToProps = (state: RootState): StateProps => ({
-  appConfigs: state.ConfigReducer.appConfigs,
+  appConfigs: selectAppConfigs(state),
 });
 
 const mapDispatchToProps: DispatchProps = {

@@ -9,7 +9,13 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 import { connect } from 'react-redux';
-import { ChangeConfig, GetCategories, type AppConfigs, type RootState } from '../../app/state';
+import {
+  selectAppConfigs,
+  ChangeConfig,
+  GetCategories,
+  type AppConfigs,
+  type RootState,
+} from '../../app/state';
 import { RefreshableScrollView } from '../../components/RefreshableList';
 import RetryMessage from '../../components/RetryMessage';
 import { FontsEnum, type Category } from '../../constants';
@@ -230,7 +236,7 @@ function pageInitOf(props: HomePageProps): unknown {
 }
 
 const mapStateToProps = (state: RootState): StateProps => ({
-  appConfigs: state.ConfigReducer.appConfigs,
+  appConfigs: selectAppConfigs(state),
   allCategories: Array.isArray(state.NewsReducer.allCategories) ? state.NewsReducer.allCategories : [],
   categoriesFailed: state.NewsReducer.categoriesFailed,
   categoriesLoading: state.NewsReducer.loading,

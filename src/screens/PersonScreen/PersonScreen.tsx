@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import { GetConfig, type AppConfigs, type RootState } from '../../app/state';
+import { selectAppConfigs, GetConfig, type AppConfigs, type RootState } from '../../app/state';
 import AppIcon, { type IconSetName } from '../../components/AppIcon';
 import { buildSettings, FontsEnum, RoutesName } from '../../constants';
 import ScreenHeader from '../../navigation/ScreenHeader';
@@ -149,7 +149,7 @@ class PersonScreen extends Component<Props> {
   }
 }
 
-const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: state.ConfigReducer.appConfigs });
+const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: selectAppConfigs(state) });
 
 const mapDispatchToProps = (dispatch: Dispatch): DispatchProps => ({
   getConfig: () => dispatch(GetConfig()),

@@ -1,11 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
+import { selectAppConfigs, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import { RowBoundary } from '../../components/ErrorBoundary';
 import { FontsEnum } from '../../constants';
 import { savedNewsDestination } from './savedNewsRoute';
 import SwipeableNewsRow from './SwipeableNewsRow';
-import type { AppConfigs, RootState } from '../../app/state';
 import type { SavedNewsRecord } from '../../components/NewsItemDatabase';
 import type { AppNavigation } from '../../navigation/types';
 
@@ -23,7 +23,7 @@ interface BaseNewsDatabaseState {
 
 /** The store slice these lists read: the reader settings, nothing else. */
 export const mapSavedNewsStateToProps = (state: RootState): Pick<BaseNewsDatabaseProps, 'appConfigs'> => ({
-  appConfigs: state.ConfigReducer.appConfigs,
+  appConfigs: selectAppConfigs(state),
 });
 
 /** Dispatches nothing: the lists only read and delete through their stores. */

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { recordActions, renderWithStore, resetSavedNewsStores, storeWith } from '../../../jest/testUtils';
+import { storedAppConfigs, type AppConfigs } from '../../app/state';
+import { BlueTheme, contrastRatio } from '../../constants';
 import {
   insertBookmarkDatabase,
   insertHistoryDatabase,
@@ -12,7 +15,6 @@ import {
 } from '../../database';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import SettingComponent, { clearKeptQuestion } from './SettingComponent';
-import type { AppConfigs } from '../../app/state';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({
@@ -49,6 +51,8 @@ describe('SettingComponent', () => {
     ['Lưu lịch sử đọc', 'saveHistory', false],
     ['Tải hình ảnh', 'loadImage', true],
     ['Tải hình ảnh', 'loadImage', false],
+    ['Tương phản cao', 'highContrast', true],
+    ['Tương phản cao', 'highContrast', false],
   ] as const)(
     '"%s" (%s) moved from %s stores one whole record with only that field changed',
     async (label, field, from) => {
@@ -61,10 +65,26 @@ describe('SettingComponent', () => {
 
       const changes = configChanges();
       expect(changes).toHaveLength(1);
-      expect(changes[0].payload).toEqual({ ...before, [field]: !from });
+      // With high contrast on, the screen hands back the theme it was drawn in; it is stored as chosen.
+      expect(storedAppConfigs(changes[0].payload)).toEqual({ ...before, [field]: !from });
+      expect(store.getState().ConfigReducer.appConfigs).toEqual({ ...before, [field]: !from });
       expect(switchIsOn(label)).toBe(!from);
     },
   );
+
+  test('"Tương phản cao" on redraws the page in AA colours; the stored theme keeps its own', async () => {
+    const { store } = await renderSettings({ highContrast: false });
+    const blueLabel = screen.getByText('Lưu lịch sử đọc');
+    const colourOf = () => (StyleSheet.flatten(blueLabel.props.style) as { color: string }).color;
+    expect(colourOf()).toBe(BlueTheme.textCategory);
+
+    fireEvent(screen.getByLabelText('Tương phản cao'), 'change', { nativeEvent: { value: true } });
+    await flush();
+
+    expect(colourOf()).not.toBe(BlueTheme.textCategory);
+    expect(contrastRatio(colourOf(), BlueTheme.bgSecondaryColor)).toBeGreaterThanOrEqual(4.5);
+    expect(store.getState().ConfigReducer.appConfigs.themeColor).toEqual(BlueTheme);
+  });
 
   test('the back arrow goes back', async () => {
     const goBack = jest.fn();

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 import { connect } from 'react-redux';
-import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import { FontsEnum } from '../../constants';
 import { clearKeptContent, keptContentSize } from '../../database';
@@ -11,11 +11,12 @@ import type { AppNavigation } from '../../navigation/types';
 import type { Dispatch } from 'redux';
 
 /** The settings this screen switches on and off. */
-export type SwitchSetting = 'saveHistory' | 'loadImage';
+export type SwitchSetting = 'saveHistory' | 'loadImage' | 'highContrast';
 
 export const settingRows: { label: string; field: SwitchSetting }[] = [
   { label: 'Lưu lịch sử đọc', field: 'saveHistory' },
   { label: 'Tải hình ảnh', field: 'loadImage' },
+  { label: 'Tương phản cao', field: 'highContrast' },
 ];
 
 export type SettingChange = { [Field in SwitchSetting]: Pick<AppConfigs, Field> }[SwitchSetting];
@@ -124,7 +125,7 @@ class SettingComponent extends Component<Props, State> {
   }
 }
 
-const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: state.ConfigReducer.appConfigs });
+const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: selectAppConfigs(state) });
 
 const mapDispatchToProps = (dispatch: Dispatch): DispatchProps => ({
   changeConfig: (appConfigs) => dispatch(ChangeConfig(appConfigs)),

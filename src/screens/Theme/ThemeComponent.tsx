@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import { ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import { AllTimeConfig, FontsEnum, newsOrigin, type ThemeColor } from '../../constants';
 import PreviewPicture from './PreviewPicture';
@@ -82,7 +82,7 @@ class ThemeComponent extends Component<Props> {
   }
 }
 
-const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: state.ConfigReducer.appConfigs });
+const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: selectAppConfigs(state) });
 
 const mapDispatchToProps = (dispatch: Dispatch): DispatchProps => ({
   updateConfigApp: (appConfigs) => dispatch(ChangeConfig(appConfigs)),

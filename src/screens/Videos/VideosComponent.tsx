@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
+import { selectAppConfigs, type AppConfigs, type RootState } from '../../app/state';
 import BannerAdSlot from '../../components/BannerAdSlot';
 import CardListSkeleton from '../../components/CardListSkeleton';
 import { RowBoundary } from '../../components/ErrorBoundary';
@@ -11,7 +12,6 @@ import { ApiNews } from '../../services/ApiNews';
 import { initialPagingState, Pager, type PagingState } from '../../services/pager';
 import { hasAdBefore, videoCatId } from './feed';
 import VideoItem from './VideoItem';
-import type { AppConfigs, RootState } from '../../app/state';
 import type { HomePageProps } from '../../navigation/types';
 import type { NewsItem } from '../../services/types';
 
@@ -120,7 +120,7 @@ export class VideosComponent extends Component<VideosProps, VideosState> {
 }
 
 const mapStateToProps = (state: RootState): StateProps => ({
-  appConfigs: state.ConfigReducer.appConfigs,
+  appConfigs: selectAppConfigs(state),
 });
 
 export default connect(mapStateToProps)(VideosComponent);

@@ -1,0 +1,239 @@
+import type { ThemeColor } from './themes';
+
+export interface Rgba {
+  r: number;
+  g: number;
+  b: number;
+  /** 0 to 1. */
+  a: number;
+}
+
+type ColourField = Exclude<keyof ThemeColor, 'path'>;
+
+const WHITE: Rgba = { r: 255, g: 255, b: 255, a: 1 };
+const BLACK: Rgba = { r: 0, g: 0, b: 0, a: 1 };
+
+/** WCAG AA: body text, and large text or icons. */
+export const TEXT_CONTRAST = 4.5;
+export const ICON_CONTRAST = 3;
+
+/** A #hex, rgb() or rgba() colour, or null for any other text. */
+export function parseColour(text: string): Rgba | null {
+  const value = text.trim();
+  const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(value);
+  if (hex) {
+    let digits = hex[1];
+    if (digits.length <= 4) digits = [...digits].map((digit) => digit + digit).join('');
+    const at = (index: number) => parseInt(digits.slice(index, index + 2), 16);
+    return { r: at(0), g: at(2), b: at(4), a: digits.length === 8 ? at(6) / 255 : 1 };
+  }
+  const fn = /^rgba?\(([^)]*)\)$/i.exec(value);
+  if (!fn) return null;
+  const parts = fn[1].split(',').map((part) => part.trim());
+  if (parts.length < 3 || parts.length > 4) return null;
+  const channel = (part: string) => (part.endsWith('%') ? (parseFloat(part) / 100) * 255 : parseFloat(part));
+  const [r, g, b] = parts.slice(0, 3).map(channel);
+  const a =
+    parts.length === 3 ? 1 : parts[3].endsWith('%') ? parseFloat(parts[3]) / 100 : parseFloat(parts[3]);
+  if ([r, g, b, a].some((n) => Number.isNaN(n))) return null;
+  const clamp = (n: number, max: number) => Math.min(max, Math.max(0, n));
+  return { r: clamp(r, 255), g: clamp(g, 255), b: clamp(b, 255), a: clamp(a, 1) };
+}
+
+/** `top` painted over the opaque `under`. */
+export function composite(top: Rgba, under: Rgba): Rgba {
+  const mixChannel = (t: number, u: number) => t * top.a + u * (1 - top.a);
+  return {
+    r: mixChannel(top.r, under.r),
+    g: mixChannel(top.g, under.g),
+    b: mixChannel(top.b, under.b),
+    a: 1,
+  };
+}
+
+function luminance({ r, g, b }: Rgba): number {
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+function ratioOf(fg: Rgba, bg: Rgba): number {
+  const a = luminance(composite(fg, bg));
+  const b = luminance(bg);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/**
+ * The WCAG contrast ratio of a colour drawn on a background; a see-through background is
+ * first laid over `base` (white unless given).
+ */
+export function contrastRatio(fg: string, bg: string, base = '#FFFFFF'): number {
+  const fore = parseColour(fg);
+  const back = parseColour(bg);
+  const under = parseColour(base) ?? WHITE;
+  if (!fore || !back) return 1;
+  return ratioOf(fore, composite(back, composite(under, WHITE)));
+}
+
+export function toHex({ r, g, b }: Rgba): string {
+  const two = (n: number) => Math.round(n).toString(16).padStart(2, '0');
+  return `#${two(r)}${two(g)}${two(b)}`;
+}
+
+function mix(from: Rgba, to: Rgba, t: number): Rgba {
+  const at = (a: number, b: number) => a + (b - a) * t;
+  return { r: at(from.r, to.r), g: at(from.g, to.g), b: at(from.b, to.b), a: 1 };
+}
+
+/** The colour nearest `from` on the way to `to` that reaches `target` against `other`. */
+function nearestReaching(from: Rgba, to: Rgba, other: Rgba, target: number): Rgba {
+  if (ratioOf(from, other) >= target) return from;
+  let low = 0;
+  let high = 1;
+  for (let step = 0; step < 24; step += 1) {
+    const middle = (low + high) / 2;
+    if (ratioOf(mix(from, to, middle), other) >= target) high = middle;
+    else low = middle;
+  }
+  // Rounding to whole channels must not drop it back under the target.
+  let found = parseColour(toHex(mix(from, to, high))) ?? to;
+  for (let t = high; ratioOf(found, other) < target && t < 1; t = Math.min(1, t + 0.01)) {
+    found = parseColour(toHex(mix(from, to, t))) ?? to;
+  }
+  return found;
+}
+
+export interface ContrastPair {
+  /** The colour of a text or icon. */
+  fg: ColourField;
+  /** The colour of what it is drawn on. */
+  bg: ColourField;
+  /** Whether it is text (4.5:1) or only large text or icons (3:1). */
+  min: number;
+}
+
+const text = (fg: ColourField, bg: ColourField): ContrastPair => ({ fg, bg, min: TEXT_CONTRAST });
+const icon = (fg: ColourField, bg: ColourField): ContrastPair => ({ fg, bg, min: ICON_CONTRAST });
+
+/**
+ * Every text or icon colour of the theme with each background the screens draw it on when
+ * high contrast is on. Two uses that no single colour serves in the dark theme take another
+ * field then: the category list's numbers (`textCategory` for `darkColor`) and "Xem thêm"
+ * (`titleHighlight` for `primaryColor`).
+ */
+export const themeContrastPairs: readonly ContrastPair[] = [
+  // Header bars, home tab bar, category chip, swipe action, retry button.
+  text('lightColor', 'primaryColor'),
+  text('thirdColor', 'primaryColor'),
+  text('secondaryCl', 'primaryColor'),
+  // Reading options sheet.
+  text('darkColor', 'lightColor'),
+  text('primaryColor', 'lightColor'),
+  text('darkColor', 'secondaryCl'),
+  // Cards, lists and the article page.
+  text('txtPrimaryColor', 'bgSecondaryColor'),
+  text('txtPrimaryColor', 'bgPrimaryColor'),
+  text('txtLightPrimaryColor', 'bgSecondaryColor'),
+  text('txtLightPrimaryColor', 'bgPrimaryColor'),
+  text('txtScondary', 'bgSecondaryColor'),
+  text('txtScondary', 'bgPrimaryColor'),
+  text('titleHighlight', 'bgSecondaryColor'),
+  text('titleHighlight', 'bgPrimaryColor'),
+  // Menu and category rows, the drawer, the personal screen.
+  text('textCategory', 'bgSecondaryColor'),
+  text('textCategory', 'bgPrimaryColor'),
+  text('textCategory', 'secondaryColorButton'),
+  text('darkSecondColor', 'secondaryColorButton'),
+  text('primaryColorButton', 'bgPrimaryColor'),
+  text('secondaryColorButton', 'primaryColorButton'),
+  text('txtColorButton', 'backgroundColorSecondary'),
+  // Bottom tabs.
+  text('iconTabFooter', 'bgPrimaryColor'),
+  text('darkSecondColor', 'bgPrimaryColor'),
+  // Switch tracks on the settings page.
+  icon('txtPrimaryColor', 'bgSecondaryColor'),
+];
+
+/** The page colours the app is laid on: others move to meet them, never the other way. */
+const surfaces: readonly ColourField[] = ['bgPrimaryColor', 'bgSecondaryColor'];
+
+/** What a see-through colour is seen over, to make it solid. */
+const seenOver: Partial<Record<ColourField, ColourField>> = {
+  backgroundColorSecondary: 'bgPrimaryColor',
+  txtLightPrimaryColor: 'bgSecondaryColor',
+};
+
+const isLighter = (a: Rgba, b: Rgba) => luminance(a) >= luminance(b);
+
+/**
+ * The theme with every text and icon colour moved, as little as it takes, until it meets AA
+ * against each background it is drawn on. A colour first moves further from its background
+ * the way it already stands (lighter text gets lighter); when even black or white is not enough
+ * there, the background moves instead, unless it is a page colour, and then the text turns to
+ * the other side. Colours that already meet AA stay as they are.
+ */
+export function contrastTheme(theme: ThemeColor): ThemeColor {
+  const colours = {} as Record<ColourField, Rgba>;
+  const keys = (Object.keys(theme) as (keyof ThemeColor)[]).filter(
+    (key): key is ColourField => key !== 'path',
+  );
+  for (const key of surfaces) colours[key] = composite(parseColour(theme[key]) ?? WHITE, WHITE);
+  for (const key of keys) {
+    if (surfaces.includes(key)) continue;
+    const under = colours[seenOver[key] ?? 'bgPrimaryColor'];
+    colours[key] = composite(parseColour(theme[key]) ?? BLACK, under);
+  }
+  const moved = new Set<ColourField>();
+  for (let round = 0; round < 6; round += 1) {
+    let changed = false;
+    for (const { fg, bg, min } of themeContrastPairs) {
+      const fore = colours[fg];
+      const back = colours[bg];
+      if (ratioOf(fore, back) >= min) continue;
+      changed = true;
+      const away = isLighter(fore, back) ? WHITE : BLACK;
+      if (ratioOf(away, back) >= min) {
+        colours[fg] = nearestReaching(fore, away, back, min);
+        moved.add(fg);
+      } else if (!surfaces.includes(bg)) {
+        colours[bg] = nearestReaching(back, away === WHITE ? BLACK : WHITE, fore, min);
+        moved.add(bg);
+      } else {
+        colours[fg] = nearestReaching(fore, away === WHITE ? BLACK : WHITE, back, min);
+        moved.add(fg);
+      }
+    }
+    if (!changed) break;
+  }
+  const result: ThemeColor = { ...theme };
+  for (const key of keys) {
+    if (moved.has(key) || parseColour(theme[key])?.a !== 1) result[key] = toHex(colours[key]);
+  }
+  return result;
+}
+
+const derived = new WeakMap<ThemeColor, ThemeColor>();
+const origins = new WeakMap<object, ThemeColor>();
+
+/** `contrastTheme`, worked out once per theme record. */
+export function highContrastTheme(theme: ThemeColor): ThemeColor {
+  let result = derived.get(theme);
+  if (!result) {
+    result = contrastTheme(theme);
+    derived.set(theme, result);
+    origins.set(result, theme);
+  }
+  return result;
+}
+
+/** The theme a high-contrast record was made from; any other record as it is. */
+export function themeBeforeContrast<T extends object>(theme: T): T | ThemeColor {
+  return origins.get(theme) ?? theme;
+}
+
+/** Whether a theme record is the high-contrast form of another. */
+export function isHighContrastTheme(theme: object): boolean {
+  return origins.has(theme);
+}
