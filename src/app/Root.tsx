@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ErrorBoundary, PartBoundary } from '../components/ErrorBoundary';
 import RecoveryScreen, { recoveryTheme } from '../components/RecoveryScreen';
-import { fontFaces } from '../constants/fontFaces';
+import { firstScreenFaces, laterFaces } from '../constants/fontFaces';
 import AppNavigator from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/alert';
 import { ToastHost } from '../platform/toast';
@@ -19,8 +19,12 @@ import { useFontsSettled } from './useFontsSettled';
 
 const nativeSplash = holdNativeSplash(store);
 
-// Fonts load from the app's own files, so this only guards against a loader that never answers.
-const FONT_WAIT_MS = 3000;
+// The first paint waits for the splash's two faces (about 280 KB) at most this long; past it
+// the splash draws in the system face and swaps when they arrive. On Android they are part of
+// the build and count as loaded at once; on the web they come from the app's own origin,
+// which on a fast line takes well under 100 ms, so the bound only caps a slow line at a
+// fifth of the splash's 2500 ms.
+const FONT_WAIT_MS = 500;
 
 // Read when drawn, not through the store's hooks: the store may be what broke.
 const readStoredTheme = () => store.getState().ConfigReducer.appConfigs.themeColor;
@@ -31,7 +35,7 @@ function renderRecovery(reset: () => void) {
 }
 
 export default function Root() {
-  const fontsSettled = useFontsSettled(fontFaces, FONT_WAIT_MS);
+  const fontsSettled = useFontsSettled(firstScreenFaces, FONT_WAIT_MS, laterFaces);
 
   useEffect(() => {
     void syncUpdates(onUpdateStatus);

@@ -1,14 +1,16 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 type FontMap = Parameters<typeof useFonts>[0];
 
 /**
- * True once the fonts are loaded, have failed, or `timeoutMs` has passed: text then draws in
- * the system font rather than leaving the screen empty.
+ * True once the `first` fonts are loaded, have failed, or `timeoutMs` has passed: text then
+ * draws in the system font rather than leaving the screen empty. From then on the `later`
+ * fonts load in the background; text drawn in one of them before it arrives shows in the
+ * system font until it does.
  */
-export function useFontsSettled(fonts: FontMap, timeoutMs: number): boolean {
-  const [loaded, error] = useFonts(fonts);
+export function useFontsSettled(first: FontMap, timeoutMs: number, later?: FontMap): boolean {
+  const [loaded, error] = useFonts(first);
   const [timedOut, setTimedOut] = useState(false);
   const settled = loaded || error != null || timedOut;
 
@@ -17,6 +19,11 @@ export function useFontsSettled(fonts: FontMap, timeoutMs: number): boolean {
     const timer = setTimeout(() => setTimedOut(true), timeoutMs);
     return () => clearTimeout(timer);
   }, [settled, timeoutMs]);
+
+  useEffect(() => {
+    // After the first faces, so they do not share the line with the rest.
+    if (settled && later) loadAsync(later).catch(() => undefined);
+  }, [settled, later]);
 
   return settled;
 }

@@ -1,4 +1,4 @@
-import { fontFaces } from './fontFaces';
+import { firstScreenFaces, fontFaces, laterFaces } from './fontFaces';
 import { AllFontConfig, FontExo2, FontLivvic, FontRoboto, FontsEnum } from './fonts';
 
 describe('reading fonts', () => {
@@ -29,5 +29,12 @@ describe('reading fonts', () => {
     expect(names).toContain('Nunito-Regular');
     expect(Object.keys(fontFaces).sort()).toEqual([...names].sort());
     for (const name of names) expect(fontFaces[name]).toBeDefined();
+  });
+
+  test('the first-screen faces and the later ones together are every face, each once', () => {
+    const first = Object.keys(firstScreenFaces);
+    const later = Object.keys(laterFaces);
+    expect(first.filter((name) => later.includes(name))).toEqual([]);
+    expect([...first, ...later].sort()).toEqual(Object.keys(fontFaces).sort());
   });
 });

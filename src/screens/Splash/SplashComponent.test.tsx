@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { deferred, renderInStack } from '../../../jest/testUtils';
 import { GetCategories, GetConfig } from '../../app/state';
+import { firstScreenFaces } from '../../constants/fontFaces';
 import * as push from '../../platform/push';
 import SplashComponent from '.';
 import type { RootStackParamList } from '../../navigation/types';
@@ -89,6 +90,15 @@ describe('SplashComponent start-up', () => {
     expect(stack()).toEqual(['Splash']);
     await advance(1);
     expect(stack()).toEqual(['Splash', 'Home']);
+  });
+
+  test('draws only the faces the first paint waits for', () => {
+    renderSplash();
+    const faces = ['ORVANE', 'Cập nhật tin tức hằng ngày'].map(
+      (text) =>
+        (StyleSheet.flatten(screen.getByText(text).props.style) as { fontFamily?: string }).fontFamily,
+    );
+    expect(faces.filter((face) => !face || !(face in firstScreenFaces))).toEqual([]);
   });
 
   test('the timer starts only once the permission question is answered', async () => {
