@@ -57,6 +57,7 @@ export async function storeWith({ configs, categories }: StorePreset): Promise<A
   await act(async () => {
     if (configs) store.dispatch(ChangeConfig({ ...store.getState().ConfigReducer.appConfigs, ...configs }));
     if (categories) store.dispatch(GetCategoriesSuccess(categories));
+    await Promise.resolve();
   });
   return store;
 }
@@ -82,7 +83,7 @@ const Stack = createStackNavigator<ParamListBase>();
  */
 export function renderInStack<Params extends ParamListBase = RootStackParamList>(
   // Test screens stand in with props of their own.
-  screens: Partial<Record<keyof Params & string, ComponentType<any>>>,
+  screens: Partial<Record<keyof Params & string, ComponentType<never>>>,
   store: Store = createAppStore(),
 ) {
   const navigation = createNavigationContainerRef<Params>();
@@ -104,12 +105,15 @@ export function renderInStack<Params extends ParamListBase = RootStackParamList>
 export async function reachListEnd(list: ReactTestInstance) {
   await act(async () => {
     fireEvent(list, 'endReached');
+    await Promise.resolve();
   });
 }
 
 /** A pull-to-refresh on the screen's one refresh control: its handler, as the native control calls it. */
 export async function pullToRefresh() {
+  const { onRefresh } = screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void };
   await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    onRefresh();
+    await Promise.resolve();
   });
 }
