@@ -28,4 +28,5 @@ export {
   keptContentSize,
   keptListKey,
   keptListPage,
+  touchKeptArticleBody,
 } from './keptContentStore';

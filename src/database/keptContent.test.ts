@@ -118,6 +118,17 @@ describe('the cap on bodies of read articles', () => {
     expect(await store.keptBody('b')).toBeNull();
   });
 
+  test('a kept body read again counts as the newest', async () => {
+    const store = smallStore();
+    await keepAll(store, ['a', 'b', 'c']);
+    await store.touchBody('a');
+    await store.touchBody('missing');
+    await store.keepBody('d', '<p>d</p>');
+
+    expect(await keptIds('small.db')).toEqual(['c', 'a', 'd']);
+    expect(await store.keptBody('a')).toBe('<p>Thân bài</p>');
+  });
+
   test('past the bytes the oldest go until the rest fit, even when fewer than the count', async () => {
     const store = smallStore();
     await store.keepBody('a', 'x'.repeat(400));

@@ -45,6 +45,8 @@ export interface KeptContentStore {
   keepBody(id: string, html: string): Promise<void>;
   /** The kept body, or null. */
   keptBody(id: string): Promise<string | null>;
+  /** Counts a kept body as read now, the newest, without changing it. */
+  touchBody(id: string): Promise<void>;
   keepListPage(key: string, items: NewsItem[]): Promise<void>;
   /** The kept page, checked as a page from the service is, or null. */
   keptListPage(key: string): Promise<NewsItem[] | null>;
@@ -242,6 +244,14 @@ export function createKeptContentStore({
         return null;
       }, null),
 
+    touchBody: (id) =>
+      softly(async (db) => {
+        await db.runAsync(
+          `UPDATE ${KEPT_BODY_TABLE} SET seq = (SELECT MAX(seq) + 1 FROM ${KEPT_BODY_TABLE}) WHERE id = ?`,
+          [id],
+        );
+      }, undefined),
+
     keepListPage: (key, items) =>
       softly(async (db) => {
         if (typeof key !== 'string' || key === '' || !Array.isArray(items)) return;
@@ -304,6 +314,11 @@ export function keepArticleBody(id: string, html: string): Promise<void> {
 
 export function keptArticleBody(id: string): Promise<string | null> {
   return keptContentStore.keptBody(id);
+}
+
+/** A kept body read again (without a fresher one from the service) counts as the newest. */
+export function touchKeptArticleBody(id: string): Promise<void> {
+  return keptContentStore.touchBody(id);
 }
 
 /** Keeps the first page of a list, under a key such as "news:3" or "videos". */

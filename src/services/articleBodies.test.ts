@@ -69,6 +69,7 @@ describe('loadArticleBody', () => {
 
     await expect(outcome).resolves.toBe('kept');
     expect(told).toEqual([['<p>Bản cũ</p>', 'kept']]);
+    expect(database.touchKeptArticleBody).toHaveBeenCalledWith(id);
   });
 
   test('a kept body read after the service answered is not shown over it', async () => {

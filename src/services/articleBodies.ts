@@ -1,7 +1,7 @@
 // Article bodies: the one kept on the device comes at once, the service's replaces it when it
 // arrives, and every body fetched is kept for reading without a network. Bodies are kept as
 // the service sent them; the HTML view cleans each one when it shows it, kept or fetched.
-import { keepArticleBody, keptArticleBody } from '../database';
+import { keepArticleBody, keptArticleBody, touchKeptArticleBody } from '../database';
 import { ApiNews } from './ApiNews';
 
 export type BodySource = 'kept' | 'service';
@@ -59,7 +59,11 @@ export async function loadArticleBody(id: string, listener: ArticleBodyListener)
     return 'service';
   } catch {
     await kept;
-    if (shown.kept) return 'kept';
+    if (shown.kept) {
+      // Read again from the device: the newest reading, last to go.
+      void touchKeptArticleBody(id);
+      return 'kept';
+    }
     listener.onFailed();
     return 'failed';
   }
