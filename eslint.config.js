@@ -18,7 +18,9 @@ module.exports = defineConfig([
     // Type-aware findings are warnings until the existing tree is clean of them.
     rules: {
       ...Object.fromEntries(
-        Object.keys(tseslint.configs.recommendedTypeChecked.at(-1).rules ?? {}).map((rule) => [rule, 'warn']),
+        Object.entries(tseslint.configs.recommendedTypeChecked.at(-1).rules ?? {})
+          .filter(([, level]) => level !== 'off')
+          .map(([rule]) => [rule, 'warn']),
       ),
       '@typescript-eslint/no-unnecessary-condition': 'warn',
       'react-hooks/rules-of-hooks': 'error',
