@@ -42,6 +42,18 @@ module.exports = defineConfig([
   {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
+    rules: {
+      // `await act(async () => { ... })` with no await inside is how the testing library lets
+      // effects and resolved promises settle; async mock answers read the same way.
+      '@typescript-eslint/require-await': 'off',
+      // The test renderer types every prop of a rendered element as any, and jest.mock
+      // factories hand back required modules: the unsafe-any checks would flag each read.
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+    },
   },
   prettierConfig,
 ]);

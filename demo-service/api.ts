@@ -40,7 +40,7 @@ const error = (status: number, message: string): ApiResponse => ({ status, json:
 type Handler = (request: ApiRequest) => ApiResponse;
 
 function pageQuery(
-  query: Record<string, string>,
+  query: Partial<Record<string, string>>,
   catIdRequired: boolean,
 ): { catId: number; page: number } | string {
   const catId = query.catid === undefined && !catIdRequired ? 0 : readCount(query.catid);
@@ -91,10 +91,9 @@ const routes: Readonly<Record<string, Partial<Record<string, Handler>>>> = {
 };
 
 export function handleApi(request: ApiRequest): ApiResponse {
-  const own = Object.prototype.hasOwnProperty;
-  if (!own.call(routes, request.path)) return error(404, 'unknown API path');
+  if (!Object.hasOwn(routes, request.path)) return error(404, 'unknown API path');
   const byMethod = routes[request.path];
-  const handler = own.call(byMethod, request.method) ? byMethod[request.method] : undefined;
+  const handler = Object.hasOwn(byMethod, request.method) ? byMethod[request.method] : undefined;
   if (!handler) return error(405, `${request.method} is not served on this path`);
   return handler(request);
 }

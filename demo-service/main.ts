@@ -13,7 +13,7 @@ export function parseArgs(args: readonly string[]): CliOptions | string {
     const [name, inline] = arg.includes('=')
       ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
       : [arg, undefined];
-    const value = inline ?? args[i + 1];
+    const value = inline ?? args.at(i + 1);
     if (name === '--port') {
       if (value === undefined || !/^\d{1,5}$/.test(value) || Number(value) > 65535)
         return `--port wants a port number, got ${value ?? 'nothing'}`;
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   const service = await startDemoService({ port: options.port, webRoot: options.webRoot });
   console.log(`Demo news service on ${service.url}`);
   const stop = () => {
-    service.close().then(() => process.exit(0));
+    void service.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -31,7 +31,7 @@ const fontsRoot = path.resolve(__dirname, '..', 'node_modules', '@expo-google-fo
 export function fontStyleSheet(familyQuery: string | undefined, origin: string): string | null {
   if (!familyQuery) return null;
   const [name, weightList = '400'] = familyQuery.split(':');
-  const family = families[name.trim()];
+  const family = families[name.trim()] as FontFamily | undefined;
   if (!family) return null;
   const weights = weightList
     .split(',')

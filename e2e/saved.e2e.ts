@@ -112,7 +112,9 @@ describe('history and bookmark lists', () => {
     const historySwitch = page.getByRole('switch', { name: 'Lưu lịch sử đọc' });
     await historySwitch.tap();
     await page.waitForFunction(
-      () => JSON.parse(localStorage.getItem('AppConfig') ?? '{}').saveHistory === false,
+      () =>
+        (JSON.parse(localStorage.getItem('AppConfig') ?? '{}') as { saveHistory?: unknown }).saveHistory ===
+        false,
     );
     await backButton(page).tap();
     await historySwitch.waitFor({ state: 'detached' });

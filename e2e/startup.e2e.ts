@@ -29,7 +29,7 @@ describe('start-up', () => {
 
   test('loads the stored settings', async () => {
     await session.page.waitForFunction(() =>
-      ((window as unknown as { __storageReads: string[] }).__storageReads ?? []).includes('AppConfig'),
+      ((window as unknown as { __storageReads?: string[] }).__storageReads ?? []).includes('AppConfig'),
     );
   });
 

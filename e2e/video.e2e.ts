@@ -80,7 +80,7 @@ describe('video feed and video screen', () => {
     const element = await frame.evaluate((node) => {
       const document = (node as HTMLIFrameElement).contentDocument;
       const videos = document ? Array.from(document.querySelectorAll('video')) : [];
-      const video = videos[0];
+      const video = videos.at(0);
       const sources = video ? Array.from(video.querySelectorAll('source')) : [];
       return {
         count: videos.length,

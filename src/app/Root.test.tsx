@@ -18,8 +18,8 @@ jest.mock('./state', () => {
   return { ...actual, rootSaga, seenActions };
 });
 
-const { seenActions } = jest.requireMock('./state') as { seenActions: string[] };
-const updateService = jest.requireMock('expo-updates') as { isEnabled: boolean };
+const { seenActions } = jest.requireMock<{ seenActions: string[] }>('./state');
+const updateService = jest.requireMock<{ isEnabled: boolean }>('expo-updates');
 
 // The splash animates; fake timers keep its frames inside the test's act scopes.
 beforeEach(() => {

@@ -8,4 +8,4 @@ import type { ImageSourcePropType } from 'react-native';
 //     -draw "rectangle 203,116 245,122" -draw "rectangle 203,130 245,136" \
 //     -draw "rectangle 203,144 245,150" -draw "rectangle 155,160 245,166" \
 //     -strip -depth 8 +dither -colors 16 PNG8:placeholder.png
-export const placeholderImage: ImageSourcePropType = require('../../assets/images/placeholder.png');
+export const placeholderImage = require('../../assets/images/placeholder.png') as ImageSourcePropType;

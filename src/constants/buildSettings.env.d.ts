@@ -1,4 +1,4 @@
-// The variables the build reads, typed (the platform's own typing leaves them `any`).
+// The variables the build and the test tools read, typed (the platform's own typing leaves them `any`).
 declare namespace NodeJS {
   interface ProcessEnv {
     EXPO_PUBLIC_NEWS_ORIGIN?: string;
@@ -9,5 +9,7 @@ declare namespace NodeJS {
     EXPO_PUBLIC_FEEDBACK_EMAIL?: string;
     GOOGLE_SERVICES_FILE?: string;
     EXPO_UPDATES_URL?: string;
+    CHROMIUM_PATH?: string;
+    E2E_WEB_ROOT?: string;
   }
 }

@@ -13,6 +13,6 @@ export function getSystemVersion(): string {
 }
 
 /** The name the phone presents itself under, or null when the system does not tell it. */
-export async function getDeviceName(): Promise<string | null> {
-  return Device.deviceName || null;
+export function getDeviceName(): Promise<string | null> {
+  return Promise.resolve(Device.deviceName || null);
 }

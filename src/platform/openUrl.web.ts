@@ -10,7 +10,7 @@ export function openUrl(url: string): Promise<void> {
       window.location.assign(url);
       return Promise.resolve();
     } catch (error) {
-      return Promise.reject(error);
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
   }
   return Linking.openURL(url);

@@ -9,8 +9,8 @@ function browserNotification(): typeof Notification | undefined {
   return typeof globalThis.Notification === 'function' ? globalThis.Notification : undefined;
 }
 
-export async function hasPermission(): Promise<boolean> {
-  return browserNotification()?.permission === 'granted';
+export function hasPermission(): Promise<boolean> {
+  return Promise.resolve(browserNotification()?.permission === 'granted');
 }
 
 /** Resolves when granted; rejects when refused or when the browser has no notifications. */
@@ -25,8 +25,8 @@ export async function requestPermission(): Promise<void> {
   if (result !== 'granted') throw new Error('notification permission refused');
 }
 
-export async function getDeviceToken(): Promise<string | null> {
-  return null;
+export function getDeviceToken(): Promise<string | null> {
+  return Promise.resolve(null);
 }
 
 export async function createChannel(_id: string, _name: string): Promise<void> {}
@@ -35,8 +35,8 @@ export function onNotificationOpened(_listener: (event: NotificationOpenEvent) =
   return () => undefined;
 }
 
-export async function getLaunchNotification(): Promise<NotificationOpenEvent | null> {
-  return null;
+export function getLaunchNotification(): Promise<NotificationOpenEvent | null> {
+  return Promise.resolve(null);
 }
 
 export async function dismissAll(): Promise<void> {}
@@ -45,15 +45,13 @@ export function onForegroundNotification(_listener: (notification: PushNotificat
   return () => undefined;
 }
 
-export async function displayNotification(
-  notification: PushNotification,
-  _options: DisplayOptions,
-): Promise<void> {
+export function displayNotification(notification: PushNotification, _options: DisplayOptions): Promise<void> {
   const api = browserNotification();
-  if (!api || api.permission !== 'granted') return;
+  if (!api || api.permission !== 'granted') return Promise.resolve();
   try {
     new api(notification.title ?? '', { body: notification.body ?? undefined, data: notification.data });
   } catch {
     // Some mobile browsers only show notifications through a service worker.
   }
+  return Promise.resolve();
 }

@@ -1,7 +1,7 @@
 import * as Updates from 'expo-updates';
 import { restartApp, syncUpdates, type UpdateStatus } from './updates';
 
-const service = jest.requireMock('expo-updates') as { isEnabled: boolean };
+const service = jest.requireMock<{ isEnabled: boolean }>('expo-updates');
 const checkForUpdate = jest.mocked(Updates.checkForUpdateAsync);
 const fetchUpdate = jest.mocked(Updates.fetchUpdateAsync);
 

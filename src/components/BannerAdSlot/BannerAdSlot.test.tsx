@@ -103,6 +103,10 @@ describe('bannerAdSizeFor', () => {
     expect(bannerAdSizeFor(name)).toBe(size);
   });
 
+  test.each([undefined, 'skyscraper', 'constructor', 'toString'])('%s → the medium rectangle', (name) => {
+    expect(bannerAdSizeFor(name)).toBe(BannerAdSize.MEDIUM_RECTANGLE);
+  });
+
   test('every size name has a size of its own entry', () => {
     for (const name of Object.values(SizeAdMobBannerEnum)) expect(bannerAdSizeFor(name)).toBeDefined();
     expect(bannerAdSizeFor('nonsense')).toBe(BannerAdSize.MEDIUM_RECTANGLE);

@@ -17,5 +17,8 @@ const bannerAdSizes: Record<SizeAdMobBanner, BannerAdSize> = {
 
 /** Library size for a size name; an unknown name gets the medium rectangle. */
 export function bannerAdSizeFor(name: string | undefined): BannerAdSize {
-  return bannerAdSizes[name as SizeAdMobBanner] ?? BannerAdSize.MEDIUM_RECTANGLE;
+  // Own keys only: a name such as "constructor" is no size either.
+  return name !== undefined && Object.hasOwn(bannerAdSizes, name)
+    ? bannerAdSizes[name as SizeAdMobBanner]
+    : BannerAdSize.MEDIUM_RECTANGLE;
 }

@@ -10,10 +10,6 @@ export function findCategoryName(
   allCategories: readonly Category[] | null | undefined,
   catId: number,
 ): string | null {
-  if (!Array.isArray(allCategories)) return null;
-  for (const category of allCategories) {
-    if (category && category.id === catId)
-      return typeof category.name === 'string' ? category.name : String(category.name ?? '');
-  }
-  return null;
+  // The list in the store has passed the category check, so every entry has an id and a name.
+  return allCategories?.find((category) => category.id === catId)?.name ?? null;
 }

@@ -21,8 +21,7 @@ const swatchStyle = (label: string) => StyleSheet.flatten(screen.getByLabelText(
 // Every preview picture reports this size unless a test says otherwise.
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
-    success?.(1080, 2160);
-    return Promise.resolve({ width: 1080, height: 2160 });
+    success(1080, 2160);
   });
 });
 

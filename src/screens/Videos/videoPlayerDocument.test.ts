@@ -7,10 +7,10 @@ function startTags(html: string): { tag: string; attributes: Record<string, stri
   return [...html.matchAll(/<([a-z]+)((?:\s+[a-z-]+(?:="[^"]*")?)*)\s*>/g)].map(([, tag, rest]) => ({
     tag,
     attributes: Object.fromEntries(
-      [...rest.matchAll(/\s+([a-z-]+)(?:="([^"]*)")?/g)].map(([, name, value]) => [
-        name,
-        decode(value ?? ''),
-      ]),
+      // An attribute without a value leaves its group unmatched.
+      [...rest.matchAll(/\s+([a-z-]+)(?:="([^"]*)")?/g)].map((match) => {
+        return [match[1], decode(match.at(2) ?? '')];
+      }),
     ),
   }));
 }
