@@ -2,7 +2,6 @@ import '../platform/webDocument';
 
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ErrorBoundary, PartBoundary } from '../components/ErrorBoundary';
@@ -10,6 +9,7 @@ import RecoveryScreen, { recoveryTheme } from '../components/RecoveryScreen';
 import { firstScreenFaces, laterFaces } from '../constants/fontFaces';
 import AppNavigator from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/GestureRoot';
 import { ToastHost } from '../platform/toast';
 import { syncUpdates } from '../platform/updates';
 import { holdNativeSplash } from './nativeSplash';
@@ -46,7 +46,7 @@ export default function Root() {
   }, [fontsSettled]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ErrorBoundary fallback={renderRecovery}>
           <Provider store={store}>
@@ -60,7 +60,7 @@ export default function Root() {
           </Provider>
         </ErrorBoundary>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
