@@ -5,6 +5,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { Dimensions, Platform } from 'react-native';
+import { hideToastsOnScreenChange } from '../platform/toast';
 import { routeScreens } from './routeScreens';
 import { buildRouteTable } from './routeTable';
 import { useEscapeKeyBack } from './useEscapeKeyBack';
@@ -30,7 +31,11 @@ export default function AppNavigator() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   useEscapeKeyBack(navigationRef);
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={documentTitle}
+      onStateChange={hideToastsOnScreenChange}
+    >
       <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
         {routeTable.map(({ name, options }) => (
           <Stack.Screen

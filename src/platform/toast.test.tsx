@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type View } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { showToast, ToastHost } from './toast';
+import { hideToastsOnScreenChange, showToast, ToastHost } from './toast';
 
 type Instance = ReturnType<typeof screen.getByText>;
 
 function backgroundOf(text: Instance): string | undefined {
   // The coloured box is the text's parent view.
   const box = text.parent?.parent ?? text.parent;
-  return StyleSheet.flatten((box?.props as View['props'] | undefined)?.style)?.backgroundColor as
+  return StyleSheet.flatten((box?.props as View['props'] | undefined)?.style).backgroundColor as
     string | undefined;
 }
 
@@ -44,7 +44,7 @@ describe('toast host', () => {
     render(<ToastHost />);
     act(() => showToast({ type: 'danger', text: 'Lỗi', duration: 5000 }));
     const ok = screen.getByRole('button', { name: 'OK' });
-    expect(StyleSheet.flatten(ok.props.style)?.backgroundColor).toBe('#8D8B8B');
+    expect(StyleSheet.flatten((ok.props as View['props']).style).backgroundColor).toBe('#8D8B8B');
   });
 
   test.each(['danger', 'success'] as const)('OK closes a %s toast', (type) => {
@@ -64,5 +64,30 @@ describe('toast host', () => {
     expect(screen.getByText('Mất kết nối')).toBeTruthy();
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText('Mất kết nối')).toBeNull();
+  });
+});
+
+describe('toasts and screen changes', () => {
+  const stack = (...keys: string[]) => ({ index: keys.length - 1, routes: keys.map((key) => ({ key })) });
+
+  test.each([
+    [
+      'another screen comes to the top',
+      'goes',
+      stack('Splash', 'Home', 'DrawerComponent'),
+      stack('Splash', 'Home'),
+    ],
+    ['the same screen stays on top', 'stays', stack('Splash', 'Home'), stack('Splash', 'Home')],
+  ])('when %s, the toast on show %s', (_name, outcome, before, after) => {
+    render(<ToastHost />);
+    hideToastsOnScreenChange(before);
+    act(() => showToast({ type: 'success', text: 'Đã lưu chuyên mục!', duration: 60000 }));
+
+    act(() => {
+      hideToastsOnScreenChange(after);
+      jest.advanceTimersByTime(1000);
+    });
+
+    expect(screen.queryByText('Đã lưu chuyên mục!') === null ? 'goes' : 'stays').toBe(outcome);
   });
 });

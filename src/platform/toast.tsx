@@ -18,6 +18,12 @@ interface ToastLayoutProps {
 }
 
 const DANGER_COLOR = '#D9534F';
+// Every screen's top bar is 56 high under the status bar; toasts start below it, so they
+// never lie over a back arrow, a menu button or a title.
+const HEADER_BAR_HEIGHT = 56;
+const GAP_BELOW_HEADER = 8;
+// Above the web's alert layer (z-index 1000), which is drawn in the same root view.
+const TOAST_LAYER_Z_INDEX = 2000;
 const SUCCESS_COLOR = '#2E9E5B';
 const OK_BUTTON_COLOR = '#8D8B8B';
 
@@ -53,14 +59,41 @@ const toastConfig: ToastConfig = {
     ToastLayout(params, params.props?.color || SUCCESS_COLOR),
 };
 
-/** The one toast host; rendered last by the root so its toasts sit above every screen. */
+/** Takes the toast on show away at once. */
+export function hideToasts(): void {
+  Toast.hide();
+}
+
+let shownScreenKey: string | undefined;
+
+/**
+ * Follows the navigator's state: when another screen comes to the top, the toast of the one
+ * before goes with it, rather than lying over the new screen's header.
+ */
+export function hideToastsOnScreenChange(state: { index?: number; routes: { key: string }[] } | undefined) {
+  const top = state?.routes[state.index ?? state.routes.length - 1]?.key;
+  if (top !== shownScreenKey && shownScreenKey !== undefined) hideToasts();
+  shownScreenKey = top;
+}
+
+/**
+ * A toast host. The root renders one above every screen; a modal renders its own, because a
+ * modal is drawn above the root (a window of its own on Android) and would hide the root's
+ * toasts. The host mounted last shows the toasts.
+ */
 export function ToastHost() {
   // Edge to edge, the status bar overlaps the top of the window.
   const { top } = useSafeAreaInsets();
-  return <Toast config={toastConfig} position="top" topOffset={top + 12} />;
+  return (
+    <View style={styles.layer}>
+      <Toast config={toastConfig} position="top" topOffset={top + HEADER_BAR_HEIGHT + GAP_BELOW_HEADER} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  // Touches pass through wherever no toast is drawn.
+  layer: { ...StyleSheet.absoluteFill, zIndex: TOAST_LAYER_Z_INDEX, pointerEvents: 'box-none' },
   toast: {
     width: '92%',
     maxWidth: 560,

@@ -2,6 +2,9 @@
 // it needs no host component, like Android's.
 const SHOWN_MS = 2000;
 const FADE_MS = 300;
+// The top of the page's stacking order: react-native-web draws a modal sheet at 9999, and a
+// confirmation of something done in the sheet has to show above it.
+const TOP_Z_INDEX = '2147483647';
 
 let shown: { element: HTMLElement; timers: ReturnType<typeof setTimeout>[] } | null = null;
 
@@ -14,7 +17,7 @@ function removeShown(): void {
 
 /** A short toast near the bottom centre of the page; a new one replaces the one on show. */
 export function showMessageBottom(message: string): void {
-  if (typeof document === 'undefined' || !document.body) return;
+  if (typeof document === 'undefined') return;
   removeShown();
 
   const element = document.createElement('div');
@@ -42,7 +45,7 @@ export function showMessageBottom(message: string): void {
     whiteSpace: 'pre-wrap',
     overflowWrap: 'anywhere',
     boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
-    zIndex: '2000',
+    zIndex: TOP_Z_INDEX,
     pointerEvents: 'none',
     opacity: '1',
     transition: `opacity ${FADE_MS}ms ease-in`,
