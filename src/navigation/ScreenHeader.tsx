@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from 'react-native-gesture-handler';
 import AppIcon from '../components/AppIcon';
 import StatusBarArea from '../components/StatusBarArea';
 import { FontsEnum, RoutesName } from '../constants';
