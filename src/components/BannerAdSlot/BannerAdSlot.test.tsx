@@ -1,7 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { BannerAdSize } from 'react-native-google-mobile-ads';
-import { adUnitIDAdMobBanner, SizeAdMobBannerEnum, type SizeAdMobBanner } from '../../constants';
+import { Provider } from 'react-redux';
+import { ChangeConfigSuccess } from '../../app/state';
+import { createAppStore } from '../../app/store';
+import {
+  adUnitIDAdMobBanner,
+  BlueTheme,
+  DarkTheme,
+  RedTheme,
+  SizeAdMobBannerEnum,
+  type SizeAdMobBanner,
+} from '../../constants';
 import { bannerAdSizeFor } from './bannerAdSizes';
 import BannerAdSlotWeb from './BannerAdSlot.web';
 import BannerAdSlot from '.';
@@ -32,7 +42,10 @@ describe('BannerAdSlot', () => {
     });
     expect(StyleSheet.flatten(placeholder()?.props.style)).toMatchObject({ width: 300, height: 250 });
     const inOrder = within(screen.getByTestId('banner-ad-slot')).getAllByTestId(/^banner-ad(-placeholder)?$/);
-    expect(inOrder.map((node) => node.props.testID)).toEqual(['banner-ad', 'banner-ad-placeholder']);
+    expect(inOrder.map((node) => node.props.testID as string)).toEqual([
+      'banner-ad',
+      'banner-ad-placeholder',
+    ]);
   });
 
   test('takes the size and placeholder it is given', () => {
@@ -60,7 +73,7 @@ describe('BannerAdSlot', () => {
 
   test('a loaded report after the slot has closed changes nothing', () => {
     const { unmount } = render(<BannerAdSlot />);
-    const { onAdLoaded } = banner().props;
+    const { onAdLoaded } = banner().props as { onAdLoaded: (event: unknown) => void };
     const setState = jest.spyOn(BannerAdSlot.prototype, 'setState');
     unmount();
     onAdLoaded(loadedEvent);
@@ -113,10 +126,42 @@ describe('bannerAdSizeFor', () => {
   });
 });
 
+describe('BannerAdSlot placeholder colour', () => {
+  const blockColour = () => {
+    const block = within(screen.getByTestId('banner-ad-placeholder')).getByTestId('skeleton').children[0];
+    return typeof block === 'string'
+      ? undefined
+      : StyleSheet.flatten(block.props.style as ViewStyle).backgroundColor;
+  };
+
+  test.each([
+    ['blue', BlueTheme],
+    ['dark', DarkTheme],
+    ['red', RedTheme],
+  ])('is drawn in the %s theme the store holds, and follows a change of theme', (_name, theme) => {
+    const store = createAppStore();
+    render(
+      <Provider store={store}>
+        <BannerAdSlot />
+      </Provider>,
+    );
+    act(() => {
+      store.dispatch(
+        ChangeConfigSuccess({ ...store.getState().ConfigReducer.appConfigs, themeColor: theme }),
+      );
+    });
+    expect(blockColour()).toBe(theme.borderLineColor);
+  });
+
+  test('outside a store it takes the default theme', () => {
+    render(<BannerAdSlot />);
+    expect(blockColour()).toBe(BlueTheme.borderLineColor);
+  });
+});
+
 describe('BannerAdSlot on the web', () => {
-  test('shows only the placeholder, of the given size', () => {
+  test('takes no room: no ad network there, so no placeholder that would stand for good', () => {
     render(<BannerAdSlotWeb adSize="largeBanner" sizeSkeleton={{ width: 320, height: 100 }} />);
-    expect(screen.queryByTestId('banner-ad')).toBeNull();
-    expect(StyleSheet.flatten(placeholder()?.props.style)).toMatchObject({ width: 320, height: 100 });
+    expect(screen.toJSON()).toBeNull();
   });
 });

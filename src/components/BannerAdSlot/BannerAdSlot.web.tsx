@@ -1,12 +1,11 @@
-import { AdPlaceholder, AdSlotColumn, defaultSizeSkeleton, type BannerAdSlotProps } from './adSlotParts';
+import type { BannerAdSlotProps } from './adSlotParts';
 
 export type { BannerAdSlotProps, SkeletonSize } from './adSlotParts';
 
-/** No ad network on the web: the slot keeps its place with the placeholder alone. */
-export default function BannerAdSlot({ sizeSkeleton = defaultSizeSkeleton }: BannerAdSlotProps) {
-  return (
-    <AdSlotColumn>
-      <AdPlaceholder size={sizeSkeleton} />
-    </AdSlotColumn>
-  );
+/**
+ * No ad network on the web, so no ad ever arrives: the slot takes no room rather than keep a
+ * placeholder standing for good.
+ */
+export default function BannerAdSlot(_props: BannerAdSlotProps) {
+  return null;
 }

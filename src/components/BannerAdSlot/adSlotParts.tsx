@@ -1,6 +1,9 @@
+import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { SizeAdMobBannerEnum, type SizeAdMobBanner } from '../../constants';
+import { ReactReduxContext } from 'react-redux';
+import { BlueTheme, SizeAdMobBannerEnum, type SizeAdMobBanner, type ThemeColor } from '../../constants';
 import { Skeleton, SkeletonBlock } from '../Skeleton';
+import type { RootState } from '../../app/state';
 
 export interface SkeletonSize {
   width: number;
@@ -31,11 +34,33 @@ export function AdSlotColumn({ children }: Pick<ViewProps, 'children'>) {
   );
 }
 
+/** The placeholder block's colour: a mid tone of the theme, so it is no bright box on a dark page. */
+export function placeholderColor(theme: ThemeColor | undefined): string {
+  return theme?.borderLineColor ?? BlueTheme.borderLineColor;
+}
+
+/**
+ * The placeholder colour of the current theme, following theme changes. Screens drop the slot
+ * in without passing settings, so it reads them from the store; outside one (a screen drawn on
+ * its own) it takes the default theme.
+ */
+function usePlaceholderColor(): string {
+  const store = useContext(ReactReduxContext)?.store;
+  const subscribe = useCallback(
+    (onChange: () => void) => (store ? store.subscribe(onChange) : () => undefined),
+    [store],
+  );
+  return useSyncExternalStore(subscribe, () =>
+    placeholderColor((store?.getState() as RootState | undefined)?.ConfigReducer.appConfigs.themeColor),
+  );
+}
+
 export function AdPlaceholder({ size }: { size: SkeletonSize }) {
+  const color = usePlaceholderColor();
   return (
     <View testID="banner-ad-placeholder" style={{ width: size.width, height: size.height }}>
       <Skeleton>
-        <SkeletonBlock width={size.width} height={size.height} />
+        <SkeletonBlock width={size.width} height={size.height} style={{ backgroundColor: color }} />
       </Skeleton>
     </View>
   );
