@@ -57,7 +57,8 @@ export const DarkTheme: ThemeColor = {
   path: 'dark',
   primaryColor: '#151515',
   secondaryCl: '#DDE9F0',
-  thirdColor: '#DDE9F0',
+  // Labels of the tabs not on show: dimmer than lightColor, so the selected tab stands out.
+  thirdColor: '#8D8B8B',
   darkColor: '#1f1f1f',
   lightPrimaryColor: '#b0b0b0',
   lightColor: '#afafaf',

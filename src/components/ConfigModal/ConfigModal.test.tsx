@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Modal, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import Toast from 'react-native-toast-message';
 import {
   AllFontConfig,
   AllTimeConfig,
@@ -10,11 +11,12 @@ import {
   FontRoboto,
   RedTheme,
 } from '../../constants';
+import { showToast, ToastHost } from '../../platform/toast';
 import AppIcon from '../AppIcon';
 import ConfigModal, { type ConfigModalProps } from '.';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
 
 function renderSheet(overrides: Partial<ConfigModalProps> = {}) {
   const props: ConfigModalProps = {
@@ -32,11 +34,12 @@ function renderSheet(overrides: Partial<ConfigModalProps> = {}) {
 }
 
 const styleOf = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
+  StyleSheet.flatten<ViewStyle & TextStyle>(node.props.style as StyleProp<ViewStyle & TextStyle>);
 const iconProps = () =>
-  screen
-    .UNSAFE_getAllByType(AppIcon)
-    .map(({ props }) => ({ set: props.set, name: props.name, color: props.color }));
+  screen.UNSAFE_getAllByType(AppIcon).map(({ props }) => {
+    const { set, name, color } = props as { set?: string; name: string; color: string };
+    return { set, name, color };
+  });
 
 describe('ConfigModal rows', () => {
   test.each([
@@ -74,13 +77,65 @@ describe('ConfigModal rows', () => {
     expect(sheet.copySourceLink).toHaveBeenCalledTimes(1);
     expect(sheet.setModalVisible).not.toHaveBeenCalled();
   });
+});
 
-  test('the panel takes the current theme', () => {
-    renderSheet({ appConfigs: { fontSize: 20, fontFamily: FontRoboto, themeColor: DarkTheme } });
-    expect(styleOf(screen.getByTestId('config-panel'))).toMatchObject({
-      backgroundColor: DarkTheme.lightColor,
+/** WCAG contrast ratio of two "#rrggbb" colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
     });
-    expect(styleOf(screen.getByText('Chủ đề'))).toMatchObject({ color: DarkTheme.darkColor });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The colours the sheet is drawn in, read from what it renders. */
+function drawnColours() {
+  const panel = styleOf(screen.getByTestId('config-panel')).backgroundColor as string;
+  return {
+    panel,
+    label: styleOf(screen.getByText('Chủ đề')).color as string,
+    close: styleOf(screen.getByText('Đóng')).color as string,
+    bookmark: iconProps()[0].color,
+    track: screen.UNSAFE_getByType(Slider).props.minimumTrackTintColor as string,
+    currentDot: styleOf(screen.getByRole('button', { selected: true, name: /^Chủ đề / })).backgroundColor,
+  };
+}
+
+describe('ConfigModal colours', () => {
+  test.each([
+    ['blue', BlueTheme],
+    ['red', RedTheme],
+  ])('the %s theme: a lightColor panel, darkColor labels, primaryColor marks', (_name, theme) => {
+    renderSheet({
+      isBookmark: true,
+      appConfigs: { fontSize: 20, fontFamily: FontRoboto, themeColor: theme },
+    });
+    expect(drawnColours()).toEqual({
+      panel: theme.lightColor,
+      label: theme.darkColor,
+      close: theme.darkColor,
+      bookmark: theme.primaryColor,
+      track: theme.primaryColor,
+      currentDot: theme.primaryColor,
+    });
+  });
+
+  test('the dark theme: the panel stays dark, and its labels and marks stand out on it', () => {
+    renderSheet({
+      isBookmark: true,
+      appConfigs: { fontSize: 20, fontFamily: FontRoboto, themeColor: DarkTheme },
+    });
+    const { panel, label, close, bookmark, track, currentDot } = drawnColours();
+    // Darker than the page's text, as dark as the dark theme's cards.
+    expect(contrast(panel, '#000000')).toBeLessThan(1.5);
+    for (const text of [label, close]) expect(contrast(text, panel)).toBeGreaterThanOrEqual(4.5);
+    for (const mark of [bookmark, track, currentDot as string]) {
+      expect(contrast(mark, panel)).toBeGreaterThanOrEqual(3);
+    }
   });
 });
 
@@ -125,7 +180,7 @@ describe('ConfigModal themes and fonts', () => {
 
   test('offers the themes in their list order', () => {
     renderSheet();
-    const labels = screen.getAllByLabelText(/^Chủ đề /).map((dot) => dot.props.accessibilityLabel);
+    const labels = screen.getAllByLabelText(/^Chủ đề /).map((dot) => dot.props.accessibilityLabel as string);
     expect(labels).toEqual(['Chủ đề xanh', 'Chủ đề tối', 'Chủ đề đỏ']);
     expect(AllTimeConfig).toEqual([BlueTheme, DarkTheme, RedTheme]);
   });
@@ -138,7 +193,11 @@ describe('ConfigModal themes and fonts', () => {
       BlueTheme.lightColor,
       BlueTheme.lightColor,
     ]);
-    expect(dots.map((dot) => dot.props.accessibilityState.selected)).toEqual([true, false, false]);
+    expect(dots.map((dot) => (dot.props.accessibilityState as { selected: boolean }).selected)).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   test.each(AllFontConfig.map((font) => [font.name, font] as const))(
@@ -159,6 +218,62 @@ describe('ConfigModal themes and fonts', () => {
   });
 });
 
+describe('ConfigModal toasts', () => {
+  // The toast slides with timed animations; fake timers keep them inside each test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => {
+      Toast.hide();
+      jest.advanceTimersByTime(1000);
+    });
+    jest.useRealTimers();
+  });
+
+  const props: ConfigModalProps = {
+    modalVisible: true,
+    setModalVisible: () => undefined,
+    isBookmark: false,
+    handleMarkNews: () => undefined,
+    copySourceLink: () => undefined,
+    changeConfigs: () => undefined,
+    appConfigs: { fontSize: 20, fontFamily: FontRoboto, themeColor: BlueTheme },
+  };
+  const offline = {
+    type: 'danger',
+    text: 'Mất kết nối mạng, vui lòng kiểm tra lại',
+    duration: 5000,
+  } as const;
+
+  test('a toast while the sheet is open is drawn inside its modal, above the panel', () => {
+    render(
+      <>
+        <ToastHost />
+        <ConfigModal {...props} />
+      </>,
+    );
+    act(() => showToast(offline));
+    expect(within(screen.UNSAFE_getByType(Modal)).getByText(offline.text)).toBeTruthy();
+    expect(screen.getAllByText(offline.text)).toHaveLength(1);
+  });
+
+  test('once the sheet has closed, toasts show through the root host again', () => {
+    const view = render(
+      <>
+        <ToastHost />
+        <ConfigModal {...props} />
+      </>,
+    );
+    view.rerender(
+      <>
+        <ToastHost />
+        <ConfigModal {...props} modalVisible={false} />
+      </>,
+    );
+    act(() => showToast(offline));
+    expect(screen.getByText(offline.text)).toBeTruthy();
+  });
+});
+
 describe('ConfigModal closing', () => {
   test.each([
     ['the dimmed area', () => screen.getByLabelText('Đóng')],
@@ -173,7 +288,7 @@ describe('ConfigModal closing', () => {
     const sheet = renderSheet();
     fireEvent.press(screen.getByTestId('config-panel'));
     fireEvent.press(screen.getByText('Cỡ chữ'));
-    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    (screen.UNSAFE_getByType(Modal).props as { onRequestClose: () => void }).onRequestClose();
     expect(sheet.setModalVisible).not.toHaveBeenCalled();
   });
 

@@ -1,8 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AllTimeConfig, FontsEnum } from '../../constants';
+import { ToastHost } from '../../platform/toast';
 import AppIcon, { type IconSetName } from '../AppIcon';
-import { isCurrentTheme, themeLabel } from './configRules';
+import { isCurrentTheme, sheetColors, themeLabel } from './configRules';
 import CustomSlider from './CustomSlider';
 import FontsConfig from './FontsConfig';
 import type { ChangeConfigs, ReadingConfigs } from './configTypes';
@@ -30,9 +31,9 @@ const dimColor = 'rgba(0, 0, 0, 0.54)';
 // Hardware back leaves the sheet open: only the dimmed area and "Đóng" close it.
 const keepOpen = () => undefined;
 
-/** One dot per colour theme; the current theme shows a ring in its own colour. */
+/** One dot per colour theme; the current theme shows a ring in the sheet's accent. */
 export function ThemesConfig({ changeConfigs, appConfigs }: ThemesConfigProps) {
-  const { primaryColor, lightColor } = appConfigs.themeColor;
+  const { accent, panel } = sheetColors(appConfigs.themeColor);
   return (
     <View style={styles.inline}>
       {AllTimeConfig.map((theme, index) => {
@@ -44,15 +45,9 @@ export function ThemesConfig({ changeConfigs, appConfigs }: ThemesConfigProps) {
             accessibilityLabel={themeLabel(theme)}
             accessibilityState={{ selected: current }}
             onPress={() => changeConfigs({ themeColor: theme })}
-            style={[
-              styles.dot,
-              index > 0 && styles.dotApart,
-              { backgroundColor: current ? primaryColor : lightColor },
-            ]}
+            style={[styles.dot, index > 0 && styles.dotApart, { backgroundColor: current ? accent : panel }]}
           >
-            <View
-              style={[styles.dotInner, { backgroundColor: theme.primaryColor, borderColor: lightColor }]}
-            />
+            <View style={[styles.dotInner, { backgroundColor: theme.primaryColor, borderColor: panel }]} />
           </Pressable>
         );
       })}
@@ -99,7 +94,7 @@ export default function ConfigModal({
   appConfigs,
 }: ConfigModalProps) {
   const { bottom } = useSafeAreaInsets();
-  const { primaryColor, darkColor, lightColor, secondaryCl } = appConfigs.themeColor;
+  const { panel, text, accent, rule } = sheetColors(appConfigs.themeColor);
   return (
     <Modal
       transparent
@@ -120,31 +115,31 @@ export default function ConfigModal({
         <View style={[styles.lower, { height: panelHeight + bottom }]}>
           <View
             testID="config-panel"
-            style={[styles.panel, { backgroundColor: lightColor, paddingBottom: bottom }]}
+            style={[styles.panel, { backgroundColor: panel, paddingBottom: bottom }]}
           >
             <View style={styles.rows}>
               <OptionRow
                 iconSet="MaterialCommunityIcons"
                 icon={isBookmark ? 'bookmark' : 'bookmark-outline'}
-                iconColor={isBookmark ? primaryColor : darkColor}
+                iconColor={isBookmark ? accent : text}
                 label={isBookmark ? 'Đã đánh dấu' : 'Đánh dấu tin'}
-                labelColor={darkColor}
+                labelColor={text}
                 onPress={handleMarkNews}
               />
               <OptionRow
                 iconSet="MaterialCommunityIcons"
                 icon="link-variant"
-                iconColor={darkColor}
+                iconColor={text}
                 label="Sao chép link bài viết"
-                labelColor={darkColor}
+                labelColor={text}
                 onPress={copySourceLink}
               />
               <OptionRow
                 iconSet="MaterialCommunityIcons"
                 icon="text-size"
-                iconColor={darkColor}
+                iconColor={text}
                 label="Cỡ chữ"
-                labelColor={darkColor}
+                labelColor={text}
               >
                 <CustomSlider
                   {...fontSizeRange}
@@ -156,18 +151,18 @@ export default function ConfigModal({
               <OptionRow
                 iconSet="Ionicons"
                 icon="ios-color-palette"
-                iconColor={darkColor}
+                iconColor={text}
                 label="Chủ đề"
-                labelColor={darkColor}
+                labelColor={text}
               >
                 <ThemesConfig changeConfigs={changeConfigs} appConfigs={appConfigs} />
               </OptionRow>
               <OptionRow
                 iconSet="MaterialCommunityIcons"
                 icon="format-font"
-                iconColor={darkColor}
+                iconColor={text}
                 label="Phông chữ"
-                labelColor={darkColor}
+                labelColor={text}
               >
                 <FontsConfig changeConfigs={changeConfigs} appConfigs={appConfigs} />
               </OptionRow>
@@ -175,13 +170,15 @@ export default function ConfigModal({
             <Pressable
               accessibilityRole="button"
               onPress={setModalVisible}
-              style={[styles.close, { borderTopColor: secondaryCl }]}
+              style={[styles.close, { borderTopColor: rule }]}
             >
-              <Text style={[styles.closeLabel, { color: darkColor }]}>Đóng</Text>
+              <Text style={[styles.closeLabel, { color: text }]}>Đóng</Text>
             </Pressable>
           </View>
         </View>
       </View>
+      {/* Above the root's toast host, so confirmations of the rows show over the sheet. */}
+      <ToastHost />
     </Modal>
   );
 }

@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { sliderWidth, tickValues } from './configRules';
+import { sheetColors, sliderWidth, tickValues } from './configRules';
 import ItemSilder from './ItemSilder';
 import type { ReadingConfigs } from './configTypes';
 
@@ -26,7 +26,7 @@ export default function CustomSlider({
 }: CustomSliderProps) {
   // Taken once: the sheet is rebuilt each time it opens.
   const [widthSlider] = useState(() => sliderWidth(Dimensions.get('window').width));
-  const { primaryColor } = appConfigs.themeColor;
+  const { accent } = sheetColors(appConfigs.themeColor);
   return (
     <View style={styles.column}>
       <View style={[styles.ticks, { width: widthSlider + 10 }]}>
@@ -49,9 +49,9 @@ export default function CustomSlider({
         maximumValue={max}
         step={step}
         value={currentValue}
-        minimumTrackTintColor={primaryColor}
-        maximumTrackTintColor={primaryColor}
-        thumbTintColor={primaryColor}
+        minimumTrackTintColor={accent}
+        maximumTrackTintColor={accent}
+        thumbTintColor={accent}
         onValueChange={valueSliderChange}
       />
     </View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AllFontConfig, FontsEnum } from '../../constants';
-import { isCurrentFont } from './configRules';
+import { isCurrentFont, sheetColors } from './configRules';
 import type { ChangeConfigs, ReadingConfigs } from './configTypes';
 
 export interface FontsConfigProps {
@@ -8,9 +8,9 @@ export interface FontsConfigProps {
   appConfigs: ReadingConfigs;
 }
 
-/** One chip per reading font; the current one is filled with the theme colour. */
+/** One chip per reading font; the current one is filled with the sheet's accent. */
 export default function FontsConfig({ changeConfigs, appConfigs }: FontsConfigProps) {
-  const { primaryColor, lightColor, darkColor, secondaryCl } = appConfigs.themeColor;
+  const { accent, onAccent, chip, chipText } = sheetColors(appConfigs.themeColor);
   return (
     <View style={styles.row}>
       {AllFontConfig.map((font, index) => {
@@ -21,13 +21,9 @@ export default function FontsConfig({ changeConfigs, appConfigs }: FontsConfigPr
             accessibilityRole="button"
             accessibilityState={{ selected: current }}
             onPress={() => changeConfigs({ fontFamily: font })}
-            style={[
-              styles.chip,
-              index > 0 && styles.apart,
-              { backgroundColor: current ? primaryColor : secondaryCl },
-            ]}
+            style={[styles.chip, index > 0 && styles.apart, { backgroundColor: current ? accent : chip }]}
           >
-            <Text numberOfLines={1} style={[styles.name, { color: current ? lightColor : darkColor }]}>
+            <Text numberOfLines={1} style={[styles.name, { color: current ? onAccent : chipText }]}>
               {font.name}
             </Text>
           </Pressable>

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { tickMark, tickWidth } from './configRules';
+import { sheetColors, tickMark, tickWidth } from './configRules';
 import type { ReadingConfigs } from './configTypes';
 
 export interface ItemSilderProps {
@@ -15,12 +15,12 @@ export interface ItemSilderProps {
 /** One tick mark above the font-size slider. */
 export default function ItemSilder({ value, min, max, currentValue, width, appConfigs }: ItemSilderProps) {
   const { text, fontSize, marked } = tickMark(value, min, max, currentValue);
-  const { primaryColor, darkColor } = appConfigs.themeColor;
+  const { accent, text: plain } = sheetColors(appConfigs.themeColor);
   return (
     <View testID={`tick-${value}`} style={[styles.mark, { width: tickWidth(width, min, max) }]}>
       <Text
         accessibilityState={{ selected: marked }}
-        style={[{ fontSize, color: darkColor }, marked && { color: primaryColor, fontWeight: 'bold' }]}
+        style={[{ fontSize, color: plain }, marked && { color: accent, fontWeight: 'bold' }]}
       >
         {text}
       </Text>

@@ -58,3 +58,38 @@ const themeNames: Record<string, string> = {
 export function themeLabel(theme: ThemeColor): string {
   return themeNames[theme.path] ?? `Chủ đề ${theme.path}`;
 }
+
+/** The colours the sheet is drawn in. */
+export interface SheetColors {
+  /** Background of the panel. */
+  panel: string;
+  /** Icons, labels, unmarked ticks and "Đóng". */
+  text: string;
+  /** Marks of the current choice: bookmark icon, slider, marked ticks, current dot and chip. */
+  accent: string;
+  /** Text on the accent (the current chip's name). */
+  onAccent: string;
+  /** Chips that are not the current one, and their text. */
+  chip: string;
+  chipText: string;
+  /** The rule above "Đóng". */
+  rule: string;
+}
+
+/**
+ * The sheet is a panel like the drawer and takes the drawer's panel colours. In the blue and
+ * red themes these are the very colours of lightColor, darkColor and primaryColor; in the dark
+ * theme they keep the panel dark with light marks, where lightColor would make it light grey
+ * and primaryColor would hide the marks on it.
+ */
+export function sheetColors(theme: ThemeColor): SheetColors {
+  return {
+    panel: theme.secondaryColorButton,
+    text: theme.darkSecondColor,
+    accent: theme.primaryColorButton,
+    onAccent: theme.secondaryColorButton,
+    chip: theme.secondaryCl,
+    chipText: theme.darkColor,
+    rule: theme.secondaryCl,
+  };
+}
