@@ -269,3 +269,79 @@ export async function pullDownOn(page: Page, target: Locator) {
   for (let y = startY; y <= startY + 200; y += 20) path.push({ x, y });
   await touchAlong(page, path);
 }
+
+function isDrawnOnTop(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  const pointerEvents = element.style.pointerEvents;
+  element.style.pointerEvents = 'auto';
+  const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  element.style.pointerEvents = pointerEvents;
+  return top !== null && element.contains(top);
+}
+
+/**
+ * Whether the element is what is drawn topmost at its own centre (it or a part of it), read with
+ * `document.elementFromPoint`. Hit testing passes over an element that lets touches through, so
+ * for the reading the element takes them.
+ */
+export function drawnOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate(isDrawnOnTop);
+}
+
+/** Waits until the element is drawn topmost at its centre; throws after `timeoutMs`. */
+export async function waitUntilDrawnOnTop(locator: Locator, timeoutMs: number) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await drawnOnTop(locator))) {
+    if (Date.now() > deadline) throw new Error(`something stayed drawn over ${String(locator)}`);
+    await locator.page().waitForTimeout(50);
+  }
+}
+
+/** Waits until the element has stopped moving (an entry animation has run its course). */
+export async function waitUntilSettled(locator: Locator) {
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const check = () => {
+          const box = JSON.stringify(element.getBoundingClientRect());
+          still = box === last ? still + 1 : 0;
+          last = box;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/** A quick finger flick over the list, lifted while moving, so the list goes on scrolling. */
+export async function flingList(page: Page, direction: 'up' | 'down', x = 200) {
+  const path: Point[] = [];
+  for (let step = 0; step <= 8; step += 1) {
+    path.push({ x, y: direction === 'up' ? 700 - step * 50 : 300 + step * 50 });
+  }
+  await touchAlong(page, path);
+}
+
+/** One finger down and up at once at the element's centre. */
+export async function quickTap(page: Page, locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchAlong(page, [point]);
+}
+
+/** WCAG contrast ratio of two CSS colours in the "rgb(r, g, b)" form the browser reports. */
+export function contrastRatio(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const channel = Number(part) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
