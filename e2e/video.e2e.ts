@@ -135,23 +135,18 @@ describe('video feed and video screen', () => {
     expect(played).toBe('playing');
   });
 
-  test('the first ad stands after the twelfth card, and none before', async () => {
+  test('no ad frame in the web feed, which has no ad network: the thirteenth card follows the twelfth', async () => {
     const { page } = session;
     await scrollFeedUntil(page, async () => (await entry(page, 12).count()) > 0, 'the thirteenth video');
-    const ad = entry(page, 12).getByTestId('video-ad');
-    await ad.scrollIntoViewIfNeeded();
-    await ad.getByTestId('banner-ad-slot').waitFor();
-    const [cardBefore, adBox, cardAfter] = await Promise.all([
+    await card(page, 12).scrollIntoViewIfNeeded();
+    expect(await feed(page).getByTestId('video-ad').count()).toBe(0);
+    const [twelfth, thirteenth] = await Promise.all([
       card(page, 11).boundingBox(),
-      ad.boundingBox(),
       card(page, 12).boundingBox(),
     ]);
-    if (!cardBefore || !adBox || !cardAfter) throw new Error('the ad or its neighbours are not laid out');
-    expect(adBox.y).toBeGreaterThanOrEqual(cardBefore.y + cardBefore.height);
-    expect(cardAfter.y).toBeGreaterThanOrEqual(adBox.y + adBox.height);
-    for (let index = 0; index < 12; index += 1) {
-      expect(await entry(page, index).getByTestId('video-ad').count()).toBe(0);
-    }
+    if (!twelfth || !thirteenth) throw new Error('the cards are not laid out');
+    // Only the gap between any two cards.
+    expect(thirteenth.y - (twelfth.y + twelfth.height)).toBeLessThan(40);
   });
 
   test('scrolling near the end loads the next page', async () => {

@@ -13,6 +13,9 @@ import { bannerAdSizeFor } from './bannerAdSizes';
 
 export type { BannerAdSlotProps, SkeletonSize } from './adSlotParts';
 
+/** Whether this build can show banner ads at all; a screen leaves out an ad's frame without. */
+export const bannerAdsAvailable: boolean = true;
+
 interface BannerAdSlotState {
   /** An ad has arrived; the placeholder is gone for good. */
   isLoadedAds: boolean;

@@ -2,6 +2,9 @@ import type { BannerAdSlotProps } from './adSlotParts';
 
 export type { BannerAdSlotProps, SkeletonSize } from './adSlotParts';
 
+/** Whether this build can show banner ads at all; a screen leaves out an ad's frame without. */
+export const bannerAdsAvailable: boolean = false;
+
 /**
  * No ad network on the web, so no ad ever arrives: the slot takes no room rather than keep a
  * placeholder standing for good.

@@ -1,2 +1,2 @@
-export { default, default as BannerAdSlot } from './BannerAdSlot';
+export { default, default as BannerAdSlot, bannerAdsAvailable } from './BannerAdSlot';
 export type { BannerAdSlotProps, SkeletonSize } from './BannerAdSlot';

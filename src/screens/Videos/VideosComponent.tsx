@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { selectAppConfigs, type AppConfigs, type RootState } from '../../app/state';
-import BannerAdSlot from '../../components/BannerAdSlot';
+import BannerAdSlot, { bannerAdsAvailable } from '../../components/BannerAdSlot';
 import CardListSkeleton from '../../components/CardListSkeleton';
 import { RowBoundary } from '../../components/ErrorBoundary';
 import PagedList from '../../components/PagedList';
@@ -71,7 +71,7 @@ export class VideosComponent extends Component<VideosProps, VideosState> {
     return (
       <RowBoundary>
         <View testID={`video-entry-${index}`}>
-          {hasAdBefore(index) ? (
+          {bannerAdsAvailable && hasAdBefore(index) ? (
             <View
               testID="video-ad"
               style={[styles.adBlock, { backgroundColor: appConfigs.themeColor.bgSecondaryColor }]}
