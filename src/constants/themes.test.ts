@@ -45,7 +45,7 @@ const themeTable: [keyof ThemeColor, string, string, string][] = [
   ['path', 'blue', 'dark', 'red'],
   ['primaryColor', '#1879EA', '#151515', '#e52426'],
   ['secondaryCl', '#DDE9F0', '#DDE9F0', '#DDE9F0'],
-  ['thirdColor', '#c8ddf1', '#DDE9F0', '#c8ddf1'],
+  ['thirdColor', '#c8ddf1', '#8D8B8B', '#c8ddf1'],
   ['darkColor', '#8D8B8B', '#1f1f1f', '#8D8B8B'],
   ['lightPrimaryColor', '#DDE9F0', '#b0b0b0', '#DDE9F0'],
   ['lightColor', '#F8FAFC', '#afafaf', '#F8FAFC'],
