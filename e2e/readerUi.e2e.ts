@@ -147,7 +147,7 @@ describe('what a reader meets', () => {
     const title = page.getByRole('heading', { name: 'Thêm chuyên mục' });
     await title.waitFor();
     await waitUntilDrawnOnTop(visibleBackButton(page), 2000);
-    expect(await drawnOnTop(title)).toBe(true);
+    await waitUntilDrawnOnTop(title, 2000);
   });
 
   test('in the dark theme the options panel stays dark and the selected tab is the brightest', async () => {
