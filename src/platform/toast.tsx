@@ -84,16 +84,26 @@ export function hideToastsOnScreenChange(state: { index?: number; routes: { key:
 export function ToastHost() {
   // Edge to edge, the status bar overlaps the top of the window.
   const { top } = useSafeAreaInsets();
+  // The layer starts below the header and clips what is above it, so a toast sliding in or out
+  // never passes over the header either.
   return (
-    <View style={styles.layer}>
-      <Toast config={toastConfig} position="top" topOffset={top + HEADER_BAR_HEIGHT + GAP_BELOW_HEADER} />
+    <View style={[styles.layer, { top: top + HEADER_BAR_HEIGHT }]}>
+      <Toast config={toastConfig} position="top" topOffset={GAP_BELOW_HEADER} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   // Touches pass through wherever no toast is drawn.
-  layer: { ...StyleSheet.absoluteFill, zIndex: TOAST_LAYER_Z_INDEX, pointerEvents: 'box-none' },
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    zIndex: TOAST_LAYER_Z_INDEX,
+    pointerEvents: 'box-none',
+  },
   toast: {
     width: '92%',
     maxWidth: 560,
