@@ -118,6 +118,11 @@ export interface PagerOptions<K extends string> {
   listKey: K;
   /** Sends the request for one page (0 = first page); resolves with the answer's body. */
   request: (page: number) => Promise<unknown>;
+  /**
+   * Page 0 asked for before the list showed, taken for its first load only (a refresh always
+   * asks anew); null when there is none. Should it fail, the list asks itself.
+   */
+  takeFirstPage?: () => Promise<unknown> | null;
   rule: PagingRule;
   /** An answer without a body is an empty page (rather than a broken answer). */
   noBodyIsEmptyPage?: boolean;
@@ -131,6 +136,8 @@ export interface PagerOptions<K extends string> {
 
 /** Sends a list's page requests and applies their answers to the host's state. */
 export class Pager<K extends string, S extends PagingState<K>> {
+  private firstLoadDone = false;
+
   constructor(
     private readonly host: PagerHost<S>,
     private readonly options: PagerOptions<K>,
@@ -140,7 +147,9 @@ export class Pager<K extends string, S extends PagingState<K>> {
   getPage(page: number, replacing: boolean): void {
     if (!this.host.isMount) return;
     this.host.setState((state) => pageRequested(state, replacing));
-    this.send(page, replacing);
+    const handed = page === 0 && !this.firstLoadDone ? (this.options.takeFirstPage?.() ?? null) : null;
+    this.firstLoadDone = true;
+    this.send(page, replacing, handed);
   }
 
   /** Asks for the next page, unless one is under way or the list has ended. */
@@ -160,9 +169,10 @@ export class Pager<K extends string, S extends PagingState<K>> {
     );
   }
 
-  private send(page: number, replacing: boolean) {
+  private send(page: number, replacing: boolean, handed: Promise<unknown> | null = null) {
     const { listKey, rule } = this.options;
-    this.options.request(page).then(
+    const answer = handed ? handed.catch(() => this.options.request(page)) : this.options.request(page);
+    answer.then(
       (body) => {
         if (!this.host.isMount) return;
         const entries: unknown = this.options.noBodyIsEmptyPage && isNoBody(body) ? [] : body;

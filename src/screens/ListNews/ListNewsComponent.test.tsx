@@ -9,6 +9,7 @@ import { createAppStore, type AppStore } from '../../app/store';
 import { LayoutType } from '../../constants';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
+import { forgetPrefetchedFirstPage, prefetchFirstPage } from '../../services/firstPagePrefetch';
 import httpClient from '../../services/httpClient';
 import { showMessageBottom } from '../../services/showMessageBottom';
 import ListNews from '.';
@@ -245,6 +246,42 @@ function holdAnswers() {
   const held = new Promise<void>((resolve) => (release = resolve));
   return { held, release };
 }
+
+describe('a first page asked for while the splash showed', () => {
+  beforeEach(() => forgetPrefetchedFirstPage());
+
+  test('is shown without a second request; a refresh asks anew', async () => {
+    answer = pagesOf([50]);
+    prefetchFirstPage(7);
+    showList(7);
+    await waitForItems(50);
+    expect(newsRequests().map((request) => request.method)).toEqual(['POST']);
+    answer = pagesOf([12]);
+    await pullToRefresh();
+    await waitForItems(12);
+    expect(newsRequests().map((request) => request.method)).toEqual(['POST', 'POST']);
+  });
+
+  test("is not taken by another category's list", async () => {
+    answer = pagesOf([50]);
+    prefetchFirstPage(3);
+    showList(7);
+    await waitForItems(50);
+    const asked = newsRequests().map((request) => (request.body as { catId: number }).catId);
+    expect(asked.sort()).toEqual([3, 7]);
+  });
+
+  test('that failed: the list asks itself, without a message', async () => {
+    // The first request (the one asked for ahead) fails, the list's own is answered.
+    answer = (request) =>
+      newsRequests().length === 1 ? { status: 500, body: { error: 'boom' } } : pagesOf([50])(request);
+    prefetchFirstPage(7);
+    showList(7);
+    await waitForItems(50);
+    expect(newsRequests().map((request) => request.method)).toEqual(['POST', 'POST']);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
 
 describe('further pages', () => {
   test('a full page then a short one: the short one ends the list', async () => {

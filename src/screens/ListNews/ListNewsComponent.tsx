@@ -8,6 +8,7 @@ import NewsItemSmallThumb from '../../components/NewsItemSmallThumb';
 import PagedList from '../../components/PagedList';
 import { LayoutType, RoutesName } from '../../constants';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
+import { takePrefetchedFirstPage } from '../../services/firstPagePrefetch';
 import httpClient from '../../services/httpClient';
 import { initialPagingState, Pager, type PagingState } from '../../services/pager';
 import { PressBackButton } from './exitConfirmation';
@@ -51,6 +52,7 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
     listKey: 'allNews',
     rule: 'list',
     request: (page) => this._requestPage(page),
+    takeFirstPage: () => takePrefetchedFirstPage(this.props.catIdSelected),
     firstPageFailedToast: { type: 'danger', text: firstPageFailedText, duration: 3000 },
     loadMoreFailedText: morePagesFailedText,
     announceLoadMoreAfterClose: true,

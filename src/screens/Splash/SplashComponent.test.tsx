@@ -6,6 +6,7 @@ import { deferred, renderInStack } from '../../../jest/testUtils';
 import { GetCategories, GetConfig } from '../../app/state';
 import { firstScreenFaces } from '../../constants/fontFaces';
 import * as push from '../../platform/push';
+import * as prefetch from '../../services/firstPagePrefetch';
 import SplashComponent from '.';
 import type { RootStackParamList } from '../../navigation/types';
 import type { NotificationOpenEvent, PushNotification } from '../../platform/push';
@@ -90,6 +91,21 @@ describe('SplashComponent start-up', () => {
     expect(stack()).toEqual(['Splash']);
     await advance(1);
     expect(stack()).toEqual(['Splash', 'Home']);
+  });
+
+  test('watches for the settings load, to ask for the first page, before asking for the settings', async () => {
+    // What the watcher sees: its start, then each dispatch.
+    const seen: string[] = [];
+    const watch = jest.spyOn(prefetch, 'prefetchAfterSettingsLoad').mockImplementation((store) => {
+      seen.push('watching');
+      return store.subscribe(() => seen.push('dispatch'));
+    });
+    const { dispatched } = renderSplash();
+    await advance(0);
+    expect(watch).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['watching', 'dispatch', 'dispatch']);
+    expect(dispatched).toEqual([GetConfig().type, GetCategories().type]);
+    watch.mockRestore();
   });
 
   test('draws only the faces the first paint waits for', () => {

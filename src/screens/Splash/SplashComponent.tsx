@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Component } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import { GetCategories, GetConfig } from '../../app/state';
 import StatusBarArea from '../../components/StatusBarArea';
 import { FontsEnum, RoutesName, StorageKeys } from '../../constants';
 import * as push from '../../platform/push';
+import { prefetchAfterSettingsLoad } from '../../services/firstPagePrefetch';
 import type { AppScreenProps } from '../../navigation/types';
 import type { NotificationOpenEvent, PushNotification } from '../../platform/push';
 import type { NewsItem } from '../../services/types';
@@ -45,6 +46,9 @@ export function articleOfNotification(event: NotificationOpenEvent | null | unde
  * stack, so its notification listeners last as long as the app.
  */
 export class SplashComponent extends Component<SplashComponentProps, SplashComponentState> {
+  // The store itself, to see the settings load end as it happens.
+  static override contextType = ReactReduxContext;
+
   override state: SplashComponentState = {
     top: new Animated.Value(-50),
     opacity: new Animated.Value(0),
@@ -55,6 +59,7 @@ export class SplashComponent extends Component<SplashComponentProps, SplashCompo
   /** Set at once, for a timer that fires before the state update has landed. */
   articleOpened = false;
   timer: ReturnType<typeof setTimeout> | undefined;
+  stopPrefetch: (() => void) | undefined;
 
   override componentDidMount() {
     this.isMount = true;
@@ -71,9 +76,14 @@ export class SplashComponent extends Component<SplashComponentProps, SplashCompo
   override componentWillUnmount() {
     this.isMount = false;
     if (this.timer !== undefined) clearTimeout(this.timer);
+    this.stopPrefetch?.();
   }
 
   async _start() {
+    // The first list's page 0 goes out as soon as the settings name the first category, so
+    // the home frame has its cards in hand when the splash ends.
+    const store = (this.context as ReactReduxContextValue | null)?.store;
+    if (store) this.stopPrefetch = prefetchAfterSettingsLoad(store);
     this.props.getConfig();
     this.props.getCategories();
     push.createChannel(NOTIFICATION_CHANNEL_ID, NOTIFICATION_CHANNEL_NAME).catch(() => undefined);

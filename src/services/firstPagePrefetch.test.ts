@@ -1,0 +1,95 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { defaultAppConfigs, GetConfig } from '../app/state';
+import { createAppStore } from '../app/store';
+import { StorageKeys } from '../constants';
+import {
+  firstFollowedCategoryId,
+  forgetPrefetchedFirstPage,
+  prefetchAfterSettingsLoad,
+  prefetchFirstPage,
+  PREFETCH_MAX_AGE_MS,
+  takePrefetchedFirstPage,
+} from './firstPagePrefetch';
+
+const pageOf = (catId: number) => [{ id: `n-${catId}-0`, title: 'Tin' }];
+
+beforeEach(async () => {
+  forgetPrefetchedFirstPage();
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('prefetch after the settings load', () => {
+  const followed = [
+    { id: 5, name: 'Công nghệ' },
+    { id: 0, name: 'Tổng hợp' },
+  ];
+
+  test.each<[string, () => Promise<unknown>, number]>([
+    [
+      'stored settings: their first followed category',
+      () =>
+        AsyncStorage.setItem(
+          StorageKeys.AppConfig,
+          JSON.stringify({ ...defaultAppConfigs, myCategories: followed }),
+        ),
+      5,
+    ],
+    ['nothing stored: the default first category', () => Promise.resolve(), 0],
+    [
+      'the stored settings cannot be read: the default first category',
+      () => {
+        jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unreadable'));
+        return Promise.resolve();
+      },
+      0,
+    ],
+  ])('%s', async (_case, arrange, expected) => {
+    await arrange();
+    const request = jest.fn((catId: number) => Promise.resolve(pageOf(catId)));
+    const store = createAppStore();
+    prefetchAfterSettingsLoad(store, request);
+    expect(request).not.toHaveBeenCalled();
+
+    store.dispatch(GetConfig());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(request.mock.calls).toEqual([[expected]]);
+    await expect(takePrefetchedFirstPage(expected)).resolves.toEqual(pageOf(expected));
+    // A later settings change asks for nothing more.
+    store.dispatch(GetConfig());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  test('no usable followed category: nothing is asked for', () => {
+    expect(firstFollowedCategoryId([])).toBeNull();
+    expect(firstFollowedCategoryId('x')).toBeNull();
+    expect(firstFollowedCategoryId([{ id: '3' }, null, { id: 8, name: 'Pháp luật' }])).toBe(8);
+  });
+});
+
+describe('hand-over', () => {
+  test('once, to the list of the same category only', async () => {
+    prefetchFirstPage(7, (catId) => Promise.resolve(pageOf(catId)));
+    expect(takePrefetchedFirstPage(3)).toBeNull();
+    await expect(takePrefetchedFirstPage(7)).resolves.toEqual(pageOf(7));
+    expect(takePrefetchedFirstPage(7)).toBeNull();
+  });
+
+  test('a failed request is handed over as it is, and never goes unhandled', async () => {
+    prefetchFirstPage(7, () => Promise.reject(new Error('Network Error')));
+    await new Promise((resolve) => setImmediate(resolve));
+    await expect(takePrefetchedFirstPage(7)).rejects.toThrow('Network Error');
+  });
+
+  test('an answer that has grown old is not handed over', () => {
+    jest.useFakeTimers();
+    try {
+      prefetchFirstPage(7, (catId) => Promise.resolve(pageOf(catId)));
+      jest.advanceTimersByTime(PREFETCH_MAX_AGE_MS + 1);
+      expect(takePrefetchedFirstPage(7)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,97 @@
+import httpClient from './httpClient';
+
+// Page 0 of the first followed category, asked for while the splash shows, so the home frame
+// draws its first cards from an answer already in hand instead of asking only once it is up.
+
+/** An answer older than this is not handed over: the list asks afresh. */
+export const PREFETCH_MAX_AGE_MS = 60_000;
+
+interface Prefetched {
+  catId: number;
+  answer: Promise<unknown>;
+  startedAt: number;
+}
+
+let prefetched: Prefetched | null = null;
+
+/** Page 0 of a category as the news list asks for it: its answer's body. */
+export async function requestFirstNewsPage(catId: number): Promise<unknown> {
+  const response = await httpClient.post('/get-news', { catId, page: 0, source: [] });
+  return response.data;
+}
+
+/** Asks for page 0 of `catId` now, to be handed to that category's list when it first shows. */
+export function prefetchFirstPage(catId: number, request = requestFirstNewsPage): void {
+  const answer = Promise.resolve(catId).then(request);
+  // A failure is for the list to handle, by asking itself; it is never reported from here.
+  answer.catch(() => undefined);
+  prefetched = { catId, answer, startedAt: Date.now() };
+}
+
+/**
+ * The answer asked for ahead for `catId`, handed over once; null when there is none, it is
+ * for another category, or it has grown old.
+ */
+export function takePrefetchedFirstPage(catId: number): Promise<unknown> | null {
+  const taken = prefetched;
+  if (!taken || taken.catId !== catId) return null;
+  prefetched = null;
+  return Date.now() - taken.startedAt <= PREFETCH_MAX_AGE_MS ? taken.answer : null;
+}
+
+/** Drops an answer that has not been handed over. */
+export function forgetPrefetchedFirstPage(): void {
+  prefetched = null;
+}
+
+/** The category the home frame opens on: the first followed one with a usable id. */
+export function firstFollowedCategoryId(myCategories: unknown): number | null {
+  if (!Array.isArray(myCategories)) return null;
+  for (const category of myCategories as unknown[]) {
+    const id =
+      typeof category === 'object' && category !== null ? (category as { id?: unknown }).id : undefined;
+    if (typeof id === 'number' && Number.isInteger(id)) return id;
+  }
+  return null;
+}
+
+/** The part of the settings slice the prefetch watches. */
+interface SettingsSlice {
+  loading: boolean;
+  error: unknown;
+  appConfigs: { myCategories: unknown };
+}
+
+interface SettingsSource {
+  getState(): { ConfigReducer?: SettingsSlice };
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Call just before asking for the stored settings: once that load has ended (with the stored
+ * settings, or with a failure, which leaves the defaults), asks for page 0 of the first followed
+ * category. Returns a function that stops waiting.
+ */
+export function prefetchAfterSettingsLoad(
+  store: SettingsSource,
+  request: (catId: number) => Promise<unknown> = requestFirstNewsPage,
+): () => void {
+  const configOf = () => store.getState().ConfigReducer;
+  const startError = configOf()?.error;
+  let asked = false;
+  let done = false;
+  const unsubscribe = store.subscribe(() => {
+    const config = configOf();
+    if (done || !config) return;
+    if (config.loading) asked = true;
+    if (!((asked && !config.loading) || config.error !== startError)) return;
+    stop();
+    const catId = firstFollowedCategoryId(config.appConfigs.myCategories);
+    if (catId !== null) prefetchFirstPage(catId, request);
+  });
+  function stop() {
+    done = true;
+    unsubscribe();
+  }
+  return stop;
+}
