@@ -249,6 +249,7 @@ function holdAnswers() {
 
 describe('a first page asked for while the splash showed', () => {
   beforeEach(() => forgetPrefetchedFirstPage());
+  afterEach(() => forgetPrefetchedFirstPage());
 
   test('is shown without a second request; a refresh asks anew', async () => {
     answer = pagesOf([50]);
