@@ -345,3 +345,29 @@ export function contrastRatio(first: string, second: string): number {
   const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
   return (light + 0.05) / (dark + 0.05);
 }
+
+/**
+ * Waits until the web app's service worker is active and controls the page, so what it
+ * precaches is there for a start without a network.
+ */
+export async function waitForControllingWorker(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, {
+    timeout: 30000,
+  });
+}
+
+/**
+ * Starts the app again in the session's page with the device offline, and returns the
+ * document's answer. Chromium drops a page's offline flag (`navigator.onLine`) at each new
+ * document although its requests still fail; setting the context offline again once the
+ * document has committed brings the flag back before the app's scripts have run.
+ */
+export async function restartOffline(session: AppSession) {
+  const { page, context } = session;
+  await context.setOffline(true);
+  const document = await page.reload({ waitUntil: 'commit' });
+  await context.setOffline(false);
+  await context.setOffline(true);
+  await page.waitForLoadState('load');
+  return document;
+}

@@ -23,11 +23,13 @@ export interface AppSession {
 export interface SessionOptions {
   /** Runs in the page before the app's scripts, e.g. to seed localStorage. */
   initScript?: string;
+  /** A web export of the session's own instead of the one under test. */
+  webRoot?: string;
 }
 
 /** A demo service on a free port serving the web export, and a phone-sized touch browser. */
 export async function startSession(options: SessionOptions = {}): Promise<AppSession> {
-  const service = await startDemoService({ port: 0, webRoot });
+  const service = await startDemoService({ port: 0, webRoot: options.webRoot ?? webRoot });
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

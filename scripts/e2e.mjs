@@ -9,7 +9,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 // Always build: the export must hold this tree and these settings, and a warm cache keeps it quick.
-const build = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist/web'], {
+const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'export-web.mjs')], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1' },

@@ -48,8 +48,8 @@ rmSync(e2eReport, { force: true });
 // The journeys need only the web export: they start as soon as it is there, beside the rest.
 const webExport = run(
   'export-web',
-  expoBin,
-  ['export', '--platform', 'web', '--output-dir', 'dist/web'],
+  process.execPath,
+  [path.join(root, 'scripts', 'export-web.mjs')],
   offline,
 );
 const e2e = webExport.then(async ({ ok }) => {

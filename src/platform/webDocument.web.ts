@@ -1,4 +1,6 @@
 // Imported once for its effect on the page the web build runs in.
+import './serviceWorker';
+
 const STYLE_ID = 'orvane-document-style';
 
 if (typeof document !== 'undefined') {

@@ -1,0 +1,215 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { makeWebApp } from '../scripts/web-app';
+import { BlueTheme } from '../src/constants/themes';
+import {
+  newsPage,
+  openHome,
+  openHomeOnFirstCard,
+  recordUncaughtErrors,
+  restartOffline,
+  seedCategories,
+  waitForControllingWorker,
+  type DemoItem,
+} from './app';
+import { startSession, webRoot, type AppSession } from './harness';
+import { loggedRequests } from './requests';
+import type { Page } from 'playwright-core';
+
+// The web app on a device that loses its network: after one visit online, its service worker
+// starts it with every request failing, the app's own files included.
+
+// Notes at each document start whether a worker answered for the document.
+const recordControlAtStart = `
+  window.__controlledAtStart = navigator.serviceWorker.controller !== null;
+`;
+const controlledAtStart = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __controlledAtStart: boolean }).__controlledAtStart);
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** Same-origin files of the app (not the news service, not pictures) that failed to load. */
+function recordFailedAppFiles(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    const { pathname } = new URL(request.url());
+    if (!pathname.startsWith('/api/') && request.resourceType() !== 'image') failed.push(pathname);
+  });
+  return failed;
+}
+
+/** Every font face the page knows of and whether it loaded. */
+const fontStates = (page: Page) =>
+  page.evaluate(() => {
+    const states: string[] = [];
+    document.fonts.forEach((face) => states.push(`${face.family}: ${face.status}`));
+    return states;
+  });
+
+describe('the web app on a device that goes offline', () => {
+  let session: AppSession;
+  let first: DemoItem;
+
+  beforeAll(async () => {
+    session = await startSession({ initScript: recordControlAtStart });
+    [first] = await newsPage(session, 0);
+    await openHomeOnFirstCard(session, first);
+    // A fresh browser for each session: nothing of another session's origin answers here.
+    expect(await controlledAtStart(session.page)).toBe(false);
+    await waitForControllingWorker(session.page);
+  });
+
+  afterAll(() => session.close());
+
+  test('is installable: the document links its manifest, served as one, with icons of 192 and 512', async () => {
+    const href = await session.page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href,
+    );
+    expect(href).toBe(`${session.service.url}/manifest.webmanifest`);
+    const answer = await fetch(href ?? '');
+    expect(answer.headers.get('content-type')).toBe('application/manifest+json');
+    const manifest = (await answer.json()) as {
+      name: string;
+      theme_color: string;
+      start_url: string;
+      display: string;
+      icons: { src: string; sizes: string; type: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: 'Orvane',
+      theme_color: BlueTheme.primaryColor,
+      start_url: '/',
+      display: 'standalone',
+    });
+    const icons = await Promise.all(
+      manifest.icons.map(async (icon) => {
+        const picture = await fetch(session.service.url + icon.src);
+        return {
+          sizes: icon.sizes,
+          type: picture.headers.get('content-type'),
+          ...pngSize(Buffer.from(await picture.arrayBuffer())),
+        };
+      }),
+    );
+    expect(icons).toEqual([
+      { sizes: '192x192', type: 'image/png', width: 192, height: 192 },
+      { sizes: '512x512', type: 'image/png', width: 512, height: 512 },
+    ]);
+  });
+
+  test('the worker script is checked for a new version at every start', async () => {
+    const answer = await fetch(`${session.service.url}/sw.js`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe('no-cache');
+    expect(answer.headers.get('content-type')).toMatch(/^text\/javascript/);
+  });
+
+  test('with the device offline, a reload starts the app from the service worker', async () => {
+    const { page } = session;
+    const uncaught = recordUncaughtErrors(page);
+    const failedAppFiles = recordFailedAppFiles(page);
+    const requestsBefore = (await loggedRequests(session.service.url)).length;
+    const answer = await restartOffline(session);
+    expect(answer?.fromServiceWorker()).toBe(true);
+    expect(await controlledAtStart(page)).toBe(true);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+
+    await page.getByRole('tab', { name: seedCategories[0], exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Cá nhân', exact: true }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    // The reading fonts and icon fonts come from the precache like the scripts.
+    const fonts = await fontStates(page);
+    expect(fonts.filter((state) => state.endsWith(': error'))).toEqual([]);
+    expect(fonts.filter((state) => state.endsWith(': loaded')).length).toBeGreaterThan(0);
+    expect(failedAppFiles).toEqual([]);
+    expect(uncaught).toEqual([]);
+    // Nothing got through to the service.
+    expect(await loggedRequests(session.service.url)).toHaveLength(requestsBefore);
+  });
+});
+
+describe('a new build of the web app', () => {
+  let session: AppSession;
+  let buildDir: string;
+
+  beforeAll(async () => {
+    // A copy of the export, so a second build can replace it while the service runs.
+    buildDir = mkdtempSync(path.join(os.tmpdir(), 'orvane-web-update-'));
+    cpSync(String(webRoot), buildDir, { recursive: true });
+    session = await startSession({ webRoot: buildDir });
+  });
+
+  afterAll(async () => {
+    await session.close();
+    rmSync(buildDir, { recursive: true, force: true });
+  });
+
+  /** The document versions the worker's precache holds. */
+  const precachedDocuments = (page: Page) =>
+    // Promise chains, not async code: the page gets the function as the test's build wrote it.
+    page.evaluate(() =>
+      caches
+        .keys()
+        .then((names) =>
+          Promise.all(
+            names
+              .filter((name) => name.includes('precache'))
+              .map((name) => caches.open(name).then((cache) => cache.keys())),
+          ),
+        )
+        .then((lists) =>
+          lists
+            .flat()
+            .map((request) => new URL(request.url))
+            .filter((url) => url.pathname === '/index.html')
+            .map((url) => url.search),
+        ),
+    );
+
+  /** Waits until the precache holds one document again, and not `before`: the new build's alone. */
+  async function precacheSwitch(page: Page, before: string[]): Promise<string[]> {
+    for (const deadline = Date.now() + 30000; Date.now() < deadline;) {
+      const now = await precachedDocuments(page);
+      if (now.length === 1 && now[0] !== before[0]) return now;
+      await page.waitForTimeout(100);
+    }
+    throw new Error(`the precache never switched over: ${JSON.stringify(await precachedDocuments(page))}`);
+  }
+
+  const buildMark = (page: Page) =>
+    page.evaluate(() => document.querySelector('meta[name="orvane-build"]')?.getAttribute('content') ?? null);
+
+  test('takes over at the next start, and the precache keeps only its own files', async () => {
+    const { page } = session;
+    await openHome(session);
+    await waitForControllingWorker(page);
+    const before = await precachedDocuments(page);
+    expect(before).toHaveLength(1);
+
+    const indexFile = path.join(buildDir, 'index.html');
+    writeFileSync(
+      indexFile,
+      readFileSync(indexFile, 'utf8').replace(
+        '</head>',
+        '<meta name="orvane-build" content="second" /></head>',
+      ),
+    );
+    await makeWebApp(buildDir);
+
+    // The start after the new build is served by the worker the page has, which finds the
+    // new one and hands over to it.
+    await page.reload({ waitUntil: 'load' });
+    expect(await buildMark(page)).toBeNull();
+    await precacheSwitch(page, before);
+    await waitForControllingWorker(page);
+
+    const answer = await page.reload({ waitUntil: 'load' });
+    expect(answer?.fromServiceWorker()).toBe(true);
+    expect(await buildMark(page)).toBe('second');
+    await page.getByRole('tab', { name: seedCategories[0], exact: true }).waitFor({ timeout: 20000 });
+  });
+});
