@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import { Share } from 'react-native';
 import { openDatabaseAsync } from '../../jest/mocks/expoSqlite';
 import { deferred, resetSavedNewsStores } from '../../jest/testUtils';
 import * as database from '../database';
@@ -9,6 +10,8 @@ import {
   copySourceLink,
   linkCopiedText,
   saveToHistory,
+  shareFailedText,
+  shareNews,
   toggleBookmark,
 } from './readingActions';
 import { showMessageBottom } from './showMessageBottom';
@@ -205,4 +208,30 @@ test.each([
   copySourceLink(newsItem);
   expect(Clipboard.setStringAsync).toHaveBeenCalledWith(copied);
   expect(toasts()).toEqual([linkCopiedText]);
+});
+
+describe('shareNews', () => {
+  const share = jest.spyOn(Share, 'share');
+
+  test('offers the title and source link, and says nothing once shared', async () => {
+    share.mockResolvedValueOnce({ action: Share.sharedAction });
+    await expect(shareNews(item)).resolves.toBe('shared');
+    expect(share.mock.calls[0][0]).toEqual({
+      title: item.title,
+      message: `${item.title}\n${item.sourceLink}`,
+    });
+    expect(toasts()).toEqual([]);
+  });
+
+  test('a title of any length is cut to 500 characters; fields of the wrong kind are left out', async () => {
+    share.mockResolvedValueOnce({ action: Share.sharedAction });
+    await shareNews({ title: 'x'.repeat(300_000), sourceLink: 42 } as unknown as NewsItem);
+    expect(share.mock.calls[0][0]).toEqual({ title: 'x'.repeat(500), message: 'x'.repeat(500) });
+  });
+
+  test('a share sheet that fails says so', async () => {
+    share.mockRejectedValueOnce(new Error('no activity'));
+    await expect(shareNews(item)).resolves.toBe('failed');
+    expect(toasts()).toEqual([shareFailedText]);
+  });
 });

@@ -25,6 +25,7 @@ function renderSheet(overrides: Partial<ConfigModalProps> = {}) {
     isBookmark: false,
     handleMarkNews: jest.fn(),
     copySourceLink: jest.fn(),
+    shareNews: jest.fn(),
     changeConfigs: jest.fn(),
     appConfigs: { fontSize: 20, fontFamily: FontRoboto, themeColor: BlueTheme },
     ...overrides,
@@ -51,9 +52,16 @@ describe('ConfigModal rows', () => {
     expect(iconProps()[0]).toEqual({ set: 'MaterialCommunityIcons', name: glyph, color });
   });
 
-  test('shows the five rows with their icons in the theme colours', () => {
+  test('shows the six rows with their icons in the theme colours', () => {
     renderSheet();
-    for (const label of ['Đánh dấu tin', 'Sao chép link bài viết', 'Cỡ chữ', 'Chủ đề', 'Phông chữ']) {
+    for (const label of [
+      'Đánh dấu tin',
+      'Sao chép link bài viết',
+      'Chia sẻ',
+      'Cỡ chữ',
+      'Chủ đề',
+      'Phông chữ',
+    ]) {
       expect(styleOf(screen.getByText(label))).toMatchObject({
         color: BlueTheme.darkColor,
         fontSize: 16,
@@ -63,18 +71,21 @@ describe('ConfigModal rows', () => {
     expect(iconProps()).toEqual([
       { set: 'MaterialCommunityIcons', name: 'bookmark-outline', color: BlueTheme.darkColor },
       { set: 'MaterialCommunityIcons', name: 'link-variant', color: BlueTheme.darkColor },
+      { set: 'MaterialCommunityIcons', name: 'share-variant', color: BlueTheme.darkColor },
       { set: 'MaterialCommunityIcons', name: 'text-size', color: BlueTheme.darkColor },
       { set: 'Ionicons', name: 'ios-color-palette', color: BlueTheme.darkColor },
       { set: 'MaterialCommunityIcons', name: 'format-font', color: BlueTheme.darkColor },
     ]);
   });
 
-  test('the bookmark and copy rows call their actions and leave the sheet open', () => {
+  test('the bookmark, copy and share rows call their actions and leave the sheet open', () => {
     const sheet = renderSheet();
     fireEvent.press(screen.getByText('Đánh dấu tin'));
     fireEvent.press(screen.getByText('Sao chép link bài viết'));
+    fireEvent.press(screen.getByText('Chia sẻ'));
     expect(sheet.handleMarkNews).toHaveBeenCalledTimes(1);
     expect(sheet.copySourceLink).toHaveBeenCalledTimes(1);
+    expect(sheet.shareNews).toHaveBeenCalledTimes(1);
     expect(sheet.setModalVisible).not.toHaveBeenCalled();
   });
 });

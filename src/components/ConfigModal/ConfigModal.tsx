@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AllTimeConfig, FontsEnum } from '../../constants';
 import { ToastHost } from '../../platform/toast';
@@ -16,6 +16,8 @@ export interface ConfigModalProps {
   isBookmark: boolean;
   handleMarkNews: () => void;
   copySourceLink: () => void;
+  /** Opens the system share sheet with the item's title and link. */
+  shareNews: () => void;
   changeConfigs: ChangeConfigs;
   appConfigs: ReadingConfigs;
 }
@@ -26,7 +28,10 @@ export interface ThemesConfigProps {
 }
 
 const fontSizeRange = { min: 16, max: 28, step: 2 };
-const panelHeight = 260;
+// Six rows and the close button; on a short window (a phone on its side) the panel leaves a strip
+// of the dimmed area to tap and its rows scroll.
+const panelHeight = 300;
+const minDimHeight = 48;
 const dimColor = 'rgba(0, 0, 0, 0.54)';
 // Hardware back leaves the sheet open: only the dimmed area and "Đóng" close it.
 const keepOpen = () => undefined;
@@ -83,17 +88,20 @@ function OptionRow({ iconSet, icon, iconColor, label, labelColor, onPress, child
   );
 }
 
-/** The reading options sheet: bookmark, copy link, font size, theme and font. */
+/** The reading options sheet: bookmark, copy link, share, font size, theme and font. */
 export default function ConfigModal({
   modalVisible,
   setModalVisible,
   isBookmark,
   handleMarkNews,
   copySourceLink,
+  shareNews,
   changeConfigs,
   appConfigs,
 }: ConfigModalProps) {
   const { bottom } = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const lowerHeight = Math.max(0, Math.min(panelHeight + bottom, windowHeight - minDimHeight));
   const { panel, text, accent, rule } = sheetColors(appConfigs.themeColor);
   return (
     <Modal
@@ -112,12 +120,12 @@ export default function ConfigModal({
           onPress={setModalVisible}
           style={styles.dim}
         />
-        <View style={[styles.lower, { height: panelHeight + bottom }]}>
+        <View style={[styles.lower, { height: lowerHeight }]}>
           <View
             testID="config-panel"
             style={[styles.panel, { backgroundColor: panel, paddingBottom: bottom }]}
           >
-            <View style={styles.rows}>
+            <ScrollView style={styles.rowsScroll} contentContainerStyle={styles.rows}>
               <OptionRow
                 iconSet="MaterialCommunityIcons"
                 icon={isBookmark ? 'bookmark' : 'bookmark-outline'}
@@ -133,6 +141,14 @@ export default function ConfigModal({
                 label="Sao chép link bài viết"
                 labelColor={text}
                 onPress={copySourceLink}
+              />
+              <OptionRow
+                iconSet="MaterialCommunityIcons"
+                icon="share-variant"
+                iconColor={text}
+                label="Chia sẻ"
+                labelColor={text}
+                onPress={shareNews}
               />
               <OptionRow
                 iconSet="MaterialCommunityIcons"
@@ -166,7 +182,7 @@ export default function ConfigModal({
               >
                 <FontsConfig changeConfigs={changeConfigs} appConfigs={appConfigs} />
               </OptionRow>
-            </View>
+            </ScrollView>
             <Pressable
               accessibilityRole="button"
               onPress={setModalVisible}
@@ -188,7 +204,8 @@ const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: dimColor },
   lower: { backgroundColor: dimColor },
   panel: { flex: 1, borderTopLeftRadius: 23, borderTopRightRadius: 23, overflow: 'hidden' },
-  rows: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 16, paddingTop: 6 },
+  rowsScroll: { flex: 1 },
+  rows: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: 16, paddingTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   iconColumn: { width: 20, alignItems: 'center' },
   label: { marginLeft: 12, fontFamily: FontsEnum.NunitoRegular, fontSize: 16 },
@@ -197,6 +214,6 @@ const styles = StyleSheet.create({
   dot: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   dotApart: { marginLeft: 16 },
   dotInner: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5 },
-  close: { height: 40, borderTopWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  close: { minHeight: 40, borderTopWidth: 1, alignItems: 'center', justifyContent: 'center' },
   closeLabel: { fontFamily: FontsEnum.LexendDeca, fontSize: 16 },
 });

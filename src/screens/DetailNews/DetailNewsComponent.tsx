@@ -24,7 +24,13 @@ import { RoutesName, SizeAdMobBannerEnum, type Category } from '../../constants'
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
 import HtmlView, { type HtmlViewLoadEndEvent } from '../../platform/HtmlView';
 import { loadArticleBody, type BodySource } from '../../services/articleBodies';
-import { copySourceLink, isBookmarked, saveToHistory, toggleBookmark } from '../../services/readingActions';
+import {
+  copySourceLink,
+  isBookmarked,
+  shareNews,
+  saveToHistory,
+  toggleBookmark,
+} from '../../services/readingActions';
 import { articleTextSizes, bodyExtraCss, composeBodyDocument } from './bodyDocument';
 import { findCategoryName, parseCatId } from './categoryName';
 import { nextRelatedStep, relatedCandidates, type RandomSource } from './relatedNews';
@@ -260,6 +266,10 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     });
   };
 
+  _shareNews = () => {
+    void shareNews(this.newsInfo ?? {});
+  };
+
   _copySourceLink = () => {
     copySourceLink(this.newsInfo ?? {});
   };
@@ -407,6 +417,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
             handleMarkNews={this._handleMarkNews}
             changeConfigs={this._changeConfigs}
             copySourceLink={this._copySourceLink}
+            shareNews={this._shareNews}
           />
         </View>
       </AndroidBackHandler>

@@ -9,7 +9,7 @@ import { PartBoundary } from '../../components/ErrorBoundary';
 import MoreButton from '../../components/MoreButton';
 import { recoveryMessage } from '../../components/RecoveryScreen';
 import { SizeAdMobBannerEnum } from '../../constants';
-import { copySourceLink, isBookmarked, toggleBookmark } from '../../services/readingActions';
+import { copySourceLink, isBookmarked, shareNews, toggleBookmark } from '../../services/readingActions';
 import { VideoPlayer } from '../Videos';
 import { videoElementHeight } from '../Videos/videoPlayerDocument';
 import type { AppScreenProps } from '../../navigation/types';
@@ -79,6 +79,10 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
     void toggleBookmark(newsInfo, isBookmark).then((changed) => {
       if (changed !== null && this.isMount) this.setState({ isBookmark: changed });
     });
+  };
+
+  _shareNews = () => {
+    void shareNews(this.state.newsInfo ?? {});
   };
 
   _copySourceLink = () => {
@@ -173,6 +177,7 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
           handleMarkNews={this._handleMarkNews}
           changeConfigs={this._changeConfigs}
           copySourceLink={this._copySourceLink}
+          shareNews={this._shareNews}
         />
       </View>
     );

@@ -11,6 +11,7 @@ import AndroidBackHandler from '../../navigation/AndroidBackHandler';
 import { takePrefetchedFirstPage } from '../../services/firstPagePrefetch';
 import httpClient from '../../services/httpClient';
 import { initialPagingState, Pager, type PagingState } from '../../services/pager';
+import { shareAction, shareNews } from '../../services/readingActions';
 import { PressBackButton } from './exitConfirmation';
 import ListNewsSkeleton from './ListNewsSkeleton';
 import { hasSpacingBlockAfter } from './spacing';
@@ -104,6 +105,8 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
           accessibilityRole="button"
           accessibilityLabel={item.title}
           onPress={() => this._onPressItem(item)}
+          onLongPress={() => void shareNews(item)}
+          {...shareAction(item)}
         >
           <Card newsItem={item} index={index} appConfigs={appConfigs} />
         </Pressable>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontsEnum, RoutesName } from '../../constants';
+import { shareAction, shareNews } from '../../services/readingActions';
 import VideoPlayer from './VideoPlayer';
 import type { AppConfigs } from '../../app/state';
 import type { AppNavigation } from '../../navigation/types';
@@ -38,6 +39,8 @@ export default function VideoItem({ navigation, videoItem, index, appConfigs }: 
           accessibilityLabel={title || 'Xem video'}
           android_ripple={{ color: theme.borderLineColor }}
           onPress={() => navigation.navigate(RoutesName.DetailVideo, { infoItem: videoItem })}
+          onLongPress={() => void shareNews(videoItem)}
+          {...shareAction(videoItem)}
           style={styles.titleArea}
         >
           <Text style={[styles.title, { color: theme.txtPrimaryColor }]}>{title}</Text>
