@@ -1,5 +1,5 @@
 import { Share } from 'react-native';
-import { shareLink, shareLink as shareLinkWeb } from './share';
+import { shareLink } from './share';
 
 const article = { title: 'Giá vàng tăng mạnh', url: 'https://bao.test/gia-vang' };
 
