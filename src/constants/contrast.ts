@@ -128,9 +128,9 @@ export const themeContrastPairs: readonly ContrastPair[] = [
   text('lightColor', 'primaryColor'),
   text('thirdColor', 'primaryColor'),
   text('secondaryCl', 'primaryColor'),
-  // Reading options sheet.
-  text('darkColor', 'lightColor'),
-  text('primaryColor', 'lightColor'),
+  // Reading options sheet: rows and marks on the panel, font chips.
+  text('darkSecondColor', 'secondaryColorButton'),
+  text('primaryColorButton', 'secondaryColorButton'),
   text('darkColor', 'secondaryCl'),
   // Cards, lists and the article page.
   text('txtPrimaryColor', 'bgSecondaryColor'),
@@ -145,7 +145,6 @@ export const themeContrastPairs: readonly ContrastPair[] = [
   text('textCategory', 'bgSecondaryColor'),
   text('textCategory', 'bgPrimaryColor'),
   text('textCategory', 'secondaryColorButton'),
-  text('darkSecondColor', 'secondaryColorButton'),
   text('primaryColorButton', 'bgPrimaryColor'),
   text('secondaryColorButton', 'primaryColorButton'),
   text('txtColorButton', 'backgroundColorSecondary'),
