@@ -246,6 +246,7 @@ describe('ConfigModal toasts', () => {
     isBookmark: false,
     handleMarkNews: () => undefined,
     copySourceLink: () => undefined,
+    shareNews: () => undefined,
     changeConfigs: () => undefined,
     appConfigs: { fontSize: 20, fontFamily: FontRoboto, themeColor: BlueTheme },
   };
