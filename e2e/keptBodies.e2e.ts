@@ -1,8 +1,12 @@
 import {
   bodyFrame,
+  firstVisible,
   newsPage,
   openArticle,
   openHomeOnFirstCard,
+  openSavedList,
+  savedRows,
+  tapTab,
   visibleBackButton,
   type DemoItem,
 } from './app';
@@ -78,5 +82,51 @@ describe('article bodies kept on the device', () => {
     await page.locator('iframe[title="Nội dung"]').waitFor();
     await failedMessage().waitFor({ state: 'detached' });
     await backToList(items[3]);
+  });
+
+  test('Settings shows what the kept content takes and clears it after asking; the history stays', async () => {
+    const { page, service } = session;
+    await tapTab(page, 'Cá nhân');
+    await firstVisible(page.getByText('Cài đặt', { exact: true })).tap();
+    const figure = page.getByText(/^Dung lượng đã lưu: \d+(,\d)? (KB|MB)$/);
+    await figure.waitFor();
+
+    await page.getByRole('button', { name: 'Xóa nội dung đã lưu' }).tap();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'XÓA', exact: true }).tap();
+    await page.getByText('Dung lượng đã lưu: 0 B', { exact: true }).waitFor();
+    await visibleBackButton(page).tap();
+
+    await openSavedList(page, 'Tin vừa đọc');
+    await savedRows(page).first().waitFor();
+    await visibleBackButton(page).tap();
+    await tapTab(page, 'Tin tức');
+    service.faults.add({ path: BODY_PATH, mode: 'fail', status: 503 });
+    await tapCard(items[1]);
+    await failedMessage().waitFor();
+    await backToList(items[1]);
+  });
+});
+
+describe('an article opened offline before anything was read', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await startSession();
+  });
+
+  afterAll(() => session.close());
+
+  // Nothing has opened the device's database yet, and on the web opening it loads the engine,
+  // which cannot come offline: the message must not wait for it.
+  test('shows the message, and the body once the device is back online', async () => {
+    const { page, context } = session;
+    const [item] = await newsPage(session);
+    await openHomeOnFirstCard(session, item);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: item.title, exact: true }).first().tap();
+    await page.getByText(FAILED_TEXT).waitFor();
+
+    await context.setOffline(false);
+    await page.locator('iframe[title="Nội dung"]').waitFor();
   });
 });

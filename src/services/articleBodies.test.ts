@@ -1,7 +1,7 @@
 import { deferred, resetSavedNewsStores } from '../../jest/testUtils';
 import * as database from '../database';
 import { ApiNews } from './ApiNews';
-import { keepBodyOf, loadArticleBody, type BodySource } from './articleBodies';
+import { KEPT_READ_BOUND_MS, keepBodyOf, loadArticleBody, type BodySource } from './articleBodies';
 
 // The real kept-content store, its functions wrapped so a test can hold a read back.
 jest.mock('../database', () => {
@@ -83,6 +83,28 @@ describe('loadArticleBody', () => {
     keptRead.resolve('<p>Bản cũ</p>');
     await keptRead.promise;
     expect(told).toEqual([['<p>Bản mới</p>', 'service']]);
+  });
+
+  test('a device that does not answer does not hold the failure back; its body still shows later', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const keptRead = deferred<string | null>();
+      jest.mocked(database.keptArticleBody).mockReturnValueOnce(keptRead.promise);
+      fetchBody.mockRejectedValue(new Error('Network Error'));
+      const { told, outcome } = load();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(told).toEqual([]);
+
+      jest.advanceTimersByTime(KEPT_READ_BOUND_MS);
+      await expect(outcome).resolves.toBe('failed');
+      expect(told).toEqual(['failed']);
+
+      keptRead.resolve('<p>Bản cũ</p>');
+      await keptRead.promise;
+      expect(told).toEqual(['failed', ['<p>Bản cũ</p>', 'kept']]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([

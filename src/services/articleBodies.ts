@@ -6,6 +6,13 @@ import { ApiNews } from './ApiNews';
 
 export type BodySource = 'kept' | 'service';
 
+/**
+ * How long a failed fetch waits for the device's answer before it says there is no body. The
+ * first read opens the database, which on the web loads its engine: offline, before that was
+ * ever loaded, the answer may never come. A kept body that turns up later still shows.
+ */
+export const KEPT_READ_BOUND_MS = 3000;
+
 /** How loading a body ended: the service answered, only the kept one was had, or neither. */
 export type BodyOutcome = BodySource | 'failed';
 
@@ -42,7 +49,8 @@ export async function fetchArticleBody(id: string): Promise<string> {
 
 /**
  * Reports the kept body at once, if there is one, then the service's when it arrives (unless
- * it came first). Reports a failure only when neither had it. Resolves with how it ended.
+ * it came first). Reports a failure when neither had it (or the device did not answer in
+ * time). Resolves with how it ended.
  */
 export async function loadArticleBody(id: string, listener: ArticleBodyListener): Promise<BodyOutcome> {
   // Set from either answer, whichever comes first.
@@ -58,7 +66,7 @@ export async function loadArticleBody(id: string, listener: ArticleBodyListener)
     listener.onBody(html, 'service');
     return 'service';
   } catch {
-    await kept;
+    await Promise.race([kept, new Promise((resolve) => setTimeout(resolve, KEPT_READ_BOUND_MS))]);
     if (shown.kept) {
       // Read again from the device: the newest reading, last to go.
       void touchKeptArticleBody(id);
