@@ -4,12 +4,20 @@ import path from 'node:path';
 import { makeWebApp } from '../scripts/web-app';
 import { BlueTheme } from '../src/constants/themes';
 import {
+  bodyFrame,
+  bookmarkFromOptions,
+  firstVisible,
   newsPage,
+  openArticle,
   openHome,
   openHomeOnFirstCard,
+  openSavedList,
   recordUncaughtErrors,
   restartOffline,
+  savedRows,
   seedCategories,
+  tapTab,
+  visibleBackButton,
   waitForControllingWorker,
   type DemoItem,
 } from './app';
@@ -50,14 +58,49 @@ const fontStates = (page: Page) =>
     return states;
   });
 
+const FAILED_BODY = 'Không tải được nội dung. Kiểm tra kết nối và thử lại.';
+
+/** The first paragraph of the body on show, once it is drawn. */
+async function shownBody(page: Page): Promise<string> {
+  const paragraph = bodyFrame(page).locator('p').first();
+  await paragraph.waitFor();
+  return (await paragraph.textContent()) ?? '';
+}
+
 describe('the web app on a device that goes offline', () => {
   let session: AppSession;
-  let first: DemoItem;
+  let items: DemoItem[];
+  // The first paragraph of each body read online, by article id.
+  const bodiesRead = new Map<string, string>();
+
+  /** Opens an article from the news page, reads its body and goes back. */
+  async function readArticle(item: DemoItem, bookmark = false) {
+    const { page } = session;
+    await openArticle(session, item);
+    bodiesRead.set(item.id, await shownBody(page));
+    if (bookmark) await bookmarkFromOptions(page);
+    await visibleBackButton(page).tap();
+    await page.getByRole('heading', { name: item.title }).waitFor({ state: 'detached' });
+  }
+
+  /** Opens an article from a saved list and checks it shows the body read online. */
+  async function openSavedArticle(list: 'Tin vừa đọc' | 'Tin đánh dấu', item: DemoItem) {
+    const { page } = session;
+    await openSavedList(page, list);
+    await savedRows(page).getByText(item.title, { exact: true }).first().tap();
+    await page.getByRole('heading', { name: item.title }).waitFor();
+    expect(await shownBody(page)).toBe(bodiesRead.get(item.id));
+    expect(await page.getByText(FAILED_BODY).count()).toBe(0);
+    await visibleBackButton(page).tap();
+    await page.getByRole('heading', { name: item.title }).waitFor({ state: 'detached' });
+    await visibleBackButton(page).tap();
+    await firstVisible(page.getByText('( Vuốt sang trái để xóa )')).waitFor({ state: 'detached' });
+  }
 
   beforeAll(async () => {
     session = await startSession({ initScript: recordControlAtStart });
-    [first] = await newsPage(session, 0);
-    await openHomeOnFirstCard(session, first);
+    items = await newsPage(session, 0);
+    await openHomeOnFirstCard(session, items[0]);
     // A fresh browser for each session: nothing of another session's origin answers here.
     expect(await controlledAtStart(session.page)).toBe(false);
     await waitForControllingWorker(session.page);
@@ -108,6 +151,16 @@ describe('the web app on a device that goes offline', () => {
     expect(answer.headers.get('content-type')).toMatch(/^text\/javascript/);
   });
 
+  test('online: three articles read, one of them bookmarked, and the video feed seen', async () => {
+    const { page } = session;
+    await readArticle(items[0]);
+    await readArticle(items[1], true);
+    await readArticle(items[2]);
+    await tapTab(page, 'Video');
+    await firstVisible(page.getByTestId('video-list')).getByTestId('video-card-0').waitFor();
+    await tapTab(page, 'Tin tức');
+  });
+
   test('with the device offline, a reload starts the app from the service worker', async () => {
     const { page } = session;
     const uncaught = recordUncaughtErrors(page);
@@ -129,6 +182,12 @@ describe('the web app on a device that goes offline', () => {
     expect(uncaught).toEqual([]);
     // Nothing got through to the service.
     expect(await loggedRequests(session.service.url)).toHaveLength(requestsBefore);
+  });
+  test('offline, the articles read and the one bookmarked open with the bodies read online', async () => {
+    await openSavedArticle('Tin vừa đọc', items[0]);
+    await openSavedArticle('Tin vừa đọc', items[2]);
+    await openSavedArticle('Tin đánh dấu', items[1]);
+    await tapTab(session.page, 'Tin tức');
   });
 });
 
