@@ -1,8 +1,28 @@
-import { render, screen } from '@testing-library/react-native';
-import { defaultAppConfigs } from '../app/state';
+import { act, render, screen } from '@testing-library/react-native';
+import { useSelector } from 'react-redux';
+import { renderWithStore } from '../../jest/testUtils';
+import { ChangeConfig, defaultAppConfigs, type AppConfigs, type RootState } from '../app/state';
+import { createAppStore } from '../app/store';
+import { DarkTheme, LayoutType } from '../constants';
 import { metaText } from './newsCardParts';
 import NewsItemBigThumb from './NewsItemBigThumb';
 import NewsItemSmallThumb from './NewsItemSmallThumb';
+import type { NewsItem } from '../services/types';
+
+// Every card draws one picture: counting the pictures drawn counts the cards drawn.
+const pictureRenders = { count: 0 };
+jest.mock('./NewsImage', () => {
+  const actual = jest.requireActual<typeof import('./NewsImage')>('./NewsImage');
+  const Picture = actual.default;
+  return {
+    ...actual,
+    __esModule: true,
+    default: function CountedPicture(props: Parameters<typeof Picture>[0]) {
+      pictureRenders.count += 1;
+      return <Picture {...props} />;
+    },
+  };
+});
 
 describe('meta line of a card', () => {
   test.each([
@@ -26,5 +46,43 @@ describe('cards of an item with no fields at all', () => {
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(screen.queryByText(/undefined/)).toBeNull();
     expect(screen.getByTestId('news-image').props.source).not.toHaveProperty('uri');
+  });
+});
+
+describe('cards in a list when the settings change', () => {
+  const items: NewsItem[] = [0, 1, 2].map((i) => ({
+    id: `n-${i}`,
+    title: `Tin ${i}`,
+    thumb: `http://img.test/${i}.jpg`,
+  }));
+
+  function CardList() {
+    const appConfigs = useSelector((state: RootState) => state.ConfigReducer.appConfigs);
+    const Card = appConfigs.layoutType === LayoutType.smallThumb ? NewsItemSmallThumb : NewsItemBigThumb;
+    return items.map((item, index) => (
+      <Card key={index} newsItem={item} index={index} appConfigs={appConfigs} />
+    ));
+  }
+
+  test.each<[string, (configs: AppConfigs) => Partial<AppConfigs>, boolean]>([
+    ['the article font size', (configs) => ({ fontSize: configs.fontSize + 4 }), false],
+    ['history on or off', (configs) => ({ saveHistory: !configs.saveHistory }), false],
+    ['the followed categories', (configs) => ({ myCategories: configs.myCategories.slice(1) }), false],
+    ['the same theme as a new record', (configs) => ({ themeColor: { ...configs.themeColor } }), false],
+    ['the theme', () => ({ themeColor: DarkTheme }), true],
+    ['pictures on or off', (configs) => ({ loadImage: !configs.loadImage }), true],
+    ['the layout', () => ({ layoutType: LayoutType.smallThumb }), true],
+  ])('a change of %s redraws the cards: %s', async (_field, change, redrawn) => {
+    const store = createAppStore();
+    renderWithStore(<CardList />, store);
+    expect(pictureRenders.count).toBeGreaterThan(0);
+    pictureRenders.count = 0;
+    const configs = store.getState().ConfigReducer.appConfigs;
+    await act(async () => {
+      store.dispatch(ChangeConfig({ ...configs, ...change(configs) }));
+      await Promise.resolve();
+    });
+    expect(store.getState().ConfigReducer.appConfigs).not.toBe(configs);
+    expect(pictureRenders.count).toBe(redrawn ? items.length : 0);
   });
 });

@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { cardRadius, NewsCardFrame, NewsHeadline, type NewsCardProps } from './newsCardParts';
+import { cardDrawsAlike, cardRadius, NewsCardFrame, NewsHeadline, type NewsCardProps } from './newsCardParts';
 import NewsImage from './NewsImage';
 
 /** A card with the picture across the whole width above the title. */
-export default function NewsItemBigThumb({ newsItem, appConfigs }: NewsCardProps) {
+function NewsItemBigThumb({ newsItem, appConfigs }: NewsCardProps) {
   const theme = appConfigs.themeColor;
   return (
     <NewsCardFrame testID="news-card-big" theme={theme}>
@@ -24,3 +25,6 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: cardRadius,
   },
 });
+
+/** Drawn again only when what it shows changes, not on every settings change. */
+export default memo(NewsItemBigThumb, cardDrawsAlike);

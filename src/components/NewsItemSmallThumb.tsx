@@ -1,10 +1,18 @@
+import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FontsEnum } from '../constants';
-import { cardRadius, NewsCardFrame, NewsHeadline, NewsMetaLine, type NewsCardProps } from './newsCardParts';
+import {
+  cardDrawsAlike,
+  cardRadius,
+  NewsCardFrame,
+  NewsHeadline,
+  NewsMetaLine,
+  type NewsCardProps,
+} from './newsCardParts';
 import NewsImage from './NewsImage';
 
 /** The small layout: a highlight card for the first item, picture-beside-text rows for the rest. */
-export default function NewsItemSmallThumb({ newsItem, index, appConfigs }: NewsCardProps) {
+function NewsItemSmallThumb({ newsItem, index, appConfigs }: NewsCardProps) {
   const { width } = useWindowDimensions();
   const theme = appConfigs.themeColor;
   if (index === 0) {
@@ -54,3 +62,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'space-between' },
   rowTitle: { fontSize: 17, fontFamily: FontsEnum.NunitoSemiBold },
 });
+
+/** Drawn again only when what it shows changes, not on every settings change. */
+export default memo(NewsItemSmallThumb, cardDrawsAlike);

@@ -57,6 +57,11 @@ export default function PagedList({
   }
   return (
     <RefreshableList
+      // Rows are built a few at a time and only near the view: about three screens above and
+      // below stay mounted, so a page of fifty appended never builds all its cards in one go.
+      windowSize={7}
+      maxToRenderPerBatch={5}
+      updateCellsBatchingPeriod={50}
       {...listProps}
       data={items}
       keyExtractor={keyByIndex}
@@ -71,6 +76,8 @@ export default function PagedList({
   );
 }
 
+// An item's place never changes once it is on show (later pages are appended), so its index
+// is a stable key; ids are not, as a service may send one article on two pages.
 function keyByIndex(_item: NewsItem, index: number): string {
   return String(index);
 }

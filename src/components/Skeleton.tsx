@@ -1,24 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  View,
-  type DimensionValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+import { pulse, type SkeletonProps } from './skeletonParts';
 
 // Placeholder shapes shown while content loads: grey blocks that pulse gently.
 
-const pulse = { from: 1, to: 0.45, durationMs: 800 };
-const blockColor = '#E1E9EE';
+export { SkeletonBlock, type SkeletonBlockProps, type SkeletonProps } from './skeletonParts';
 
-export interface SkeletonProps {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** Pulses its blocks together. */
+/** Pulses its blocks together, on the native animation driver: no work on the JS thread. */
 export function Skeleton({ children, style }: SkeletonProps) {
   const [opacity] = useState(() => new Animated.Value(pulse.from));
   useEffect(() => {
@@ -37,19 +25,3 @@ export function Skeleton({ children, style }: SkeletonProps) {
     </Animated.View>
   );
 }
-
-export interface SkeletonBlockProps {
-  width?: DimensionValue;
-  height: DimensionValue;
-  radius?: number;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** One placeholder block of the given size. */
-export function SkeletonBlock({ width = '100%', height, radius = 4, style }: SkeletonBlockProps) {
-  return <View style={[styles.block, { width, height, borderRadius: radius }, style]} />;
-}
-
-const styles = StyleSheet.create({
-  block: { backgroundColor: blockColor },
-});

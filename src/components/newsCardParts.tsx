@@ -16,6 +16,30 @@ export interface NewsCardProps {
 
 export const cardRadius = 8;
 
+/** Whether two theme records hold the same colours, field by field. */
+export function sameTheme(a: ThemeColor, b: ThemeColor): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof ThemeColor)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * Whether a card would draw the same with `next` as with `prev`: the same item at the same
+ * place, in the same colours, with pictures on or off alike. Other settings (font size, the
+ * followed categories, history) leave the cards as they are.
+ */
+export function cardDrawsAlike(
+  prev: Pick<NewsCardProps, 'newsItem' | 'appConfigs'> & { index?: number },
+  next: Pick<NewsCardProps, 'newsItem' | 'appConfigs'> & { index?: number },
+): boolean {
+  return (
+    prev.newsItem === next.newsItem &&
+    prev.index === next.index &&
+    prev.appConfigs.loadImage === next.appConfigs.loadImage &&
+    sameTheme(prev.appConfigs.themeColor, next.appConfigs.themeColor)
+  );
+}
+
 /** "timeAgo | source", leaving out a part the item does not carry. */
 export function metaText(newsItem: NewsItem): string {
   return [newsItem.timeAgo, newsItem.source]
