@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
+import { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import AppIcon from '../components/AppIcon';
 import StatusBarArea from '../components/StatusBarArea';
 import { FontsEnum, RoutesName } from '../constants';
@@ -12,22 +12,71 @@ export interface ScreenHeaderProps {
   navigation: Pick<AppNavigation, 'push'>;
 }
 
+// A click that follows a lifted finger within this time belongs to the same tap.
+const CLICK_AFTER_TOUCH_MS = 1000;
+const HIT_SLOP = 8;
+
+interface TouchPoint {
+  pageX: number;
+  pageY: number;
+}
+
+/** Whether a touch ended over the element (a DOM node on the web), its hit slop included. */
+function endedOver(event: GestureResponderEvent): boolean {
+  const node = event.currentTarget as unknown as { getBoundingClientRect?: () => DOMRect };
+  const touch = (event.nativeEvent as unknown as { changedTouches?: ArrayLike<TouchPoint> })
+    .changedTouches?.[0];
+  const box = node.getBoundingClientRect?.();
+  if (!box || !touch) return false;
+  const x = touch.pageX - window.scrollX;
+  const y = touch.pageY - window.scrollY;
+  return (
+    x >= box.left - HIT_SLOP &&
+    x <= box.right + HIT_SLOP &&
+    y >= box.top - HIT_SLOP &&
+    y <= box.bottom + HIT_SLOP
+  );
+}
+
+/**
+ * Press handlers that answer a finger when it lifts. react-native-web presses on the click, and
+ * the browser gives no click for a tap that stops a scrolling list, so on the web the first tap
+ * after a fling went unheard. The click that follows an answered touch is let go; a mouse or a
+ * key still presses through the click.
+ */
+function useLiftedFingerPress(onPress: () => void) {
+  const touchAnsweredAt = useRef(Number.NEGATIVE_INFINITY);
+  if (Platform.OS !== 'web') return { onPress };
+  return {
+    // Event times are taken when the input happens, so a busy page does not stretch the gap.
+    onPress: (event: GestureResponderEvent) => {
+      if (event.timeStamp - touchAnsweredAt.current > CLICK_AFTER_TOUCH_MS) onPress();
+    },
+    onTouchEnd: (event: GestureResponderEvent) => {
+      if (!endedOver(event)) return;
+      touchAnsweredAt.current = event.timeStamp;
+      onPress();
+    },
+  };
+}
+
 /**
  * Top bar of the three home pages: menu button, centred title, empty right side. It has no
  * background: the page draws it on a primaryColor strip.
  */
 export default function ScreenHeader({ title, appConfigs, navigation }: ScreenHeaderProps) {
   const { themeColor } = appConfigs;
+  const menuPress = useLiftedFingerPress(() => navigation.push(RoutesName.DrawerComponent));
   return (
     <View>
       <StatusBarArea color={themeColor.primaryColor} />
       <View style={styles.bar}>
         <View style={styles.region}>
           <Pressable
-            onPress={() => navigation.push(RoutesName.DrawerComponent)}
+            {...menuPress}
             accessibilityRole="button"
             accessibilityLabel="Mở menu"
-            hitSlop={8}
+            hitSlop={HIT_SLOP}
             style={styles.menuButton}
           >
             <AppIcon name="menu" size={26} color={themeColor.lightColor} />
