@@ -20,6 +20,7 @@ export const appGlyphs: Readonly<Record<IconSetName, readonly string[]>> = {
     'drag',
     'format-font',
     'link-variant',
+    'share-variant',
     'text-size',
     'trash-can-outline',
   ],
