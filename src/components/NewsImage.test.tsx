@@ -17,12 +17,13 @@ describe('picture of a news item', () => {
     expect(newsImageSource(newsItem, loadImage)).toEqual(expected);
   });
 
-  test('covers its frame and falls back to the placeholder when the thumbnail fails to load', () => {
+  test('covers its frame, is cached in memory and on disk, and falls back to the placeholder when the thumbnail fails', () => {
     render(<NewsImage newsItem={{ thumb }} loadImage style={{ height: 200 }} />);
     const image = screen.getByTestId('news-image');
-    expect(image.props.resizeMode).toBe('cover');
-    expect(image.props.source).toEqual({ uri: thumb });
-    fireEvent(image, 'error');
-    expect(screen.getByTestId('news-image').props.source).toEqual(placeholderImage);
+    expect(image.props.contentFit).toBe('cover');
+    expect(image.props.cachePolicy).toBe('memory-disk');
+    expect(image.props.source).toEqual([{ uri: thumb }]);
+    fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByTestId('news-image').props.source).toEqual([placeholderImage]);
   });
 });

@@ -1,16 +1,20 @@
+import { Image, type ImageSource } from 'expo-image';
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import { placeholderImage } from './placeholderImage';
 import type { NewsItem } from '../services/types';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+/** What a news picture shows: the built-in placeholder (a bundled asset) or a thumbnail address. */
+export type NewsImageSource = number | ImageSource;
 
 /** The item's own thumbnail when pictures are on and it has one, else the built-in placeholder. */
 export function newsImageSource(
   newsItem: NewsItem | null | undefined,
   loadImage: boolean | undefined,
-): ImageSourcePropType {
+): NewsImageSource {
   const thumb = newsItem?.thumb;
   if (loadImage && typeof thumb === 'string' && thumb.trim() !== '') return { uri: thumb };
-  return placeholderImage;
+  return placeholderImage as NewsImageSource;
 }
 
 export interface NewsImageProps {
@@ -19,18 +23,22 @@ export interface NewsImageProps {
   style?: StyleProp<ImageStyle>;
 }
 
-/** An article picture scaled to cover its frame. */
+/**
+ * An article picture scaled to cover its frame. Thumbnails are kept in memory and on disk, so
+ * a list read again without a network still shows the pictures already seen.
+ */
 export default function NewsImage({ newsItem, loadImage, style }: NewsImageProps) {
   const source = newsImageSource(newsItem, loadImage);
-  const uri = typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined;
+  const uri = typeof source === 'object' ? source.uri : undefined;
   // A thumbnail that cannot be loaded falls back to the placeholder rather than an empty frame.
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
-  const shown = uri !== undefined && uri === failedUri ? placeholderImage : source;
+  const shown = uri !== undefined && uri === failedUri ? (placeholderImage as NewsImageSource) : source;
   return (
     <Image
       testID="news-image"
       source={shown}
-      resizeMode="cover"
+      contentFit="cover"
+      cachePolicy="memory-disk"
       onError={uri ? () => setFailedUri(uri) : undefined}
       style={style}
     />

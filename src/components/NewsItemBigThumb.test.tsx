@@ -7,6 +7,7 @@ import { DarkTheme, LayoutType } from '../constants';
 import { metaText } from './newsCardParts';
 import NewsItemBigThumb from './NewsItemBigThumb';
 import NewsItemSmallThumb from './NewsItemSmallThumb';
+import { placeholderImage } from './placeholderImage';
 import type { NewsItem } from '../services/types';
 
 // Every card draws one picture: counting the pictures drawn counts the cards drawn.
@@ -45,7 +46,7 @@ describe('cards of an item with no fields at all', () => {
     render(<Card newsItem={{}} index={index} appConfigs={defaultAppConfigs} />);
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(screen.queryByText(/undefined/)).toBeNull();
-    expect(screen.getByTestId('news-image').props.source).not.toHaveProperty('uri');
+    expect(screen.getByTestId('news-image').props.source).toEqual([placeholderImage]);
   });
 });
 

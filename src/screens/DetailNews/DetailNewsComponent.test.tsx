@@ -12,6 +12,7 @@ import {
   defaultAppConfigs,
 } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
+import { placeholderImage } from '../../components/placeholderImage';
 import { BlueTheme, DarkTheme } from '../../constants';
 import * as database from '../../database';
 import { ApiNews } from '../../services/ApiNews';
@@ -427,7 +428,7 @@ describe('related articles', () => {
     await renderArticle();
     await reveal();
     const picture = screen.getAllByTestId('news-image')[0];
-    expect(picture.props.source).not.toEqual({ uri: 'https://img.test/1.jpg' });
+    expect(picture.props.source).toEqual([placeholderImage]);
   });
 });
 

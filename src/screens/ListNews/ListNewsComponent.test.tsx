@@ -6,6 +6,7 @@ import { backPress } from '../../../jest/moduleMocks';
 import { pullToRefresh, reachListEnd, renderWithStore } from '../../../jest/testUtils';
 import { ChangeConfig } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
+import { placeholderImage } from '../../components/placeholderImage';
 import { LayoutType } from '../../constants';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
@@ -488,7 +489,7 @@ describe('cards', () => {
     showList();
     await waitForItems(50);
     for (const image of screen.getAllByTestId('news-image')) {
-      expect(image.props.source).not.toHaveProperty('uri');
+      expect(image.props.source).toEqual([placeholderImage]);
     }
   });
 });
