@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import AppIcon from '../components/AppIcon';
+import OfflineBanner from '../components/OfflineBanner';
 import StatusBarArea from '../components/StatusBarArea';
 import { FontsEnum, RoutesName } from '../constants';
 import type { AppNavigation } from './types';
@@ -61,8 +62,9 @@ function useLiftedFingerPress(onPress: () => void) {
 }
 
 /**
- * Top bar of the three home pages: menu button, centred title, empty right side. It has no
- * background: the page draws it on a primaryColor strip.
+ * Top bar of the three home pages: menu button, centred title, empty right side, and the
+ * offline banner under it while the app reads without the service. It has no background: the
+ * page draws it on a primaryColor strip.
  */
 export default function ScreenHeader({ title, appConfigs, navigation }: ScreenHeaderProps) {
   const { themeColor } = appConfigs;
@@ -93,6 +95,7 @@ export default function ScreenHeader({ title, appConfigs, navigation }: ScreenHe
         </View>
         <View style={styles.region} />
       </View>
+      <OfflineBanner theme={themeColor} />
     </View>
   );
 }

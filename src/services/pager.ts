@@ -1,5 +1,6 @@
 import { amountItemLoaded } from '../constants/paging';
 import { showToast, type ToastOptions } from '../platform/toast';
+import { onReconnect } from './connectivity';
 import { failedOffline } from './httpClient';
 import { parseNewsList } from './newsRecords';
 import { showMessageBottom } from './showMessageBottom';
@@ -21,6 +22,8 @@ export interface PagingFlags {
   /** Whether further pages may exist. */
   isLoadMore: boolean;
   firstPageOutcome: FirstPageOutcome;
+  /** The items on show are the first page kept from an earlier visit, not a fresh answer. */
+  showsKeptPage: boolean;
 }
 
 /** The items on show under the list's own name (`allNews`, `allVideos`), and the flags. */
@@ -43,6 +46,7 @@ export function initialPagingState<K extends string>(listKey: K): PagingState<K>
     nextPage: 1,
     isLoadMore: true,
     firstPageOutcome: 'waiting',
+    showsKeptPage: false,
   };
   return { ...flags, [listKey]: [] } as PagingState<K>;
 }
@@ -76,7 +80,7 @@ export function pageAnswered<K extends string, S extends PagingState<K>>(
 ): S {
   const { items, size, page, replacing } = answer;
   const settled: S = replacing
-    ? { ...state, [listKey]: items, isLoading: false, firstPageOutcome: 'answered' }
+    ? { ...state, [listKey]: items, isLoading: false, firstPageOutcome: 'answered', showsKeptPage: false }
     : { ...state, isLoading: false, isLoadingMore: false };
   if (replacing && rule === 'list') return { ...settled, nextPage: 1, isLoadMore: true };
   if (size === 0) return { ...settled, isLoadMore: false };
@@ -93,6 +97,24 @@ export function pageAnswered<K extends string, S extends PagingState<K>>(
 function nextPageAfter(answeredPage: number, firstItem: NewsItem | undefined): number {
   const next = firstItem?.nextpage;
   return typeof next === 'number' && Number.isInteger(next) && next >= 0 ? next : answeredPage + 1;
+}
+
+/**
+ * Shows the kept first page while the list has nothing on show. Until a fresh page 0 has come
+ * it asks for no further pages: those follow from a fresh page 0.
+ */
+export function keptPageShown<K extends string, S extends PagingState<K>>(
+  state: S,
+  listKey: K,
+  items: NewsItem[],
+): S | null {
+  if (items.length === 0 || state[listKey].length > 0) return null;
+  return { ...state, [listKey]: items, showsKeptPage: true, isLoadMore: false };
+}
+
+/** What is on show is not a fresh answer: the kept page, or nothing after a failed page 0. */
+export function refreshesOnReconnect(state: PagingFlags): boolean {
+  return state.showsKeptPage || state.firstPageOutcome === 'failed';
 }
 
 /** A load-more may start only when nothing of this list is under way and pages remain. */
@@ -132,6 +154,26 @@ export interface PagerOptions<K extends string> {
   loadMoreFailedText: string;
   /** A failed load-more is announced even when the list has closed meanwhile. */
   announceLoadMoreAfterClose?: boolean;
+  /** Where the list's first page is kept on the device, so a start without network has it. */
+  kept?: KeptPage;
+}
+
+/** The store of one list's kept first page. Neither may fail the list: both are best-effort. */
+export interface KeptPage {
+  read(): Promise<NewsItem[] | null>;
+  keep(items: NewsItem[]): Promise<void>;
+}
+
+const noop = () => undefined;
+
+/** The kept page, or null when there is none or it cannot be read. */
+async function readSoftly(kept: KeptPage): Promise<NewsItem[] | null> {
+  try {
+    // Checked as a page from the service is: whatever was stored, only usable items show.
+    return parseNewsList(await kept.read());
+  } catch {
+    return null;
+  }
 }
 
 /** Sends a list's page requests and applies their answers to the host's state. */
@@ -143,6 +185,41 @@ export class Pager<K extends string, S extends PagingState<K>> {
     private readonly options: PagerOptions<K>,
   ) {}
 
+  /** The kept page has been asked for (once, at the first load). */
+  private keptAsked = false;
+  /** A fresh page 0 has been applied: a kept page read later is stale and dropped. */
+  private freshFirstPage = false;
+  private stopWatching: (() => void) | null = null;
+
+  /**
+   * Loads page 0 (showing the kept one meanwhile, if any) and refreshes it each time the network
+   * comes back while what is on show is not fresh. `stop` undoes the watching.
+   */
+  start(): void {
+    this.stopWatching?.();
+    this.stopWatching = onReconnect(this.reconnected);
+    this.getPage(0, true);
+  }
+
+  stop(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
+  private readonly reconnected = () => {
+    if (!this.host.isMount) return;
+    let refresh = false;
+    this.host.setState(
+      (state) => {
+        refresh = refreshesOnReconnect(state);
+        return null;
+      },
+      () => {
+        if (refresh) this.getPage(0, true);
+      },
+    );
+  };
+
   /** Asks for a page: page 0 replacing what is shown (first load, refresh), others appending. */
   getPage(page: number, replacing: boolean): void {
     if (!this.host.isMount) return;
@@ -150,6 +227,27 @@ export class Pager<K extends string, S extends PagingState<K>> {
     const handed = page === 0 && !this.firstLoadDone ? (this.options.takeFirstPage?.() ?? null) : null;
     this.firstLoadDone = true;
     this.send(page, replacing, handed);
+    if (page === 0 && replacing && !this.keptAsked) this.showKeptPage();
+  }
+
+  private showKeptPage() {
+    const { kept, listKey } = this.options;
+    if (!kept) return;
+    this.keptAsked = true;
+    readSoftly(kept).then((items) => {
+      if (!items || !this.host.isMount || this.freshFirstPage) return;
+      this.host.setState((state) => (this.freshFirstPage ? null : keptPageShown(state, listKey, items)));
+    }, noop);
+  }
+
+  private keep(items: NewsItem[]) {
+    const { kept } = this.options;
+    if (!kept) return;
+    try {
+      kept.keep(items).catch(noop);
+    } catch {
+      // Kept pages are a convenience; the list goes on without one.
+    }
   }
 
   /** Asks for the next page, unless one is under way or the list has ended. */
@@ -182,6 +280,10 @@ export class Pager<K extends string, S extends PagingState<K>> {
           return;
         }
         const size = entries.length;
+        if (replacing && page === 0) {
+          this.freshFirstPage = true;
+          this.keep(items);
+        }
         this.host.setState((state) => pageAnswered(state, listKey, { items, size, page, replacing }, rule));
       },
       (error: unknown) => this.failed(replacing, error),

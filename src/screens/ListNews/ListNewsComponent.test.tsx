@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, RefreshControl } from 'react-native';
 import { backPress } from '../../../jest/moduleMocks';
-import { pullToRefresh, reachListEnd, renderWithStore } from '../../../jest/testUtils';
+import { pullToRefresh, reachListEnd, renderWithStore, resetSavedNewsStores } from '../../../jest/testUtils';
 import { ChangeConfig } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
 import { placeholderImage } from '../../components/placeholderImage';
@@ -156,7 +156,9 @@ const navigation = { navigate: jest.fn(), push: jest.fn() } as unknown as AppNav
   navigate: jest.Mock;
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Each test starts without a kept first page.
+  await resetSavedNewsStores();
   seen.length = 0;
   store = createAppStore();
   jest.clearAllMocks();

@@ -7,6 +7,7 @@ import NewsItemBigThumb from '../../components/NewsItemBigThumb';
 import NewsItemSmallThumb from '../../components/NewsItemSmallThumb';
 import PagedList from '../../components/PagedList';
 import { LayoutType, RoutesName } from '../../constants';
+import { keepListPage, keptListKey, keptListPage } from '../../database';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
 import { takePrefetchedFirstPage } from '../../services/firstPagePrefetch';
 import httpClient from '../../services/httpClient';
@@ -57,16 +58,26 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
     firstPageFailedToast: { type: 'danger', text: firstPageFailedText, duration: 3000 },
     loadMoreFailedText: morePagesFailedText,
     announceLoadMoreAfterClose: true,
+    kept: {
+      read: () => keptListPage(this._keptKey()),
+      keep: (items) => keepListPage(this._keptKey(), items),
+    },
   });
+
+  private _keptKey() {
+    return keptListKey.news(this.props.catIdSelected);
+  }
 
   override componentDidMount() {
     this.isMount = true;
     this.setState({ isMount: true });
-    this._getNews();
+    // Page 0, with the kept one on show meanwhile; again when the network comes back.
+    this.pager.start();
   }
 
   override componentWillUnmount() {
     this.isMount = false;
+    this.pager.stop();
   }
 
   /** Page 0 with a POST, further pages with a GET. */

@@ -1,7 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { deferred, pullToRefresh, reachListEnd, renderWithStore } from '../../../jest/testUtils';
+import {
+  deferred,
+  pullToRefresh,
+  reachListEnd,
+  renderWithStore,
+  resetSavedNewsStores,
+} from '../../../jest/testUtils';
 import HtmlView from '../../platform/HtmlView';
 import { showToast } from '../../platform/toast';
 import { ApiNews } from '../../services/ApiNews';
@@ -50,7 +56,9 @@ interface PendingRequest {
 let pending: PendingRequest[];
 let asked: PageRequest[];
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Each test starts without a kept first page.
+  await resetSavedNewsStores();
   pending = [];
   asked = [];
   jest.clearAllMocks();

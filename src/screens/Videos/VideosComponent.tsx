@@ -7,6 +7,7 @@ import CardListSkeleton from '../../components/CardListSkeleton';
 import { RowBoundary } from '../../components/ErrorBoundary';
 import PagedList from '../../components/PagedList';
 import { SizeAdMobBannerEnum } from '../../constants';
+import { keepListPage, keptListKey, keptListPage } from '../../database';
 import ScreenHeader from '../../navigation/ScreenHeader';
 import { ApiNews } from '../../services/ApiNews';
 import { initialPagingState, Pager, type PagingState } from '../../services/pager';
@@ -42,15 +43,21 @@ export class VideosComponent extends Component<VideosProps, VideosState> {
     noBodyIsEmptyPage: true,
     // A failed first load or refresh says nothing of its own: the feed shows why it is empty.
     loadMoreFailedText,
+    kept: {
+      read: () => keptListPage(keptListKey.videos),
+      keep: (items) => keepListPage(keptListKey.videos, items),
+    },
   });
 
   override componentDidMount() {
     this.isMount = true;
-    this._getVideos(0, true);
+    // Page 0, with the kept one on show meanwhile; again when the network comes back.
+    this.pager.start();
   }
 
   override componentWillUnmount() {
     this.isMount = false;
+    this.pager.stop();
   }
 
   /** Page 0 replaces the list (first load, refresh); later pages are appended. */

@@ -1,0 +1,147 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { isAxiosError, type AxiosError, type AxiosResponse } from 'axios';
+import { useSyncExternalStore } from 'react';
+import httpClient from './httpClient';
+
+// Whether the app is reading without the news service, for the offline banner and for the
+// lists that refresh when it comes back. The rule:
+// - the device is offline while NetInfo says it is not connected;
+// - the service is unreachable while the last request of the news client that ended, ended
+//   without any answer (no connection, reset, time-out). Any answer, an error status included,
+//   shows the service is there again.
+// Offline is either of the two. The network coming back (NetInfo) clears both: the requests
+// then sent decide again. While only the service is unreachable, a small request asks again
+// now and then, so the app finds out by itself when it is back.
+
+export interface Connectivity {
+  deviceOffline: boolean;
+  serviceUnreachable: boolean;
+}
+
+export const isOffline = (state: Connectivity): boolean => state.deviceOffline || state.serviceUnreachable;
+
+/** Waits between two checks of an unreachable service: growing, then steady. */
+export const PROBE_DELAYS_MS = [2000, 4000, 8000, 15000] as const;
+
+/** A cheap request whose answer (any answer) shows the service is reachable. */
+const probeRequest = () => httpClient.get('/get-categories');
+
+type Listener = (state: Connectivity, previous: Connectivity) => void;
+
+let current: Connectivity = { deviceOffline: false, serviceUnreachable: false };
+const listeners = new Set<Listener>();
+let probeTimer: ReturnType<typeof setTimeout> | null = null;
+let probing = false;
+let probesSent = 0;
+
+function update(next: Connectivity) {
+  if (next.deviceOffline === current.deviceOffline && next.serviceUnreachable === current.serviceUnreachable)
+    return;
+  const previous = current;
+  current = next;
+  scheduleProbe();
+  for (const listener of [...listeners]) listener(current, previous);
+}
+
+function onNetworkChange(network: NetInfoState | undefined) {
+  const deviceOffline = network?.isConnected === false;
+  if (deviceOffline) update({ ...current, deviceOffline });
+  // Back on a network: whether the service answers is for the next requests to tell.
+  else if (current.deviceOffline) update({ deviceOffline: false, serviceUnreachable: false });
+}
+
+/** No answer at all reached the app: the request never got through, or nothing came back. */
+export function isConnectionError(error: unknown): boolean {
+  return isAxiosError(error) && error.response === undefined && error.code !== 'ERR_CANCELED';
+}
+
+/** Notes how a request of the news client ended: null for an answer, else its failure. */
+export function noteRequestEnded(error: unknown) {
+  if (error === null || !isConnectionError(error)) {
+    if (current.serviceUnreachable) update({ ...current, serviceUnreachable: false });
+    probesSent = 0;
+  } else if (!current.serviceUnreachable) {
+    update({ ...current, serviceUnreachable: true });
+  }
+}
+
+function scheduleProbe() {
+  const wanted = current.serviceUnreachable && !current.deviceOffline && listeners.size > 0;
+  if (!wanted) {
+    if (probeTimer !== null) clearTimeout(probeTimer);
+    probeTimer = null;
+    probesSent = 0;
+    return;
+  }
+  if (probeTimer !== null || probing) return;
+  const delay = PROBE_DELAYS_MS[Math.min(probesSent, PROBE_DELAYS_MS.length - 1)];
+  probeTimer = setTimeout(() => {
+    probeTimer = null;
+    probing = true;
+    probesSent += 1;
+    // The outcome is noted like any other request's; only a failure asks for the next check.
+    probeRequest()
+      .catch(() => undefined)
+      .finally(() => {
+        probing = false;
+        scheduleProbe();
+      });
+  }, delay);
+}
+
+/** The connectivity now. */
+export function connectivityNow(): Connectivity {
+  return current;
+}
+
+/** Calls the listener on every change, with the state before it. */
+export function subscribeConnectivity(listener: Listener): () => void {
+  listeners.add(listener);
+  scheduleProbe();
+  return () => {
+    listeners.delete(listener);
+    scheduleProbe();
+  };
+}
+
+/** Calls `reconnected` each time the app goes from offline back to online. */
+export function onReconnect(reconnected: () => void): () => void {
+  return subscribeConnectivity((state, previous) => {
+    if (isOffline(previous) && !isOffline(state)) reconnected();
+  });
+}
+
+const subscribeOffline = (changed: () => void) => subscribeConnectivity(changed);
+const offlineNow = () => isOffline(current);
+
+/** Whether the app is offline, redrawn as that changes. */
+export function useOffline(): boolean {
+  return useSyncExternalStore(subscribeOffline, offlineNow, offlineNow);
+}
+
+/** Forgets everything noted; for tests. */
+export function resetConnectivity() {
+  if (probeTimer !== null) clearTimeout(probeTimer);
+  probeTimer = null;
+  probing = false;
+  probesSent = 0;
+  current = { deviceOffline: false, serviceUnreachable: false };
+}
+
+// Followed for the life of the app, from the first moment, like the client's requests.
+try {
+  NetInfo.addEventListener(onNetworkChange);
+} catch {
+  // No network status on this platform: only the requests tell.
+}
+
+httpClient.interceptors.response.use(
+  (response: AxiosResponse) => {
+    noteRequestEnded(null);
+    return response;
+  },
+  (error: AxiosError) => {
+    noteRequestEnded(error);
+    return Promise.reject(error);
+  },
+);
