@@ -53,6 +53,12 @@ describe('fault modes over HTTP', () => {
     expect(await (await getNews(1)).json()).toEqual([]);
   });
 
+  test('drop closes the connection without an answer', async () => {
+    await arm({ path: newsPath, mode: 'drop', times: 1 });
+    await expect(getNews(1)).rejects.toThrow();
+    expect((await getNews(1)).status).toBe(200);
+  });
+
   test('slow holds the answer back, then answers normally', async () => {
     await arm({ path: newsPath, mode: 'slow', delayMs: 300, times: 1 });
     const order: string[] = [];

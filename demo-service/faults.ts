@@ -1,7 +1,8 @@
 // Faults that tests arm on the demo service: the next matching requests fail, stall, come back
-// broken, come back empty or come back as garbage.
+// broken, come back empty, come back as garbage or lose their connection.
 
-export type FaultMode = 'fail' | 'slow' | 'malformed' | 'empty' | 'garbage';
+/** "drop" closes the connection without any answer, as an unreachable service would. */
+export type FaultMode = 'fail' | 'slow' | 'malformed' | 'empty' | 'garbage' | 'drop';
 
 /**
  * What a "garbage" fault serves: the normal answer with a wrong value in every field of
@@ -42,7 +43,7 @@ export interface RequestKey {
   query: Record<string, string>;
 }
 
-const MODES: readonly FaultMode[] = ['fail', 'slow', 'malformed', 'empty', 'garbage'];
+const MODES: readonly FaultMode[] = ['fail', 'slow', 'malformed', 'empty', 'garbage', 'drop'];
 const GARBAGE_KINDS: readonly GarbageKind[] = ['fields', 'not-list', 'not-json'];
 
 function isRecordOfStrings(value: unknown): value is Record<string, string> {

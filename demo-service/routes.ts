@@ -185,6 +185,9 @@ async function applyFault(
     case 'empty':
       sendJson(res, 200, [], headers);
       return true;
+    case 'drop':
+      req.socket.destroy();
+      return true;
     case 'garbage': {
       const answer = garbageAnswer(fault, key, normalAnswer());
       res.writeHead(answer.status, {
