@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { noteRequestEnded } from '../services/connectivity';
 import HtmlView from './HtmlView';
 import { measureHeightScript } from './htmlViewTypes';
 
@@ -63,6 +65,16 @@ describe('HtmlView document', () => {
       setSupportMultipleWindows: false,
     });
   });
+});
+
+test('offline, the body takes what the view has cached before the network', () => {
+  const cacheMode = () => (webviewProps() as { cacheMode?: string }).cacheMode;
+  renderView();
+  expect(cacheMode()).toBe('LOAD_DEFAULT');
+  act(() => noteRequestEnded(new AxiosError('Network Error', 'ERR_NETWORK')));
+  expect(cacheMode()).toBe('LOAD_CACHE_ELSE_NETWORK');
+  act(() => noteRequestEnded(null));
+  expect(cacheMode()).toBe('LOAD_DEFAULT');
 });
 
 describe('HtmlView height', () => {

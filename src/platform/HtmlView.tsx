@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import { useOffline } from '../services/connectivity';
 import { buildHtmlDocument, decideNavigation } from './htmlSafety';
 import {
   measureHeightScript,
@@ -29,6 +30,8 @@ export default function HtmlView({
   testID,
 }: HtmlViewProps) {
   const [height, setHeight] = useState(unmeasuredHeight);
+  // Offline, the body's pictures come from what the view has cached, before the network.
+  const offline = useOffline();
   const source = useMemo(() => ({ html: buildHtmlDocument(html, extraCss) }), [html, extraCss]);
 
   const handleMessage = useCallback(
@@ -66,6 +69,7 @@ export default function HtmlView({
         // Playback starts from the reader's tap on the video's own controls; nothing plays by itself.
         mediaPlaybackRequiresUserAction
         allowFileAccess={false}
+        cacheMode={offline ? 'LOAD_CACHE_ELSE_NETWORK' : 'LOAD_DEFAULT'}
         style={{ width, height, backgroundColor: 'transparent' }}
       />
     </View>

@@ -1,6 +1,6 @@
 import { amountItemLoaded } from '../constants/paging';
 import { showToast, type ToastOptions } from '../platform/toast';
-import { onReconnect } from './connectivity';
+import { isConnectionError, onReconnect } from './connectivity';
 import { failedOffline } from './httpClient';
 import { parseNewsList } from './newsRecords';
 import { showMessageBottom } from './showMessageBottom';
@@ -297,7 +297,8 @@ export class Pager<K extends string, S extends PagingState<K>> {
     const announce = replacing
       ? firstPageFailedToast && showing && (() => showToast(firstPageFailedToast))
       : (showing || announceLoadMoreAfterClose) && (() => showMessageBottom(loadMoreFailedText));
-    if (!announce) return;
+    // No answer at all: the offline banner under the header names the cause.
+    if (!announce || isConnectionError(error)) return;
     // Offline, the client's own toast names the cause; a second one would only replace it.
     void failedOffline(error).then((offline) => {
       if (!offline) announce();

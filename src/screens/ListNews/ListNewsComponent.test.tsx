@@ -2,14 +2,17 @@ import http from 'node:http';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, RefreshControl } from 'react-native';
-import { backPress } from '../../../jest/moduleMocks';
+import { backPress, type wrapEveryFunction } from '../../../jest/moduleMocks';
 import { pullToRefresh, reachListEnd, renderWithStore, resetSavedNewsStores } from '../../../jest/testUtils';
 import { ChangeConfig } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
 import { placeholderImage } from '../../components/placeholderImage';
 import { LayoutType } from '../../constants';
+import { keepListPage, keptListPage } from '../../database';
+import ScreenHeader from '../../navigation/ScreenHeader';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
+import { noteRequestEnded, resetConnectivity } from '../../services/connectivity';
 import { forgetPrefetchedFirstPage, prefetchFirstPage } from '../../services/firstPagePrefetch';
 import httpClient from '../../services/httpClient';
 import { showMessageBottom } from '../../services/showMessageBottom';
@@ -24,6 +27,12 @@ const nodeHttpAdapter = (require('axios/lib/adapters/http.js') as { default: Axi
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+// The real kept-content store, each function a mock a test can fail or hold back.
+jest.mock('../../database', () =>
+  jest
+    .requireActual<{ wrapEveryFunction: typeof wrapEveryFunction }>('../../../jest/moduleMocks')
+    .wrapEveryFunction(jest.requireActual<object>('../../database')),
+);
 
 // A card that throws while drawing, standing in for whatever bad field a card may meet.
 jest.mock('../../components/NewsItemBigThumb', () => {
@@ -43,6 +52,12 @@ jest.mock(
       .backHandlerModule,
 );
 
+// The connectivity module follows NetInfo from its loading; its listener, before mocks are cleared.
+const networkListener = jest.mocked(NetInfo.addEventListener).mock.calls[0][0] as (state: {
+  isConnected: boolean;
+}) => void;
+const network = (isConnected: boolean) => act(() => networkListener({ isConnected }));
+
 // ---- a small news service: each request is answered by the test's `answer` -----------------
 
 interface SeenRequest {
@@ -55,6 +70,8 @@ interface SeenRequest {
 interface Answer {
   status?: number;
   body: unknown;
+  /** The connection is closed with no answer, as by a service out of reach. */
+  drop?: boolean;
   /** The answer is held back until this settles. */
   after?: Promise<void>;
 }
@@ -79,6 +96,10 @@ beforeAll(async () => {
       seen.push(request);
       const reply = answer(request);
       await reply.after;
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(reply.body));
     };
@@ -404,6 +425,142 @@ describe('offline', () => {
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showMessageBottom).not.toHaveBeenCalled();
+  });
+});
+
+describe('kept first page', () => {
+  const kept = page(7, 9, 3);
+  const keptTitles = kept.map((item) => item.title);
+  const shownTitles = () => shownItems().map((item) => item.title);
+  afterEach(() => {
+    network(true);
+    resetConnectivity();
+  });
+
+  /** The list under the home pages' header, which holds the offline banner. */
+  function showHomePage() {
+    const appConfigs = store.getState().ConfigReducer.appConfigs;
+    return renderWithStore(
+      <>
+        <ScreenHeader title="Tin Mới" appConfigs={appConfigs} navigation={navigation} />
+        <ListNews catIdSelected={7} navigation={navigation} />
+      </>,
+      store,
+    );
+  }
+
+  test('shows at once while page 0 loads, is replaced by it, and page 0 is kept in its place', async () => {
+    await keepListPage('news:7', kept);
+    const { held, release } = holdAnswers();
+    answer = (request) => ({ ...pagesOf([50])(request), after: held });
+    showList(7);
+    await waitFor(() => expect(shownTitles()).toEqual(keptTitles));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    // Further pages follow from a fresh page 0 only.
+    await reachEnd();
+    release();
+    await waitForItems(50);
+    expect(shownItems()).toEqual(page(7, 0, 50));
+    expect(pageRequests()).toEqual([0]);
+    await waitFor(async () => expect(await keptListPage('news:7')).toEqual(page(7, 0, 50)));
+  });
+
+  test.each<[string, () => void, () => void]>([
+    ['the device offline', () => network(false), () => network(true)],
+    // Another request answered shows the service is there again.
+    ['the service out of reach', () => undefined, () => act(() => noteRequestEnded(null))],
+  ])(
+    'a start with %s shows the kept page under the offline banner and refreshes when it is back',
+    async (_name, goOffline, comeBack) => {
+      await keepListPage('news:7', kept);
+      goOffline();
+      answer = () => ({ body: null, drop: true });
+      showHomePage();
+      await waitFor(() => expect(shownTitles()).toEqual(keptTitles));
+      await settle();
+      await screen.findByText('Bạn đang ngoại tuyến');
+      // The banner names the cause; the list adds no message of its own.
+      expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' }));
+
+      answer = pagesOf([50]);
+      comeBack();
+      await waitForItems(50);
+      expect(screen.queryByText('Bạn đang ngoại tuyến')).toBeNull();
+      expect(pageRequests()).toEqual([0, 0]);
+
+      // A fresh list keeps its place when the network comes and goes again.
+      network(false);
+      network(true);
+      await settle();
+      expect(pageRequests()).toEqual([0, 0]);
+    },
+  );
+
+  test('a page 0 that failed refreshes when the network comes back, even with nothing kept', async () => {
+    network(false);
+    answer = () => ({ body: null, drop: true });
+    showList(7);
+    await screen.findByText('Không tải được tin');
+    answer = pagesOf([50]);
+    network(true);
+    await waitForItems(50);
+  });
+
+  test.each<[string, () => void]>([
+    ['fails', () => jest.mocked(keepListPage).mockRejectedValueOnce(new Error('database or disk is full'))],
+    [
+      'throws',
+      () =>
+        jest.mocked(keepListPage).mockImplementationOnce(() => {
+          throw new Error('no database');
+        }),
+    ],
+  ])('a keeping that %s leaves the list working', async (_name, breakKeeping) => {
+    breakKeeping();
+    answer = pagesOf([50, 50]);
+    showList(7);
+    await waitForItems(50);
+    await reachEnd();
+    await waitForItems(100);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(showMessageBottom).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['full', 50],
+    ['empty', 0],
+  ])('a kept page read after an %s page 0 has come is dropped', async (_name, size) => {
+    let readKept!: (items: NewsItem[]) => void;
+    jest.mocked(keptListPage).mockReturnValueOnce(new Promise((resolve) => (readKept = resolve)));
+    answer = pagesOf([size]);
+    showList(7);
+    await settle();
+    await act(() => Promise.resolve(readKept(kept)));
+    const onShow = screen.queryByTestId('news-list') ? shownItems() : [];
+    expect(onShow).toEqual(page(7, 0, size));
+  });
+
+  test('a kept page read after page 0 has failed is still shown', async () => {
+    let readKept!: (items: NewsItem[]) => void;
+    jest.mocked(keptListPage).mockReturnValueOnce(new Promise((resolve) => (readKept = resolve)));
+    answer = () => ({ status: 500, body: null });
+    showList(7);
+    await screen.findByText('Không tải được tin');
+    await act(() => Promise.resolve(readKept(kept)));
+    expect(shownTitles()).toEqual(keptTitles);
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['not a list', () => Promise.resolve({ items: kept })],
+    ['entries without an id', () => Promise.resolve([{ title: 'Tin không mã' }, 42])],
+    ['a read that fails', () => Promise.reject(new Error('file is not a database'))],
+  ])('a kept page that is %s is left out', async (_name, read) => {
+    jest.mocked(keptListPage).mockImplementationOnce(read as () => Promise<NewsItem[] | null>);
+    answer = () => ({ status: 500, body: null });
+    showList(7);
+    await screen.findByText('Không tải được tin');
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(screen.queryByTestId('news-list')).toBeNull();
   });
 });
 

@@ -8,6 +8,7 @@ import {
   renderWithStore,
   resetSavedNewsStores,
 } from '../../../jest/testUtils';
+import { keptListPage } from '../../database';
 import HtmlView from '../../platform/HtmlView';
 import { showToast } from '../../platform/toast';
 import { ApiNews } from '../../services/ApiNews';
@@ -246,6 +247,24 @@ describe('offline', () => {
     );
     expect(showMessageBottom).not.toHaveBeenCalled();
     expect(shownVideos()).toHaveLength(50);
+  });
+});
+
+describe('kept first page', () => {
+  test('page 0 is kept, and the next start shows it at once and keeps it when page 0 fails', async () => {
+    const first = showFeed();
+    await answerNext({ body: videoPage(0, 50) });
+    await waitFor(async () => expect(await keptListPage('videos')).toHaveLength(50));
+    first.unmount();
+
+    showFeed();
+    await waitFor(() => expect(shownVideos()).toEqual(videoPage(0, 50)));
+    expect(screen.queryAllByTestId('video-skeleton-card')).toHaveLength(0);
+    await answerNext(failure);
+    expect(shownVideos()).toEqual(videoPage(0, 50));
+    // Further pages wait for a fresh page 0.
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['0/0', '0/0']);
   });
 });
 

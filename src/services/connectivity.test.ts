@@ -1,0 +1,162 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import {
+  connectivityNow,
+  isOffline,
+  noteRequestEnded,
+  onReconnect,
+  resetConnectivity,
+  subscribeConnectivity,
+} from './connectivity';
+import httpClient from './httpClient';
+
+// The module follows NetInfo from the moment it is loaded.
+const networkListener = jest.mocked(NetInfo.addEventListener).mock.calls[0][0] as (
+  state: Partial<NetInfoState>,
+) => void;
+const network = (isConnected: boolean | null) => networkListener({ isConnected });
+
+const config = { headers: {} } as InternalAxiosRequestConfig;
+const failure = (code: string, status?: number) =>
+  new AxiosError(
+    'failed',
+    code,
+    config,
+    {},
+    status === undefined ? undefined : { status, statusText: '', headers: {}, config, data: null },
+  );
+
+const offline = () => isOffline(connectivityNow());
+
+afterEach(() => {
+  network(true);
+  resetConnectivity();
+  jest.useRealTimers();
+});
+
+describe('what counts as offline', () => {
+  type Event = ['network', boolean | null] | ['ended', unknown];
+  test.each<[string, Event[], boolean]>([
+    ['no connection to the service', [['ended', failure('ERR_NETWORK')]], true],
+    ['a time-out', [['ended', failure('ECONNABORTED')]], true],
+    ['an error status: the service is there', [['ended', failure('ERR_BAD_RESPONSE', 500)]], false],
+    ['a cancelled request says nothing', [['ended', failure('ERR_CANCELED')]], false],
+    ['a failure that is not a request', [['ended', new Error('bug')]], false],
+    [
+      'an answer after no connection',
+      [
+        ['ended', failure('ERR_NETWORK')],
+        ['ended', null],
+      ],
+      false,
+    ],
+    [
+      'an error status after no connection',
+      [
+        ['ended', failure('ERR_NETWORK')],
+        ['ended', failure('x', 503)],
+      ],
+      false,
+    ],
+    ['the device off the network', [['network', false]], true],
+    ['an unknown network status', [['network', null]], false],
+    [
+      'an answer while the device is off the network',
+      [
+        ['network', false],
+        ['ended', null],
+      ],
+      true,
+    ],
+    [
+      'the network back after no connection to the service',
+      [
+        ['ended', failure('ERR_NETWORK')],
+        ['network', false],
+        ['network', true],
+      ],
+      false,
+    ],
+  ])('%s', (_name, events, expected) => {
+    for (const [kind, value] of events) {
+      if (kind === 'network') network(value);
+      else noteRequestEnded(value);
+    }
+    expect(offline()).toBe(expected);
+  });
+});
+
+describe('coming back', () => {
+  test('is reported once per return, whether the network or the service comes back', () => {
+    const reconnected = jest.fn();
+    const stop = onReconnect(reconnected);
+    network(false);
+    noteRequestEnded(failure('ERR_NETWORK'));
+    network(true);
+    network(true);
+    expect(reconnected).toHaveBeenCalledTimes(1);
+    noteRequestEnded(failure('ERR_NETWORK'));
+    noteRequestEnded(null);
+    noteRequestEnded(null);
+    expect(reconnected).toHaveBeenCalledTimes(2);
+    stop();
+    noteRequestEnded(failure('ERR_NETWORK'));
+    noteRequestEnded(null);
+    expect(reconnected).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an unreachable service is asked again', () => {
+  const asked: string[] = [];
+  let reachable: boolean;
+  const adapter: AxiosAdapter = (request) => {
+    asked.push(request.url ?? '');
+    return reachable
+      ? Promise.resolve({ data: [], status: 200, statusText: 'OK', headers: {}, config: request })
+      : Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', request, {}));
+  };
+  let stop: () => void = () => undefined;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    asked.length = 0;
+    reachable = false;
+    httpClient.defaults.adapter = adapter;
+  });
+
+  afterEach(() => stop());
+
+  test('after 2, 4, 8 and then every 15 seconds, until it answers', async () => {
+    const reconnected = jest.fn();
+    stop = onReconnect(reconnected);
+    noteRequestEnded(failure('ERR_NETWORK'));
+    const askedAfter = async (ms: number) => {
+      await jest.advanceTimersByTimeAsync(ms);
+      return asked.length;
+    };
+    expect(await askedAfter(1999)).toBe(0);
+    expect(await askedAfter(1)).toBe(1);
+    expect(asked[0]).toBe('/get-categories');
+    expect(await askedAfter(3999)).toBe(1);
+    expect(await askedAfter(1)).toBe(2);
+    expect(await askedAfter(8000)).toBe(3);
+    expect(await askedAfter(15000)).toBe(4);
+    expect(await askedAfter(15000)).toBe(5);
+    reachable = true;
+    expect(await askedAfter(15000)).toBe(6);
+    expect(offline()).toBe(false);
+    expect(reconnected).toHaveBeenCalledTimes(1);
+    expect(await askedAfter(60000)).toBe(6);
+  });
+
+  test.each<[string, () => void]>([
+    ['while the device is off the network', () => network(false)],
+    ['while nobody is watching', () => stop()],
+  ])('not %s', async (_name, setUp) => {
+    stop = subscribeConnectivity(() => undefined);
+    noteRequestEnded(failure('ERR_NETWORK'));
+    setUp();
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(asked).toEqual([]);
+  });
+});
