@@ -371,3 +371,22 @@ export async function restartOffline(session: AppSession) {
   await page.waitForLoadState('load');
   return document;
 }
+
+/** The slim strip under the home pages' header while the app reads without the service. */
+export const offlineBannerText = 'Bạn đang ngoại tuyến';
+
+/** The demo service's pictures and video, as its media routes name them. */
+export const mediaPaths = [
+  ...[1, 2, 3, 4, 5, 6].map((n) => `/media/thumb-${n}.jpg`),
+  ...[1, 2, 3].map((n) => `/media/poster-${n}.jpg`),
+  '/media/video.mp4',
+];
+
+/**
+ * Every news service route and every picture closes its connection with no answer, as a
+ * service out of reach would; the app's own files still load.
+ */
+export function dropEveryServiceRoute(session: AppSession) {
+  for (const path of [...Object.values(apiRoutes), ...mediaPaths])
+    session.service.faults.add({ path, mode: 'drop' });
+}
