@@ -39,8 +39,19 @@ async function openDrawer(page: Page) {
 const drawerBack = visibleBackButton;
 
 async function leaveDrawer(page: Page) {
-  await drawerBack(page).tap();
-  await page.getByText('Quản lý chuyên mục', { exact: true }).waitFor({ state: 'hidden' });
+  const title = page.getByText('Quản lý chuyên mục', { exact: true });
+  // On a heavily loaded machine Chromium now and then turns a tap into no click at all; the
+  // home frame below has no back arrow, so a second tap can never go back one screen too far.
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    await drawerBack(page).tap();
+    const left = await title
+      .waitFor({ state: 'hidden', timeout: 10000 })
+      .then(() => true)
+      .catch(() => false);
+    if (left) return;
+    if (!(await drawerBack(page).isVisible())) break;
+  }
+  await title.waitFor({ state: 'hidden' });
 }
 
 const alertButton = (page: Page, text: string) =>
