@@ -4,10 +4,12 @@ import path from 'node:path';
 import { makeWebApp } from '../scripts/web-app';
 import { BlueTheme } from '../src/constants/themes';
 import {
+  apiRoutes,
   bodyFrame,
   bookmarkFromOptions,
   firstVisible,
   newsPage,
+  offlineBannerText,
   openArticle,
   openHome,
   openHomeOnFirstCard,
@@ -16,13 +18,14 @@ import {
   restartOffline,
   savedRows,
   seedCategories,
+  shownList,
   tapTab,
   visibleBackButton,
   waitForControllingWorker,
   type DemoItem,
 } from './app';
 import { startSession, webRoot, type AppSession } from './harness';
-import { loggedRequests } from './requests';
+import { loggedRequests, waitForRequest, type LoggedRequest } from './requests';
 import type { Page } from 'playwright-core';
 
 // The web app on a device that loses its network: after one visit online, its service worker
@@ -58,6 +61,32 @@ const fontStates = (page: Page) =>
     return states;
   });
 
+const card = (page: Page, item: DemoItem) =>
+  firstVisible(page.getByRole('button', { name: item.title, exact: true }));
+
+const isFirstNewsPage = (catId: number) => (request: LoggedRequest) =>
+  request.method === 'POST' &&
+  request.path === apiRoutes.news &&
+  (request.body as { catId?: number } | null)?.catId === catId;
+
+/** The first pictures of the news list on show, once none of them is still loading. */
+async function listPictures(page: Page): Promise<string[]> {
+  const list = await shownList(page);
+  const states = () =>
+    list.locator('img').evaluateAll((pictures) =>
+      pictures.slice(0, 3).map((picture) => {
+        const image = picture as HTMLImageElement;
+        if (!image.complete) return 'loading';
+        return image.naturalWidth > 0 ? 'loaded' : 'broken';
+      }),
+    );
+  for (const deadline = Date.now() + 10000; Date.now() < deadline; await page.waitForTimeout(100)) {
+    const now = await states();
+    if (now.length > 0 && !now.includes('loading')) return now;
+  }
+  return states();
+}
+
 const FAILED_BODY = 'Không tải được nội dung. Kiểm tra kết nối và thử lại.';
 
 /** The first paragraph of the body on show, once it is drawn. */
@@ -70,6 +99,9 @@ async function shownBody(page: Page): Promise<string> {
 describe('the web app on a device that goes offline', () => {
   let session: AppSession;
   let items: DemoItem[];
+  let videos: DemoItem[];
+  // An article of the kept first page that is never opened online.
+  const unread = () => items[6];
   // The first paragraph of each body read online, by article id.
   const bodiesRead = new Map<string, string>();
 
@@ -100,6 +132,9 @@ describe('the web app on a device that goes offline', () => {
   beforeAll(async () => {
     session = await startSession({ initScript: recordControlAtStart });
     items = await newsPage(session, 0);
+    videos = (await (
+      await fetch(`${session.service.url}${apiRoutes.videos}?catid=0&page=0`)
+    ).json()) as DemoItem[];
     await openHomeOnFirstCard(session, items[0]);
     // A fresh browser for each session: nothing of another session's origin answers here.
     expect(await controlledAtStart(session.page)).toBe(false);
@@ -157,7 +192,7 @@ describe('the web app on a device that goes offline', () => {
     await readArticle(items[1], true);
     await readArticle(items[2]);
     await tapTab(page, 'Video');
-    await firstVisible(page.getByTestId('video-list')).getByTestId('video-card-0').waitFor();
+    await firstVisible(page.getByText(videos[0].title, { exact: true })).waitFor();
     await tapTab(page, 'Tin tức');
   });
 
@@ -171,8 +206,12 @@ describe('the web app on a device that goes offline', () => {
     expect(await controlledAtStart(page)).toBe(true);
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
 
-    await page.getByRole('tab', { name: seedCategories[0], exact: true }).waitFor({ timeout: 20000 });
-    await page.getByRole('tab', { name: 'Cá nhân', exact: true }).waitFor();
+    // Home shows the kept first page at once, under the banner.
+    await card(page, items[0]).waitFor({ timeout: 20000 });
+    await firstVisible(page.getByText(offlineBannerText, { exact: true })).waitFor();
+    await page.getByRole('tab', { name: seedCategories[0], exact: true }).waitFor();
+    // The pictures seen online still show.
+    expect(await listPictures(page)).toEqual(['loaded', 'loaded', 'loaded']);
     await page.evaluate(() => document.fonts.ready);
     // The reading fonts and icon fonts come from the precache like the scripts.
     const fonts = await fontStates(page);
@@ -183,11 +222,48 @@ describe('the web app on a device that goes offline', () => {
     // Nothing got through to the service.
     expect(await loggedRequests(session.service.url)).toHaveLength(requestsBefore);
   });
+  test('offline, the video feed shows its kept page', async () => {
+    const { page } = session;
+    await tapTab(page, 'Video');
+    await firstVisible(page.getByText(videos[0].title, { exact: true })).waitFor();
+    await tapTab(page, 'Tin tức');
+  });
+
   test('offline, the articles read and the one bookmarked open with the bodies read online', async () => {
-    await openSavedArticle('Tin vừa đọc', items[0]);
+    const { page } = session;
+    await card(page, items[0]).tap();
+    await page.getByRole('heading', { name: items[0].title }).waitFor();
+    expect(await shownBody(page)).toBe(bodiesRead.get(items[0].id));
+    await visibleBackButton(page).tap();
+    await card(page, items[0]).waitFor();
+
     await openSavedArticle('Tin vừa đọc', items[2]);
     await openSavedArticle('Tin đánh dấu', items[1]);
-    await tapTab(session.page, 'Tin tức');
+    await tapTab(page, 'Tin tức');
+  });
+
+  test('offline, an unread article says its body could not be loaded and offers "Thử lại"', async () => {
+    const { page } = session;
+    await card(page, unread()).tap();
+    await page.getByRole('heading', { name: unread().title }).waitFor();
+    await firstVisible(page.getByText(FAILED_BODY, { exact: true })).waitFor();
+    // Still offline, another try ends the same way.
+    await firstVisible(page.getByRole('button', { name: 'Thử lại' })).tap();
+    await firstVisible(page.getByText(FAILED_BODY, { exact: true })).waitFor();
+    expect(await page.locator('iframe[title="Nội dung"]').count()).toBe(0);
+  });
+
+  test('back online, the banner goes, the lists refresh and the unread article loads', async () => {
+    const { page, context, service } = session;
+    await fetch(`${service.url}/__requests`, { method: 'DELETE' });
+    await context.setOffline(false);
+    // The article on show loads by itself once the device is back.
+    expect((await shownBody(page)).length).toBeGreaterThan(0);
+    await firstVisible(page.getByText(FAILED_BODY, { exact: true })).waitFor({ state: 'detached' });
+    await page.getByText(offlineBannerText).first().waitFor({ state: 'detached', timeout: 30000 });
+    await waitForRequest(service.url, isFirstNewsPage(0));
+    await visibleBackButton(page).tap();
+    await card(page, items[0]).waitFor();
   });
 });
 
