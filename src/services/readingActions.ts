@@ -5,12 +5,14 @@ import {
   insertBookmarkDatabase,
   insertHistoryDatabase,
 } from '../database';
-import { shareLink, type ShareOutcome } from '../platform/share';
 import { keepBodyOf } from './articleBodies';
 import { parseNewsItem } from './newsRecords';
 import { showMessageBottom } from './showMessageBottom';
 import { reportFailedWrite } from './storageFailure';
 import type { NewsItem } from './types';
+
+// Sharing needs no store: it lives apart so the lists can offer it without the database.
+export { shareAction, shareCopiedText, shareFailedText, shareNews } from './shareActions';
 
 // What the reading screens store and copy: history, bookmarks and the source link. Items are
 // checked before they are stored, so a field of the wrong type (a numeric catid) does not
@@ -19,8 +21,6 @@ import type { NewsItem } from './types';
 export const bookmarkAddedText = 'Đã thêm vào tin đánh dấu';
 export const bookmarkRemovedText = 'Đã xóa khỏi tin đánh dấu';
 export const linkCopiedText = 'Đã sao chép link bài viết';
-export const shareCopiedText = 'Đã sao chép liên kết';
-export const shareFailedText = 'Không chia sẻ được';
 
 /** Whether the item with this id is bookmarked; a check that fails counts as not. */
 export function isBookmarked(id: string): Promise<boolean> {
@@ -96,33 +96,4 @@ export function copySourceLink(item: NewsItem): void {
   const { sourceLink } = item;
   Clipboard.setStringAsync(typeof sourceLink === 'string' ? sourceLink : '').catch(() => undefined);
   showMessageBottom(linkCopiedText);
-}
-
-/** Titles longer than this are cut for sharing, as they are on screen. */
-const maxSharedTitle = 500;
-
-/**
- * Offers the item's title and source link to the system share sheet; where there is none and
- * the link was copied instead, or sharing failed, says so.
- */
-export async function shareNews(item: NewsItem): Promise<ShareOutcome> {
-  const title = typeof item.title === 'string' ? item.title.slice(0, maxSharedTitle) : '';
-  const url = typeof item.sourceLink === 'string' ? item.sourceLink : '';
-  const outcome = await shareLink({ title, url });
-  if (outcome === 'copied') showMessageBottom(shareCopiedText);
-  if (outcome === 'failed') showMessageBottom(shareFailedText);
-  return outcome;
-}
-
-/**
- * What a card offers for a long press: the share sheet at once (a long press has this one
- * use, and the sheet is itself the menu), also named as an action for screen readers.
- */
-export function shareAction(item: NewsItem) {
-  return {
-    accessibilityActions: [{ name: 'longpress', label: 'Chia sẻ' }],
-    onAccessibilityAction: ({ nativeEvent }: { nativeEvent: { actionName: string } }) => {
-      if (nativeEvent.actionName === 'longpress') void shareNews(item);
-    },
-  };
 }

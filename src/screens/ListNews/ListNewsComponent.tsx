@@ -12,7 +12,7 @@ import AndroidBackHandler from '../../navigation/AndroidBackHandler';
 import { takePrefetchedFirstPage } from '../../services/firstPagePrefetch';
 import httpClient from '../../services/httpClient';
 import { initialPagingState, Pager, type PagingState } from '../../services/pager';
-import { shareAction, shareNews } from '../../services/readingActions';
+import { shareAction, shareNews } from '../../services/shareActions';
 import { PressBackButton } from './exitConfirmation';
 import ListNewsSkeleton from './ListNewsSkeleton';
 import { hasSpacingBlockAfter } from './spacing';
