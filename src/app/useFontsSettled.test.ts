@@ -42,6 +42,9 @@ describe('useFontsSettled', () => {
     fontLoader.mockReturnValue([true, null]);
     rerender({});
     expect(result.current).toBe(true);
+    // Not in the frame that first draws with the first faces.
+    expect(backgroundLoader).not.toHaveBeenCalled();
+    act(() => jest.runAllTimers());
     expect(backgroundLoader).toHaveBeenCalledTimes(1);
     expect(backgroundLoader).toHaveBeenCalledWith(LATER);
   });
@@ -50,7 +53,11 @@ describe('useFontsSettled', () => {
     fontLoader.mockReturnValue([true, null]);
     backgroundLoader.mockRejectedValue(new Error('offline'));
     const { result } = renderHook(() => useFontsSettled(FACES, 500, LATER));
-    await act(() => Promise.resolve());
+    await act(async () => {
+      jest.runAllTimers();
+      await Promise.resolve();
+    });
+    expect(backgroundLoader).toHaveBeenCalledTimes(1);
     expect(result.current).toBe(true);
   });
 });

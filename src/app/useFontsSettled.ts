@@ -21,8 +21,19 @@ export function useFontsSettled(first: FontMap, timeoutMs: number, later?: FontM
   }, [settled, timeoutMs]);
 
   useEffect(() => {
-    // After the first faces, so they do not share the line with the rest.
-    if (settled && later) loadAsync(later).catch(() => undefined);
+    if (!settled || !later) return undefined;
+    // After the frame that first draws with the first faces has been painted, so the rest
+    // neither share the line with them nor hold that paint back on a slow device.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        loadAsync(later).catch(() => undefined);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [settled, later]);
 
   return settled;
