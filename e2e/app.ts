@@ -390,3 +390,68 @@ export function dropEveryServiceRoute(session: AppSession) {
   for (const path of [...Object.values(apiRoutes), ...mediaPaths])
     session.service.faults.add({ path, mode: 'drop' });
 }
+
+/**
+ * Makes every text of the page the given factor larger, as the phone's font-size setting does:
+ * the texts grow and the boxes around them keep the sizes the layout gives them. The web build
+ * writes text sizes in CSS pixels, so neither the browser's root font size nor its text zoom
+ * reach them; zooming each outermost text element does.
+ */
+export async function scaleText(page: Page, factor: number) {
+  await page.addStyleTag({
+    content: `[dir="auto"]:not([dir="auto"] [dir="auto"]) { zoom: ${factor}; }`,
+  });
+}
+
+export interface ClippedText {
+  text: string;
+  /** How much of its height is cut off, in CSS pixels. */
+  cut: number;
+}
+
+/**
+ * Texts on show whose line boxes are cut by a box around them that hides what overflows (a
+ * fixed height, say). A title cut to its lines with an ellipsis is not clipped; scroll views
+ * are not counted, as they scroll; a text hidden whole (a toast out of sight) is not either.
+ */
+export function clippedTexts(page: Page): Promise<ClippedText[]> {
+  return page.evaluate(() => {
+    const found: { text: string; cut: number }[] = [];
+    const texts = document.querySelectorAll<HTMLElement>('[dir="auto"]');
+    for (const element of Array.from(texts)) {
+      if (element.parentElement?.closest('[dir="auto"]')) continue;
+      const box = element.getBoundingClientRect();
+      // Icons are glyphs of the private use area; they keep their size on the phone.
+      const text = element.textContent.replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '');
+      if (box.width === 0 || box.height === 0 || text.trim() === '') continue;
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      if (getComputedStyle(element).visibility === 'hidden') continue;
+      let cut = 0;
+      for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        // What a scroll view cuts is scrolled to, as is what its own frame cuts.
+        if (style.overflowY === 'auto' || style.overflowY === 'scroll') break;
+        if (style.overflowY !== 'hidden' && style.overflowY !== 'clip') continue;
+        const frame = node.getBoundingClientRect();
+        cut = Math.max(cut, frame.top - box.top, box.bottom - frame.bottom);
+      }
+      // Wholly hidden (a toast waiting out of sight) is not clipped.
+      if (cut >= box.height - 1) continue;
+      if (cut > 2) found.push({ text: text.slice(0, 60), cut: Math.round(cut) });
+    }
+    return found;
+  });
+}
+
+/** Headings on show that do not fit their box: cut short with an ellipsis, or cut off. */
+export function titlesCut(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]'))
+      .filter((title) => {
+        const box = title.getBoundingClientRect();
+        if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+        return title.scrollWidth > title.clientWidth + 1 || title.scrollHeight > title.clientHeight + 1;
+      })
+      .map((title) => title.textContent.slice(0, 60)),
+  );
+}

@@ -18,7 +18,7 @@ export interface BackHeaderProps {
   /**
    * Fixed width of both sides, for a right part wider than an icon (an icon with a label).
    * Both sides keep the same width, so the title stays centred and the middle gets the rest;
-   * without it the sides and the middle share the bar in thirds.
+   * without it the middle takes half the bar and the sides a quarter each.
    */
   sideWidth?: number;
 }
@@ -51,7 +51,11 @@ export default function BackHeader({
         </View>
         <View style={styles.middle}>
           {title ? (
-            <Text numberOfLines={1} style={[styles.title, { color: tintColor }]} accessibilityRole="header">
+            <Text
+              numberOfLines={2}
+              style={[styles.title, styles.titleLines, { color: tintColor }]}
+              accessibilityRole="header"
+            >
               {title}
             </Text>
           ) : null}
@@ -67,14 +71,16 @@ export default function BackHeader({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  oneLineBar: { height: 56 },
+  oneLineBar: { minHeight: 56 },
   twoLineBar: { minHeight: 56, paddingVertical: 6 },
   side: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   fixedSide: { justifyContent: 'center', paddingHorizontal: 8 },
   right: { alignItems: 'flex-end' },
-  middle: { flex: 1, alignItems: 'center' },
+  middle: { flex: 2, alignItems: 'center' },
   button: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
   title: { fontFamily: FontsEnum.LexendDeca, fontWeight: '200', fontSize: 20 },
+  // Large text wraps a long title onto a second line rather than cutting it.
+  titleLines: { textAlign: 'center' },
   subtitle: {
     fontFamily: FontsEnum.LexendDeca,
     fontWeight: '200',

@@ -86,7 +86,7 @@ export default function ScreenHeader({ title, appConfigs, navigation }: ScreenHe
         </View>
         <View style={[styles.region, styles.middle]}>
           <Text
-            numberOfLines={1}
+            numberOfLines={2}
             accessibilityRole="header"
             style={[styles.title, { color: themeColor.lightColor }]}
           >
@@ -101,9 +101,10 @@ export default function ScreenHeader({ title, appConfigs, navigation }: ScreenHe
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  // Large text wraps a long title onto a second line and the bar grows with it.
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   region: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
-  middle: { alignItems: 'center', paddingHorizontal: 0 },
+  middle: { flex: 2, alignItems: 'center', paddingHorizontal: 0 },
   menuButton: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
-  title: { fontFamily: FontsEnum.LexendDeca, fontWeight: '200', fontSize: 20 },
+  title: { fontFamily: FontsEnum.LexendDeca, fontWeight: '200', fontSize: 20, textAlign: 'center' },
 });

@@ -263,13 +263,14 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 12 },
   tile: {
     flex: 1,
-    height: 30,
+    minHeight: 30,
+    paddingVertical: 4,
     marginHorizontal: 8,
     borderRadius: 4,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  tileLabel: { fontFamily: FontsEnum.LexendDeca, fontSize: 14 },
+  tileLabel: { fontFamily: FontsEnum.LexendDeca, fontSize: 14, textAlign: 'center' },
   categoryHeading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
