@@ -1,9 +1,7 @@
 import * as Updates from 'expo-updates';
-import { Platform } from 'react-native';
+import type { UpdateStatus, UpdateStatusListener } from './updateTypes';
 
-export type UpdateStatus = 'checking' | 'upToDate' | 'downloading' | 'installed' | 'failed';
-
-export type UpdateStatusListener = (status: UpdateStatus) => void;
+export type { UpdateStatus, UpdateStatusListener } from './updateTypes';
 
 function report(onStatus: UpdateStatusListener, status: UpdateStatus): void {
   try {
@@ -18,8 +16,9 @@ function report(onStatus: UpdateStatusListener, status: UpdateStatus): void {
  * the next start. Resolves in every case: a failed check or download is reported as 'failed'.
  */
 export async function syncUpdates(onStatus: UpdateStatusListener): Promise<void> {
-  // Development builds, Expo Go and the web have no update service (isEnabled is false there).
-  if (Platform.OS === 'web' || !Updates.isEnabled) return;
+  // Development builds and Expo Go have no update service (isEnabled is false there); the web
+  // has its own twin.
+  if (!Updates.isEnabled) return;
   try {
     report(onStatus, 'checking');
     const check = await Updates.checkForUpdateAsync();

@@ -1,0 +1,3 @@
+export type UpdateStatus = 'checking' | 'upToDate' | 'downloading' | 'installed' | 'failed';
+
+export type UpdateStatusListener = (status: UpdateStatus) => void;
