@@ -194,16 +194,23 @@ describe('first showing', () => {
   });
 
   // A picture inside the body that never answers keeps the view's load end away for good.
-  test.each([
+  test.each<[string, number, () => Promise<void>]>([
     [
       'at its first measurement',
-      () => actOn(() => drawn('webview').onMessage({ nativeEvent: { data: '480' } })),
+      100,
+      async () => {
+        await actOn(() => drawn('webview').onMessage({ nativeEvent: { data: '480' } }));
+        expect(screen.getByTestId('detail-news-spinner')).toBeTruthy();
+        // Taken up after the frame that shows the body: the frame, then a zero timer.
+        await actOn(() => jest.advanceTimersToNextTimer());
+        await actOn(() => jest.advanceTimersToNextTimer());
+      },
     ],
-    ['at the latest 1500 ms after it is shown', () => actOn(() => jest.advanceTimersByTime(1))],
-  ])('without a load end the body counts as loaded %s', async (_when, settle) => {
+    ['at the latest 1500 ms after it is shown', 1499, () => actOn(() => jest.advanceTimersByTime(1))],
+  ])('without a load end the body counts as loaded %s', async (_when, waited, settle) => {
     await renderArticle();
     await actOn(() => body.resolve('<p>Thân bài</p><img src="https://img.test/never.jpg">'));
-    await actOn(() => jest.advanceTimersByTime(1499));
+    await actOn(() => jest.advanceTimersByTime(waited));
     expect(screen.getByTestId('detail-news-spinner')).toBeTruthy();
     expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
     await settle();

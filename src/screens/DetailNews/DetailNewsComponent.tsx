@@ -113,6 +113,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   wasOffline = false;
   /** The body has counted as loaded: the spinner is gone and the reveal is on its way. */
   bodyLoaded = false;
+  private measuredFrame: number | null = null;
 
   /** Counts body loads, so a late answer to an earlier one is dropped. */
   private bodyLoads = 0;
@@ -153,6 +154,8 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     this.netInfoSubscription = null;
     this.revealTimers.forEach(clearTimeout);
     this.revealTimers = [];
+    if (this.measuredFrame !== null) cancelAnimationFrame(this.measuredFrame);
+    this.measuredFrame = null;
   }
 
   private get articleId(): string {
@@ -228,9 +231,16 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     if (event) this._bodyLoaded();
   };
 
-  /** The body's text is laid out and measured: enough to count as loaded. */
+  /**
+   * The body's text is laid out and measured: enough to count as loaded. Taken up after the
+   * frame that shows the body, so redrawing the screen does not delay that frame.
+   */
   _bodyMeasured = () => {
-    this._bodyLoaded();
+    if (this.bodyLoaded || this.measuredFrame !== null) return;
+    this.measuredFrame = requestAnimationFrame(() => {
+      this.measuredFrame = null;
+      this._later(() => this._bodyLoaded(), 0);
+    });
   };
 
   _bodyShownLong = () => {
