@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { copyText } from './clipboard';
 import type { ShareContent, ShareOutcome } from './shareTypes';
 
 export type { ShareContent, ShareOutcome } from './shareTypes';
@@ -21,7 +21,7 @@ export async function shareLink({ title, url }: ShareContent): Promise<ShareOutc
     }
   }
   try {
-    await Clipboard.setStringAsync(url === '' ? title : url);
+    await copyText(url === '' ? title : url);
     return 'copied';
   } catch {
     return 'failed';

@@ -1,10 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
 import {
   checkExsistedBookmark,
   deleteBookmarkById,
   insertBookmarkDatabase,
   insertHistoryDatabase,
 } from '../database';
+import { copyText } from '../platform/clipboard';
 import { keepBodyOf } from './articleBodies';
 import { parseNewsItem } from './newsRecords';
 import { showMessageBottom } from './showMessageBottom';
@@ -94,6 +94,6 @@ export function saveToHistory(item: unknown): Promise<boolean> {
 /** Puts the item's source link on the clipboard (an empty text when it has none) and confirms. */
 export function copySourceLink(item: NewsItem): void {
   const { sourceLink } = item;
-  Clipboard.setStringAsync(typeof sourceLink === 'string' ? sourceLink : '').catch(() => undefined);
+  copyText(typeof sourceLink === 'string' ? sourceLink : '').catch(() => undefined);
   showMessageBottom(linkCopiedText);
 }
