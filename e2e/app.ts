@@ -1,3 +1,4 @@
+import axe from 'axe-core';
 import { categoriesInit } from '../src/constants/categories';
 import { waitForRequest, type LoggedRequest } from './requests';
 import type { AppSession } from './harness';
@@ -24,6 +25,12 @@ export async function newsPage(session: AppSession, catId = 0, page = 0): Promis
 export const isBodyRequest = (id: string) => (request: LoggedRequest) =>
   request.path === '/api/v1.0/get-content-news' && request.query.id === id;
 
+/** A card whose spoken name ("title, source, time") starts with this title. */
+export const cardButton = (scope: Page | Locator, title: string) =>
+  scope.getByRole('button', {
+    name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`),
+  });
+
 /** Opens the app and waits past the splash for the home frame's first category tab. */
 export async function openHome(session: AppSession) {
   await session.open();
@@ -33,10 +40,7 @@ export async function openHome(session: AppSession) {
 /** Opens the app and waits until the first card of the first category is drawn. */
 export async function openHomeOnFirstCard(session: AppSession, first: DemoItem) {
   await openHome(session);
-  await session.page
-    .getByRole('button', { name: first.title, exact: true })
-    .first()
-    .waitFor({ timeout: 20000 });
+  await cardButton(session.page, first.title).first().waitFor({ timeout: 20000 });
 }
 
 /** Waits until the tab with this label is the selected one. */
@@ -57,7 +61,7 @@ export async function tapTab(page: Page, name: string) {
 /** Taps an article's card on the list on show and waits for its title and its body request. */
 export async function openArticle(session: AppSession, item: DemoItem) {
   const { page } = session;
-  await page.getByRole('button', { name: item.title, exact: true }).first().tap();
+  await cardButton(page, item.title).first().tap();
   await page.getByRole('heading', { name: item.title }).waitFor();
   await waitForRequest(session.service.url, isBodyRequest(item.id));
 }
@@ -454,4 +458,32 @@ export function titlesCut(page: Page): Promise<string[]> {
       })
       .map((title) => title.textContent.slice(0, 60)),
   );
+}
+
+/** One rule an axe run found broken, with the elements that break it. */
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  /** The start of each offending element's markup. */
+  targets: string[];
+}
+
+/**
+ * Runs axe-core over the page as it stands and returns the serious and critical findings.
+ * Contrast is left out unless asked for: the themes' own colours do not all reach it.
+ */
+export async function axeFindings(page: Page, options: { contrast?: boolean } = {}): Promise<AxeFinding[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: axe.source });
+  // Handed over as text: the test transform would rewrite an async function into helpers the page lacks.
+  const run = `axe
+    .run(document, { rules: { 'color-contrast': { enabled: ${String(options.contrast ?? false)} } } })
+    .then((results) => results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact,
+        targets: violation.nodes.map((node) => node.html.slice(0, 160)),
+      })))`;
+  return page.evaluate<AxeFinding[]>(run);
 }

@@ -1,6 +1,7 @@
 import { UNSAFE_ARTICLE_ID, UNSAFE_MARKERS } from '../demo-service/content';
 import {
   backgroundBehind,
+  cardButton,
   newsPage,
   openArticle,
   openHomeOnFirstCard,
@@ -60,7 +61,7 @@ async function backToList(session: AppSession, firstTitle: string) {
   const { page } = session;
   await page.getByRole('button', { name: 'Quay lại' }).last().tap();
   await page.locator('iframe[title="Nội dung"]').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: firstTitle, exact: true }).first().waitFor();
+  await cardButton(page, firstTitle).first().waitFor();
 }
 
 describe('article screen', () => {

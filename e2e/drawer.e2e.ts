@@ -143,9 +143,9 @@ describe('reading-mode and category drawer', () => {
     await shownList.getByTestId('news-card-big').first().waitFor();
     await openDrawer(page);
     await page.getByRole('button', { name: 'Danh sách nhỏ' }).tap();
-    await page.locator('[role="button"][aria-selected="true"]', { hasText: 'Danh sách nhỏ' }).waitFor();
+    await page.locator('[role="button"][aria-pressed="true"]', { hasText: 'Danh sách nhỏ' }).waitFor();
     expect(
-      await page.locator('[role="button"][aria-selected="true"]', { hasText: 'Danh sách lớn' }).count(),
+      await page.locator('[role="button"][aria-pressed="true"]', { hasText: 'Danh sách lớn' }).count(),
     ).toBe(0);
     await leaveDrawer(page);
     await shownList.getByTestId('news-card-row').first().waitFor();

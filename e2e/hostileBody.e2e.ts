@@ -8,6 +8,7 @@ import {
 import {
   bodyFrame,
   bodyLayout,
+  cardButton,
   firstVisible,
   newsPage,
   openArticle,
@@ -33,7 +34,7 @@ async function backToList(session: AppSession, firstTitle: string) {
   const { page } = session;
   await visibleBackButton(page).tap();
   await page.locator('iframe[title="Nội dung"]').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: firstTitle, exact: true }).first().waitFor();
+  await cardButton(page, firstTitle).first().waitFor();
 }
 
 describe('hostile article bodies', () => {

@@ -1,6 +1,7 @@
 import {
   apiRoutes,
   backgroundBehind,
+  cardButton,
   firstVisible,
   newsPage,
   nextFrames,
@@ -166,7 +167,7 @@ describe('a failing first page', () => {
     await list.getByLabel('Đang tải').first().waitFor();
     expect(await list.getByText(failedText).count()).toBe(0);
     const [first] = await newsPage(session, 0);
-    await firstVisible(page.getByRole('button', { name: first.title, exact: true })).waitFor({
+    await firstVisible(cardButton(page, first.title)).waitFor({
       timeout: slowMs + 10000,
     });
   });

@@ -1,5 +1,6 @@
 import {
   bookmarkFromOptions,
+  cardButton,
   firstVisible,
   newsPage,
   openArticle,
@@ -198,7 +199,7 @@ describe('saved lists, feed video and feedback mail', () => {
     const { page } = session;
     const video = videos[0];
     await tapTab(page, 'Video');
-    await feedCard(page, 0).getByRole('button', { name: video.title, exact: true }).tap();
+    await cardButton(feedCard(page, 0), video.title).tap();
     await waitForVideoScreen(page, video.title);
     await bookmarkFromOptions(page);
     await visibleBackButton(page).tap();

@@ -1,4 +1,4 @@
-import { firstVisible, openHome, tapTab, visibleBackButton } from './app';
+import { cardButton, firstVisible, openHome, tapTab, visibleBackButton } from './app';
 import { startSession, type AppSession } from './harness';
 import { loggedRequests, waitForRequest, type LoggedRequest } from './requests';
 import type { Page } from 'playwright-core';
@@ -170,7 +170,7 @@ describe('video feed and video screen', () => {
     const first = firstPage[0];
     await scrollFeedToTop(page);
     const openVideoScreen = async () => {
-      await card(page, 0).getByRole('button', { name: first.title, exact: true }).tap();
+      await cardButton(card(page, 0), first.title).tap();
       await firstVisible(page.getByTestId('detail-video-content'))
         .getByText(first.title, { exact: true })
         .waitFor();

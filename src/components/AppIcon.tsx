@@ -17,5 +17,15 @@ export interface AppIconProps {
 }
 
 export default function AppIcon({ set = defaultIconSet, name, size, color, style }: AppIconProps) {
-  return <Icon name={glyphKey(set, name) as keyof typeof glyphMap} size={size} color={color} style={style} />;
+  // Glyphs are decoration: the control around them carries the name a reader hears.
+  return (
+    <Icon
+      name={glyphKey(set, name) as keyof typeof glyphMap}
+      size={size}
+      color={color}
+      style={style}
+      accessible={false}
+      aria-hidden
+    />
+  );
 }

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, TouchableHighlight, View, type ImageURISource } from 'react-native';
 import { buildSettings, FontsEnum } from '../constants';
+import { cardLabel } from './newsCardParts';
 import type { AppConfigs } from '../app/state';
 import type { SavedNewsItem, SavedNewsItemJson } from '../database';
 
@@ -29,6 +30,7 @@ export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: N
     <TouchableHighlight
       testID="saved-news-item"
       accessibilityRole="button"
+      accessibilityLabel={cardLabel(newsItem)}
       underlayColor="rgba(0,0,0,0)"
       onPress={() => selectNews(newsItem)}
       style={styles.gap}

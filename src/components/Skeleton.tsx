@@ -20,7 +20,12 @@ export function Skeleton({ children, style }: SkeletonProps) {
     return () => loop.stop();
   }, [opacity]);
   return (
-    <Animated.View testID="skeleton" accessibilityLabel="Đang tải" style={[style, { opacity }]}>
+    <Animated.View
+      testID="skeleton"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Đang tải"
+      style={[style, { opacity }]}
+    >
       {children}
     </Animated.View>
   );

@@ -47,6 +47,24 @@ export function metaText(newsItem: NewsItem): string {
     .join(' | ');
 }
 
+type LabelledItem = Pick<NewsItem, 'title' | 'source' | 'timeAgo'>;
+
+const spoken = (parts: unknown[]) =>
+  parts.filter((part): part is string => typeof part === 'string' && part !== '').join(', ');
+
+/** What a screen reader says for a whole card: "title, source, time", skipping missing parts. */
+export function cardLabel(newsItem: LabelledItem): string {
+  return spoken([newsItem.title, newsItem.source, newsItem.timeAgo]);
+}
+
+/**
+ * The same for the list cards, whose meta line shows the time before the source: the spoken
+ * name keeps the words in the order they are shown, so voice control can say what it sees.
+ */
+export function listCardLabel(newsItem: LabelledItem): string {
+  return spoken([newsItem.title, newsItem.timeAgo, newsItem.source]);
+}
+
 /** The clock glyph with the article's age and outlet. */
 export function NewsMetaLine({ newsItem, theme }: { newsItem: NewsItem; theme: ThemeColor }) {
   return (

@@ -5,11 +5,13 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { Dimensions, Platform } from 'react-native';
+import { InactiveWhenCovered } from '../components/InactivePage';
 import { hideToastsOnScreenChange } from '../platform/toast';
 import { routeScreens } from './routeScreens';
 import { buildRouteTable } from './routeTable';
 import { useEscapeKeyBack } from './useEscapeKeyBack';
 import type { RootStackParamList } from './types';
+import type { ReactNode } from 'react';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -24,6 +26,10 @@ const screenOptions: StackNavigationOptions = {
   ...(Platform.OS === 'web' ? { cardStyle: { flex: 1 } } : null),
 };
 
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <InactiveWhenCovered>{children}</InactiveWhenCovered>
+);
+
 const documentTitle = { formatter: () => 'News' };
 
 /** The app's one stack of screens, starting on the splash screen. */
@@ -36,7 +42,7 @@ export default function AppNavigator() {
       documentTitle={documentTitle}
       onStateChange={hideToastsOnScreenChange}
     >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions} screenLayout={screenLayout}>
         {routeTable.map(({ name, options }) => (
           <Stack.Screen
             key={name}

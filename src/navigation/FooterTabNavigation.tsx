@@ -10,6 +10,7 @@ import {
 import { connect } from 'react-redux';
 import { selectAppConfigs, type AppConfigs, type RootState } from '../app/state';
 import AppIcon from '../components/AppIcon';
+import { InactivePage } from '../components/InactivePage';
 import { footerTabColor, footerTabs, type TabPageKey } from './footerTabs';
 import type { AppScreenProps, HomePageProps } from './types';
 
@@ -53,8 +54,13 @@ class FooterTabNavigation extends Component<FooterTabNavigationProps, FooterTabN
 
   _renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     const Page = this.props.pages[route.key];
+    const active = tabRoutes[this.state.currentTab]?.key === route.key;
     // Every page gets the handle of the "Home" route, to push its screens onto the stack.
-    return <Page navigation={this.props.navigation} route={this.props.route} />;
+    return (
+      <InactivePage active={active}>
+        <Page navigation={this.props.navigation} route={this.props.route} />
+      </InactivePage>
+    );
   };
 
   _tabOptions(): Record<string, TabDescriptor<TabRoute>> {

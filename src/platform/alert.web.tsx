@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { currentAlert, enqueueAlert, removeAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
 import type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
@@ -30,6 +30,15 @@ function dismiss(alert: QueuedAlert): void {
 /** Draws the first queued alert over the whole page; rendered once, above the app. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  const cardRef = useRef<View>(null);
+
+  // The reader's focus goes into the alert when it opens and back where it was when it closes.
+  useEffect(() => {
+    if (!alert || typeof document === 'undefined') return undefined;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    (cardRef.current as unknown as HTMLElement | null)?.focus();
+    return () => previous?.focus();
+  }, [alert]);
 
   useEffect(() => {
     if (!alert?.options?.cancelable || typeof window === 'undefined') return undefined;
@@ -53,7 +62,14 @@ export function AlertHost() {
         style={styles.backdrop}
         onPress={() => dismiss(alert)}
       />
-      <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.card}>
+      <View
+        ref={cardRef}
+        role="alertdialog"
+        aria-modal
+        aria-label={alert.title}
+        tabIndex={-1}
+        style={styles.card}
+      >
         {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
         {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
         <View style={styles.buttons}>

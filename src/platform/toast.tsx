@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
@@ -33,6 +33,9 @@ export function showToast({ type, text, duration, color }: ToastOptions): void {
   Toast.show({ type, text1: text, visibilityTime: duration, props });
 }
 
+// On the web the slid-away toast's button would still take keyboard focus.
+const offScreen = (isVisible: boolean) => (Platform.OS === 'web' ? { inert: !isVisible } : null);
+
 function ToastLayout(
   { text1, isVisible, hide, props }: ToastConfigParams<ToastLayoutProps | undefined>,
   color: string,
@@ -44,9 +47,16 @@ function ToastLayout(
       aria-hidden={!isVisible}
       importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
       aria-live="polite"
+      {...offScreen(isVisible)}
     >
       <Text style={styles.text}>{text1}</Text>
-      <Pressable role="button" onPress={() => hide()} style={styles.okButton} hitSlop={8}>
+      <Pressable
+        role="button"
+        focusable={isVisible}
+        onPress={() => hide()}
+        style={styles.okButton}
+        hitSlop={8}
+      >
         <Text style={styles.okText}>OK</Text>
       </Pressable>
     </View>

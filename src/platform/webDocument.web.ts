@@ -5,6 +5,8 @@ const STYLE_ID = 'orvane-document-style';
 
 if (typeof document !== 'undefined') {
   document.title = 'News';
+  // The app speaks Vietnamese; screen readers pick their voice from this.
+  document.documentElement.lang = 'vi';
   if (!document.getElementById(STYLE_ID)) {
     const style = document.createElement('style');
     style.id = STYLE_ID;

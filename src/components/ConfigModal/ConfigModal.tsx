@@ -1,8 +1,18 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AllTimeConfig, FontsEnum } from '../../constants';
 import { ToastHost } from '../../platform/toast';
 import AppIcon, { type IconSetName } from '../AppIcon';
+import { selectedState } from '../selectedState';
 import { isCurrentTheme, sheetColors, themeLabel } from './configRules';
 import CustomSlider from './CustomSlider';
 import FontsConfig from './FontsConfig';
@@ -33,7 +43,8 @@ const fontSizeRange = { min: 16, max: 28, step: 2 };
 const panelHeight = 300;
 const minDimHeight = 48;
 const dimColor = 'rgba(0, 0, 0, 0.54)';
-// Hardware back leaves the sheet open: only the dimmed area and "Đóng" close it.
+// Hardware back leaves the sheet open: only the dimmed area and "Đóng" close it. On the web
+// Escape closes it as well, the keyboard's way out of a dialog.
 const keepOpen = () => undefined;
 
 /** One dot per colour theme; the current theme shows a ring in the sheet's accent. */
@@ -48,7 +59,7 @@ export function ThemesConfig({ changeConfigs, appConfigs }: ThemesConfigProps) {
             key={theme.path}
             accessibilityRole="button"
             accessibilityLabel={themeLabel(theme)}
-            accessibilityState={{ selected: current }}
+            {...selectedState(current)}
             onPress={() => changeConfigs({ themeColor: theme })}
             style={[styles.dot, index > 0 && styles.dotApart, { backgroundColor: current ? accent : panel }]}
           >
@@ -108,7 +119,8 @@ export default function ConfigModal({
       transparent
       animationType="fade"
       visible={modalVisible}
-      onRequestClose={keepOpen}
+      onRequestClose={Platform.OS === 'web' ? setModalVisible : keepOpen}
+      aria-label="Tùy chọn đọc"
       statusBarTranslucent
       navigationBarTranslucent
     >

@@ -15,6 +15,22 @@ export interface CustomSliderProps {
   appConfigs: ReadingConfigs;
 }
 
+// A screen reader moves the slider one step at a time.
+const sliderActions = [
+  { name: 'increment', label: 'Tăng cỡ chữ' },
+  { name: 'decrement', label: 'Giảm cỡ chữ' },
+];
+
+/** The value one step up or down from `value`, kept within the slider's range. */
+export function steppedValue(
+  value: number,
+  action: string,
+  { min, max, step }: { min: number; max: number; step: number },
+): number {
+  const moved = action === 'increment' ? value + step : action === 'decrement' ? value - step : value;
+  return Math.min(max, Math.max(min, moved));
+}
+
 /** The font-size slider with its tick scale above it. */
 export default function CustomSlider({
   min,
@@ -44,6 +60,16 @@ export default function CustomSlider({
       </View>
       <Slider
         accessibilityLabel="Cỡ chữ"
+        accessibilityRole="adjustable"
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={currentValue}
+        aria-valuetext={String(currentValue)}
+        accessibilityActions={sliderActions}
+        onAccessibilityAction={({ nativeEvent }) => {
+          const next = steppedValue(currentValue, nativeEvent.actionName, { min, max, step });
+          if (next !== currentValue) valueSliderChange(next);
+        }}
         style={{ width: widthSlider, height: 30 }}
         minimumValue={min}
         maximumValue={max}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AllFontConfig, FontsEnum } from '../../constants';
+import { selectedState } from '../selectedState';
 import { isCurrentFont, sheetColors } from './configRules';
 import type { ChangeConfigs, ReadingConfigs } from './configTypes';
 
@@ -19,7 +20,7 @@ export default function FontsConfig({ changeConfigs, appConfigs }: FontsConfigPr
           <Pressable
             key={font.name}
             accessibilityRole="button"
-            accessibilityState={{ selected: current }}
+            {...selectedState(current)}
             onPress={() => changeConfigs({ fontFamily: font })}
             style={[styles.chip, index > 0 && styles.apart, { backgroundColor: current ? accent : chip }]}
           >

@@ -89,7 +89,7 @@ function PullArea({ refreshing, onRefresh, indicatorColor, readScrollTop, childr
               },
             ]}
           >
-            <ActivityIndicator color={indicatorColor} animating />
+            <ActivityIndicator color={indicatorColor} animating accessibilityLabel="Đang tải" />
           </View>
         </View>
       ) : null}

@@ -12,6 +12,7 @@ import {
   defaultAppConfigs,
 } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
+import { cardLabel } from '../../components/newsCardParts';
 import { placeholderImage } from '../../components/placeholderImage';
 import { BlueTheme, DarkTheme } from '../../constants';
 import * as database from '../../database';
@@ -411,11 +412,11 @@ describe('related articles', () => {
     store.dispatch(AddNewsCurrentCategory(list));
     await renderArticle();
     await reveal();
-    expect(relatedTitles()).toEqual(list.slice(1, 11).map((item) => item.title));
+    expect(relatedTitles()).toEqual(list.slice(1, 11).map(cardLabel));
     fireEvent.press(screen.getByText('Xem thêm'));
     expect(relatedTitles()).toHaveLength(20);
     fireEvent.press(screen.getByText('Xem thêm'));
-    expect(relatedTitles()).toEqual(list.slice(1).map((item) => item.title));
+    expect(relatedTitles()).toEqual(list.slice(1).map(cardLabel));
     expect(screen.queryByText('Xem thêm')).toBeNull();
     expect(store.getState().NewsReducer.currentNewsByCatid).toEqual(list);
   });
@@ -453,7 +454,7 @@ describe('history', () => {
       const stored = await database.queryAllHistoryDatabase();
       expect(stored.map((item) => item.id)).toEqual(saveHistory ? ['n-3-0007'] : []);
 
-      fireEvent.press(screen.getByLabelText('Tin liên quan 1'));
+      fireEvent.press(screen.getByLabelText(cardLabel(listItem(1))));
       await flush();
       expect(stores.insertHistoryDatabase).toHaveBeenCalledTimes(writes);
       expect(navigation.push).toHaveBeenCalledWith('DetailNews', { newsInfo: listItem(1) });

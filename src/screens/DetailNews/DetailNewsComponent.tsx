@@ -365,6 +365,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
         ) : isLoading ? (
           <ActivityIndicator
             testID="detail-news-spinner"
+            accessibilityLabel="Đang tải"
             size="large"
             color={theme.txtLightPrimaryColor}
             style={styles.spinner}

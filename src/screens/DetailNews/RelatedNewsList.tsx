@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AppIcon from '../../components/AppIcon';
 import { RowBoundary } from '../../components/ErrorBoundary';
+import { cardLabel } from '../../components/newsCardParts';
 import NewsImage from '../../components/NewsImage';
 import { FontsEnum, isHighContrastTheme } from '../../constants';
 import type { AppConfigs } from '../../app/state';
@@ -42,7 +43,7 @@ export default function RelatedNewsList({
           <Pressable
             testID="related-news-row"
             accessibilityRole="button"
-            accessibilityLabel={item.title}
+            accessibilityLabel={cardLabel(item)}
             android_ripple={{ color: theme.secondaryCl }}
             onPress={() => selectRandomNews(item)}
             style={[styles.row, { backgroundColor: theme.bgSecondaryColor }]}

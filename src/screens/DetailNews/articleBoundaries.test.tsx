@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred, renderWithStore, resetSavedNewsStores, type Deferred } from '../../../jest/testUtils';
 import { AddNewsCurrentCategory } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
+import { cardLabel } from '../../components/newsCardParts';
 import { ApiNews } from '../../services/ApiNews';
 import DetailNews, { type DetailNewsProps } from './DetailNewsComponent';
 import type { HtmlViewProps } from '../../platform/htmlViewTypes';
@@ -118,7 +119,7 @@ describe('article screen boundaries', () => {
     const rows = screen
       .getAllByTestId('related-news-row')
       .map((row) => row.props.accessibilityLabel as string);
-    expect(rows).toEqual(['Tin liên quan 1', 'Tin liên quan 3']);
+    expect(rows).toEqual([related(1), related(3)].map(cardLabel));
     expect(screen.getByText(article.title!)).toBeTruthy();
   });
 
@@ -130,7 +131,7 @@ describe('article screen boundaries', () => {
     const rows = screen
       .getAllByTestId('related-news-row')
       .map((row) => row.props.accessibilityLabel as string);
-    expect(rows).toEqual(['Tin liên quan 1', 'Tin liên quan 2']);
+    expect(rows).toEqual([related(1), related(2)].map(cardLabel));
   });
 
   test('a body view that breaks leaves the card fields and the related list in place', async () => {

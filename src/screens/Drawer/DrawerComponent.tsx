@@ -5,6 +5,7 @@ import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from 
 import AppIcon from '../../components/AppIcon';
 import MyCategories from '../../components/MyCategories';
 import { categoriesDiffer, categoryList, withoutCategory } from '../../components/MyCategories/categoryRules';
+import { selectedState } from '../../components/selectedState';
 import StatusBarArea from '../../components/StatusBarArea';
 import { FontsEnum, LayoutTypeViews, type Category, type LayoutType } from '../../constants';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
@@ -167,7 +168,7 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
                 onPress={() => this._changeLayout(value)}
                 android_ripple={{}}
                 accessibilityRole="button"
-                aria-selected={selected}
+                {...selectedState(selected)}
                 style={[
                   styles.tile,
                   { backgroundColor: selected ? theme.primaryColorButton : theme.backgroundColorSecondary },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-nati
 import { connect } from 'react-redux';
 import { selectAppConfigs, AddNewsCurrentCategory, type AppConfigs, type RootState } from '../../app/state';
 import { RowBoundary } from '../../components/ErrorBoundary';
+import { listCardLabel } from '../../components/newsCardParts';
 import NewsItemBigThumb from '../../components/NewsItemBigThumb';
 import NewsItemSmallThumb from '../../components/NewsItemSmallThumb';
 import PagedList from '../../components/PagedList';
@@ -114,7 +115,7 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
       <RowBoundary>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={item.title}
+          accessibilityLabel={listCardLabel(item)}
           onPress={() => this._onPressItem(item)}
           onLongPress={() => void shareNews(item)}
           {...shareAction(item)}

@@ -16,6 +16,7 @@ import {
   type AppConfigs,
   type RootState,
 } from '../../app/state';
+import { InactivePage } from '../../components/InactivePage';
 import { RefreshableScrollView } from '../../components/RefreshableList';
 import RetryMessage from '../../components/RetryMessage';
 import { FontsEnum, type Category } from '../../constants';
@@ -151,7 +152,9 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
   };
 
   _renderScene = ({ route }: SceneRendererProps & { route: CategoryRoute }) => (
-    <ListNewsComponent catIdSelected={route.catId} navigation={this.props.navigation} />
+    <InactivePage active={this.state.routes[this.state.index]?.key === route.key}>
+      <ListNewsComponent catIdSelected={route.catId} navigation={this.props.navigation} />
+    </InactivePage>
   );
 
   _renderTabBar = (props: TabBarProps) => {
@@ -191,7 +194,12 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
     if (shown === 'empty') return null;
     if (shown === 'waiting') {
       return (
-        <ActivityIndicator testID="categories-loading" color={theme.primaryColor} style={styles.waiting} />
+        <ActivityIndicator
+          testID="categories-loading"
+          accessibilityLabel="Đang tải"
+          color={theme.primaryColor}
+          style={styles.waiting}
+        />
       );
     }
     return (

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
+import { selectedState } from '../../components/selectedState';
 import { AllTimeConfig, FontsEnum, newsOrigin, type ThemeColor } from '../../constants';
 import PreviewPicture from './PreviewPicture';
 import { isSameTheme, previewPictureUrls, swatchBorderColor, swatchLabel } from './themeChoice';
@@ -45,9 +46,15 @@ class ThemeComponent extends Component<Props> {
           onBack={() => navigation.goBack()}
         />
         {/* The pictures can be taller than their half of the screen: the rest scrolls up. */}
-        <ScrollView style={styles.previewArea} showsVerticalScrollIndicator={false}>
+        <ScrollView style={styles.previewArea} showsVerticalScrollIndicator={false} focusable>
           <Text style={headingStyle}>XEM TRƯỚC</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            // Keyboard readers scroll the previews too.
+            focusable
+            accessibilityLabel="Ảnh xem trước chủ đề"
+          >
             {previewPictureUrls(newsOrigin, theme.path).map((uri, index) => (
               <PreviewPicture
                 key={previewNames[index]}
@@ -68,7 +75,7 @@ class ThemeComponent extends Component<Props> {
                 onPress={() => this._chooseTheme(swatch)}
                 accessibilityRole="button"
                 accessibilityLabel={swatchLabel(swatch)}
-                accessibilityState={{ selected: isSameTheme(swatch, theme) }}
+                {...selectedState(isSameTheme(swatch, theme))}
                 style={[
                   styles.swatch,
                   { backgroundColor: swatch.primaryColor, borderColor: swatchBorderColor(swatch, theme) },

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { cardLabel } from '../../components/newsCardParts';
 import { FontsEnum, RoutesName } from '../../constants';
 import { shareAction, shareNews } from '../../services/readingActions';
 import VideoPlayer from './VideoPlayer';
@@ -36,14 +37,17 @@ export default function VideoItem({ navigation, videoItem, index, appConfigs }: 
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={title || 'Xem video'}
+          accessibilityLabel={cardLabel(videoItem) || 'Xem video'}
           android_ripple={{ color: theme.borderLineColor }}
           onPress={() => navigation.navigate(RoutesName.DetailVideo, { infoItem: videoItem })}
           onLongPress={() => void shareNews(videoItem)}
           {...shareAction(videoItem)}
           style={styles.titleArea}
         >
-          <Text style={[styles.title, { color: theme.txtPrimaryColor }]}>{title}</Text>
+          <Text style={[styles.title, { color: theme.txtPrimaryColor }]}>
+            {/* The space keeps title and source apart where the text is read as one run. */}
+            {`${title} `}
+          </Text>
           <Text style={[styles.source, { color: theme.txtScondary }]}>{videoItem.source ?? ''}</Text>
         </Pressable>
       </View>
