@@ -1,5 +1,6 @@
 import {
   bodyFrame,
+  cardButton,
   firstVisible,
   newsPage,
   openArticle,
@@ -19,8 +20,7 @@ describe('article bodies kept on the device', () => {
   let session: AppSession;
   let items: DemoItem[];
 
-  const card = (item: DemoItem) =>
-    session.page.getByRole('button', { name: item.title, exact: true }).first();
+  const card = (item: DemoItem) => cardButton(session.page, item.title).first();
   const bodyText = () => bodyFrame(session.page).locator('p').first().textContent();
   const failedMessage = () => session.page.getByText(FAILED_TEXT);
 
@@ -123,7 +123,7 @@ describe('an article opened offline before anything was read', () => {
     const [item] = await newsPage(session);
     await openHomeOnFirstCard(session, item);
     await context.setOffline(true);
-    await page.getByRole('button', { name: item.title, exact: true }).first().tap();
+    await cardButton(page, item.title).first().tap();
     await page.getByText(FAILED_TEXT).waitFor();
 
     await context.setOffline(false);
