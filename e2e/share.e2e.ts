@@ -1,4 +1,11 @@
-import { firstVisible, newsPage, openArticle, openHomeOnFirstCard, withoutMissingFiles } from './app';
+import {
+  cardButton,
+  firstVisible,
+  newsPage,
+  openArticle,
+  openHomeOnFirstCard,
+  withoutMissingFiles,
+} from './app';
 import { startSession, type AppSession } from './harness';
 import type { Page } from 'playwright-core';
 
@@ -61,7 +68,7 @@ describe('sharing where the browser has a share sheet', () => {
 
   test('a long press on a card shares its title and link without opening it', async () => {
     const { page } = session;
-    const card = page.getByRole('button', { name: items[1].title, exact: true }).first();
+    const card = cardButton(page, items[1].title).first();
     await longPress(page, card, () => sharedAt(page, 1));
     expect(await sharedAt(page, 1)).toEqual([{ title: items[1].title, url: items[1].sourceLink }]);
     expect(await page.getByRole('heading', { name: items[1].title }).count()).toBe(0);
