@@ -48,7 +48,8 @@ export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: N
             ellipsizeMode="tail"
             style={[styles.title, { color: theme.txtPrimaryColor }]}
           >
-            {typeof newsItem.title === 'string' ? newsItem.title : ''}
+            {/* The space keeps title and source apart where the text is read as one run. */}
+            {`${typeof newsItem.title === 'string' ? newsItem.title : ''} `}
           </Text>
           <Text
             testID="saved-news-source"

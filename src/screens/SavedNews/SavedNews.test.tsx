@@ -136,9 +136,11 @@ async function returnFromAnotherScreen(navigation: Awaited<ReturnType<typeof ope
 
 /** Titles of the rows on show, top to bottom. */
 const shownTitles = () =>
-  screen
-    .queryAllByTestId('saved-news-item')
-    .map((row): unknown => within(row).queryAllByText(/./)[0]?.props.children);
+  screen.queryAllByTestId('saved-news-item').map((row): unknown => {
+    // The title text ends in a space that parts it from the source.
+    const text: unknown = within(row).queryAllByText(/./)[0]?.props.children;
+    return typeof text === 'string' ? text.trim() : text;
+  });
 
 async function flushStore() {
   await act(async () => {
