@@ -1,4 +1,5 @@
 import {
+  cardButton,
   apiRoutes,
   bodyFrame,
   bookmarkFromOptions,
@@ -31,8 +32,7 @@ async function videoPage(session: AppSession): Promise<DemoVideo[]> {
   return (await response.json()) as DemoVideo[];
 }
 
-const card = (page: Page, item: DemoItem) =>
-  firstVisible(page.getByRole('button', { name: item.title, exact: true }));
+const card = (page: Page, item: DemoItem) => firstVisible(cardButton(page, item.title));
 
 /** Whether every picture of the news list on show has loaded (none broken, none waiting). */
 async function listPictures(page: Page) {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { makeWebApp } from '../scripts/web-app';
 import { BlueTheme } from '../src/constants/themes';
 import {
+  cardButton,
   apiRoutes,
   bodyFrame,
   bookmarkFromOptions,
@@ -61,8 +62,7 @@ const fontStates = (page: Page) =>
     return states;
   });
 
-const card = (page: Page, item: DemoItem) =>
-  firstVisible(page.getByRole('button', { name: item.title, exact: true }));
+const card = (page: Page, item: DemoItem) => firstVisible(cardButton(page, item.title));
 
 const isFirstNewsPage = (catId: number) => (request: LoggedRequest) =>
   request.method === 'POST' &&
