@@ -36,6 +36,9 @@ export default function NewsImage({ newsItem, loadImage, style }: NewsImageProps
   return (
     <Image
       testID="news-image"
+      // A card's picture is decoration: the card's own name says what it holds.
+      alt=""
+      accessible={false}
       source={shown}
       contentFit="cover"
       cachePolicy="memory-disk"
