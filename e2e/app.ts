@@ -228,6 +228,34 @@ export function recordUncaughtErrors(page: Page): string[] {
   return errors;
 }
 
+/** One rule an axe run found broken, with the elements that break it. */
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  /** The start of each offending element's markup. */
+  targets: string[];
+}
+
+/**
+ * Runs axe-core over the page as it stands and returns the serious and critical findings.
+ * Contrast is left out unless asked for: the themes' own colours do not all reach it.
+ */
+export async function axeFindings(page: Page, options: { contrast?: boolean } = {}): Promise<AxeFinding[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: axe.source });
+  // Handed over as text: the test transform would rewrite an async function into helpers the page lacks.
+  const run = `axe
+    .run(document, { rules: { 'color-contrast': { enabled: ${String(options.contrast ?? false)} } } })
+    .then((results) => results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact,
+        targets: violation.nodes.map((node) => node.html.slice(0, 160)),
+      })))`;
+  return page.evaluate<AxeFinding[]>(run);
+}
+
 /** The news service's routes, as the demo service's faults name them. */
 export const apiRoutes = {
   categories: '/api/v1.0/get-categories',
@@ -458,32 +486,4 @@ export function titlesCut(page: Page): Promise<string[]> {
       })
       .map((title) => title.textContent.slice(0, 60)),
   );
-}
-
-/** One rule an axe run found broken, with the elements that break it. */
-export interface AxeFinding {
-  rule: string;
-  impact: string;
-  /** The start of each offending element's markup. */
-  targets: string[];
-}
-
-/**
- * Runs axe-core over the page as it stands and returns the serious and critical findings.
- * Contrast is left out unless asked for: the themes' own colours do not all reach it.
- */
-export async function axeFindings(page: Page, options: { contrast?: boolean } = {}): Promise<AxeFinding[]> {
-  const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axe.source });
-  // Handed over as text: the test transform would rewrite an async function into helpers the page lacks.
-  const run = `axe
-    .run(document, { rules: { 'color-contrast': { enabled: ${String(options.contrast ?? false)} } } })
-    .then((results) => results.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => ({
-        rule: violation.id,
-        impact: violation.impact,
-        targets: violation.nodes.map((node) => node.html.slice(0, 160)),
-      })))`;
-  return page.evaluate<AxeFinding[]>(run);
 }
