@@ -38,6 +38,7 @@ export default function NewsImage({ newsItem, loadImage, style }: NewsImageProps
       testID="news-image"
       // A card's picture is decoration: the card's own name says what it holds.
       alt=""
+      accessibilityLabel=""
       accessible={false}
       source={shown}
       contentFit="cover"
