@@ -487,3 +487,68 @@ export function titlesCut(page: Page): Promise<string[]> {
       .map((title) => title.textContent.slice(0, 60)),
   );
 }
+
+export interface LowContrastText {
+  text: string;
+  ratio: number;
+}
+
+/**
+ * Texts on show whose colour is below WCAG AA against the first solid background behind them
+ * (4.5:1, or 3:1 for large text: 24 px, or 18.66 px bold). Icons count as large text.
+ */
+export function lowContrastTexts(page: Page): Promise<LowContrastText[]> {
+  // Passed as text, so the test's compiler leaves the page's code alone.
+  return page.evaluate(`(() => {
+    const parse = (text) => {
+      const m = /rgba?\\(([^)]*)\\)/.exec(text);
+      if (!m) return null;
+      const [r, g, b, a] = m[1].split(',').map((part) => parseFloat(part));
+      return { r, g, b, a: Number.isNaN(a) || a === undefined ? 1 : a };
+    };
+    const over = (top, under) => ({
+      r: top.r * top.a + under.r * (1 - top.a),
+      g: top.g * top.a + under.g * (1 - top.a),
+      b: top.b * top.a + under.b * (1 - top.a),
+      a: 1,
+    });
+    const lum = ({ r, g, b }) => {
+      const f = (c) => { c /= 255; return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4; };
+      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+    };
+    const background = (element) => {
+      const layers = [];
+      for (let node = element; node; node = node.parentElement) {
+        const colour = parse(getComputedStyle(node).backgroundColor);
+        if (colour && colour.a > 0) { layers.push(colour); if (colour.a >= 1) break; }
+      }
+      let result = { r: 255, g: 255, b: 255, a: 1 };
+      for (const layer of layers.reverse()) result = over(layer, result);
+      return result;
+    };
+    const found = [];
+    for (const element of document.querySelectorAll('[dir="auto"]')) {
+      if (element.parentElement && element.parentElement.closest('[dir="auto"]')) continue;
+      const raw = element.textContent || '';
+      const text = raw.replace(/[\\uE000-\\uF8FF]|[\\uDB80-\\uDBFF][\\uDC00-\\uDFFF]/g, '').trim();
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+      if (box.right <= 0 || box.left >= innerWidth) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || parseFloat(style.opacity) === 0) continue;
+      let hidden = false;
+      for (let node = element; node; node = node.parentElement) {
+        if (parseFloat(getComputedStyle(node).opacity) < 0.05) { hidden = true; break; }
+      }
+      if (hidden || raw.trim() === '') continue;
+      const back = background(element);
+      const fore = over(parse(style.color), back);
+      const a = lum(fore); const b = lum(back);
+      const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      const size = parseFloat(style.fontSize);
+      const large = text === '' || size >= 24 || (size >= 18.66 && parseInt(style.fontWeight, 10) >= 700);
+      if (ratio < (large ? 3 : 4.5) - 0.01) found.push({ text: (text || 'icon').slice(0, 40), ratio: Math.round(ratio * 100) / 100 });
+    }
+    return found;
+  })()`);
+}
