@@ -2,7 +2,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettierConfig = require('eslint-config-prettier');
+const fs = require('node:fs');
 const globals = require('globals');
+
+const screenFolders = fs.readdirSync(`${__dirname}/src/screens`);
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,16 +18,61 @@ module.exports = defineConfig([
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
-    // Type-aware findings are warnings until the existing tree is clean of them.
     rules: {
-      ...Object.fromEntries(
-        Object.entries(tseslint.configs.recommendedTypeChecked.at(-1).rules ?? {})
-          .filter(([, level]) => level !== 'off')
-          .map(([rule]) => [rule, 'warn']),
-      ),
-      '@typescript-eslint/no-unnecessary-condition': 'warn',
+      '@typescript-eslint/no-unnecessary-condition': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // The layout's direction of use: screens → components → services / state / database →
+      // platform / constants. Only the navigation's route map reaches the screens. The few
+      // exceptions are named where they are allowed.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/!(screens|navigation)/**/*',
+              from: './src/screens',
+              message: 'Only the route map imports a screen.',
+            },
+            ...screenFolders.map((folder) => ({
+              target: `./src/screens/${folder}/!(*.test).{ts,tsx}`,
+              from: './src/screens',
+              // Home's category tabs host the category lists as their pages; the video screen
+              // plays its video in the feed's player.
+              except: [
+                `./${folder}`,
+                ...({ NewsTabs: ['./ListNews'], DetailVideo: ['./Videos'] }[folder] ?? []),
+              ],
+              message: 'A screen does not import another screen.',
+            })),
+            {
+              target: ['./src/services', './src/app/state', './src/database'],
+              from: ['./src/components', './src/navigation'],
+              message: 'Services, state and stores sit below the components.',
+            },
+            {
+              target: ['./src/platform', './src/constants'],
+              from: ['./src/components', './src/navigation', './src/app', './src/database'],
+              message: 'Platform layers and constants sit at the bottom.',
+            },
+            {
+              target: ['./src/platform', './src/constants'],
+              from: './src/services',
+              // The HTML view picks its cache mode from the connection state, and the push layer
+              // hands on only tapped data that passes the article check.
+              except: ['./connectivity.ts', './newsRecords.ts'],
+              message: 'Platform layers and constants sit at the bottom.',
+            },
+            {
+              target: './src/components',
+              from: './src/navigation',
+              // Components that navigate take the stack's typed navigation object.
+              except: ['./types.ts'],
+              message: 'Components do not reach into the navigation.',
+            },
+          ],
+        },
+      ],
       'import/order': [
         'error',
         {

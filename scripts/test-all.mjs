@@ -60,7 +60,7 @@ const e2e = webExport.then(async ({ ok }) => {
 
 const checks = await Promise.all([
   run('typecheck', path.join(root, 'node_modules', '.bin', 'tsc'), ['--noEmit']),
-  run('lint', path.join(root, 'node_modules', '.bin', 'eslint'), ['.']),
+  run('lint', path.join(root, 'node_modules', '.bin', 'eslint'), ['.', '--max-warnings', '0']),
   run('format', path.join(root, 'node_modules', '.bin', 'prettier'), ['--check', '.']),
   run(
     'export-android',

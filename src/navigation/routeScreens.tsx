@@ -13,11 +13,8 @@ import SplashComponent from '../screens/Splash';
 import ThemeComponent from '../screens/Theme';
 import VideosComponent from '../screens/Videos';
 import FooterTabNavigation, { type TabPages } from './FooterTabNavigation';
+import type { ScreenComponent } from './laterScreens';
 import type { AppScreenProps, RouteName } from './types';
-import type { ComponentType } from 'react';
-
-// Screens differ in their own props; the navigator hands each its `navigation` and `route`.
-type ScreenComponent = ComponentType<any>;
 
 export const tabPages: TabPages = {
   news: NewsTabsComponent,
