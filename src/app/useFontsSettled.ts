@@ -23,17 +23,14 @@ export function useFontsSettled(first: FontMap, timeoutMs: number, later?: FontM
   useEffect(() => {
     if (!settled || !later) return undefined;
     // After the frame that first draws with the first faces has been painted, so the rest
-    // neither share the line with them nor hold that paint back on a slow device.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+    // neither share the line with them nor hold that paint back on a slow device: a frame
+    // callback runs before its frame is painted, so the second one runs after the first paint.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
         loadAsync(later).catch(() => undefined);
-      }, 0);
+      });
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [settled, later]);
 
   return settled;
