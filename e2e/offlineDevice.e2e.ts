@@ -49,6 +49,9 @@ function recordFailedAppFiles(page: Page): string[] {
   const failed: string[] = [];
   page.on('requestfailed', (request) => {
     const { pathname } = new URL(request.url());
+    // The network-state probe asks for "/" and is cut off when the device drops; only the
+    // page's own loading of "/" counts, and that is checked where it is made.
+    if (pathname === '/' && !(request.isNavigationRequest() && request.frame() === page.mainFrame())) return;
     if (!pathname.startsWith('/api/') && request.resourceType() !== 'image') failed.push(pathname);
   });
   return failed;
