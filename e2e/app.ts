@@ -138,6 +138,14 @@ export const firstVisible = (locator: Locator) => locator.filter({ visible: true
 /** The back arrow of the screen on top. */
 export const visibleBackButton = (page: Page) => firstVisible(page.getByRole('button', { name: 'Quay lại' }));
 
+/** Leaves the article for the list below it, once the body is gone and the list is back. */
+export async function backToList(session: AppSession, firstTitle: string) {
+  const { page } = session;
+  await visibleBackButton(page).tap();
+  await page.locator('iframe[title="Nội dung"]').waitFor({ state: 'detached' });
+  await cardButton(page, firstTitle).first().waitFor();
+}
+
 /** Opens "Tin vừa đọc" or "Tin đánh dấu" from the personal page. */
 export async function openSavedList(page: Page, title: 'Tin vừa đọc' | 'Tin đánh dấu') {
   await tapTab(page, 'Cá nhân');

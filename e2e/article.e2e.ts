@@ -1,7 +1,6 @@
 import { UNSAFE_ARTICLE_ID, UNSAFE_MARKERS } from '../demo-service/content';
 import {
   backgroundBehind,
-  cardButton,
   newsPage,
   openArticle,
   openHomeOnFirstCard,
@@ -9,6 +8,7 @@ import {
   withoutMissingFiles,
   type DemoItem,
   type Point,
+  backToList,
 } from './app';
 import { startSession, type AppSession } from './harness';
 import type { FrameLocator, Page } from 'playwright-core';
@@ -55,13 +55,6 @@ const relatedRows = (page: Page) => page.getByTestId('related-news-row');
 async function openArticleBody(session: AppSession, item: DemoItem) {
   await openArticle(session, item);
   await session.page.locator('iframe[title="Nội dung"]').waitFor();
-}
-
-async function backToList(session: AppSession, firstTitle: string) {
-  const { page } = session;
-  await page.getByRole('button', { name: 'Quay lại' }).last().tap();
-  await page.locator('iframe[title="Nội dung"]').waitFor({ state: 'detached' });
-  await cardButton(page, firstTitle).first().waitFor();
 }
 
 describe('article screen', () => {

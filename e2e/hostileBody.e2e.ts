@@ -8,7 +8,6 @@ import {
 import {
   bodyFrame,
   bodyLayout,
-  cardButton,
   firstVisible,
   newsPage,
   openArticle,
@@ -18,6 +17,7 @@ import {
   waitForBodyAtFullHeight,
   withoutMissingFiles,
   type DemoItem,
+  backToList,
 } from './app';
 import { startSession, type AppSession } from './harness';
 
@@ -28,13 +28,6 @@ function itemOf(items: DemoItem[], id: string): DemoItem {
   const item = items.find((candidate) => candidate.id === id);
   if (!item) throw new Error(`the demo service has no ${id} on the first page`);
   return item;
-}
-
-async function backToList(session: AppSession, firstTitle: string) {
-  const { page } = session;
-  await visibleBackButton(page).tap();
-  await page.locator('iframe[title="Nội dung"]').waitFor({ state: 'detached' });
-  await cardButton(page, firstTitle).first().waitFor();
 }
 
 describe('hostile article bodies', () => {

@@ -259,7 +259,7 @@ describe('high contrast', () => {
     expect(toAppConfigs(stored).highContrast).toBe(expected);
   });
 
-  test('off, the screens get the very record in the store, spec colours and all', () => {
+  test('off, the screens get the very record in the store, the chosen theme unchanged', () => {
     const appConfigs = toAppConfigs({ themeColor: DarkTheme });
     expect(viewedAppConfigs(appConfigs)).toBe(appConfigs);
   });
