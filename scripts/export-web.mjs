@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// The one web export every command uses: Expo's export into dist/web, then the step that
-// makes it an installable app which starts offline (manifest, icons, service worker).
+// The one web export every command uses: Expo's export into dist/web, the document's start-up
+// shell (splash painted by the page, preloads), then the step that makes it an installable app
+// which starts offline (manifest, icons, service worker).
 // Arguments go on to `expo export`, e.g. `--clear`.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -12,6 +13,7 @@ const outputDir = 'dist/web';
 
 const steps = [
   [bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir, ...process.argv.slice(2)]],
+  [bin('tsx'), [path.join('scripts', 'web-shell.ts'), outputDir]],
   [bin('tsx'), [path.join('scripts', 'web-app.ts'), outputDir]],
 ];
 for (const [command, args] of steps) {

@@ -2,7 +2,8 @@
 // service and measures Home, an article and a 1,000-item list in headless Chromium, once at
 // full speed and once with the CPU slowed 4× (a mid-range phone). It prints each figure beside
 // its target and never fails on one. Run with `npm run bench:web` (`-- --no-build` reuses
-// dist/web).
+// dist/web; `--lighthouse-detail` prints what lies behind each Lighthouse score;
+// `--lighthouse-only` skips the other measurements).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { LONG_CATEGORY_COUNT, LONG_CATEGORY_ID } from '../../demo-service/content';
 import { startDemoService, type DemoService } from '../../demo-service/server';
 import { findChromium, launchBrowser } from '../../e2e/browser';
+import { printLighthouseDetail } from './lighthouseDetail';
 import { probeScript, scrollToEnd, type ProbeMarks, type ScrollResult } from './pageProbe';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
@@ -17,6 +19,8 @@ const root = path.resolve(__dirname, '..', '..');
 const webRoot = path.join(root, 'dist', 'web');
 const rates = [1, 4] as const;
 type Rate = (typeof rates)[number];
+const lighthouseDetail = process.argv.includes('--lighthouse-detail');
+const lighthouseOnly = process.argv.includes('--lighthouse-only');
 
 const HOME_TAB = 'Tổng hợp';
 const LONG_TAB = 'Dài';
@@ -108,6 +112,7 @@ async function lighthouseRun(url: string, rate: Rate) {
       },
     );
     const lhr = result?.lhr;
+    if (lhr && lighthouseDetail) printLighthouseDetail(lhr, `${rate}x`, path.join(root, '.tmp'));
     const score = (key: string) => {
       const value = lhr?.categories[key]?.score;
       return typeof value === 'number' ? String(Math.round(value * 100)) : 'n/a';
@@ -350,6 +355,7 @@ async function main() {
     for (const rate of rates) {
       console.log(`Measuring at ${rate}× CPU…`);
       await lighthouseRun(service.url + '/', rate);
+      if (lighthouseOnly) continue;
       await homeAndArticle(browser, service, rate, first);
       await longList(browser, service, rate, longFirst, longLast);
     }
