@@ -560,3 +560,79 @@ export function lowContrastTexts(page: Page): Promise<LowContrastText[]> {
     return found;
   })()`);
 }
+
+/** The element that has the keyboard focus, as a reader is told it. */
+export interface FocusedElement {
+  /** Its ARIA role, or its tag when it has none. */
+  role: string;
+  /** Its label, or else its text without icon glyphs. */
+  name: string;
+  /** Whether it lies in an open dialog. */
+  inDialog: boolean;
+}
+
+export function focusedElement(page: Page): Promise<FocusedElement> {
+  return page.evaluate(() => {
+    const element = document.activeElement ?? document.body;
+    const text = element.textContent.replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '').trim();
+    return {
+      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      // Enough to tell what it is when it is the whole page.
+      name: (element.getAttribute('aria-label') ?? text).slice(0, 80),
+      inDialog: element.closest('[role="dialog"], [role="alertdialog"]') !== null,
+    };
+  });
+}
+
+/**
+ * Waits until the focus is on the element described, and checks it: a focus that never
+ * arrives fails with what has it instead.
+ */
+export async function expectFocusOn(page: Page, expected: FocusedElement, timeout = 5000) {
+  await page
+    .waitForFunction(
+      (wanted) => {
+        const element = document.activeElement;
+        if (!element) return false;
+        const text = element.textContent
+          .replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '')
+          .trim();
+        return (
+          (element.getAttribute('role') ?? element.tagName.toLowerCase()) === wanted.role &&
+          (element.getAttribute('aria-label') ?? text) === wanted.name &&
+          (element.closest('[role="dialog"], [role="alertdialog"]') !== null) === wanted.inDialog
+        );
+      },
+      expected,
+      { timeout },
+    )
+    .catch(() => undefined);
+  expect(await focusedElement(page)).toEqual(expected);
+}
+
+/** The landmarks and first-level headings a reader is offered (inert and hidden parts left out). */
+export interface PageOutline {
+  mains: number;
+  /** Texts of the first-level headings. */
+  topHeadings: string[];
+  /** Whether every first-level heading lies in the main region. */
+  headingsInMain: boolean;
+}
+
+export function pageOutline(page: Page): Promise<PageOutline> {
+  return page.evaluate(() => {
+    const exposed = (element: Element) =>
+      element.closest('[inert], [aria-hidden="true"]') === null &&
+      element.getClientRects().length > 0 &&
+      getComputedStyle(element).visibility !== 'hidden';
+    const mains = Array.from(document.querySelectorAll('main, [role="main"]')).filter(exposed);
+    const headings = Array.from(
+      document.querySelectorAll('h1:not([aria-level]), [role="heading"][aria-level="1"]'),
+    ).filter(exposed);
+    return {
+      mains: mains.length,
+      topHeadings: headings.map((heading) => heading.textContent.trim()),
+      headingsInMain: headings.every((heading) => heading.closest('main, [role="main"]') !== null),
+    };
+  });
+}

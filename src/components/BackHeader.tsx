@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontsEnum } from '../constants';
 import AppIcon from './AppIcon';
+import ScreenTitle from './ScreenTitle';
 import StatusBarArea from './StatusBarArea';
 import type { ReactNode } from 'react';
 
@@ -51,13 +52,9 @@ export default function BackHeader({
         </View>
         <View style={styles.middle}>
           {title ? (
-            <Text
-              numberOfLines={2}
-              style={[styles.title, styles.titleLines, { color: tintColor }]}
-              accessibilityRole="header"
-            >
+            <ScreenTitle numberOfLines={2} style={[styles.title, styles.titleLines, { color: tintColor }]}>
               {title}
-            </Text>
+            </ScreenTitle>
           ) : null}
           {subtitle ? <Text style={[styles.subtitle, { color: tintColor }]}>{subtitle}</Text> : null}
         </View>

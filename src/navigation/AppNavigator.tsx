@@ -5,13 +5,13 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { Dimensions, Platform } from 'react-native';
-import { InactiveWhenCovered } from '../components/InactivePage';
 import { hideToastsOnScreenChange } from '../platform/toast';
 import { routeScreens } from './routeScreens';
 import { buildRouteTable } from './routeTable';
+import { ScreenFrame, TitleFocusContext, useTitleFocus } from './titleFocus';
 import { useEscapeKeyBack } from './useEscapeKeyBack';
 import type { RootStackParamList } from './types';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -26,8 +26,18 @@ const screenOptions: StackNavigationOptions = {
   ...(Platform.OS === 'web' ? { cardStyle: { flex: 1 } } : null),
 };
 
-const screenLayout = ({ children }: { children: ReactNode }) => (
-  <InactiveWhenCovered>{children}</InactiveWhenCovered>
+const screenLayout = ({
+  route,
+  navigation,
+  children,
+}: {
+  route: { key: string };
+  navigation: ComponentProps<typeof ScreenFrame>['navigation'];
+  children: ReactNode;
+}) => (
+  <ScreenFrame routeKey={route.key} navigation={navigation}>
+    {children}
+  </ScreenFrame>
 );
 
 const documentTitle = { formatter: () => 'News' };
@@ -36,22 +46,25 @@ const documentTitle = { formatter: () => 'News' };
 export default function AppNavigator() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   useEscapeKeyBack(navigationRef);
+  const titleFocus = useTitleFocus();
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      documentTitle={documentTitle}
-      onStateChange={hideToastsOnScreenChange}
-    >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions} screenLayout={screenLayout}>
-        {routeTable.map(({ name, options }) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={routeScreens[name]}
-            options={options as StackNavigationOptions | undefined}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <TitleFocusContext.Provider value={titleFocus}>
+      <NavigationContainer
+        ref={navigationRef}
+        documentTitle={documentTitle}
+        onStateChange={hideToastsOnScreenChange}
+      >
+        <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions} screenLayout={screenLayout}>
+          {routeTable.map(({ name, options }) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={routeScreens[name]}
+              options={options as StackNavigationOptions | undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TitleFocusContext.Provider>
   );
 }

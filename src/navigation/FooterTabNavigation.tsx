@@ -12,6 +12,7 @@ import { selectAppConfigs, type AppConfigs, type RootState } from '../app/state'
 import AppIcon from '../components/AppIcon';
 import { InactivePage } from '../components/InactivePage';
 import { footerTabColor, footerTabs, type TabPageKey } from './footerTabs';
+import { PageTitleScope } from './titleFocus';
 import type { AppScreenProps, HomePageProps } from './types';
 
 export type TabPages = Record<TabPageKey, ComponentType<HomePageProps>>;
@@ -58,7 +59,9 @@ class FooterTabNavigation extends Component<FooterTabNavigationProps, FooterTabN
     // Every page gets the handle of the "Home" route, to push its screens onto the stack.
     return (
       <InactivePage active={active}>
-        <Page navigation={this.props.navigation} route={this.props.route} />
+        <PageTitleScope active={active}>
+          <Page navigation={this.props.navigation} route={this.props.route} />
+        </PageTitleScope>
       </InactivePage>
     );
   };

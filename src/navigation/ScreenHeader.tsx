@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import AppIcon from '../components/AppIcon';
 import OfflineBanner from '../components/OfflineBanner';
+import ScreenTitle from '../components/ScreenTitle';
 import StatusBarArea from '../components/StatusBarArea';
 import { FontsEnum, RoutesName } from '../constants';
 import type { AppNavigation } from './types';
@@ -85,13 +86,9 @@ export default function ScreenHeader({ title, appConfigs, navigation }: ScreenHe
           </Pressable>
         </View>
         <View style={[styles.region, styles.middle]}>
-          <Text
-            numberOfLines={2}
-            accessibilityRole="header"
-            style={[styles.title, { color: themeColor.lightColor }]}
-          >
+          <ScreenTitle numberOfLines={2} style={[styles.title, { color: themeColor.lightColor }]}>
             {title}
-          </Text>
+          </ScreenTitle>
         </View>
         <View style={styles.region} />
       </View>

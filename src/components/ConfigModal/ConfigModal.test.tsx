@@ -11,12 +11,14 @@ import {
   FontRoboto,
   RedTheme,
 } from '../../constants';
+import { moveReaderFocus } from '../../platform/readerFocus';
 import { showToast, ToastHost } from '../../platform/toast';
 import AppIcon from '../AppIcon';
 import ConfigModal, { type ConfigModalProps } from '.';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
+jest.mock('../../platform/readerFocus', () => ({ moveReaderFocus: jest.fn() }));
 
 function renderSheet(overrides: Partial<ConfigModalProps> = {}) {
   const props: ConfigModalProps = {
@@ -312,5 +314,20 @@ describe('ConfigModal closing', () => {
       visible: false,
     });
     expect(screen.queryByText('Cỡ chữ')).toBeNull();
+  });
+});
+
+describe('ConfigModal focus', () => {
+  test('once the sheet is up, the reader starts on its first row, in a panel that keeps the reader in', () => {
+    renderSheet();
+    expect(moveReaderFocus).not.toHaveBeenCalled();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'show');
+    expect(moveReaderFocus).toHaveBeenCalledTimes(1);
+    const [target] = jest.mocked(moveReaderFocus).mock.calls[0];
+    const focused = screen.UNSAFE_root.find((node) => node.instance === target);
+    // The row itself, not the panel around it.
+    expect(within(focused).getByRole('button', { name: 'Đánh dấu tin' })).toBeTruthy();
+    expect(within(focused).queryByText('Sao chép link bài viết')).toBeNull();
+    expect(screen.getByTestId('config-panel').props).toMatchObject({ accessibilityViewIsModal: true });
   });
 });

@@ -1,3 +1,4 @@
+import { useRef, type ReactNode, type Ref } from 'react';
 import {
   Modal,
   Platform,
@@ -10,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AllTimeConfig, FontsEnum } from '../../constants';
+import { moveReaderFocus } from '../../platform/readerFocus';
 import { ToastHost } from '../../platform/toast';
 import AppIcon, { type IconSetName } from '../AppIcon';
 import { selectedState } from '../selectedState';
@@ -17,7 +19,6 @@ import { isCurrentTheme, sheetColors, themeLabel } from './configRules';
 import CustomSlider from './CustomSlider';
 import FontsConfig from './FontsConfig';
 import type { ChangeConfigs, ReadingConfigs } from './configTypes';
-import type { ReactNode } from 'react';
 
 export interface ConfigModalProps {
   modalVisible: boolean;
@@ -79,9 +80,19 @@ interface OptionRowProps {
   labelColor: string;
   onPress?: () => void;
   children?: ReactNode;
+  pressableRef?: Ref<View>;
 }
 
-function OptionRow({ iconSet, icon, iconColor, label, labelColor, onPress, children }: OptionRowProps) {
+function OptionRow({
+  iconSet,
+  icon,
+  iconColor,
+  label,
+  labelColor,
+  onPress,
+  children,
+  pressableRef,
+}: OptionRowProps) {
   const content = (
     <>
       <View style={styles.iconColumn}>
@@ -93,7 +104,7 @@ function OptionRow({ iconSet, icon, iconColor, label, labelColor, onPress, child
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable ref={pressableRef} accessibilityRole="button" onPress={onPress} style={styles.row}>
       {content}
     </Pressable>
   );
@@ -114,6 +125,9 @@ export default function ConfigModal({
   const { height: windowHeight } = useWindowDimensions();
   const lowerHeight = Math.max(0, Math.min(panelHeight + bottom, windowHeight - minDimHeight));
   const { panel, text, accent, rule } = sheetColors(appConfigs.themeColor);
+  // Once the sheet is up the reader's focus starts on its first row; on the web the modal hands
+  // it back to the more button when the sheet closes.
+  const firstRow = useRef<View>(null);
   return (
     <Modal
       transparent
@@ -121,6 +135,7 @@ export default function ConfigModal({
       visible={modalVisible}
       onRequestClose={Platform.OS === 'web' ? setModalVisible : keepOpen}
       aria-label="Tùy chọn đọc"
+      onShow={() => moveReaderFocus(firstRow.current)}
       statusBarTranslucent
       navigationBarTranslucent
     >
@@ -135,6 +150,7 @@ export default function ConfigModal({
         <View style={[styles.lower, { height: lowerHeight }]}>
           <View
             testID="config-panel"
+            accessibilityViewIsModal
             style={[styles.panel, { backgroundColor: panel, paddingBottom: bottom }]}
           >
             <ScrollView style={styles.rowsScroll} contentContainerStyle={styles.rows}>
@@ -145,6 +161,7 @@ export default function ConfigModal({
                 label={isBookmark ? 'Đã đánh dấu' : 'Đánh dấu tin'}
                 labelColor={text}
                 onPress={handleMarkNews}
+                pressableRef={firstRow}
               />
               <OptionRow
                 iconSet="MaterialCommunityIcons"

@@ -20,6 +20,7 @@ import { PartBoundary } from '../../components/ErrorBoundary';
 import MoreButton from '../../components/MoreButton';
 import { recoveryMessage } from '../../components/RecoveryScreen';
 import RetryMessage from '../../components/RetryMessage';
+import ScreenTitle from '../../components/ScreenTitle';
 import { RoutesName, SizeAdMobBannerEnum, type Category } from '../../constants';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
 import HtmlView, { type HtmlViewLoadEndEvent } from '../../platform/HtmlView';
@@ -311,15 +312,14 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
         testID="detail-news-body"
         style={[styles.fill, { backgroundColor: theme.bgSecondaryColor }]}
       >
-        <Text
-          accessibilityRole="header"
+        <ScreenTitle
           style={[
             styles.title,
             { fontSize: sizes.title, fontFamily: fontFamily.bold, color: theme.txtLightPrimaryColor },
           ]}
         >
           {newsInfo.title ?? ''}
-        </Text>
+        </ScreenTitle>
         <View style={styles.infoRow}>
           <Pressable
             testID="category-chip"

@@ -3,6 +3,7 @@ import AppIcon from '../../components/AppIcon';
 import { RowBoundary } from '../../components/ErrorBoundary';
 import { cardLabel } from '../../components/newsCardParts';
 import NewsImage from '../../components/NewsImage';
+import { sectionHeading } from '../../components/ScreenTitle';
 import { FontsEnum, isHighContrastTheme } from '../../constants';
 import type { AppConfigs } from '../../app/state';
 import type { NewsItem } from '../../services/types';
@@ -33,7 +34,7 @@ export default function RelatedNewsList({
   return (
     <View testID="related-news" style={[styles.block, { backgroundColor: theme.bgSecondaryColor }]}>
       <View style={styles.heading}>
-        <Text accessibilityRole="header" style={[styles.headingText, { color: theme.titleHighlight }]}>
+        <Text {...sectionHeading} style={[styles.headingText, { color: theme.titleHighlight }]}>
           {relatedHeading}
         </Text>
         <AppIcon name="ios-arrow-forward" size={18} color={theme.titleHighlight} />

@@ -8,6 +8,7 @@ import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
 import { PartBoundary } from '../../components/ErrorBoundary';
 import MoreButton from '../../components/MoreButton';
 import { recoveryMessage } from '../../components/RecoveryScreen';
+import ScreenTitle from '../../components/ScreenTitle';
 import { SizeAdMobBannerEnum } from '../../constants';
 import { copySourceLink, isBookmarked, shareNews, toggleBookmark } from '../../services/readingActions';
 import { VideoPlayer } from '../Videos';
@@ -105,15 +106,14 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
         testID="detail-video-content"
         style={[styles.column, { backgroundColor: theme.bgSecondaryColor }]}
       >
-        <Text
-          accessibilityRole="header"
+        <ScreenTitle
           style={[
             styles.title,
             { fontSize: sizes.title, fontFamily: fontFamily.bold, color: theme.txtLightPrimaryColor },
           ]}
         >
           {newsInfo.title ?? ''}
-        </Text>
+        </ScreenTitle>
         <PartBoundary part="video player" fallback={<View style={styles.playerBox} />}>
           <VideoPlayer
             item={newsInfo}

@@ -5,6 +5,7 @@ import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from 
 import AppIcon from '../../components/AppIcon';
 import MyCategories from '../../components/MyCategories';
 import { categoriesDiffer, categoryList, withoutCategory } from '../../components/MyCategories/categoryRules';
+import ScreenTitle from '../../components/ScreenTitle';
 import { selectedState } from '../../components/selectedState';
 import StatusBarArea from '../../components/StatusBarArea';
 import { FontsEnum, LayoutTypeViews, type Category, type LayoutType } from '../../constants';
@@ -131,13 +132,9 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
         <StatusBarArea color={theme.primaryColor} />
         <View style={styles.headerBar}>
           <View style={styles.headerSide} />
-          <Text
-            style={[styles.headerTitle, { color: theme.thirdColor }]}
-            accessibilityRole="header"
-            numberOfLines={1}
-          >
+          <ScreenTitle style={[styles.headerTitle, { color: theme.thirdColor }]} numberOfLines={1}>
             Quản lý chuyên mục
-          </Text>
+          </ScreenTitle>
           <View style={[styles.headerSide, styles.headerRight]}>
             <Pressable
               onPress={this._handleBackPress}
