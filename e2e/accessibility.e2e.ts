@@ -5,6 +5,7 @@ import {
   openArticle,
   openHomeOnFirstCard,
   openSavedList,
+  tabsSettled,
   tapTab,
   type DemoItem,
 } from './app';
@@ -12,18 +13,6 @@ import { startSession, type AppSession } from './harness';
 import type { Page } from 'playwright-core';
 
 // A screen reader or a keyboard reaches every screen: axe finds nothing serious on any of them.
-
-/**
- * Waits until the tab bars have finished cross-fading their labels: mid-fade both copies of a
- * label are on screen, which is not what a settled screen shows.
- */
-async function tabsSettled(page: Page) {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[role="tab"] [style*="opacity"]')).every((node) =>
-      ['0', '1', ''].includes(node.style.opacity),
-    ),
-  );
-}
 
 /** The serious and critical findings on the screen on show, once it has settled. */
 async function findings(page: Page) {

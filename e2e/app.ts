@@ -172,6 +172,18 @@ export async function bookmarkFromOptions(page: Page) {
   await firstVisible(page.getByText('Đã đánh dấu', { exact: true })).waitFor({ state: 'detached' });
 }
 
+/**
+ * Waits until the tab bars have finished cross-fading their labels: mid-fade both copies of a
+ * label are on screen, which is not what a settled screen shows.
+ */
+export async function tabsSettled(page: Page) {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="tab"] [style*="opacity"]')).every((node) =>
+      ['0', '1', ''].includes(node.style.opacity),
+    ),
+  );
+}
+
 /** The first non-transparent background colour from the element up. */
 export function backgroundBehind(locator: Locator): Promise<string> {
   return locator.evaluate((element) => {
@@ -478,6 +490,90 @@ export function clippedTexts(page: Page): Promise<ClippedText[]> {
       // Wholly hidden (a toast waiting out of sight) is not clipped.
       if (cut >= box.height - 1) continue;
       if (cut > 2) found.push({ text: text.slice(0, 60), cut: Math.round(cut) });
+    }
+    return found;
+  });
+}
+
+export interface OverlappingTexts {
+  first: string;
+  second: string;
+  /** Width and height of the area both cover, in CSS pixels. */
+  width: number;
+  height: number;
+}
+
+/**
+ * Pairs of texts on show drawn over each other: their boxes meet by more than a couple of pixels
+ * each way, and one of the two is what is drawn topmost where they meet. Texts of different
+ * layers (a sheet over the screen it was opened from) are not compared, nor texts faded out
+ * (one label of a cross-fade).
+ */
+export function overlappingTexts(page: Page): Promise<OverlappingTexts[]> {
+  return page.evaluate(() => {
+    const layerOf = (element: Element) => element.closest('[aria-modal="true"], [role="dialog"]');
+    const faded = (element: Element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        if (parseFloat(getComputedStyle(node).opacity) < 0.05) return true;
+      }
+      return false;
+    };
+    // The part of the element's box on show: boxes that hide what overflows (a scroll view, a
+    // pager) cut it, and so does the window.
+    const visiblePart = (element: HTMLElement) => {
+      const own = element.getBoundingClientRect();
+      const box = { left: own.left, top: own.top, right: own.right, bottom: own.bottom };
+      const cut = (frame: { left: number; top: number; right: number; bottom: number }) => {
+        box.left = Math.max(box.left, frame.left);
+        box.top = Math.max(box.top, frame.top);
+        box.right = Math.min(box.right, frame.right);
+        box.bottom = Math.min(box.bottom, frame.bottom);
+      };
+      for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') cut(node.getBoundingClientRect());
+      }
+      cut({ left: 0, top: 0, right: innerWidth, bottom: innerHeight });
+      return box;
+    };
+    const shown: { element: HTMLElement; box: ReturnType<typeof visiblePart>; text: string }[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      if (element.parentElement?.closest('[dir="auto"]')) continue;
+      const text = element.textContent.replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '').trim();
+      if (text === '') continue;
+      const box = visiblePart(element);
+      if (box.right - box.left <= 0 || box.bottom - box.top <= 0) continue;
+      if (getComputedStyle(element).visibility === 'hidden' || faded(element)) continue;
+      shown.push({ element, box, text });
+    }
+    // What is drawn topmost at a point, as hit testing sees it with both texts taking touches.
+    const topmostAt = (x: number, y: number, pair: HTMLElement[]) => {
+      const kept = pair.map((element) => element.style.pointerEvents);
+      for (const element of pair) element.style.pointerEvents = 'auto';
+      const top = document.elementFromPoint(x, y);
+      pair.forEach((element, index) => (element.style.pointerEvents = kept[index]));
+      return top;
+    };
+    const found: { first: string; second: string; width: number; height: number }[] = [];
+    for (let i = 0; i < shown.length; i += 1) {
+      for (let j = i + 1; j < shown.length; j += 1) {
+        const [a, b] = [shown[i], shown[j]];
+        const left = Math.max(a.box.left, b.box.left);
+        const right = Math.min(a.box.right, b.box.right);
+        const top = Math.max(a.box.top, b.box.top);
+        const bottom = Math.min(a.box.bottom, b.box.bottom);
+        if (right - left <= 2 || bottom - top <= 2) continue;
+        if (layerOf(a.element) !== layerOf(b.element)) continue;
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const hit = topmostAt((left + right) / 2, (top + bottom) / 2, [a.element, b.element]);
+        if (!hit || !(a.element.contains(hit) || b.element.contains(hit))) continue;
+        found.push({
+          first: a.text.slice(0, 40),
+          second: b.text.slice(0, 40),
+          width: Math.round(right - left),
+          height: Math.round(bottom - top),
+        });
+      }
     }
     return found;
   });

@@ -4,6 +4,8 @@ import {
   newsPage,
   openArticle,
   openHomeOnFirstCard,
+  overlappingTexts,
+  scaleText,
   titlesCut,
   waitForBodyAtFullHeight,
   type DemoItem,
@@ -17,6 +19,30 @@ async function waitForBodyWidth(page: Page, width: number) {
     (wanted) => document.querySelector('iframe[title="Nội dung"]')?.getBoundingClientRect().width === wanted,
     width,
   );
+}
+
+/**
+ * Opens the options sheet over the article on show and checks it fits the 390-high window:
+ * "Đóng" stays on screen, no text lies over another, the last row is reached by scrolling the
+ * panel and its chips answer, and "Đóng" closes the sheet.
+ */
+async function expectSheetUsable(page: Page) {
+  await page.getByRole('button', { name: 'Tùy chọn đọc' }).tap();
+  const close = firstVisible(page.getByText('Đóng', { exact: true }));
+  const box = await close.boundingBox();
+  expect(box && box.y + box.height).toBeLessThanOrEqual(390);
+  expect(await overlappingTexts(page)).toEqual([]);
+  const chip = firstVisible(page.getByText('Livvic', { exact: true }));
+  await chip.scrollIntoViewIfNeeded();
+  expect(await overlappingTexts(page)).toEqual([]);
+  await chip.tap();
+  await page.waitForFunction(
+    () =>
+      (JSON.parse(localStorage.getItem('AppConfig') ?? '{}') as { fontFamily?: { name?: string } }).fontFamily
+        ?.name === 'Livvic',
+  );
+  await close.tap();
+  await page.getByText('Chia sẻ', { exact: true }).waitFor({ state: 'detached' });
 }
 
 describe('a phone on its side (844 × 390)', () => {
@@ -48,22 +74,26 @@ describe('a phone on its side (844 × 390)', () => {
   });
 
   test('the options sheet fits the short window: its rows scroll and "Đóng" closes it', async () => {
-    const { page } = session;
-    await page.getByRole('button', { name: 'Tùy chọn đọc' }).tap();
-    const close = firstVisible(page.getByText('Đóng', { exact: true }));
-    const box = await close.boundingBox();
-    expect(box && box.y + box.height).toBeLessThanOrEqual(390);
-    // The last row is reached by scrolling the panel, and its chips answer.
-    const chip = firstVisible(page.getByText('Livvic', { exact: true }));
-    await chip.scrollIntoViewIfNeeded();
-    await chip.tap();
-    await page.waitForFunction(
-      () =>
-        (JSON.parse(localStorage.getItem('AppConfig') ?? '{}') as { fontFamily?: { name?: string } })
-          .fontFamily?.name === 'Livvic',
-    );
-    await close.tap();
-    await page.getByText('Chia sẻ', { exact: true }).waitFor({ state: 'detached' });
+    await expectSheetUsable(session.page);
+  });
+});
+
+describe('a phone on its side (844 × 390) with text at twice its size', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await startSession();
+    await session.page.setViewportSize({ width: 844, height: 390 });
+    const items = await newsPage(session);
+    await openHomeOnFirstCard(session, items[0]);
+    await scaleText(session.page, 2);
+    await openArticle(session, items[0]);
+  });
+
+  afterAll(() => session.close());
+
+  test('the options sheet still leaves every row in reach by scrolling, and "Đóng" closes it', async () => {
+    await expectSheetUsable(session.page);
   });
 });
 

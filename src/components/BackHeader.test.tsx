@@ -25,12 +25,12 @@ test('a fixed side width goes to both sides, so the title and its hint stay cent
   expect(screen.getByText('( gợi ý )')).toBeTruthy();
 });
 
-test('by default the sides share the bar evenly and the arrow goes back', () => {
+test('by default both sides hold just the arrow, the title the rest, and the arrow goes back', () => {
   const onBack = jest.fn();
   render(<BackHeader backgroundColor="#1879EA" tintColor="#FFFFFF" title="Cài đặt" onBack={onBack} />);
   expect(sideStyles().map((style) => [style.width, style.flex])).toEqual([
-    [undefined, 1],
-    [undefined, 1],
+    [56, undefined],
+    [56, undefined],
   ]);
   fireEvent.press(screen.getByLabelText('Quay lại'));
   expect(onBack).toHaveBeenCalledTimes(1);

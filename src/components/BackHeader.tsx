@@ -19,10 +19,13 @@ export interface BackHeaderProps {
   /**
    * Fixed width of both sides, for a right part wider than an icon (an icon with a label).
    * Both sides keep the same width, so the title stays centred and the middle gets the rest;
-   * without it the middle takes half the bar and the sides a quarter each.
+   * without it each side is as wide as the back button with its margins.
    */
   sideWidth?: number;
 }
+
+// The back button (40) and its margins; the title gets the rest of the bar.
+const defaultSideWidth = 56;
 
 /** Header of the screens above the home frame: back arrow, centred title, optional right part. */
 export default function BackHeader({
@@ -52,9 +55,7 @@ export default function BackHeader({
         </View>
         <View style={styles.middle}>
           {title ? (
-            <ScreenTitle numberOfLines={2} style={[styles.title, styles.titleLines, { color: tintColor }]}>
-              {title}
-            </ScreenTitle>
+            <ScreenTitle style={[styles.title, styles.titleLines, { color: tintColor }]}>{title}</ScreenTitle>
           ) : null}
           {subtitle ? <Text style={[styles.subtitle, { color: tintColor }]}>{subtitle}</Text> : null}
         </View>
@@ -70,13 +71,13 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   oneLineBar: { minHeight: 56 },
   twoLineBar: { minHeight: 56, paddingVertical: 6 },
-  side: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  side: { width: defaultSideWidth, justifyContent: 'center', paddingHorizontal: 8 },
   fixedSide: { justifyContent: 'center', paddingHorizontal: 8 },
   right: { alignItems: 'flex-end' },
-  middle: { flex: 2, alignItems: 'center' },
+  middle: { flex: 1, alignItems: 'center' },
   button: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
   title: { fontFamily: FontsEnum.LexendDeca, fontWeight: '200', fontSize: 20 },
-  // Large text wraps a long title onto a second line rather than cutting it.
+  // Large text wraps a long title onto more lines rather than cutting it.
   titleLines: { textAlign: 'center' },
   subtitle: {
     fontFamily: FontsEnum.LexendDeca,

@@ -15,7 +15,7 @@ import { moveReaderFocus } from '../../platform/readerFocus';
 import { ToastHost } from '../../platform/toast';
 import AppIcon, { type IconSetName } from '../AppIcon';
 import { selectedState } from '../selectedState';
-import { isCurrentTheme, sheetColors, themeLabel } from './configRules';
+import { isCurrentTheme, sheetColors, sheetHeights, themeLabel } from './configRules';
 import CustomSlider from './CustomSlider';
 import FontsConfig from './FontsConfig';
 import type { ChangeConfigs, ReadingConfigs } from './configTypes';
@@ -39,10 +39,6 @@ export interface ThemesConfigProps {
 }
 
 const fontSizeRange = { min: 16, max: 28, step: 2 };
-// Six rows and the close button; on a short window (a phone on its side) the panel leaves a strip
-// of the dimmed area to tap and its rows scroll.
-const panelHeight = 300;
-const minDimHeight = 48;
 const dimColor = 'rgba(0, 0, 0, 0.54)';
 // Hardware back leaves the sheet open: only the dimmed area and "Đóng" close it. On the web
 // Escape closes it as well, the keyboard's way out of a dialog.
@@ -123,7 +119,9 @@ export default function ConfigModal({
 }: ConfigModalProps) {
   const { bottom } = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
-  const lowerHeight = Math.max(0, Math.min(panelHeight + bottom, windowHeight - minDimHeight));
+  // Six rows and the close button; larger text or a short window (a phone on its side) may
+  // need more room than the window leaves, and then the rows scroll.
+  const lowerHeights = sheetHeights(windowHeight, bottom);
   const { panel, text, accent, rule } = sheetColors(appConfigs.themeColor);
   // Once the sheet is up the reader's focus starts on its first row; on the web the modal hands
   // it back to the more button when the sheet closes.
@@ -147,7 +145,7 @@ export default function ConfigModal({
           onPress={setModalVisible}
           style={styles.dim}
         />
-        <View style={[styles.lower, { height: lowerHeight }]}>
+        <View style={[styles.lower, lowerHeights]}>
           <View
             testID="config-panel"
             accessibilityViewIsModal
@@ -232,17 +230,38 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   dim: { flex: 1, backgroundColor: dimColor },
   lower: { backgroundColor: dimColor },
-  panel: { flex: 1, borderTopLeftRadius: 23, borderTopRightRadius: 23, overflow: 'hidden' },
-  rowsScroll: { flex: 1 },
+  // The panel and its rows take the height their content needs, within the lower part's bounds.
+  panel: {
+    flexGrow: 1,
+    flexShrink: 1,
+    borderTopLeftRadius: 23,
+    borderTopRightRadius: 23,
+    overflow: 'hidden',
+  },
+  rowsScroll: { flexGrow: 1, flexShrink: 1 },
   rows: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: 16, paddingTop: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  // A control that does not fit beside its label (large text) goes onto a line of its own,
+  // and one wider than the panel wraps inside.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    minHeight: 36,
+  },
   iconColumn: { width: 20, alignItems: 'center' },
-  label: { marginLeft: 12, fontFamily: FontsEnum.NunitoRegular, fontSize: 16 },
-  control: { flex: 1, alignItems: 'flex-end' },
+  label: { flexShrink: 1, marginLeft: 12, fontFamily: FontsEnum.NunitoRegular, fontSize: 16 },
+  control: { flexGrow: 1, flexShrink: 1, alignItems: 'flex-end' },
   inline: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   dotApart: { marginLeft: 16 },
   dotInner: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5 },
-  close: { minHeight: 40, borderTopWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    minHeight: 40,
+    paddingVertical: 4,
+    borderTopWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeLabel: { fontFamily: FontsEnum.LexendDeca, fontSize: 16 },
 });

@@ -86,5 +86,6 @@ export default function CustomSlider({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  ticks: { height: 10, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // 10 high at the standard text size; larger marks make it grow.
+  ticks: { minHeight: 10, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

@@ -24,9 +24,7 @@ export default function FontsConfig({ changeConfigs, appConfigs }: FontsConfigPr
             onPress={() => changeConfigs({ fontFamily: font })}
             style={[styles.chip, index > 0 && styles.apart, { backgroundColor: current ? accent : chip }]}
           >
-            <Text numberOfLines={1} style={[styles.name, { color: current ? onAccent : chipText }]}>
-              {font.name}
-            </Text>
+            <Text style={[styles.name, { color: current ? onAccent : chipText }]}>{font.name}</Text>
           </Pressable>
         );
       })}
@@ -35,8 +33,22 @@ export default function FontsConfig({ changeConfigs, appConfigs }: FontsConfigPr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  chip: { width: 70, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  // Chips grow with large text and wrap onto more lines when the row is too narrow for them.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    rowGap: 6,
+  },
+  chip: {
+    minWidth: 70,
+    minHeight: 26,
+    paddingHorizontal: 6,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   apart: { marginLeft: 6 },
   name: { fontSize: 13, fontFamily: FontsEnum.NunitoRegular },
 });

@@ -2,6 +2,7 @@ import { BlueTheme, DarkTheme, FontExo2, FontLivvic, FontRoboto, RedTheme } from
 import {
   isCurrentFont,
   isCurrentTheme,
+  sheetHeights,
   sliderWidth,
   themeLabel,
   tickMark,
@@ -29,6 +30,18 @@ describe('slider sizes', () => {
   test('marks run from the minimum to the maximum in steps', () => {
     expect(tickValues(16, 28, 2)).toEqual([16, 18, 20, 22, 24, 26, 28]);
     expect(tickValues(16, 28, 0)).toEqual([]);
+  });
+});
+
+describe('sheet height', () => {
+  test.each([
+    ['an upright phone', 844, 0, { minHeight: 300, maxHeight: 796 }],
+    ['an upright phone with a gesture bar', 844, 24, { minHeight: 324, maxHeight: 796 }],
+    ['a phone on its side', 390, 0, { minHeight: 300, maxHeight: 342 }],
+    ['a window shorter than the panel', 300, 0, { minHeight: 252, maxHeight: 252 }],
+    ['a window shorter than the dimmed strip', 30, 0, { minHeight: 0, maxHeight: 0 }],
+  ])('%s (%i high, inset %i) gives %o', (_case, windowHeight, inset, heights) => {
+    expect(sheetHeights(windowHeight, inset)).toEqual(heights);
   });
 });
 

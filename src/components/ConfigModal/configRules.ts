@@ -8,6 +8,21 @@ export function sliderWidth(windowWidth: number): number {
   return Math.max(0, windowWidth - sliderRowChrome);
 }
 
+/** Height of the panel with its rows at the standard text size, above the bottom inset. */
+const panelHeight = 300;
+/** The strip of the dimmed area the panel always leaves to tap. */
+const minDimHeight = 48;
+
+/**
+ * How high the sheet's lower part may be. It is the panel's own height at the standard text
+ * size and grows with larger text, but never past the window less a strip of the dimmed area;
+ * past that its rows scroll.
+ */
+export function sheetHeights(windowHeight: number, bottomInset: number) {
+  const maxHeight = Math.max(0, windowHeight - minDimHeight);
+  return { minHeight: Math.min(panelHeight + bottomInset, maxHeight), maxHeight };
+}
+
 /** The values that get a tick mark: min to max in steps of `step`. */
 export function tickValues(min: number, max: number, step: number): number[] {
   const values: number[] = [];

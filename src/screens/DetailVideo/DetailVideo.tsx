@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
@@ -162,13 +162,13 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
           onBack={this._goBack}
           right={<MoreButton color={theme.lightColor} onPress={this._setModalVisible} />}
         />
-        <View style={styles.body}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           {newsInfo ? (
             <PartBoundary part="video" fallback={this._renderContentFailed()}>
               {this._renderContent(newsInfo)}
             </PartBoundary>
           ) : null}
-        </View>
+        </ScrollView>
         <ConfigModal
           modalVisible={modalVisible}
           isBookmark={isBookmark}
@@ -196,8 +196,9 @@ export default connect(mapStateToProps, mapDispatchToProps)(DetailVideo);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // What does not fit under the screen is cut off rather than scrolled.
-  body: { flex: 1, overflow: 'hidden' },
+  // The column fills the screen and scrolls when large text or a short window make it taller.
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1 },
   column: { flex: 1, paddingHorizontal: columnInset, paddingTop: 12 },
   title: { marginBottom: 20 },
   text: { marginTop: 12 },

@@ -132,7 +132,7 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
         <StatusBarArea color={theme.primaryColor} />
         <View style={styles.headerBar}>
           <View style={styles.headerSide} />
-          <ScreenTitle style={[styles.headerTitle, { color: theme.thirdColor }]} numberOfLines={1}>
+          <ScreenTitle style={[styles.headerTitle, { color: theme.thirdColor }]}>
             Quản lý chuyên mục
           </ScreenTitle>
           <View style={[styles.headerSide, styles.headerRight]}>
@@ -249,7 +249,8 @@ export default connect(mapStateToProps, mapDispatchToProps)(DrawerComponent);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  headerBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Grows from 56 when large text wraps the title.
+  headerBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerSide: { width: 56, paddingHorizontal: 8 },
   headerRight: { alignItems: 'flex-end' },
   headerButton: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
