@@ -1,7 +1,13 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { applyStartupShell, SHELL_SPLASH_ID, withStartupShell, type ShellFiles } from './web-shell';
+import {
+  applyStartupShell,
+  documentScripts,
+  SHELL_SPLASH_ID,
+  withStartupShell,
+  type ShellFiles,
+} from './web-shell';
 
 // The document as Expo's export writes it, cut to what the shell works on.
 const exported = [
@@ -25,12 +31,19 @@ describe('the start-up shell of the document', () => {
     const root = html.indexOf('<div id="root"></div>');
     const splash = html.indexOf(`<div id="${SHELL_SPLASH_ID}"`);
     const handOver = html.indexOf('<script>', splash);
-    const bundle = html.indexOf('<script src=');
     expect(root).toBeGreaterThan(0);
-    expect([root < splash, splash < handOver, handOver < bundle]).toEqual([true, true, true]);
+    expect([root < splash, splash < handOver]).toEqual([true, true]);
     expect(html).toContain('<html lang="vi">');
     // Screen readers meet the app's own splash, not a second copy of it.
     expect(tagsOf(html, 'div').find((tag) => tag.includes(SHELL_SPLASH_ID))).toContain('aria-hidden="true"');
+  });
+
+  test('starts the deferred scripts itself, in their order, instead of the parser', () => {
+    const second = '/_expo/static/js/web/later-fedcba9876543210fedcba9876543210.js';
+    const twoScripts = exported.replace('</body>', `<script src="${second}" defer></script></body>`);
+    const html = withStartupShell(twoScripts, { ...files, scripts: documentScripts(twoScripts) });
+    expect(tagsOf(html, 'script').filter((tag) => tag.includes('src='))).toEqual([]);
+    expect(html).toContain(JSON.stringify([files.scripts[0], second]));
   });
 
   test('preloads the faces as CORS fonts, the bundle as a script and the category list as a CORS fetch', () => {
@@ -38,7 +51,7 @@ describe('the start-up shell of the document', () => {
     expect(links).toEqual([
       `<link rel="preload" href="${files.titleFont}" as="font" type="font/ttf" crossorigin />`,
       `<link rel="preload" href="${files.subtitleFont}" as="font" type="font/ttf" crossorigin />`,
-      `<link rel="preload" href="${files.scripts[0]}" as="script" />`,
+      `<link rel="preload" href="${files.scripts[0]}" as="script" fetchpriority="low" />`,
       '<link rel="preload" href="/api/v1.0/get-categories" as="fetch" crossorigin="anonymous" />',
     ]);
   });

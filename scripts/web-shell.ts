@@ -29,7 +29,7 @@ export const SPLASH_SUBTITLE = 'Cập nhật tin tức hằng ngày';
 export const CATEGORIES_PATH = '/api/v1.0/get-categories';
 
 export interface ShellFiles {
-  /** Paths of the start-up scripts, as the document loads them. */
+  /** Paths of the start-up scripts, in the order the document defers them. */
   scripts: string[];
   /** Paths of the splash's font files. */
   titleFont: string;
@@ -63,13 +63,29 @@ function splashStyle(files: ShellFiles): string {
 
 // Takes the painted splash away once the app has drawn its first text (its own splash, or
 // whatever else it shows first), a frame later, when that drawing is on screen.
-const HANDOVER_SCRIPT =
-  '(function(){var s=document.getElementById("' +
-  SHELL_SPLASH_ID +
-  '"),r=document.getElementById("root");if(!s||!r)return;' +
-  'var o=new MutationObserver(function(){if(!r.textContent)return;o.disconnect();' +
+const handOverScript = () =>
+  `(function(){var s=document.getElementById("${SHELL_SPLASH_ID}"),r=document.getElementById("root");` +
+  'if(!s||!r)return;var o=new MutationObserver(function(){if(!r.textContent)return;o.disconnect();' +
   'requestAnimationFrame(function(){s.remove()})});' +
   'o.observe(r,{childList:true,subtree:true,characterData:true})})();';
+
+/** Longest the bundle waits for the splash's faces before it runs anyway, as the app does. */
+export const FACE_WAIT_MS = 500;
+
+// Runs the start-up scripts (already downloading through their preloads) in their order once
+// the painted splash is on screen: a frame callback runs before its frame is painted, so the
+// second one runs after it. Evaluating the bundle takes about a second on a mid-range phone
+// and a returning visit has it at once from the worker's cache; run first, it would keep the
+// screen empty all that time. A page in the background paints no frames: the bound starts it.
+const startScript = (scripts: string[]) =>
+  `(function(){var srcs=${JSON.stringify(scripts)},started=false;` +
+  'function start(){if(started)return;started=true;srcs.forEach(function(src){' +
+  'var e=document.createElement("script");e.src=src;e.async=false;document.body.appendChild(e)})}' +
+  'function afterPaint(){requestAnimationFrame(function(){requestAnimationFrame(start)})}' +
+  `setTimeout(start,${FACE_WAIT_MS});var f=document.fonts;` +
+  'if(!f||!f.load){afterPaint();return}' +
+  `Promise.all([f.load('30px "${SPLASH_FACES.title.family}"',"${SPLASH_TITLE}"),` +
+  `f.load('24px "${SPLASH_FACES.subtitle.family}"',"${SPLASH_SUBTITLE}")]).then(afterPaint,afterPaint)})();`;
 
 /** The tags the document's head gains: preloads, connection warm-up and the splash's style. */
 export function shellHead(files: ShellFiles): string {
@@ -80,8 +96,10 @@ export function shellHead(files: ShellFiles): string {
   for (const font of [files.titleFont, files.subtitleFont]) {
     tags.push(`<link rel="preload" href="${attribute(font)}" as="font" type="font/ttf" crossorigin />`);
   }
-  for (const script of files.scripts)
-    tags.push(`<link rel="preload" href="${attribute(script)}" as="script" />`);
+  // At the priority the parser gives a deferred script: the splash's faces come first.
+  for (const script of files.scripts) {
+    tags.push(`<link rel="preload" href="${attribute(script)}" as="script" fetchpriority="low" />`);
+  }
   // The splash asks for the category list first thing; this answer is the one it gets.
   tags.push(
     `<link rel="preload" href="${attribute((news ?? '') + CATEGORIES_PATH)}" as="fetch" crossorigin="anonymous" />`,
@@ -90,14 +108,17 @@ export function shellHead(files: ShellFiles): string {
   return tags.join('');
 }
 
-/** The splash the page paints, and the script that hands over to the app. */
-export function shellBody(): string {
+/** The splash the page paints, the script that hands over to the app and the one that starts it. */
+export function shellBody(files: ShellFiles): string {
   return (
     `<div id="${SHELL_SPLASH_ID}" aria-hidden="true">` +
     `<div class="t">${SPLASH_TITLE}</div><div class="s">${SPLASH_SUBTITLE}</div></div>` +
-    `<script>${HANDOVER_SCRIPT}</script>`
+    `<script>${handOverScript()}</script><script>${startScript(files.scripts)}</script>`
   );
 }
+
+// The export's classic deferred scripts; the shell starts them itself.
+const DEFERRED_SCRIPT = /<script\s+src="([^"]+)"\s+defer\s*><\/script>\s*/g;
 
 /** The document with the shell in place (once) and in the app's language. */
 export function withStartupShell(html: string, files: ShellFiles): string {
@@ -112,14 +133,14 @@ export function withStartupShell(html: string, files: ShellFiles): string {
     html.slice(0, headEnd).replace(/<html lang="[^"]*"/, '<html lang="vi"') +
     shellHead(files) +
     html.slice(headEnd, rootEnd) +
-    shellBody() +
-    html.slice(rootEnd)
+    shellBody(files) +
+    html.slice(rootEnd).replace(DEFERRED_SCRIPT, '')
   );
 }
 
-/** The start-up scripts the document loads, in its order. */
+/** The start-up scripts the document defers, in its order. */
 export function documentScripts(html: string): string[] {
-  return [...html.matchAll(/<script\s+[^>]*src="([^"]+)"/g)].map(([, src]) => src);
+  return [...html.matchAll(DEFERRED_SCRIPT)].map(([, src]) => src);
 }
 
 async function findFile(dir: string, stem: string, ext: string): Promise<string> {
