@@ -33,9 +33,11 @@ describe('navigation and home frame', () => {
 
   test('opens on the splash with its texts on blue', async () => {
     const { page } = session;
-    const title = page.getByText('ORVANE', { exact: true });
+    // The app's own splash, not the copy the page paints before the app has started.
+    const app = page.locator('#root');
+    const title = app.getByText('ORVANE', { exact: true });
     await title.waitFor();
-    await page.getByText('Cập nhật tin tức hằng ngày').waitFor();
+    await app.getByText('Cập nhật tin tức hằng ngày').waitFor();
     expect(await backgroundBehind(title)).toBe(BLUE);
     // Nothing of the home frame yet: it comes when the splash's timer fires.
     expect(await tab(page, 'Tin tức').count()).toBe(0);
