@@ -2,7 +2,9 @@
 // The one web export every command uses: Expo's export into dist/web, the document's start-up
 // shell (splash painted by the page, preloads), then the step that makes it an installable app
 // which starts offline (manifest, icons, service worker).
-// Arguments go on to `expo export`, e.g. `--clear`.
+// Arguments go on to `expo export`, e.g. `--clear`. The web build is tree-shaken: unused exports
+// of ES modules are dropped (which needs Metro's graph optimisation), so libraries of many small
+// functions bring only the few the app calls.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,7 +22,12 @@ for (const [command, args] of steps) {
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { EXPO_OFFLINE: '1', ...process.env },
+    env: {
+      EXPO_OFFLINE: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...process.env,
+    },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

@@ -2,7 +2,22 @@
 // whatever passes holds only fields of the right type, so no screen or store has to check.
 // Every field stays optional. A number where a text belongs becomes its text (services send
 // a numeric `catid` now and then); any other wrong type leaves the field out.
-import * as v from 'valibot';
+import {
+  boolean,
+  fallback,
+  finite,
+  number,
+  object,
+  optional,
+  parse,
+  pipe,
+  safeInteger,
+  safeParse,
+  string,
+  transform,
+  union,
+  type GenericSchema,
+} from 'valibot';
 import type { NewsItem } from './types';
 import type { Category } from '../constants/categories';
 
@@ -24,20 +39,20 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
 }
 
 /** A text, or a finite number written as its text. */
-export const textSchema = v.union([
-  v.string(),
-  v.pipe(
-    v.number(),
-    v.finite(),
-    v.transform((value) => String(value)),
+export const textSchema = union([
+  string(),
+  pipe(
+    number(),
+    finite(),
+    transform((value) => String(value)),
   ),
 ]);
 
-const lineTextSchema = v.pipe(textSchema, v.transform(capText));
+const lineTextSchema = pipe(textSchema, transform(capText));
 
 /** A field that is left out, rather than failing its record, when its value does not fit. */
-export function optionalField<S extends v.GenericSchema>(schema: S) {
-  return v.optional(v.fallback(schema, undefined));
+export function optionalField<S extends GenericSchema>(schema: S) {
+  return optional(fallback(schema, undefined));
 }
 
 /** Drops the entries a lenient parse left undefined, so a missing field stays missing. */
@@ -56,17 +71,17 @@ export const newsItemEntries = {
   timeAgo: optionalField(textSchema),
   catid: optionalField(textSchema),
   contentText: optionalField(textSchema),
-  nextpage: optionalField(v.pipe(v.number(), v.safeInteger())),
+  nextpage: optionalField(pipe(number(), safeInteger())),
   linkVideo: optionalField(textSchema),
   sourceLink: optionalField(textSchema),
-  isVideo: optionalField(v.boolean()),
-  isEn: optionalField(v.boolean()),
+  isVideo: optionalField(boolean()),
+  isEn: optionalField(boolean()),
   author: optionalField(textSchema),
   createdDate: optionalField(textSchema),
   publishedDate: optionalField(textSchema),
 };
 
-const newsItemSchema = v.object(newsItemEntries);
+const newsItemSchema = object(newsItemEntries);
 
 /** An id that can key a saved record and a list row: a text with something in it. */
 export function hasUsableId<T extends { id?: string }>(item: T): item is T & { id: string } {
@@ -78,7 +93,7 @@ export type IdentifiedNewsItem = NewsItem & { id: string };
 /** The record's fields that fit, or null when it is not a record or has no usable `id`. */
 export function parseNewsItem(value: unknown): IdentifiedNewsItem | null {
   if (!isPlainRecord(value)) return null;
-  const item: NewsItem = withoutUndefined(v.parse(newsItemSchema, value));
+  const item: NewsItem = withoutUndefined(parse(newsItemSchema, value));
   return hasUsableId(item) ? item : null;
 }
 
@@ -103,8 +118,8 @@ export function parseNewsList(body: unknown): NewsItem[] | null {
   return uniqueBy(items, (item) => item.id);
 }
 
-const categorySchema = v.object({
-  id: optionalField(v.pipe(v.number(), v.safeInteger())),
+const categorySchema = object({
+  id: optionalField(pipe(number(), safeInteger())),
   name: optionalField(lineTextSchema),
 });
 
@@ -114,7 +129,7 @@ const categorySchema = v.object({
  */
 export function parseCategory(value: unknown): Category | null {
   if (!isPlainRecord(value)) return null;
-  const { id, name } = v.parse(categorySchema, value);
+  const { id, name } = parse(categorySchema, value);
   return typeof id === 'number' && typeof name === 'string' && name.trim() !== '' ? { id, name } : null;
 }
 
@@ -127,6 +142,6 @@ export function parseCategories(body: unknown): Category[] | null {
 
 /** The article body: HTML text (a number as its text), or null for anything else. */
 export function parseArticleBody(body: unknown): string | null {
-  const result = v.safeParse(textSchema, body);
+  const result = safeParse(textSchema, body);
   return result.success ? result.output : null;
 }

@@ -1,4 +1,19 @@
-import * as v from 'valibot';
+import {
+  boolean,
+  check,
+  enum_,
+  fallback,
+  number,
+  object,
+  optional,
+  parse,
+  pipe,
+  string,
+  transform,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
 import { categoriesInit, type Category } from '../../constants/categories';
 import { highContrastTheme, themeBeforeContrast } from '../../constants/contrast';
 import { FontRoboto, type FontConfig } from '../../constants/fonts';
@@ -59,76 +74,76 @@ export function isCssColour(value: string): boolean {
 }
 
 /** A text of the given form, or this default. */
-function formOr(test: (value: string) => boolean, fallback: string) {
-  return v.optional(v.fallback(v.pipe(v.string(), v.check(test)), fallback), fallback);
+function formOr(test: (value: string) => boolean, byDefault: string) {
+  return optional(fallback(pipe(string(), check(test)), byDefault), byDefault);
 }
 
-function themeSchema(fallback: ThemeColor) {
-  const keys = Object.keys(fallback) as (keyof ThemeColor)[];
+function themeSchema(byDefault: ThemeColor) {
+  const keys = Object.keys(byDefault) as (keyof ThemeColor)[];
   const entries = Object.fromEntries(
     keys.map((key) => [
       key,
       key === 'path'
-        ? formOr((text) => plainPath.test(text), fallback[key])
-        : formOr(isCssColour, fallback[key]),
+        ? formOr((text) => plainPath.test(text), byDefault[key])
+        : formOr(isCssColour, byDefault[key]),
     ]),
   ) as Record<keyof ThemeColor, ReturnType<typeof formOr>>;
-  return v.object(entries);
+  return object(entries);
 }
 
-function fontSchema(fallback: FontConfig) {
-  const name = (key: keyof FontConfig) => formOr((text) => plainName.test(text), fallback[key]);
-  return v.object({
+function fontSchema(byDefault: FontConfig) {
+  const name = (key: keyof FontConfig) => formOr((text) => plainName.test(text), byDefault[key]);
+  return object({
     bold: name('bold'),
     medium: name('medium'),
     regular: name('regular'),
-    uriCSS: formOr((text) => styleSheetAddress.test(text), fallback.uriCSS),
+    uriCSS: formOr((text) => styleSheetAddress.test(text), byDefault.uriCSS),
     name: name('name'),
   });
 }
 
 /** A record field: the schema's result for a record, a copy of the default for anything else. */
-function recordOr<S extends v.GenericSchema>(schema: S, fallback: () => v.InferOutput<S>) {
-  return v.optional(
-    v.pipe(
-      v.unknown(),
-      v.transform((value) => (isPlainRecord(value) ? v.parse(schema, value) : fallback())),
+function recordOr<S extends GenericSchema>(schema: S, byDefault: () => InferOutput<S>) {
+  return optional(
+    pipe(
+      unknown(),
+      transform((value) => (isPlainRecord(value) ? parse(schema, value) : byDefault())),
     ),
-    fallback,
+    byDefault,
   );
 }
 
-function valueOr<S extends v.GenericSchema>(schema: S, fallback: v.InferOutput<S>) {
-  return v.optional(v.fallback(schema, fallback), fallback);
+function valueOr<S extends GenericSchema>(schema: S, byDefault: InferOutput<S>) {
+  return optional(fallback(schema, byDefault), byDefault);
 }
 
 const defaults = defaultAppConfigs;
 const copyOfDefaultCategories = () => defaults.myCategories.map((category) => ({ ...category }));
 
-const appConfigsSchema = v.object({
-  layoutType: valueOr(v.enum(LayoutType), defaults.layoutType),
-  darkMode: valueOr(v.boolean(), defaults.darkMode),
-  saveHistory: valueOr(v.boolean(), defaults.saveHistory),
-  loadImage: valueOr(v.boolean(), defaults.loadImage),
-  pushNotification: valueOr(v.boolean(), defaults.pushNotification),
+const appConfigsSchema = object({
+  layoutType: valueOr(enum_(LayoutType), defaults.layoutType),
+  darkMode: valueOr(boolean(), defaults.darkMode),
+  saveHistory: valueOr(boolean(), defaults.saveHistory),
+  loadImage: valueOr(boolean(), defaults.loadImage),
+  pushNotification: valueOr(boolean(), defaults.pushNotification),
   fontSize: valueOr(
-    v.pipe(
-      v.number(),
-      v.check((size) => !Number.isNaN(size)),
-      v.transform((size) => Math.round(Math.min(MAX_FONT_SIZE, Math.max(MIN_FONT_SIZE, size)))),
+    pipe(
+      number(),
+      check((size) => !Number.isNaN(size)),
+      transform((size) => Math.round(Math.min(MAX_FONT_SIZE, Math.max(MIN_FONT_SIZE, size)))),
     ),
     defaults.fontSize,
   ),
   fontFamily: recordOr(fontSchema(defaults.fontFamily), () => ({ ...defaults.fontFamily })),
   themeColor: recordOr(themeSchema(defaults.themeColor), () => ({ ...defaults.themeColor })),
-  myCategories: v.optional(
-    v.pipe(
-      v.unknown(),
-      v.transform((value) => parseCategories(value) ?? copyOfDefaultCategories()),
+  myCategories: optional(
+    pipe(
+      unknown(),
+      transform((value) => parseCategories(value) ?? copyOfDefaultCategories()),
     ),
     copyOfDefaultCategories,
   ),
-  highContrast: valueOr(v.boolean(), defaults.highContrast),
+  highContrast: valueOr(boolean(), defaults.highContrast),
 });
 
 /**
@@ -138,7 +153,7 @@ const appConfigsSchema = v.object({
  * default, a theme colour or font entry one by one. Fields the app does not know are left out.
  */
 export function toAppConfigs(record: Record<string, unknown>): AppConfigs {
-  const appConfigs: AppConfigs = v.parse(appConfigsSchema, record);
+  const appConfigs: AppConfigs = parse(appConfigsSchema, record);
   return appConfigs;
 }
 
