@@ -413,7 +413,13 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
             backgroundColor={theme.primaryColor}
             tintColor={theme.lightColor}
             onBack={this._goBack}
-            right={<MoreButton color={theme.lightColor} onPress={this._setModalVisible} />}
+            right={
+              <MoreButton
+                color={theme.lightColor}
+                onPress={this._setModalVisible}
+                sheetOpen={this.state.modalVisible}
+              />
+            }
           />
           {this.newsInfo ? (
             <PartBoundary part="article" fallback={this._renderBodyFailed()}>

@@ -160,7 +160,9 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
           backgroundColor={theme.primaryColor}
           tintColor={theme.lightColor}
           onBack={this._goBack}
-          right={<MoreButton color={theme.lightColor} onPress={this._setModalVisible} />}
+          right={
+            <MoreButton color={theme.lightColor} onPress={this._setModalVisible} sheetOpen={modalVisible} />
+          }
         />
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           {newsInfo ? (
