@@ -592,6 +592,63 @@ export function titlesCut(page: Page): Promise<string[]> {
   );
 }
 
+export interface TextFaults {
+  titles: string[];
+  clipped: ClippedText[];
+  overlapping: OverlappingTexts[];
+}
+
+/**
+ * Scrolls the screen's main scroll view on show (within the open dialog, if there is one) down
+ * by most of its height; false once it is at its end.
+ */
+function scrollScreenDown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const layer = document.querySelector('[aria-modal="true"], [role="dialog"]') ?? document.body;
+    let best: HTMLElement | null = null;
+    let bestArea = 0;
+    for (const node of Array.from(layer.querySelectorAll<HTMLElement>('*'))) {
+      const style = getComputedStyle(node);
+      if (style.overflowY !== 'auto' && style.overflowY !== 'scroll') continue;
+      if (node.scrollHeight <= node.clientHeight + 1) continue;
+      const box = node.getBoundingClientRect();
+      const width = Math.min(box.right, innerWidth) - Math.max(box.left, 0);
+      const height = Math.min(box.bottom, innerHeight) - Math.max(box.top, 0);
+      if (width <= 0 || height <= 0 || node.closest('[inert]')) continue;
+      if (width * height > bestArea) [best, bestArea] = [node, width * height];
+    }
+    if (!best) return false;
+    const before = best.scrollTop;
+    best.scrollTop += Math.max(1, Math.round(best.clientHeight * 0.8));
+    return best.scrollTop !== before;
+  });
+}
+
+/**
+ * Cut titles, clipped texts and texts drawn over others on the screen on show, read as it
+ * stands and again after each step down its main scroll view, up to `steps` steps: large text
+ * pushes much of a screen below the fold.
+ */
+export async function textFaultsDownTheScreen(page: Page, steps = 6): Promise<TextFaults> {
+  const found: TextFaults = { titles: [], clipped: [], overlapping: [] };
+  const seen = new Set<string>();
+  const add = <T>(list: T[], items: T[]) => {
+    for (const item of items) {
+      const key = JSON.stringify(item);
+      if (!seen.has(key)) list.push(item);
+      seen.add(key);
+    }
+  };
+  for (let step = 0; ; step += 1) {
+    add(found.titles, await titlesCut(page));
+    add(found.clipped, await clippedTexts(page));
+    add(found.overlapping, await overlappingTexts(page));
+    if (step === steps || !(await scrollScreenDown(page))) return found;
+    // Lists draw the rows that scrolled into view on the next frames.
+    await nextFrames(page, 3);
+  }
+}
+
 export interface LowContrastText {
   text: string;
   ratio: number;

@@ -2,18 +2,17 @@ import {
   backToList,
   bookmarkFromOptions,
   cardButton,
-  clippedTexts,
   firstVisible,
   newsPage,
   openArticle,
   openHomeOnFirstCard,
   openSavedList,
-  overlappingTexts,
   savedRows,
   scaleText,
   tabsSettled,
   tapTab,
-  titlesCut,
+  textFaultsDownTheScreen,
+  visibleBackButton,
   waitForBodyAtFullHeight,
   waitForVideoScreen,
   type DemoItem,
@@ -21,8 +20,8 @@ import {
 import { startSession, type AppSession } from './harness';
 import type { Page } from 'playwright-core';
 
-// The phone's font-size setting at 130 % and 200 %: on every screen each text shows whole, none
-// drawn over another, and each title in full.
+// The phone's font-size setting at 130 % and 200 %: on every screen, down to what scrolls into
+// view, each text shows whole, none is drawn over another, and each title is there in full.
 
 interface DemoVideo {
   id: string;
@@ -143,6 +142,18 @@ const screens: [string, (journey: Journey) => Promise<void>][] = [
       await savedRows(session.page).nth(1).waitFor();
     },
   ],
+  // Last: the reading mode it picks stays for the screens after it.
+  [
+    'the news page in small cards',
+    async ({ session }) => {
+      const { page } = session;
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Danh sách nhỏ' }).tap();
+      await visibleBackButton(page).tap();
+      await page.getByText('Quản lý chuyên mục', { exact: true }).waitFor({ state: 'hidden' });
+      await firstVisible(page.getByTestId('news-card-row')).waitFor();
+    },
+  ],
 ];
 
 describe.each([1.3, 2])('with text at %s times its size', (factor) => {
@@ -170,12 +181,13 @@ describe.each([1.3, 2])('with text at %s times its size', (factor) => {
 
   afterAll(() => journey.session.close());
 
-  test.each(screens)('%s shows every text whole, none over another', async (_name, reach) => {
-    const { page } = journey.session;
-    await reach(journey);
-    await tabsSettled(page);
-    expect(await titlesCut(page)).toEqual([]);
-    expect(await clippedTexts(page)).toEqual([]);
-    expect(await overlappingTexts(page)).toEqual([]);
-  });
+  test.each(screens)(
+    '%s shows every text whole and none over another, down the screen',
+    async (_name, reach) => {
+      const { page } = journey.session;
+      await reach(journey);
+      await tabsSettled(page);
+      expect(await textFaultsDownTheScreen(page)).toEqual({ titles: [], clipped: [], overlapping: [] });
+    },
+  );
 });
