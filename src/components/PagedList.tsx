@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 import { FontsEnum, type ThemeColor } from '../constants';
 import { emptyListView, type PagingFlags } from '../services/pager';
@@ -27,7 +28,15 @@ export interface PagedListProps extends ListProps {
   failedText: string;
   /** Test id of the area shown while there are no items. */
   emptyTestID: string;
+  /**
+   * Rows built with the list's first frame, about a screenful. The rest of `initialNumToRender`
+   * follows a batch per frame, so the first cards are not held back by those below them.
+   */
+  firstFrameRows?: number;
 }
+
+/** Rows built per frame after the first one, until `initialNumToRender` are. */
+export const ROWS_PER_FRAME = 4;
 
 export default function PagedList({
   items,
@@ -39,8 +48,11 @@ export default function PagedList({
   emptyText,
   failedText,
   emptyTestID,
+  firstFrameRows,
+  initialNumToRender,
   ...listProps
 }: PagedListProps) {
+  const builtFromTop = useRowsBuiltInSteps(items.length, firstFrameRows, initialNumToRender);
   if (items.length === 0) {
     return (
       <EmptyList
@@ -63,6 +75,7 @@ export default function PagedList({
       maxToRenderPerBatch={5}
       updateCellsBatchingPeriod={50}
       {...listProps}
+      initialNumToRender={builtFromTop}
       data={items}
       keyExtractor={keyByIndex}
       onEndReachedThreshold={0.5}
@@ -74,6 +87,33 @@ export default function PagedList({
       ListFooterComponent={paging.isLoadingMore ? <ListEndSpinner themeColor={themeColor} /> : null}
     />
   );
+}
+
+/**
+ * How many rows the list builds from its top: `first` when the items appear, then
+ * `ROWS_PER_FRAME` more after each painted frame until `target` (or every item) are. The list
+ * takes a raised count at its next batch and keeps that many built from the top, as it does its
+ * initial rows.
+ */
+function useRowsBuiltInSteps(itemCount: number, first: number | undefined, target: number | undefined) {
+  const start = first === undefined || target === undefined ? target : Math.min(first, target);
+  const [built, setBuilt] = useState(start);
+  // Items gone (an empty answer): the next ones start from a screenful again.
+  if (itemCount === 0 && built !== start) setBuilt(start);
+  const growing = built !== undefined && target !== undefined && built < target && built < itemCount;
+  useEffect(() => {
+    if (!growing) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Called just before the next paint; the timer runs once that frame is on screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt((rows) => Math.min(target, (rows ?? 0) + ROWS_PER_FRAME)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [growing, built, target]);
+  return built;
 }
 
 // An item's place never changes once it is on show (later pages are appended), so its index

@@ -10,6 +10,8 @@ interface Prefetched {
   catId: number;
   answer: Promise<unknown>;
   startedAt: number;
+  /** The answer's body, once it has come. */
+  body?: { value: unknown };
 }
 
 let prefetched: Prefetched | null = null;
@@ -23,9 +25,13 @@ export async function requestFirstNewsPage(catId: number): Promise<unknown> {
 /** Asks for page 0 of `catId` now, to be handed to that category's list when it first shows. */
 export function prefetchFirstPage(catId: number, request = requestFirstNewsPage): void {
   const answer = Promise.resolve(catId).then(request);
+  const entry: Prefetched = { catId, answer, startedAt: Date.now() };
   // A failure is for the list to handle, by asking itself; it is never reported from here.
-  answer.catch(() => undefined);
-  prefetched = { catId, answer, startedAt: Date.now() };
+  answer.then(
+    (value) => (entry.body = { value }),
+    () => undefined,
+  );
+  prefetched = entry;
 }
 
 /**
@@ -37,6 +43,16 @@ export function takePrefetchedFirstPage(catId: number): Promise<unknown> | null 
   if (!taken || taken.catId !== catId) return null;
   prefetched = null;
   return Date.now() - taken.startedAt <= PREFETCH_MAX_AGE_MS ? taken.answer : null;
+}
+
+/**
+ * As `takePrefetchedFirstPage`, but an answer that has already come is handed as its body, so
+ * the list can draw it in its very first frame.
+ */
+export function takeFirstPageInHand(catId: number): Promise<unknown> | { body: unknown } | null {
+  const body = prefetched?.catId === catId ? prefetched.body : undefined;
+  const answer = takePrefetchedFirstPage(catId);
+  return answer && body ? { body: body.value } : answer;
 }
 
 /** Drops an answer that has not been handed over. */

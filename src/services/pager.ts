@@ -144,7 +144,7 @@ export interface PagerOptions<K extends string> {
    * Page 0 asked for before the list showed, taken for its first load only (a refresh always
    * asks anew); null when there is none. Should it fail, the list asks itself.
    */
-  takeFirstPage?: () => Promise<unknown> | null;
+  takeFirstPage?: () => HandedPage | null;
   rule: PagingRule;
   /** An answer without a body is an empty page (rather than a broken answer). */
   noBodyIsEmptyPage?: boolean;
@@ -157,6 +157,9 @@ export interface PagerOptions<K extends string> {
   /** Where the list's first page is kept on the device, so a start without network has it. */
   kept?: KeptPage;
 }
+
+/** A page asked for ahead: its answer to come, or its body already in hand. */
+export type HandedPage = Promise<unknown> | { body: unknown };
 
 /** The store of one list's kept first page. Neither may fail the list: both are best-effort. */
 export interface KeptPage {
@@ -267,27 +270,34 @@ export class Pager<K extends string, S extends PagingState<K>> {
     );
   }
 
-  private send(page: number, replacing: boolean, handed: Promise<unknown> | null = null) {
-    const { listKey, rule } = this.options;
+  private send(page: number, replacing: boolean, handed: HandedPage | null = null) {
+    // An answer already in hand is applied at once, in the same frame as the list itself.
+    if (handed && !(handed instanceof Promise)) {
+      this.answered(page, replacing, handed.body);
+      return;
+    }
     const answer = handed ? handed.catch(() => this.options.request(page)) : this.options.request(page);
     answer.then(
-      (body) => {
-        if (!this.host.isMount) return;
-        const entries: unknown = this.options.noBodyIsEmptyPage && isNoBody(body) ? [] : body;
-        const items = parseNewsList(entries);
-        if (items === null || !Array.isArray(entries)) {
-          this.failed(replacing, undefined);
-          return;
-        }
-        const size = entries.length;
-        if (replacing && page === 0) {
-          this.freshFirstPage = true;
-          this.keep(items);
-        }
-        this.host.setState((state) => pageAnswered(state, listKey, { items, size, page, replacing }, rule));
-      },
+      (body) => this.answered(page, replacing, body),
       (error: unknown) => this.failed(replacing, error),
     );
+  }
+
+  private answered(page: number, replacing: boolean, body: unknown) {
+    const { listKey, rule } = this.options;
+    if (!this.host.isMount) return;
+    const entries: unknown = this.options.noBodyIsEmptyPage && isNoBody(body) ? [] : body;
+    const items = parseNewsList(entries);
+    if (items === null || !Array.isArray(entries)) {
+      this.failed(replacing, undefined);
+      return;
+    }
+    const size = entries.length;
+    if (replacing && page === 0) {
+      this.freshFirstPage = true;
+      this.keep(items);
+    }
+    this.host.setState((state) => pageAnswered(state, listKey, { items, size, page, replacing }, rule));
   }
 
   private failed(replacing: boolean, error: unknown) {

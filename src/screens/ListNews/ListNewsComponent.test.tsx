@@ -1,7 +1,7 @@
 import http from 'node:http';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, RefreshControl } from 'react-native';
+import { BackHandler, Dimensions, RefreshControl } from 'react-native';
 import { backPress, type wrapEveryFunction } from '../../../jest/moduleMocks';
 import { pullToRefresh, reachListEnd, renderWithStore, resetSavedNewsStores } from '../../../jest/testUtils';
 import { ChangeConfig } from '../../app/state';
@@ -16,6 +16,7 @@ import { noteRequestEnded, resetConnectivity } from '../../services/connectivity
 import { forgetPrefetchedFirstPage, prefetchFirstPage } from '../../services/firstPagePrefetch';
 import httpClient from '../../services/httpClient';
 import { showMessageBottom } from '../../services/showMessageBottom';
+import { FIRST_BUILT_ROWS, rowsToFillScreen } from './firstRows';
 import ListNews from '.';
 import type { AppNavigation } from '../../navigation/types';
 import type { NewsItem } from '../../services/types';
@@ -192,8 +193,15 @@ function showList(catIdSelected = 7) {
 const list = () => screen.getByTestId('news-list');
 const shownItems = () => list().props.data as NewsItem[];
 
-async function waitForItems(count: number) {
+/** Waits for `count` items, and for the list to have built its first rows (`rows` cards drawn). */
+async function waitForItems(count: number, rows = Math.min(count, FIRST_BUILT_ROWS)) {
   await waitFor(() => expect(shownItems()).toHaveLength(count));
+  // The rows after the first screenful come frame by frame: let those frames run.
+  const drawnCards = () => screen.queryAllByTestId(/^news-card-/);
+  for (let waited = 0; drawnCards().length !== rows; waited += 10) {
+    if (waited > 3000) expect(drawnCards()).toHaveLength(rows);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
 }
 
 const reachEnd = () => reachListEnd(list());
@@ -285,6 +293,22 @@ describe('a first page asked for while the splash showed', () => {
     await pullToRefresh();
     await waitForItems(12);
     expect(newsRequests().map((request) => request.method)).toEqual(['POST', 'POST']);
+  });
+
+  test('already answered: a screenful of cards comes with the first frame, the rest of the first 20 after', async () => {
+    answer = pagesOf([50]);
+    prefetchFirstPage(7);
+    await waitFor(() => expect(inFlight).toHaveLength(1));
+    await settle();
+    showList(7);
+    // Drawn at once from the answer in hand: no placeholders in between.
+    expect(screen.queryByTestId('skeleton-big')).toBeNull();
+    const screenful = rowsToFillScreen(LayoutType.bigThumb, Dimensions.get('window').height);
+    expect(screenful).toBeLessThan(FIRST_BUILT_ROWS);
+    expect(screen.getAllByTestId('news-card-big')).toHaveLength(screenful);
+    await waitForItems(50);
+    expect(screen.getAllByTestId('news-card-big')).toHaveLength(FIRST_BUILT_ROWS);
+    expect(newsRequests()).toHaveLength(1);
   });
 
   test("is not taken by another category's list", async () => {
@@ -574,7 +598,7 @@ describe('a row that cannot be drawn', () => {
       return { body: request.method === 'POST' ? items : [] };
     };
     showList();
-    await waitForItems(3);
+    await waitForItems(3, 2);
     expect(screen.getAllByTestId('news-card-big')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Tin 0.2' })).toBeTruthy();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('left out'), expect.any(Error));

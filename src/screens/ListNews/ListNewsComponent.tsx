@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { selectAppConfigs, AddNewsCurrentCategory, type AppConfigs, type RootState } from '../../app/state';
 import { RowBoundary } from '../../components/ErrorBoundary';
@@ -10,11 +10,12 @@ import PagedList from '../../components/PagedList';
 import { LayoutType, RoutesName } from '../../constants';
 import { keepListPage, keptListKey, keptListPage } from '../../database';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
-import { takePrefetchedFirstPage } from '../../services/firstPagePrefetch';
+import { takeFirstPageInHand } from '../../services/firstPagePrefetch';
 import httpClient from '../../services/httpClient';
 import { initialPagingState, Pager, type PagingState } from '../../services/pager';
 import { shareAction, shareNews } from '../../services/shareActions';
 import { PressBackButton } from './exitConfirmation';
+import { FIRST_BUILT_ROWS, rowsToFillScreen } from './firstRows';
 import ListNewsSkeleton from './ListNewsSkeleton';
 import { hasSpacingBlockAfter } from './spacing';
 import type { AppNavigation } from '../../navigation/types';
@@ -55,7 +56,7 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
     listKey: 'allNews',
     rule: 'list',
     request: (page) => this._requestPage(page),
-    takeFirstPage: () => takePrefetchedFirstPage(this.props.catIdSelected),
+    takeFirstPage: () => takeFirstPageInHand(this.props.catIdSelected),
     firstPageFailedToast: { type: 'danger', text: firstPageFailedText, duration: 3000 },
     loadMoreFailedText: morePagesFailedText,
     announceLoadMoreAfterClose: true,
@@ -151,7 +152,8 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
               failedText={notLoadedText}
               extraData={appConfigs}
               renderItem={this._renderItem}
-              initialNumToRender={20}
+              initialNumToRender={FIRST_BUILT_ROWS}
+              firstFrameRows={rowsToFillScreen(appConfigs.layoutType, Dimensions.get('window').height)}
               removeClippedSubviews
               style={[styles.fill, { backgroundColor: theme.bgPrimaryColor }]}
             />
