@@ -21,6 +21,9 @@ const routeTable = buildRouteTable(Dimensions.get('window').width);
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
   ...TransitionPresets.SlideFromRightIOS,
+  // No screen draws the stack's header, yet its empty layer keeps the header's height over the
+  // top bars; at no height it hides nothing from tools that read what is drawn on top.
+  headerStyle: { height: 0 },
   gestureEnabled: false,
   // On the web a card otherwise grows to the height of its content.
   ...(Platform.OS === 'web' ? { cardStyle: { flex: 1 } } : null),

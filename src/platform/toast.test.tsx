@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type View } from 'react-native';
+import { StyleSheet, type View, type ViewStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { hideToastsOnScreenChange, showToast, ToastHost } from './toast';
 
@@ -64,6 +64,32 @@ describe('toast host', () => {
     expect(screen.getByText('Mất kết nối')).toBeTruthy();
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText('Mất kết nối')).toBeNull();
+  });
+});
+
+describe('the toast layer', () => {
+  const layerHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('toast-layer').props.style as ViewStyle).height;
+
+  test('takes no room over the screen but while a toast is up or sliding away', () => {
+    render(<ToastHost />);
+    expect(layerHeight()).toBe(0);
+    act(() => showToast({ type: 'success', text: 'Đã lưu', duration: 2000 }));
+    expect(layerHeight()).toBeUndefined();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(layerHeight()).toBeUndefined();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(layerHeight()).toBe(0);
+  });
+
+  test('a toast shown while the last one slides away keeps the room', () => {
+    render(<ToastHost />);
+    act(() => showToast({ type: 'success', text: 'Đã lưu', duration: 60000 }));
+    act(() => Toast.hide());
+    act(() => jest.advanceTimersByTime(500));
+    act(() => showToast({ type: 'danger', text: 'Lỗi', duration: 60000 }));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(layerHeight()).toBeUndefined();
   });
 });
 

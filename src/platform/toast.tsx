@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
@@ -26,6 +27,8 @@ const GAP_BELOW_HEADER = 8;
 const TOAST_LAYER_Z_INDEX = 2000;
 const SUCCESS_COLOR = '#2E9E5B';
 const OK_BUTTON_COLOR = '#8D8B8B';
+// A hidden toast slides out of sight well within this.
+const LAYER_LINGER_MS = 1000;
 
 /** Shows a toast with an "OK" button through the root's toast host. */
 export function showToast({ type, text, duration, color }: ToastOptions): void {
@@ -94,11 +97,33 @@ export function hideToastsOnScreenChange(state: { index?: number; routes: { key:
 export function ToastHost() {
   // Edge to edge, the status bar overlaps the top of the window.
   const { top } = useSafeAreaInsets();
+  // With no toast up or sliding away the layer has no height: even an empty box over the
+  // screen hides what lies under it from tools that read what is drawn on top.
+  const [open, setOpen] = useState(false);
+  const closing = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(closing.current), []);
+  const onShow = () => {
+    clearTimeout(closing.current);
+    setOpen(true);
+  };
+  const onHide = () => {
+    clearTimeout(closing.current);
+    closing.current = setTimeout(() => setOpen(false), LAYER_LINGER_MS);
+  };
   // The layer starts below the header and clips what is above it, so a toast sliding in or out
   // never passes over the header either.
   return (
-    <View style={[styles.layer, { top: top + HEADER_BAR_HEIGHT }]}>
-      <Toast config={toastConfig} position="top" topOffset={GAP_BELOW_HEADER} />
+    <View
+      testID="toast-layer"
+      style={[styles.layer, { top: top + HEADER_BAR_HEIGHT }, !open && styles.closed]}
+    >
+      <Toast
+        config={toastConfig}
+        position="top"
+        topOffset={GAP_BELOW_HEADER}
+        onShow={onShow}
+        onHide={onHide}
+      />
     </View>
   );
 }
@@ -114,6 +139,7 @@ const styles = StyleSheet.create({
     zIndex: TOAST_LAYER_Z_INDEX,
     pointerEvents: 'box-none',
   },
+  closed: { height: 0 },
   toast: {
     width: '92%',
     maxWidth: 560,
