@@ -1,8 +1,11 @@
 import {
   contrastRatio,
   contrastTheme,
+  fixedBackgrounds,
+  fixedColourOn,
   highContrastTheme,
   isHighContrastTheme,
+  pairBackground,
   parseColour,
   themeBeforeContrast,
   themeContrastPairs,
@@ -72,7 +75,7 @@ describe.each(themes)('the high-contrast form of the %s theme', (_name, theme) =
   test.each(themeContrastPairs.map((pair) => [pair.fg, pair.bg, pair.min] as const))(
     '%s on %s reaches %d:1',
     (fg, bg, min) => {
-      expect(contrastRatio(strong[fg], strong[bg])).toBeGreaterThanOrEqual(min);
+      expect(contrastRatio(strong[fg], pairBackground(strong, bg))).toBeGreaterThanOrEqual(min);
     },
   );
 
@@ -110,6 +113,21 @@ describe('high-contrast colours', () => {
     const before = JSON.stringify(AllTimeConfig);
     AllTimeConfig.forEach((theme) => contrastTheme(theme));
     expect(JSON.stringify(AllTimeConfig)).toBe(before);
+  });
+
+  test.each([
+    ['the bookmark tile', '#7ba1ca', fixedBackgrounds.bookmarkTile],
+    ['the history tile', '#8eceb2', fixedBackgrounds.historyTile],
+  ])('the icon of %s darkens until it stands out from every stop of its tile', (_tile, icon, stops) => {
+    const strong = fixedColourOn(icon, stops, 3);
+    const ratios = stops.map((stop) => contrastRatio(strong, stop));
+    // Against the stop nearest it, it reaches 3:1 and hardly more.
+    expect(Math.min(...ratios)).toBeGreaterThanOrEqual(3);
+    expect(Math.min(...ratios)).toBeLessThan(3.1);
+  });
+
+  test('a fixed colour that already reaches the ratio stays as it is', () => {
+    expect(fixedColourOn('#222222', fixedBackgrounds.historyTile, 4.5)).toBe('#222222');
   });
 
   test('the high-contrast form is made once per theme and leads back to it', () => {

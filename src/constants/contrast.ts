@@ -105,26 +105,62 @@ function nearestReaching(from: Rgba, to: Rgba, other: Rgba, target: number): Rgb
   return found;
 }
 
+/** A colour that stays the same under every theme, written as #hex. */
+export type FixedColour = `#${string}`;
+
+/** Backgrounds that keep their colour under every theme, with theme colours drawn on them. */
+export const fixedBackgrounds = {
+  /** The box holding a category row's number. */
+  rowNumber: '#f0eff5',
+  /** The personal screen's tiles, left to right: bookmarks, then history. */
+  bookmarkTile: ['#d9edff', '#e4f3ff', '#edf8ff'],
+  historyTile: ['#effff8', '#e7fff5', '#dcfeee'],
+} as const satisfies Record<string, FixedColour | readonly [FixedColour, FixedColour, FixedColour]>;
+
+/**
+ * A fixed colour moved toward black or white, as little as it takes, until it reaches `min`
+ * against every one of the backgrounds (all on the same side of it, e.g. a pale gradient).
+ */
+export function fixedColourOn(fg: string, backgrounds: readonly string[], min: number): string {
+  let colour = parseColour(fg) ?? BLACK;
+  for (const background of backgrounds) {
+    const back = parseColour(background) ?? WHITE;
+    colour = nearestReaching(colour, isLighter(colour, back) ? WHITE : BLACK, back, min);
+  }
+  return toHex(colour);
+}
+
 export interface ContrastPair {
   /** The colour of a text or icon. */
   fg: ColourField;
-  /** The colour of what it is drawn on. */
-  bg: ColourField;
+  /** The colour of what it is drawn on: a theme field, or a colour fixed for every theme. */
+  bg: ColourField | FixedColour;
   /** Whether it is text (4.5:1) or only large text or icons (3:1). */
   min: number;
 }
 
-const text = (fg: ColourField, bg: ColourField): ContrastPair => ({ fg, bg, min: TEXT_CONTRAST });
-const icon = (fg: ColourField, bg: ColourField): ContrastPair => ({ fg, bg, min: ICON_CONTRAST });
+type Background = ContrastPair['bg'];
+
+const isFixed = (bg: Background): bg is FixedColour => bg.startsWith('#');
+
+/** The colour a pair's background has in a theme. */
+export function pairBackground(theme: ThemeColor, bg: Background): string {
+  return isFixed(bg) ? bg : theme[bg];
+}
+
+const text = (fg: ColourField, bg: Background): ContrastPair => ({ fg, bg, min: TEXT_CONTRAST });
+const icon = (fg: ColourField, bg: Background): ContrastPair => ({ fg, bg, min: ICON_CONTRAST });
+
+const tileStops = [...fixedBackgrounds.bookmarkTile, ...fixedBackgrounds.historyTile];
 
 /**
  * Every text or icon colour of the theme with each background the screens draw it on when
- * high contrast is on. Two uses that no single colour serves in the dark theme take another
- * field then: the category list's numbers (`textCategory` for `darkColor`) and "Xem thêm"
- * (`titleHighlight` for `primaryColor`).
+ * high contrast is on. Uses that no single colour serves in the dark theme take another
+ * field then: the personal tiles' labels (`darkColor` for `darkSecondColor`, which the dark
+ * bottom tabs need light) and "Xem thêm" (`titleHighlight` for `primaryColor`).
  */
 export const themeContrastPairs: readonly ContrastPair[] = [
-  // Header bars, home tab bar, category chip, swipe action, retry button.
+  // Header bars, home tab bar, category chip, swipe action.
   text('lightColor', 'primaryColor'),
   text('thirdColor', 'primaryColor'),
   text('secondaryCl', 'primaryColor'),
@@ -142,12 +178,16 @@ export const themeContrastPairs: readonly ContrastPair[] = [
   text('titleHighlight', 'bgSecondaryColor'),
   text('titleHighlight', 'bgPrimaryColor'),
   // Menu and category rows, the drawer, the personal screen.
+  text('darkColor', fixedBackgrounds.rowNumber),
+  ...tileStops.map((stop) => text('darkColor', stop)),
   text('textCategory', 'bgSecondaryColor'),
   text('textCategory', 'bgPrimaryColor'),
   text('textCategory', 'secondaryColorButton'),
   text('primaryColorButton', 'bgPrimaryColor'),
   text('secondaryColorButton', 'primaryColorButton'),
   text('txtColorButton', 'backgroundColorSecondary'),
+  // "Thử lại" (with the selected layout button's colours) stands out from the article page.
+  icon('primaryColorButton', 'bgSecondaryColor'),
   // Bottom tabs.
   text('iconTabFooter', 'bgPrimaryColor'),
   text('darkSecondColor', 'bgPrimaryColor'),
@@ -170,8 +210,8 @@ const isLighter = (a: Rgba, b: Rgba) => luminance(a) >= luminance(b);
  * The theme with every text and icon colour moved, as little as it takes, until it meets AA
  * against each background it is drawn on. A colour first moves further from its background
  * the way it already stands (lighter text gets lighter); when even black or white is not enough
- * there, the background moves instead, unless it is a page colour, and then the text turns to
- * the other side. Colours that already meet AA stay as they are.
+ * there, the background moves instead, unless it is a page colour or a fixed one, and then the
+ * text turns to the other side. Colours that already meet AA stay as they are.
  */
 export function contrastTheme(theme: ThemeColor): ThemeColor {
   const colours = {} as Record<ColourField, Rgba>;
@@ -185,18 +225,19 @@ export function contrastTheme(theme: ThemeColor): ThemeColor {
     colours[key] = composite(parseColour(theme[key]) ?? BLACK, under);
   }
   const moved = new Set<ColourField>();
+  const colourOf = (bg: Background) => (isFixed(bg) ? (parseColour(bg) ?? WHITE) : colours[bg]);
   for (let round = 0; round < 6; round += 1) {
     let changed = false;
     for (const { fg, bg, min } of themeContrastPairs) {
       const fore = colours[fg];
-      const back = colours[bg];
+      const back = colourOf(bg);
       if (ratioOf(fore, back) >= min) continue;
       changed = true;
       const away = isLighter(fore, back) ? WHITE : BLACK;
       if (ratioOf(away, back) >= min) {
         colours[fg] = nearestReaching(fore, away, back, min);
         moved.add(fg);
-      } else if (!surfaces.includes(bg)) {
+      } else if (!isFixed(bg) && !surfaces.includes(bg)) {
         colours[bg] = nearestReaching(back, away === WHITE ? BLACK : WHITE, fore, min);
         moved.add(bg);
       } else {

@@ -5,7 +5,7 @@ import ReorderableList, {
   useReorderableDrag,
   type ReorderableListReorderEvent,
 } from 'react-native-reorderable-list';
-import { FontsEnum, isHighContrastTheme, RoutesName, type Category, type ThemeColor } from '../../constants';
+import { FontsEnum, fixedBackgrounds, RoutesName, type Category, type ThemeColor } from '../../constants';
 import { showAlert } from '../../platform/alert';
 import AppIcon from '../AppIcon';
 import { categoriesDiffer, categoryList } from './categoryRules';
@@ -32,7 +32,7 @@ export const LONG_PRESS_MS = 400;
 /** Share of the list's height, at either end, in which a dragged row scrolls the list. */
 export const SCROLL_ZONE = 0.05;
 
-const ROW_NUMBER_BACKGROUND = '#f0eff5';
+const ROW_NUMBER_BACKGROUND = fixedBackgrounds.rowNumber;
 // On the web the browser decides at the first touch whether it scrolls; the handle opts out,
 // so it always drags, while the rest of a row still scrolls the list.
 const dragTouchStyle = Platform.OS === 'web' ? ({ touchAction: 'none' } as object) : null;
@@ -81,14 +81,7 @@ function CategoryRow({ category, position, isEdit, theme, onOpen, onDelete, onLi
         </Pressable>
       ) : null}
       <View style={styles.numberBox}>
-        <Text
-          style={[
-            styles.number,
-            { color: isHighContrastTheme(theme) ? theme.textCategory : theme.darkColor },
-          ]}
-        >
-          {position + 1}
-        </Text>
+        <Text style={[styles.number, { color: theme.darkColor }]}>{position + 1}</Text>
       </View>
       <Text style={[styles.name, { color: theme.textCategory }]} numberOfLines={1}>
         {category.name}

@@ -4,7 +4,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { selectAppConfigs, GetConfig, type AppConfigs, type RootState } from '../../app/state';
 import AppIcon, { type IconSetName } from '../../components/AppIcon';
-import { buildSettings, FontsEnum, RoutesName } from '../../constants';
+import {
+  buildSettings,
+  fixedBackgrounds,
+  fixedColourOn,
+  FontsEnum,
+  ICON_CONTRAST,
+  isHighContrastTheme,
+  RoutesName,
+} from '../../constants';
 import ScreenHeader from '../../navigation/ScreenHeader';
 import { showAlert } from '../../platform/alert';
 import { getAppVersion, getDeviceName, getSystemVersion } from '../../platform/deviceInfo';
@@ -33,7 +41,7 @@ type Props = OwnProps & StateProps & DispatchProps;
 interface Tile {
   label: string;
   icon: { set: IconSetName; name: string; color: string };
-  gradient: [string, string, string];
+  gradient: readonly [string, string, string];
   route: PersonRoute;
 }
 
@@ -42,13 +50,13 @@ const tiles: Tile[] = [
   {
     label: 'Tin đánh dấu',
     icon: { set: 'MaterialIcons', name: 'bookmark', color: '#7ba1ca' },
-    gradient: ['#d9edff', '#e4f3ff', '#edf8ff'],
+    gradient: fixedBackgrounds.bookmarkTile,
     route: RoutesName.Bookmark,
   },
   {
     label: 'Tin vừa đọc',
     icon: { set: 'MaterialIcons', name: 'access-time', color: '#8eceb2' },
-    gradient: ['#effff8', '#e7fff5', '#dcfeee'],
+    gradient: fixedBackgrounds.historyTile,
     route: RoutesName.History,
   },
 ];
@@ -99,6 +107,7 @@ class PersonScreen extends Component<Props> {
   override render() {
     const { appConfigs, navigation } = this.props;
     const theme = appConfigs.themeColor;
+    const strong = isHighContrastTheme(theme);
     return (
       <View style={styles.container}>
         <View style={{ backgroundColor: theme.primaryColor }}>
@@ -122,8 +131,20 @@ class PersonScreen extends Component<Props> {
                   end={{ x: 1, y: 0 }}
                   style={styles.tile}
                 >
-                  <AppIcon set={tile.icon.set} name={tile.icon.name} size={24} color={tile.icon.color} />
-                  <Text style={[styles.tileLabel, { color: theme.darkSecondColor }]}>{tile.label}</Text>
+                  <AppIcon
+                    set={tile.icon.set}
+                    name={tile.icon.name}
+                    size={24}
+                    color={
+                      strong ? fixedColourOn(tile.icon.color, tile.gradient, ICON_CONTRAST) : tile.icon.color
+                    }
+                  />
+                  <Text
+                    // The dark theme's darkSecondColor is light, for its dark pages; the tiles stay pale.
+                    style={[styles.tileLabel, { color: strong ? theme.darkColor : theme.darkSecondColor }]}
+                  >
+                    {tile.label}
+                  </Text>
                 </LinearGradient>
               </Pressable>
             ))}
