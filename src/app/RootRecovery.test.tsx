@@ -69,7 +69,9 @@ describe('root recovery screen', () => {
 
     expect(screen.getByText('Đã có lỗi xảy ra')).toBeTruthy();
     expect(backgroundColor(screen.getByTestId('recovery-screen'))).toBe(DarkTheme.bgPrimaryColor);
-    expect(backgroundColor(screen.getByRole('button', { name: 'Thử lại' }))).toBe(DarkTheme.primaryColor);
+    expect(backgroundColor(screen.getByRole('button', { name: 'Thử lại' }))).toBe(
+      DarkTheme.primaryColorButton,
+    );
     expect(screen.queryByText('app is running')).toBeNull();
 
     crash.on = false;

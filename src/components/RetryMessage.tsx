@@ -5,26 +5,29 @@ export const retryText = 'Thử lại';
 
 export interface RetryMessageProps {
   message: string;
-  theme: Pick<ThemeColor, 'primaryColor' | 'lightColor' | 'txtLightPrimaryColor'>;
+  theme: Pick<ThemeColor, 'primaryColorButton' | 'secondaryColorButton' | 'txtLightPrimaryColor'>;
   onRetry: () => void;
   /** A new attempt is on its way: a spinner stands in for the button. */
   busy?: boolean;
 }
 
-/** A short message with a "Thử lại" button under it, centred in the space it is given. */
+/**
+ * A short message with a "Thử lại" button under it, centred in the space it is given. The
+ * button takes the button colours: the dark theme's main colour is its page colour.
+ */
 export default function RetryMessage({ message, theme, onRetry, busy = false }: RetryMessageProps) {
   return (
     <View style={styles.box}>
       <Text style={[styles.message, { color: theme.txtLightPrimaryColor }]}>{message}</Text>
       {busy ? (
-        <ActivityIndicator testID="retry-busy" color={theme.primaryColor} style={styles.button} />
+        <ActivityIndicator testID="retry-busy" color={theme.primaryColorButton} style={styles.button} />
       ) : (
         <Pressable
           accessibilityRole="button"
           onPress={onRetry}
-          style={[styles.button, { backgroundColor: theme.primaryColor }]}
+          style={[styles.button, { backgroundColor: theme.primaryColorButton }]}
         >
-          <Text style={[styles.buttonText, { color: theme.lightColor }]}>{retryText}</Text>
+          <Text style={[styles.buttonText, { color: theme.secondaryColorButton }]}>{retryText}</Text>
         </Pressable>
       )}
     </View>
