@@ -146,6 +146,38 @@ describe('sanitizeHtml keeps article markup as it is', () => {
   });
 });
 
+describe('sanitizeHtml keeps what a screen reader reads', () => {
+  // Each is kept as written, or with only the named parts shown changed.
+  test.each([
+    ['headings of every level', [1, 2, 3, 4, 5, 6].map((n) => `<h${n}>Mục ${n}</h${n}>`).join(''), null],
+    ['a picture and its text', '<img src="a.jpg" alt="Cầu Long Biên lúc sáng sớm" title="Ảnh: TTXVN">', null],
+    ['a decorative picture', '<img src="line.png" alt="">', null],
+    ['an alt text with quotes and brackets', '<img alt=\'Biển "Cấm" > 5 tấn\' src="a.jpg">', null],
+    [
+      'the alt text of a picture whose handler and address go',
+      '<img src="javascript:alert(1)" alt="Bản đồ" onerror="alert(2)">',
+      '<img alt="Bản đồ">',
+    ],
+    [
+      'names, states and roles',
+      '<span role="img" aria-label="Nắng">☀</span><p aria-hidden="true">*</p><abbr title="Thành phố">TP</abbr>',
+      null,
+    ],
+    [
+      'descriptions that point at ids',
+      '<figure aria-labelledby="cap"><img src="a.jpg" alt="Lũ"><figcaption id="cap">Lũ ở Huế</figcaption></figure>',
+      '<figure aria-labelledby="body-cap"><img src="a.jpg" alt="Lũ"><figcaption id="body-cap">Lũ ở Huế</figcaption></figure>',
+    ],
+    [
+      'a table with its caption and headers',
+      '<table><caption>Giá vàng</caption><thead><tr><th scope="col" abbr="Loại">Loại vàng</th><th scope="col">Giá</th></tr></thead><tbody><tr><th scope="row">SJC</th><td>85</td></tr></tbody></table>',
+      null,
+    ],
+  ])('%s', (_name, input, changed) => {
+    expect(sanitizeHtml(input)).toBe(changed ?? input);
+  });
+});
+
 describe('sanitizeHtml renames what a body names', () => {
   // Each of these would otherwise become a property of the body's document or window.
   test.each([
