@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { loadAsync, useFonts } from 'expo-font';
-import { useFontsSettled } from './useFontsSettled';
+import { LATER_FACES_DELAY_MS, useFontsSettled } from './useFontsSettled';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn() }));
 
@@ -42,7 +42,9 @@ describe('useFontsSettled', () => {
     fontLoader.mockReturnValue([true, null]);
     rerender({});
     expect(result.current).toBe(true);
-    // Not in the frame that first draws with the first faces.
+    // Not in the frame that first draws with the first faces, nor just after it.
+    expect(backgroundLoader).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(LATER_FACES_DELAY_MS));
     expect(backgroundLoader).not.toHaveBeenCalled();
     act(() => jest.runAllTimers());
     expect(backgroundLoader).toHaveBeenCalledTimes(1);

@@ -3,6 +3,9 @@ import { useEffect, useState } from 'react';
 
 type FontMap = Parameters<typeof useFonts>[0];
 
+/** How long after the first frame drawn with the first faces the later ones are asked for. */
+export const LATER_FACES_DELAY_MS = 1000;
+
 /**
  * True once the `first` fonts are loaded, have failed, or `timeoutMs` has passed: text then
  * draws in the system font rather than leaving the screen empty. From then on the `later`
@@ -25,12 +28,19 @@ export function useFontsSettled(first: FontMap, timeoutMs: number, later?: FontM
     // After the frame that first draws with the first faces has been painted, so the rest
     // neither share the line with them nor hold that paint back on a slow device: a frame
     // callback runs before its frame is painted, so the second one runs after the first paint.
+    // Then a while longer: the splash's subtitle fades in 700 ms into its animation, and what
+    // arrives before that paint Lighthouse counts as needed for it; the first page's request
+    // also goes out meanwhile, not queued behind 870 KB of faces on a slow line.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
-        loadAsync(later).catch(() => undefined);
+        timer = setTimeout(() => void loadAsync(later).catch(() => undefined), LATER_FACES_DELAY_MS);
       });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [settled, later]);
 
   return settled;

@@ -21,13 +21,15 @@ export interface NewsImageProps {
   newsItem: NewsItem;
   loadImage: boolean | undefined;
   style?: StyleProp<ImageStyle>;
+  /** How soon the picture is fetched beside the others: "high" for the one that fills the first screen. */
+  priority?: 'low' | 'normal' | 'high';
 }
 
 /**
  * An article picture scaled to cover its frame. Thumbnails are kept in memory and on disk, so
  * a list read again without a network still shows the pictures already seen.
  */
-export default function NewsImage({ newsItem, loadImage, style }: NewsImageProps) {
+export default function NewsImage({ newsItem, loadImage, style, priority = 'normal' }: NewsImageProps) {
   const source = newsImageSource(newsItem, loadImage);
   const uri = typeof source === 'object' ? source.uri : undefined;
   // A thumbnail that cannot be loaded falls back to the placeholder rather than an empty frame.
@@ -43,6 +45,7 @@ export default function NewsImage({ newsItem, loadImage, style }: NewsImageProps
       source={shown}
       contentFit="cover"
       cachePolicy="memory-disk"
+      priority={priority}
       onError={uri ? () => setFailedUri(uri) : undefined}
       style={style}
     />

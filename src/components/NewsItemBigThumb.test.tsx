@@ -87,3 +87,25 @@ describe('cards in a list when the settings change', () => {
     expect(pictureRenders.count).toBe(redrawn ? items.length : 0);
   });
 });
+
+describe('fetch priority of the pictures', () => {
+  test('only the first big card, the one that fills the first screen, asks for its picture first', () => {
+    const appConfigs: AppConfigs = { ...defaultAppConfigs, loadImage: true };
+    render(
+      <>
+        {[0, 1, 2].map((index) => (
+          <NewsItemBigThumb
+            key={index}
+            newsItem={{ id: `p-${index}`, thumb: `http://img.test/${index}.jpg` }}
+            index={index}
+            appConfigs={appConfigs}
+          />
+        ))}
+      </>,
+    );
+    const priorities = screen
+      .getAllByTestId('news-image')
+      .map((picture) => picture.props.priority as unknown);
+    expect(priorities).toEqual(['high', 'normal', 'normal']);
+  });
+});

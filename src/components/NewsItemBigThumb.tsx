@@ -4,11 +4,17 @@ import { cardDrawsAlike, cardRadius, NewsCardFrame, NewsHeadline, type NewsCardP
 import NewsImage from './NewsImage';
 
 /** A card with the picture across the whole width above the title. */
-function NewsItemBigThumb({ newsItem, appConfigs }: NewsCardProps) {
+function NewsItemBigThumb({ newsItem, index, appConfigs }: NewsCardProps) {
   const theme = appConfigs.themeColor;
   return (
     <NewsCardFrame testID="news-card-big" theme={theme}>
-      <NewsImage newsItem={newsItem} loadImage={appConfigs.loadImage} style={styles.picture} />
+      <NewsImage
+        newsItem={newsItem}
+        loadImage={appConfigs.loadImage}
+        style={styles.picture}
+        // The first card's picture is the largest thing the home frame paints: it goes first.
+        priority={index === 0 ? 'high' : 'normal'}
+      />
       <View style={[styles.textBox, { backgroundColor: theme.bgSecondaryColor }]}>
         <NewsHeadline newsItem={newsItem} theme={theme} />
       </View>
