@@ -159,6 +159,8 @@ export function printLighthouseDetail(lhr: Result, label: string, outDir: string
     ['Requests (trace times, unthrottled)', requestLines(lhr, origin)],
   ];
   console.log(`\nLighthouse detail, ${label}`);
+  if (lhr.runtimeError) console.log(`Run failed: ${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+  for (const warning of lhr.runWarnings) console.log(`Warning: ${warning}`);
   for (const [title, lines] of sections) console.log(`${title}:\n${lines.join('\n')}`);
   mkdirSync(outDir, { recursive: true });
   const file = path.join(outDir, `lighthouse-${label}.json`);
