@@ -1,6 +1,4 @@
-import { seedCategories } from './app';
 import { startSession, type AppSession } from './harness';
-import { loggedRequests } from './requests';
 
 // The page paints the splash itself before the bundle arrives; the app's splash, drawn under
 // it, takes over without anything on screen moving.
@@ -121,14 +119,5 @@ describe('the splash painted by the page', () => {
       { ...title, y: title.y + 50 },
       { ...subtitle, y: subtitle.y },
     ]);
-  });
-
-  test('the category list the page asked for is the one the app uses: it goes out once', async () => {
-    await session.page.getByRole('tab', { name: seedCategories[0], exact: true }).waitFor({ timeout: 20000 });
-    const asked = (await loggedRequests(session.service.url)).filter(
-      (request) => request.path === '/api/v1.0/get-categories',
-    );
-    expect(asked).toHaveLength(1);
-    expect(session.pageErrors).toEqual([]);
   });
 });

@@ -46,25 +46,22 @@ describe('the start-up shell of the document', () => {
     expect(html).toContain(JSON.stringify([files.scripts[0], second]));
   });
 
-  test('preloads the faces as CORS fonts, the bundle as a script and the category list as a CORS fetch', () => {
+  test('preloads the faces as CORS fonts and the bundle as a script, and asks the news service nothing', () => {
     const links = tagsOf(withStartupShell(exported, files), 'link');
     expect(links).toEqual([
       `<link rel="preload" href="${files.titleFont}" as="font" type="font/ttf" crossorigin />`,
       `<link rel="preload" href="${files.subtitleFont}" as="font" type="font/ttf" crossorigin />`,
       `<link rel="preload" href="${files.scripts[0]}" as="script" fetchpriority="low" />`,
-      '<link rel="preload" href="/api/v1.0/get-categories" as="fetch" crossorigin="anonymous" />',
     ]);
   });
 
-  test('a build given its news origin warms a CORS connection to it and asks it for the list', () => {
+  test('a build given its news origin warms a CORS connection to it for the first page', () => {
     const links = tagsOf(
       withStartupShell(exported, { ...files, newsOrigin: 'https://news.example.vn' }),
       'link',
     );
     expect(links[0]).toBe('<link rel="preconnect" href="https://news.example.vn" crossorigin />');
-    expect(links.at(-1)).toBe(
-      '<link rel="preload" href="https://news.example.vn/api/v1.0/get-categories" as="fetch" crossorigin="anonymous" />',
-    );
+    expect(links.filter((link) => link.includes('news.example.vn'))).toHaveLength(1);
   });
 
   test('declares the faces the preloads fetch, so the painted text uses the preloaded files', () => {

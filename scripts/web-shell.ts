@@ -1,6 +1,8 @@
 // The document's part in a fast start: the splash is painted by the page itself, before any
-// script has arrived, and the first requests leave with the document instead of waiting for
-// the bundle. Run over the export folder after `expo export`: `tsx scripts/web-shell.ts dist/web`.
+// script has arrived, with its faces and the bundle on their way from the first moment.
+// Nothing of the news service is asked for here: the first page is a POST, which a preload
+// cannot make, and the category list is not needed for the first screen; a request sent by
+// the document would also leave before the app can tell that the device is offline. Run over the export folder after `expo export`: `tsx scripts/web-shell.ts dist/web`.
 //
 // The painted splash is the first frame of the app's own splash screen (the title 50 px above
 // its place, the subtitle not yet faded in), so when the app's screen is drawn beneath it and
@@ -24,9 +26,6 @@ export const SPLASH_FACES = {
 
 export const SPLASH_TITLE = 'ORVANE';
 export const SPLASH_SUBTITLE = 'Cập nhật tin tức hằng ngày';
-
-/** Where the app asks for the news service's category list, from the service's origin. */
-export const CATEGORIES_PATH = '/api/v1.0/get-categories';
 
 export interface ShellFiles {
   /** Paths of the start-up scripts, in the order the document defers them. */
@@ -100,10 +99,6 @@ export function shellHead(files: ShellFiles): string {
   for (const script of files.scripts) {
     tags.push(`<link rel="preload" href="${attribute(script)}" as="script" fetchpriority="low" />`);
   }
-  // The splash asks for the category list first thing; this answer is the one it gets.
-  tags.push(
-    `<link rel="preload" href="${attribute((news ?? '') + CATEGORIES_PATH)}" as="fetch" crossorigin="anonymous" />`,
-  );
   tags.push(`<style id="${SHELL_SPLASH_ID}-style">${splashStyle(files)}</style>`);
   return tags.join('');
 }
