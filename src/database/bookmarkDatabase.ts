@@ -1,9 +1,8 @@
 // Bookmarks: callers ask checkExsistedBookmark first, so a second insert of one id is a fault.
 import { SchemasEnum } from '../constants/schemas';
 import { createSavedNewsStore } from './savedNewsStore';
+import { BOOKMARK_DATABASE_FILE } from './storeNames';
 import type { NewsItemToSave, SavedNewsItemJson } from './savedNewsSchema';
-
-export const BOOKMARK_DATABASE_FILE = 'bookmark.news.db';
 
 const bookmarkStore = createSavedNewsStore({
   fileName: BOOKMARK_DATABASE_FILE,

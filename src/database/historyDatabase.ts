@@ -1,9 +1,8 @@
 // Reading history: one record per article, at the time it was last read.
 import { SchemasEnum } from '../constants/schemas';
 import { createSavedNewsStore } from './savedNewsStore';
+import { HISTORY_DATABASE_FILE } from './storeNames';
 import type { NewsItemToSave, SavedNewsItem } from './savedNewsSchema';
-
-export const HISTORY_DATABASE_FILE = 'history.news.db';
 
 const historyStore = createSavedNewsStore({
   fileName: HISTORY_DATABASE_FILE,

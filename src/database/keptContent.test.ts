@@ -1,8 +1,6 @@
 import * as sqlite from '../../jest/mocks/expoSqlite';
 import { resetSavedNewsStores } from '../../jest/testUtils';
 import {
-  KEPT_BODY_LIMITS,
-  KEPT_CONTENT_DATABASE_FILE,
   clearKeptContent,
   createKeptContentStore,
   keepArticleBody,
@@ -16,6 +14,8 @@ import {
 import { schemaVersion } from './savedNewsMigrations';
 import {
   HISTORY_DATABASE_FILE,
+  KEPT_BODY_LIMITS,
+  KEPT_CONTENT_DATABASE_FILE,
   deleteBookmarkById,
   insertBookmarkDatabase,
   insertHistoryDatabase,

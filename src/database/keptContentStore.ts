@@ -13,24 +13,8 @@ import {
 } from './keptContentMigrations';
 import { migrate, type Migration } from './savedNewsMigrations';
 import { inOpeningTurn } from './savedNewsStore';
+import { KEPT_BODY_LIMITS, KEPT_CONTENT_DATABASE_FILE, type KeptBodyLimits } from './storeNames';
 import type { NewsItem } from '../services/types';
-
-export const KEPT_CONTENT_DATABASE_FILE = 'content.news.db';
-
-/** Keys of the kept list pages: the first page of a category's news, and of the video feed. */
-export const keptListKey = {
-  news: (catId: number | string): string => `news:${catId}`,
-  videos: 'videos',
-} as const;
-
-export interface KeptBodyLimits {
-  /** Most bodies of read articles kept; bookmarked ones do not count. */
-  maxBodies: number;
-  /** Most bytes (UTF-8) of bodies of read articles kept. */
-  maxBytes: number;
-}
-
-export const KEPT_BODY_LIMITS: KeptBodyLimits = { maxBodies: 300, maxBytes: 30 * 1024 * 1024 };
 
 export interface KeptContentStoreOptions {
   fileName?: string;

@@ -10,12 +10,7 @@ import {
   type SavedNewsItem,
   type StoredRow,
 } from './savedNewsSchema';
-
-export const DELETED_ALL_TEXT = 'Đã xóa hết dữ liệu!';
-
-export function deletedText(id: string): string {
-  return 'Đã xóa ' + id + ' thành công!';
-}
+import { DELETED_ALL_TEXT, deletedText } from './storeNames';
 
 export interface SavedNewsStoreOptions {
   fileName: string;

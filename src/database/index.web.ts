@@ -1,0 +1,93 @@
+// The stores on the web. Their code, with the SQLite engine's bindings, is a chunk of its own:
+// fetched the first time a store is used, at the page's next quiet moment, so it never stands
+// between the first screen and its first cards (which come from the network when it answers).
+// Names and texts are at hand at once.
+import type * as Stores from './stores';
+
+export {
+  BOOKMARK_DATABASE_FILE,
+  DELETED_ALL_TEXT,
+  HISTORY_DATABASE_FILE,
+  KEPT_BODY_LIMITS,
+  KEPT_CONTENT_DATABASE_FILE,
+  deletedText,
+  keptListKey,
+} from './storeNames';
+export type { NewsItemToSave, SavedNewsItem, SavedNewsItemJson } from './savedNewsSchema';
+
+type StoreModule = typeof Stores;
+type StoreFunction = {
+  [K in keyof StoreModule]: StoreModule[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof StoreModule];
+
+/** Longest wait for a quiet moment before the stores load anyway. */
+export const STORES_LOAD_WAIT_MS = 500;
+
+function quietMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: STORES_LOAD_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * The store operations, each called once `load` has handed over the stores and failing as
+ * theirs would. `load` runs at the first call; should it fail, the next call runs it again.
+ */
+export function storeOperations(load: () => Promise<StoreModule>) {
+  let loading: Promise<StoreModule> | undefined;
+  const stores = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  const onceLoaded = <K extends StoreFunction>(name: K): StoreModule[K] => {
+    const call = (...args: unknown[]) =>
+      stores().then((loaded) => (loaded[name] as (...args: unknown[]) => Promise<unknown>)(...args));
+    return call as StoreModule[K];
+  };
+  return {
+    closeHistoryDatabase: onceLoaded('closeHistoryDatabase'),
+    deleteAllHistory: onceLoaded('deleteAllHistory'),
+    deleteHistoryById: onceLoaded('deleteHistoryById'),
+    insertHistoryDatabase: onceLoaded('insertHistoryDatabase'),
+    queryAllHistoryDatabase: onceLoaded('queryAllHistoryDatabase'),
+    checkExsistedBookmark: onceLoaded('checkExsistedBookmark'),
+    closeBookmarkDatabase: onceLoaded('closeBookmarkDatabase'),
+    deleteAllBookmark: onceLoaded('deleteAllBookmark'),
+    deleteBookmarkById: onceLoaded('deleteBookmarkById'),
+    insertBookmarkDatabase: onceLoaded('insertBookmarkDatabase'),
+    queryAllBookmarkDatabase: onceLoaded('queryAllBookmarkDatabase'),
+    clearKeptContent: onceLoaded('clearKeptContent'),
+    closeKeptContentDatabase: onceLoaded('closeKeptContentDatabase'),
+    keepArticleBody: onceLoaded('keepArticleBody'),
+    keepListPage: onceLoaded('keepListPage'),
+    keptArticleBody: onceLoaded('keptArticleBody'),
+    keptContentSize: onceLoaded('keptContentSize'),
+    keptListPage: onceLoaded('keptListPage'),
+    touchKeptArticleBody: onceLoaded('touchKeptArticleBody'),
+  };
+}
+
+export const {
+  closeHistoryDatabase,
+  deleteAllHistory,
+  deleteHistoryById,
+  insertHistoryDatabase,
+  queryAllHistoryDatabase,
+  checkExsistedBookmark,
+  closeBookmarkDatabase,
+  deleteAllBookmark,
+  deleteBookmarkById,
+  insertBookmarkDatabase,
+  queryAllBookmarkDatabase,
+  clearKeptContent,
+  closeKeptContentDatabase,
+  keepArticleBody,
+  keepListPage,
+  keptArticleBody,
+  keptContentSize,
+  keptListPage,
+  touchKeptArticleBody,
+} = storeOperations(() => quietMoment().then(() => import('./stores')));

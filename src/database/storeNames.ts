@@ -1,0 +1,27 @@
+// The stores' fixed names and texts, apart from their code: on the web the stores load after the
+// first screen, while these are needed at once.
+
+export const HISTORY_DATABASE_FILE = 'history.news.db';
+export const BOOKMARK_DATABASE_FILE = 'bookmark.news.db';
+export const KEPT_CONTENT_DATABASE_FILE = 'content.news.db';
+
+export const DELETED_ALL_TEXT = 'Đã xóa hết dữ liệu!';
+
+export function deletedText(id: string): string {
+  return 'Đã xóa ' + id + ' thành công!';
+}
+
+/** Keys of the kept list pages: the first page of a category's news, and of the video feed. */
+export const keptListKey = {
+  news: (catId: number | string): string => `news:${catId}`,
+  videos: 'videos',
+} as const;
+
+export interface KeptBodyLimits {
+  /** Most bodies of read articles kept; bookmarked ones do not count. */
+  maxBodies: number;
+  /** Most bytes (UTF-8) of bodies of read articles kept. */
+  maxBytes: number;
+}
+
+export const KEPT_BODY_LIMITS: KeptBodyLimits = { maxBodies: 300, maxBytes: 30 * 1024 * 1024 };
