@@ -83,9 +83,7 @@ function CategoryRow({ category, position, isEdit, theme, onOpen, onDelete, onLi
       <View style={styles.numberBox}>
         <Text style={[styles.number, { color: theme.darkColor }]}>{position + 1}</Text>
       </View>
-      <Text style={[styles.name, { color: theme.textCategory }]} numberOfLines={1}>
-        {category.name}
-      </Text>
+      <Text style={[styles.name, { color: theme.textCategory }]}>{category.name}</Text>
       {isEdit ? (
         <Pressable
           onPress={() => onDelete(category)}
@@ -215,9 +213,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   dragHandle: { width: 30, height: 24, justifyContent: 'center', alignItems: 'center' },
+  // 24 square at the standard text size; larger numbers make it grow.
   numberBox: {
-    width: 24,
-    height: 24,
+    minWidth: 24,
+    minHeight: 24,
+    paddingHorizontal: 2,
     borderRadius: 2,
     backgroundColor: ROW_NUMBER_BACKGROUND,
     justifyContent: 'center',
@@ -225,6 +225,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   number: { fontSize: 13, fontFamily: FontsEnum.NunitoRegular },
+  // A long name wraps onto more lines rather than being cut.
   name: { flex: 1, fontSize: 16, fontFamily: FontsEnum.NunitoRegular },
   bin: { width: 24, height: 24, justifyContent: 'center', alignItems: 'center' },
   footer: { alignItems: 'center', paddingVertical: 16 },

@@ -62,9 +62,7 @@ export class CategoryAdd extends Component<CategoryAddProps, CategoryAddState> {
     const theme = this.props.appConfigs.themeColor;
     return (
       <View style={[styles.row, { borderBottomColor: theme.borderLineColor }]}>
-        <Text style={[styles.name, { color: theme.textCategory }]} numberOfLines={1}>
-          {item.name}
-        </Text>
+        <Text style={[styles.name, { color: theme.textCategory }]}>{item.name}</Text>
         <TouchableOpacity
           onPress={() => this._updateConfigApp(item)}
           accessibilityRole="button"
@@ -127,6 +125,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderBottomWidth: 2,
   },
+  // A long name wraps onto more lines rather than being cut.
   name: { flex: 1, fontSize: 16, fontFamily: FontsEnum.NunitoRegular, marginRight: 12 },
   addButton: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4 },
   addText: { fontSize: 13, fontFamily: FontsEnum.NunitoRegular },

@@ -1,0 +1,5 @@
+import { describeLargeTextJourney } from './app';
+
+// The same journey on a small phone (320 × 640) at 200 %: the narrowest width wraps the most.
+
+describeLargeTextJourney(2, { width: 320, height: 640 });
