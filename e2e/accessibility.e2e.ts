@@ -1,13 +1,14 @@
 import {
   axeFindings,
-  firstVisible,
-  newsPage,
+  keepSubjects,
   openArticle,
   openHomeOnFirstCard,
   openSavedList,
-  tabsSettled,
-  tapTab,
-  type DemoItem,
+  screenSettled,
+  screenSteps,
+  screenSubjects,
+  waitForBodyAtFullHeight,
+  type ScreenSubjects,
 } from './app';
 import { startSession, type AppSession } from './harness';
 import type { Page } from 'playwright-core';
@@ -16,82 +17,77 @@ import type { Page } from 'playwright-core';
 
 /** The serious and critical findings on the screen on show, once it has settled. */
 async function findings(page: Page) {
-  await tabsSettled(page);
+  await screenSettled(page);
   return axeFindings(page);
+}
+
+interface AxNode {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+}
+
+/** The pictures and headings of the article body as the browser's accessibility tree holds them. */
+async function bodyOutline(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { frameTree } = (await cdp.send('Page.getFrameTree')) as {
+      frameTree: { childFrames?: { frame: { id: string; url: string } }[] };
+    };
+    const body = frameTree.childFrames?.find((child) => child.frame.url === 'about:srcdoc');
+    if (!body) return [];
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree', { frameId: body.frame.id })) as {
+      nodes: AxNode[];
+    };
+    return nodes
+      .filter((node) => !node.ignored && ['image', 'heading'].includes(node.role?.value ?? ''))
+      .map((node) => `${node.role?.value ?? ''}: ${node.name?.value ?? ''}`);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 describe('accessibility of every screen', () => {
   let session: AppSession;
-  let first: DemoItem;
+  let subjects: ScreenSubjects;
 
   beforeAll(async () => {
     session = await startSession();
-    first = (await newsPage(session))[0];
+    subjects = await screenSubjects(session);
+    await openHomeOnFirstCard(session, subjects.article);
+    // The saved lists show a row each.
+    await keepSubjects(session, subjects);
   });
 
   // Each screen is reached from a fresh start, so one that fails leaves the next unharmed.
-  beforeEach(() => openHomeOnFirstCard(session, first));
+  beforeEach(() => openHomeOnFirstCard(session, subjects.article));
 
   afterAll(() => session.close());
 
-  test('Home', async () => {
+  test.each(Object.keys(screenSteps))('%s', async (screen) => {
+    await screenSteps[screen](session, subjects);
     expect(await findings(session.page)).toEqual([]);
   });
 
-  test('an article', async () => {
-    await openArticle(session, first);
+  test("an article body's picture and heading reach the accessibility tree with their texts", async () => {
+    const { page } = session;
+    await openArticle(session, subjects.article);
+    await waitForBodyAtFullHeight(page);
+    // The demo body's picture carries the title as its alt text, under a third-level heading.
+    const outline = await bodyOutline(page);
+    expect(outline).toContain(`image: ${subjects.article.title}`);
+    expect(outline.filter((entry) => entry.startsWith('heading: '))).toHaveLength(1);
+  });
+});
+
+test('an empty saved list has nothing serious either', async () => {
+  const session = await startSession();
+  try {
+    const { article } = await screenSubjects(session);
+    await openHomeOnFirstCard(session, article);
+    await openSavedList(session.page, 'Tin vừa đọc');
     expect(await findings(session.page)).toEqual([]);
-  });
-
-  test('the reading options sheet', async () => {
-    const { page } = session;
-    await openArticle(session, first);
-    await firstVisible(page.getByRole('button', { name: 'Tùy chọn đọc' })).tap();
-    // The sheet is a dialog once it has faded in.
-    await page.getByRole('dialog').waitFor();
-    expect(await findings(page)).toEqual([]);
-  });
-
-  test('the drawer', async () => {
-    const { page } = session;
-    await firstVisible(page.getByRole('button', { name: 'Mở menu' })).tap();
-    await page.getByRole('button', { name: 'Danh sách nhỏ' }).waitFor();
-    expect(await findings(page)).toEqual([]);
-  });
-
-  test('the video feed', async () => {
-    const { page } = session;
-    await tapTab(page, 'Video');
-    await firstVisible(page.getByText('Video Mới', { exact: true })).waitFor();
-    expect(await findings(page)).toEqual([]);
-  });
-
-  test('the personal page', async () => {
-    const { page } = session;
-    await tapTab(page, 'Cá nhân');
-    await firstVisible(page.getByTestId('person-menu-row')).waitFor();
-    expect(await findings(page)).toEqual([]);
-  });
-
-  test('the settings screen', async () => {
-    const { page } = session;
-    await tapTab(page, 'Cá nhân');
-    await firstVisible(page.getByText('Cài đặt', { exact: true })).tap();
-    await firstVisible(page.getByRole('switch', { name: 'Tải hình ảnh' })).waitFor();
-    expect(await findings(page)).toEqual([]);
-  });
-
-  test('the theme screen', async () => {
-    const { page } = session;
-    await tapTab(page, 'Cá nhân');
-    await firstVisible(page.getByText('Chủ đề', { exact: true })).tap();
-    await firstVisible(page.getByRole('button', { name: 'Chủ đề tối' })).waitFor();
-    expect(await findings(page)).toEqual([]);
-  });
-
-  test('the saved list', async () => {
-    const { page } = session;
-    await openSavedList(page, 'Tin vừa đọc');
-    expect(await findings(page)).toEqual([]);
-  });
+  } finally {
+    await session.close();
+  }
 });

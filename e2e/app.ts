@@ -656,7 +656,8 @@ export interface LowContrastText {
 
 /**
  * Texts on show whose colour is below WCAG AA against the first solid background behind them
- * (4.5:1, or 3:1 for large text: 24 px, or 18.66 px bold). Icons count as large text.
+ * (4.5:1, or 3:1 for large text: 24 px, or 18.66 px bold), or against any stop of a gradient
+ * on the way there. Icons count as large text.
  */
 export function lowContrastTexts(page: Page): Promise<LowContrastText[]> {
   // Passed as text, so the test's compiler leaves the page's code alone.
@@ -677,15 +678,26 @@ export function lowContrastTexts(page: Page): Promise<LowContrastText[]> {
       const f = (c) => { c /= 255; return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4; };
       return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
     };
-    const background = (element) => {
+    // Every colour the text may lie on: a gradient counts with each of its stops.
+    const backgrounds = (element) => {
       const layers = [];
       for (let node = element; node; node = node.parentElement) {
-        const colour = parse(getComputedStyle(node).backgroundColor);
-        if (colour && colour.a > 0) { layers.push(colour); if (colour.a >= 1) break; }
+        const style = getComputedStyle(node);
+        const stops = style.backgroundImage.includes('gradient')
+          ? (style.backgroundImage.match(/rgba?\\([^)]*\\)/g) || []).map(parse).filter(Boolean)
+          : [];
+        if (stops.length > 0) {
+          layers.push(stops);
+          if (stops.every((stop) => stop.a >= 1)) break;
+        }
+        const colour = parse(style.backgroundColor);
+        if (colour && colour.a > 0) { layers.push([colour]); if (colour.a >= 1) break; }
       }
-      let result = { r: 255, g: 255, b: 255, a: 1 };
-      for (const layer of layers.reverse()) result = over(layer, result);
-      return result;
+      let results = [{ r: 255, g: 255, b: 255, a: 1 }];
+      for (const layer of layers.reverse()) {
+        results = results.flatMap((under) => layer.map((colour) => over(colour, under)));
+      }
+      return results;
     };
     const found = [];
     for (const element of document.querySelectorAll('[dir="auto"]')) {
@@ -702,10 +714,10 @@ export function lowContrastTexts(page: Page): Promise<LowContrastText[]> {
         if (parseFloat(getComputedStyle(node).opacity) < 0.05) { hidden = true; break; }
       }
       if (hidden || raw.trim() === '') continue;
-      const back = background(element);
-      const fore = over(parse(style.color), back);
-      const a = lum(fore); const b = lum(back);
-      const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      const ratio = Math.min(...backgrounds(element).map((back) => {
+        const a = lum(over(parse(style.color), back)); const b = lum(back);
+        return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      }));
       const size = parseFloat(style.fontSize);
       const large = text === '' || size >= 24 || (size >= 18.66 && parseInt(style.fontWeight, 10) >= 700);
       if (ratio < (large ? 3 : 4.5) - 0.01) found.push({ text: (text || 'icon').slice(0, 40), ratio: Math.round(ratio * 100) / 100 });
@@ -967,4 +979,96 @@ export function describeLargeTextJourney(factor: number, viewport: { width: numb
       },
     );
   });
+}
+
+/**
+ * Waits until the screen on show is as a reader sees it at rest: its slide over, the tab labels
+ * faded, and no toast up or on its way out.
+ */
+export async function screenSettled(page: Page) {
+  await waitUntilSettled(firstVisible(page.getByRole('main')));
+  await tabsSettled(page);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="toast-layer"]')).every(
+      (layer) => layer.getBoundingClientRect().height === 0,
+    ),
+  );
+}
+
+/** What the screen steps open: the demo service's first article and first video. */
+export interface ScreenSubjects {
+  article: DemoItem;
+  video: DemoItem;
+}
+
+export async function screenSubjects(session: AppSession): Promise<ScreenSubjects> {
+  const [article] = await newsPage(session);
+  const response = await fetch(`${session.service.url}${apiRoutes.videos}?catid=0&page=0`);
+  const [video] = (await response.json()) as DemoItem[];
+  return { article, video };
+}
+
+type ScreenStep = (session: AppSession, subjects: ScreenSubjects) => Promise<void>;
+
+const toPersonal = (session: AppSession) => tapTab(session.page, 'Cá nhân');
+
+/** From a personal page's menu row to the screen whose header shows `title`. */
+const personalMenu = (row: string, title: string) => async (session: AppSession) => {
+  await toPersonal(session);
+  await firstVisible(session.page.getByText(row, { exact: true })).tap();
+  await firstVisible(session.page.getByRole('heading', { name: title, exact: true })).waitFor();
+};
+
+async function openFirstVideo({ page }: AppSession, { video }: ScreenSubjects) {
+  await tapTab(page, 'Video');
+  const card = firstVisible(page.getByTestId('video-list')).getByTestId('video-card-0');
+  await cardButton(card, video.title).tap();
+  await waitForVideoScreen(page, video.title);
+}
+
+/** A saved list, once it shows its rows. */
+const savedList = (title: 'Tin vừa đọc' | 'Tin đánh dấu') => async (session: AppSession) => {
+  await openSavedList(session.page, title);
+  await savedRows(session.page).first().waitFor();
+};
+
+/**
+ * Steps from Home, its first card drawn, to every screen of the app. The saved lists show rows
+ * once `keepSubjects` has run in the session.
+ */
+export const screenSteps: Record<string, ScreenStep> = {
+  Home: () => Promise.resolve(),
+  'an article': (session, { article }) => openArticle(session, article),
+  'the reading options sheet': async (session, { article }) => {
+    await openArticle(session, article);
+    await firstVisible(session.page.getByRole('button', { name: 'Tùy chọn đọc' })).tap();
+    // The sheet is a dialog once it has faded in.
+    await session.page.getByRole('dialog').waitFor();
+  },
+  'the drawer': ({ page }) => openDrawer(page),
+  'category management': async (session) => {
+    await openDrawer(session.page);
+    await firstVisible(session.page.getByText('+ Thêm chuyên mục', { exact: true })).tap();
+    await firstVisible(session.page.getByRole('heading', { name: 'Thêm chuyên mục' })).waitFor();
+  },
+  'the video feed': async ({ page }) => {
+    await tapTab(page, 'Video');
+    await firstVisible(page.getByText('Video Mới', { exact: true })).waitFor();
+  },
+  "a video's screen": openFirstVideo,
+  'the personal page': async (session) => {
+    await toPersonal(session);
+    await firstVisible(session.page.getByTestId('person-menu-row')).waitFor();
+  },
+  'the settings screen': personalMenu('Cài đặt', 'Cài đặt'),
+  'the theme screen': personalMenu('Chủ đề', 'Chủ đề'),
+  'the information screen': personalMenu('Thông tin ứng dụng', 'Thông tin'),
+  'the history list with rows': savedList('Tin vừa đọc'),
+  'the bookmark list with rows': savedList('Tin đánh dấu'),
+};
+
+/** Reads the first article and bookmarks it, so that both saved lists have a row. */
+export async function keepSubjects(session: AppSession, { article }: ScreenSubjects) {
+  await openArticle(session, article);
+  await bookmarkFromOptions(session.page);
 }
