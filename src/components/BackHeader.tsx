@@ -3,6 +3,7 @@ import { FontsEnum } from '../constants';
 import AppIcon from './AppIcon';
 import ScreenTitle from './ScreenTitle';
 import StatusBarArea from './StatusBarArea';
+import ToastAnchoredBar from './ToastAnchoredBar';
 import type { ReactNode } from 'react';
 
 export interface BackHeaderProps {
@@ -41,7 +42,7 @@ export default function BackHeader({
   return (
     <View style={{ backgroundColor }}>
       <StatusBarArea color={backgroundColor} />
-      <View style={[styles.bar, subtitle ? styles.twoLineBar : styles.oneLineBar]}>
+      <ToastAnchoredBar style={[styles.bar, subtitle ? styles.twoLineBar : styles.oneLineBar]}>
         <View testID="back-header-left" style={sideStyle}>
           <Pressable
             onPress={onBack}
@@ -62,7 +63,7 @@ export default function BackHeader({
         <View testID="back-header-right" style={[sideStyle, styles.right]}>
           {right}
         </View>
-      </View>
+      </ToastAnchoredBar>
     </View>
   );
 }

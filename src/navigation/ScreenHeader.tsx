@@ -4,6 +4,7 @@ import AppIcon from '../components/AppIcon';
 import OfflineBanner from '../components/OfflineBanner';
 import ScreenTitle from '../components/ScreenTitle';
 import StatusBarArea from '../components/StatusBarArea';
+import ToastAnchoredBar from '../components/ToastAnchoredBar';
 import { FontsEnum, RoutesName } from '../constants';
 import type { AppNavigation } from './types';
 import type { AppConfigs } from '../app/state';
@@ -73,7 +74,7 @@ export default function ScreenHeader({ title, appConfigs, navigation }: ScreenHe
   return (
     <View>
       <StatusBarArea color={themeColor.primaryColor} />
-      <View style={styles.bar}>
+      <ToastAnchoredBar style={styles.bar}>
         <View style={styles.region}>
           <Pressable
             {...menuPress}
@@ -91,7 +92,7 @@ export default function ScreenHeader({ title, appConfigs, navigation }: ScreenHe
           </ScreenTitle>
         </View>
         <View style={styles.region} />
-      </View>
+      </ToastAnchoredBar>
       <OfflineBanner theme={themeColor} />
     </View>
   );

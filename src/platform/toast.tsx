@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
@@ -19,8 +19,8 @@ interface ToastLayoutProps {
 }
 
 const DANGER_COLOR = '#D9534F';
-// Every screen's top bar is 56 high under the status bar; toasts start below it, so they
-// never lie over a back arrow, a menu button or a title.
+// Every screen's top bar is at least 56 high under the status bar; toasts start below it, so
+// they never lie over a back arrow, a menu button or a title.
 const HEADER_BAR_HEIGHT = 56;
 const GAP_BELOW_HEADER = 8;
 // Above the web's alert layer (z-index 1000), which is drawn in the same root view.
@@ -79,6 +79,25 @@ export function hideToasts(): void {
 
 let shownScreenKey: string | undefined;
 
+// The bar of the screen in front grows with large text or a subtitle; its header reports it.
+let frontBarHeight = HEADER_BAR_HEIGHT;
+const barHeightListeners = new Set<() => void>();
+
+/** The top bar of the screen now in front is this high: toasts start below it. */
+export function setFrontBarHeight(height: number): void {
+  const next = Number.isFinite(height) ? Math.max(HEADER_BAR_HEIGHT, Math.ceil(height)) : HEADER_BAR_HEIGHT;
+  if (next === frontBarHeight) return;
+  frontBarHeight = next;
+  barHeightListeners.forEach((listener) => listener());
+}
+
+function subscribeToBarHeight(listener: () => void) {
+  barHeightListeners.add(listener);
+  return () => barHeightListeners.delete(listener);
+}
+
+const currentBarHeight = () => frontBarHeight;
+
 /**
  * Follows the navigator's state: when another screen comes to the top, the toast of the one
  * before goes with it, rather than lying over the new screen's header.
@@ -97,6 +116,7 @@ export function hideToastsOnScreenChange(state: { index?: number; routes: { key:
 export function ToastHost() {
   // Edge to edge, the status bar overlaps the top of the window.
   const { top } = useSafeAreaInsets();
+  const barHeight = useSyncExternalStore(subscribeToBarHeight, currentBarHeight);
   // With no toast up or sliding away the layer has no height: even an empty box over the
   // screen hides what lies under it from tools that read what is drawn on top.
   const [open, setOpen] = useState(false);
@@ -113,10 +133,7 @@ export function ToastHost() {
   // The layer starts below the header and clips what is above it, so a toast sliding in or out
   // never passes over the header either.
   return (
-    <View
-      testID="toast-layer"
-      style={[styles.layer, { top: top + HEADER_BAR_HEIGHT }, !open && styles.closed]}
-    >
+    <View testID="toast-layer" style={[styles.layer, { top: top + barHeight }, !open && styles.closed]}>
       <Toast
         config={toastConfig}
         position="top"

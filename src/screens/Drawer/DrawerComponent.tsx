@@ -8,6 +8,7 @@ import { categoriesDiffer, categoryList, withoutCategory } from '../../component
 import ScreenTitle from '../../components/ScreenTitle';
 import { selectedState } from '../../components/selectedState';
 import StatusBarArea from '../../components/StatusBarArea';
+import ToastAnchoredBar from '../../components/ToastAnchoredBar';
 import { FontsEnum, LayoutTypeViews, type Category, type LayoutType } from '../../constants';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
 import { showAlert } from '../../platform/alert';
@@ -130,7 +131,7 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
     return (
       <View style={{ backgroundColor: theme.primaryColor }}>
         <StatusBarArea color={theme.primaryColor} />
-        <View style={styles.headerBar}>
+        <ToastAnchoredBar style={styles.headerBar}>
           <View style={styles.headerSide} />
           <ScreenTitle style={[styles.headerTitle, { color: theme.thirdColor }]}>
             Quản lý chuyên mục
@@ -146,7 +147,7 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
               <AppIcon set="AntDesign" name="arrowright" size={24} color={theme.thirdColor} />
             </Pressable>
           </View>
-        </View>
+        </ToastAnchoredBar>
       </View>
     );
   }
