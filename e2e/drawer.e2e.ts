@@ -269,6 +269,11 @@ describe('reading-mode and category drawer', () => {
     }
     await page.keyboard.press('Escape');
     await page.getByText('Bạn có muốn thoát ứng dụng không?').waitFor();
+    // Escape again closes the question, as back does, and the reader stays where they were.
+    await page.keyboard.press('Escape');
+    await page.getByText('Bạn có muốn thoát ứng dụng không?').waitFor({ state: 'detached' });
+    await waitForSelectedTab(page, 'Tổng hợp');
+    expect(await homeFrames()).toBe(1);
   });
 
   test('Escape with unsaved edits asks first; "Không, cảm ơn" leaves and keeps the tabs', async () => {
@@ -277,6 +282,12 @@ describe('reading-mode and category drawer', () => {
     await page.getByText('Sửa', { exact: true }).tap();
     await drawerList(page).getByRole('button', { name: 'Xóa chuyên mục' }).first().tap();
     await alertButton(page, 'ĐỒNG Ý').tap();
+    await drawerRow(page, 'Tổng hợp').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await page.getByText('Bạn có muốn lưu các thay đổi vừa thực hiện không?').waitFor();
+    // Escape on the question only closes it: the edits are still there to save or drop.
+    await page.keyboard.press('Escape');
+    await page.getByText('Bạn có muốn lưu các thay đổi vừa thực hiện không?').waitFor({ state: 'detached' });
     await drawerRow(page, 'Tổng hợp').waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
     await page.getByText('Bạn có muốn lưu các thay đổi vừa thực hiện không?').waitFor();

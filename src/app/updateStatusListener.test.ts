@@ -12,7 +12,7 @@ function shownButtons(): AlertButton[] {
 }
 
 describe('update status listener', () => {
-  test('an installed update asks to restart, with no way to dismiss', () => {
+  test('an installed update asks to restart; back closes the question, leaving the update for the next start', () => {
     onUpdateStatus('installed');
 
     expect(alert).toHaveBeenCalledTimes(1);
@@ -23,7 +23,7 @@ describe('update status listener', () => {
       { text: 'Không, cảm ơn', style: 'cancel' },
       { text: 'Đồng ý', style: undefined },
     ]);
-    expect(options).toEqual({ cancelable: false });
+    expect(options).toEqual({ cancelable: true });
   });
 
   test.each([

@@ -6,8 +6,8 @@ import type { AlertButton, AlertOptions } from './alertTypes';
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
 
 /**
- * Shows a system alert with buttons. It cannot be dismissed except through a button unless
- * `cancelable` is set.
+ * Shows a system alert with buttons. Back closes it without answering; the system dialog
+ * cannot tell back from a tap outside it, so a tap outside closes it as well.
  */
 export function showAlert(
   title: string,
@@ -15,7 +15,7 @@ export function showAlert(
   buttons: AlertButton[],
   options?: AlertOptions,
 ): void {
-  Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
+  Alert.alert(title, message, buttons, { ...options, cancelable: true });
 }
 
 /** The system draws alerts itself, so there is nothing to host. */

@@ -62,14 +62,40 @@ describe('web alert host', () => {
     expect(screen.queryByText('Đã lưu')).toBeNull();
   });
 
-  test('neither the backdrop nor Escape closes a non-cancelable alert', () => {
+  test('a tap outside leaves a non-cancelable alert; Escape closes it without answering', () => {
     render(<AlertHost />);
-    act(() => showAlert('Thông báo', 'Cập nhật xong', [{ text: 'Đồng ý' }]));
+    const answers = [jest.fn(), jest.fn()];
+    act(() =>
+      showAlert(
+        'Thông báo',
+        'Bạn có muốn lưu các thay đổi vừa thực hiện không?',
+        [
+          { text: 'Không, cảm ơn', style: 'cancel', onPress: answers[0] },
+          { text: 'Đồng ý', onPress: answers[1] },
+        ],
+        { cancelable: false },
+      ),
+    );
 
     fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
-    pressEscape();
+    expect(screen.getByText('Bạn có muốn lưu các thay đổi vừa thực hiện không?')).toBeTruthy();
 
-    expect(screen.getByText('Cập nhật xong')).toBeTruthy();
+    pressEscape();
+    expect(screen.queryByText('Bạn có muốn lưu các thay đổi vừa thực hiện không?')).toBeNull();
+    for (const answer of answers) expect(answer).not.toHaveBeenCalled();
+  });
+
+  test('an Escape press already taken on its way up (the one that opened the alert) leaves it open', () => {
+    render(<AlertHost />);
+    act(() =>
+      showAlert('Thoát ứng dụng', 'Bạn có muốn thoát ứng dụng không?', [{ text: 'Hủy', style: 'cancel' }]),
+    );
+    const taken = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    taken.preventDefault();
+    act(() => {
+      window.dispatchEvent(taken);
+    });
+    expect(screen.getByText('Bạn có muốn thoát ứng dụng không?')).toBeTruthy();
   });
 
   test.each([

@@ -23,7 +23,7 @@ function pressButton(alert: QueuedAlert, button: AlertButton): void {
   if (removeAlert(alert.id)) button.onPress?.();
 }
 
-function dismiss(alert: QueuedAlert): void {
+function tapOutside(alert: QueuedAlert): void {
   if (alert.options?.cancelable) removeAlert(alert.id);
 }
 
@@ -41,10 +41,13 @@ export function AlertHost() {
   }, [alert]);
 
   useEffect(() => {
-    if (!alert?.options?.cancelable || typeof window === 'undefined') return undefined;
-    // Escape plays the part of the back button, which only a cancelable alert obeys.
+    if (!alert || typeof window === 'undefined') return undefined;
+    // Escape plays the part of the back button: it closes the alert without answering it. A
+    // press already taken (the one that opened this alert, still on its way up) is not a second.
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismiss(alert);
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      removeAlert(alert.id);
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
@@ -60,7 +63,7 @@ export function AlertHost() {
         testID="alert-backdrop"
         accessible={false}
         style={styles.backdrop}
-        onPress={() => dismiss(alert)}
+        onPress={() => tapOutside(alert)}
       />
       <View
         ref={cardRef}

@@ -7,7 +7,10 @@ export interface AlertButton {
 }
 
 export interface AlertOptions {
-  /** When true, the back button (Escape on web) or a tap outside closes the alert. */
+  /**
+   * When true, a tap outside closes the alert too. The back button (Escape on web) always
+   * closes it, answering none of its buttons: the reader is back where they were before it.
+   */
   cancelable?: boolean;
 }
 

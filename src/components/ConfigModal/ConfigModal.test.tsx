@@ -298,11 +298,16 @@ describe('ConfigModal closing', () => {
     expect(sheet.setModalVisible).toHaveBeenCalledTimes(1);
   });
 
-  test('neither a tap on the panel nor the hardware back button closes it', () => {
+  test('the hardware back button closes it', () => {
+    const sheet = renderSheet();
+    (screen.UNSAFE_getByType(Modal).props as { onRequestClose: () => void }).onRequestClose();
+    expect(sheet.setModalVisible).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tap on the panel does not close it', () => {
     const sheet = renderSheet();
     fireEvent.press(screen.getByTestId('config-panel'));
     fireEvent.press(screen.getByText('Cỡ chữ'));
-    (screen.UNSAFE_getByType(Modal).props as { onRequestClose: () => void }).onRequestClose();
     expect(sheet.setModalVisible).not.toHaveBeenCalled();
   });
 

@@ -1,14 +1,5 @@
 import { useRef, type ReactNode, type Ref } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AllTimeConfig, FontsEnum } from '../../constants';
 import { moveReaderFocus } from '../../platform/readerFocus';
@@ -40,9 +31,6 @@ export interface ThemesConfigProps {
 
 const fontSizeRange = { min: 16, max: 28, step: 2 };
 const dimColor = 'rgba(0, 0, 0, 0.54)';
-// Hardware back leaves the sheet open: only the dimmed area and "Đóng" close it. On the web
-// Escape closes it as well, the keyboard's way out of a dialog.
-const keepOpen = () => undefined;
 
 /** One dot per colour theme; the current theme shows a ring in the sheet's accent. */
 export function ThemesConfig({ changeConfigs, appConfigs }: ThemesConfigProps) {
@@ -131,7 +119,8 @@ export default function ConfigModal({
       transparent
       animationType="fade"
       visible={modalVisible}
-      onRequestClose={Platform.OS === 'web' ? setModalVisible : keepOpen}
+      // Back (Escape on the web) closes the sheet, like the dimmed area and "Đóng".
+      onRequestClose={setModalVisible}
       aria-label="Tùy chọn đọc"
       onShow={() => moveReaderFocus(firstRow.current)}
       statusBarTranslucent
