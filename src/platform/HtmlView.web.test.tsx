@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { followBody } from './HtmlView.web';
+import { followBody, whenBodyLoaded } from './HtmlView.web';
 import { measureHeightScript } from './htmlViewTypes';
 
 // A browser makes every named picture or form of a body a property of its document, over the
@@ -80,6 +80,45 @@ describe('the web view follows a body whose names shadow its document', () => {
     rootHeight(page, 900);
     page.querySelector('img')?.dispatchEvent(new Event('load'));
     expect(onHeight).not.toHaveBeenCalledWith(900);
+  });
+});
+
+describe('the load end of a body put in by hand', () => {
+  function pageWith(html: string): Document {
+    const page = document.implementation.createHTMLDocument('');
+    page.body.innerHTML = html;
+    return page;
+  }
+  const arrive = (element: Element | null, type = 'load') => element?.dispatchEvent(new Event(type));
+
+  test('waits for every picture still on its way and the imported style sheet, a failure included', () => {
+    const page = pageWith(
+      '<style>@import url(https://fonts.test/roboto.css); p { margin: 0 }</style>' +
+        '<img id="first" src="https://img.test/a.jpg"><img id="second" src="https://img.test/b.jpg">',
+    );
+    for (const picture of Array.from(page.images))
+      Object.defineProperty(picture, 'complete', { value: false });
+    const done = jest.fn();
+    whenBodyLoaded(page, done);
+    arrive(page.getElementById('first'));
+    arrive(page.querySelector('style'));
+    expect(done).not.toHaveBeenCalled();
+    arrive(page.getElementById('second'), 'error');
+    expect(done).toHaveBeenCalledTimes(1);
+    arrive(page.getElementById('first'));
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  test('a body with nothing to fetch has loaded at once; one let go of reports nothing', () => {
+    const done = jest.fn();
+    whenBodyLoaded(pageWith('<p>Chỉ có chữ</p>'), done);
+    expect(done).toHaveBeenCalledTimes(1);
+
+    const page = pageWith('<style>@import url(https://fonts.test/roboto.css);</style>');
+    const late = jest.fn();
+    whenBodyLoaded(page, late)();
+    arrive(page.querySelector('style'));
+    expect(late).not.toHaveBeenCalled();
   });
 });
 

@@ -9,13 +9,15 @@ export type { HtmlViewLoadEndEvent, HtmlViewProps } from './htmlViewTypes';
 // A body's named elements are properties of its document (`<img name="documentElement">` is
 // `document.documentElement`), so whatever the view needs from that document it takes from
 // the prototypes, never from the document itself.
-function documentGetter<K extends 'documentElement' | 'readyState' | 'title' | 'URL'>(key: K) {
+function documentGetter<K extends 'documentElement' | 'images' | 'readyState' | 'title' | 'URL'>(key: K) {
   return (page: Document) => Reflect.get(Document.prototype, key, page) as Document[K] | undefined;
 }
 const rootOf = documentGetter('documentElement');
-const readyStateOf = documentGetter('readyState');
 const titleOf = documentGetter('title');
+const imagesOf = documentGetter('images');
 const addressOf = documentGetter('URL');
+const readyStateOf = documentGetter('readyState');
+const openPage = (page: Document) => Reflect.apply(Document.prototype.open, page, []) as Document; // eslint-disable-line @typescript-eslint/unbound-method -- applied to the page itself
 
 type Listener = (event: Event) => void;
 const listen = (target: EventTarget, type: string, listener: Listener, capture = false) =>
@@ -23,9 +25,79 @@ const listen = (target: EventTarget, type: string, listener: Listener, capture =
 const unlisten = (target: EventTarget, type: string, listener: Listener, capture = false) =>
   EventTarget.prototype.removeEventListener.call(target, type, listener, capture);
 
-/** The body's document once its text is parsed (pictures and fonts may still be on the way). */
-export function isParsedBody(page: Document): boolean {
-  return addressOf(page) === 'about:srcdoc' && readyStateOf(page) !== 'loading';
+/** A page of its own for a later body: empty, in standards mode. */
+export const blankPage = '<!DOCTYPE html><html><head></head><body></body></html>';
+
+/** Pages that hold a body (each page takes one: a later body gets a fresh page). */
+const filledPages = new WeakSet<Document>();
+
+/** The frame's page is ready for a body: its first, empty page or a fresh blank one that has come. */
+export function isEmptyPage(page: Document): boolean {
+  if (filledPages.has(page)) return false;
+  const address = addressOf(page);
+  return address === 'about:blank' || (address === 'about:srcdoc' && readyStateOf(page) !== 'loading');
+}
+
+/**
+ * Puts a document into an empty page of the frame at once, its text laid out before the next
+ * paint: it is parsed apart (an inert parse, where nothing runs or loads) and takes the place of
+ * the page's root. The frame's first page (the browser's own, in quirks mode) is first opened
+ * afresh in standards mode. Written in or given as `srcdoc`, the text would wait for the reading
+ * font's style sheet it imports.
+ */
+export function putBody(page: Document, html: string): void {
+  filledPages.add(page);
+  if (addressOf(page) === 'about:blank') {
+    openPage(page);
+    Document.prototype.write.call(page, '<!DOCTYPE html>');
+    Document.prototype.close.call(page);
+  }
+  const parsed = rootOf(new DOMParser().parseFromString(html, 'text/html'));
+  const root = rootOf(page);
+  if (!parsed || !root) return;
+  Node.prototype.replaceChild.call(page, Document.prototype.importNode.call(page, parsed, true), root);
+}
+
+/**
+ * Calls `done` once the body's pictures and imported style sheets have come (or failed) and the
+ * fonts they name are in: the load end of a page put in by hand. Returns a function that stops
+ * waiting.
+ */
+export function whenBodyLoaded(page: Document, done: () => void): () => void {
+  const root = rootOf(page);
+  const pending = new Set<EventTarget>();
+  for (const picture of Array.from(imagesOf(page) ?? [])) if (!picture.complete) pending.add(picture);
+  for (const sheet of Array.from(root?.getElementsByTagName('style') ?? [])) {
+    if (sheet.textContent.includes('@import')) pending.add(sheet);
+  }
+  // Followed by its events only: a promise of the frame's own would settle inside the frame,
+  // where no script may run.
+  const fonts = Reflect.get(Document.prototype, 'fonts', page) as FontFaceSet | undefined;
+  let waiting = true;
+  const stop = () => {
+    waiting = false;
+    unlisten(page, 'load', check, true);
+    unlisten(page, 'error', check, true);
+    if (fonts) {
+      unlisten(fonts, 'loadingdone', check);
+      unlisten(fonts, 'loadingerror', check);
+    }
+  };
+  function check(event?: Event) {
+    if (!waiting) return;
+    if (event) pending.delete(event.target as EventTarget);
+    if (pending.size > 0 || fonts?.status === 'loading') return;
+    stop();
+    done();
+  }
+  listen(page, 'load', check, true);
+  listen(page, 'error', check, true);
+  if (fonts) {
+    listen(fonts, 'loadingdone', check);
+    listen(fonts, 'loadingerror', check);
+  }
+  check();
+  return stop;
 }
 
 /** The link element a click landed in, if any. */
@@ -56,9 +128,17 @@ export function followBody(
   onHeight: (height: number) => void,
   onLink: (url: string) => void,
 ): FollowedBody {
-  // The root box, not scrollHeight: that never drops below the frame's own height.
+  const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => measure()) : null;
+  let observed: Element | null = null;
+  // The root box, not scrollHeight: that never drops below the frame's own height. A document
+  // still being written has no root yet; it is observed from the first measurement that finds it.
   const measure = () => {
     const root = rootOf(page);
+    if (root && root !== observed) {
+      if (observed) observer?.unobserve(observed);
+      observer?.observe(root);
+      observed = root;
+    }
     const measured = root ? parseReportedHeight(root.getBoundingClientRect().height) : null;
     if (measured !== null) onHeight(measured);
   };
@@ -70,9 +150,6 @@ export function followBody(
     if ((link.getAttribute('href') ?? '').trim().startsWith('#')) return;
     onLink((link as HTMLAnchorElement).href);
   };
-  const root = rootOf(page);
-  const observer = root && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
-  if (root) observer?.observe(root);
   listen(page, 'click', handleClick);
   // Pictures report their arrival to the document only in the capture phase.
   listen(page, 'load', measure, true);
@@ -95,9 +172,10 @@ function openOutside(url: string) {
 }
 
 /**
- * Web form of the HTML view: a sandboxed frame without scripts. The page reads the frame's
- * height itself (same origin, no scripts inside) as soon as the body's text is parsed, and
- * follows it from then on; a picture that never arrives does not hold the text back.
+ * Web form of the HTML view: a sandboxed frame without scripts, each document put into it from
+ * here. The page reads the frame's height itself (same origin, no scripts inside) as soon as
+ * the body's text is in, and follows it from then on; a picture that never arrives does not hold
+ * the text back.
  */
 export default function HtmlView({
   html,
@@ -128,35 +206,54 @@ export default function HtmlView({
     followedRef.current = followBody(page, onHeight, openOutside);
   }, []);
 
-  // A new document: follow it from the first frame in which its text is parsed. The frame
-  // still holds the previous one until the new one takes its place.
+  const onLoadEndRef = useRef(onLoadEnd);
   useLayoutEffect(() => {
-    const frame = frameRef.current;
-    const previous = frame?.contentDocument ?? null;
-    let request = 0;
-    const poll = () => {
-      const page = frame?.contentDocument;
-      if (page && page !== previous && isParsedBody(page)) follow(page);
-      else request = requestAnimationFrame(poll);
-    };
-    request = requestAnimationFrame(poll);
-    return () => cancelAnimationFrame(request);
-  }, [document, follow]);
+    onLoadEndRef.current = onLoadEnd;
+  }, [onLoadEnd]);
 
+  // Each document goes into an empty page and is followed from there: its text is measured,
+  // and the view takes its height, before the frame that shows it is painted. The first goes in
+  // at once; a later one (new settings) waits for a fresh page, so that nothing of the page
+  // before it (its fonts) is carried over.
+  const documentRef = useRef(document);
+  const shownRef = useRef<string | null>(null);
+  const stopWaitingRef = useRef<(() => void) | null>(null);
+  const fill = useCallback(
+    (page: Document) => {
+      stopWaitingRef.current?.();
+      followedRef.current?.detach();
+      followedRef.current = null;
+      shownRef.current = documentRef.current;
+      putBody(page, documentRef.current);
+      follow(page);
+      stopWaitingRef.current = whenBodyLoaded(page, () => {
+        followedRef.current?.measure();
+        const title = titleOf(page);
+        onLoadEndRef.current?.({
+          nativeEvent: { url: 'about:srcdoc', loading: false, title: typeof title === 'string' ? title : '' },
+        });
+      });
+    },
+    [follow],
+  );
+  useLayoutEffect(() => {
+    documentRef.current = document;
+    const frame = frameRef.current;
+    const page = frame?.contentDocument;
+    if (!frame || !page || shownRef.current === document) return;
+    if (isEmptyPage(page)) fill(page);
+    else frame.srcdoc = blankPage;
+  }, [document, fill]);
+
+  // A fresh page has come: the document on hand goes in.
   const handleLoad = useCallback(() => {
     const page = frameRef.current?.contentDocument;
-    if (page) {
-      follow(page);
-      followedRef.current?.measure();
-    }
-    const title = page ? titleOf(page) : '';
-    onLoadEnd?.({
-      nativeEvent: { url: 'about:srcdoc', loading: false, title: typeof title === 'string' ? title : '' },
-    });
-  }, [follow, onLoadEnd]);
+    if (page && isEmptyPage(page)) fill(page);
+  }, [fill]);
 
   useEffect(
     () => () => {
+      stopWaitingRef.current?.();
       followedRef.current?.detach();
       followedRef.current = null;
     },
@@ -168,7 +265,6 @@ export default function HtmlView({
       <iframe
         ref={frameRef}
         title="Nội dung"
-        srcDoc={document}
         sandbox="allow-same-origin"
         allow={allowsFullscreenVideo ? 'fullscreen' : undefined}
         allowFullScreen={allowsFullscreenVideo}

@@ -21,6 +21,7 @@ import { RefreshableScrollView } from '../../components/RefreshableList';
 import RetryMessage from '../../components/RetryMessage';
 import { FontsEnum, type Category } from '../../constants';
 import ScreenHeader from '../../navigation/ScreenHeader';
+import { warmUpBodyFont } from '../../platform/HtmlViewFonts';
 import ListNewsComponent from '../ListNews';
 import { awaitsCategories, isOnline, noTabsState } from './categoryRetry';
 import {
@@ -98,6 +99,8 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
     const refilled = refilledConfigs(this.props.appConfigs, this.props.allCategories);
     if (refilled) this.props.changeConfig(refilled);
     this.netInfoSubscription = NetInfo.addEventListener(this._onNetworkChange);
+    // Most visits go on from here to an article, drawn in the reading font.
+    warmUpBodyFont(this.props.appConfigs.fontFamily.name);
   }
 
   override componentDidUpdate(previous: NewsTabsProps) {
