@@ -27,16 +27,18 @@ interface AxNode {
   name?: { value: string };
 }
 
+const BODY_FRAME = 'iframe[title="Nội dung"]';
+
 /** The pictures and headings of the article body as the browser's accessibility tree holds them. */
 async function bodyOutline(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    const { frameTree } = (await cdp.send('Page.getFrameTree')) as {
-      frameTree: { childFrames?: { frame: { id: string; url: string } }[] };
-    };
-    const body = frameTree.childFrames?.find((child) => child.frame.url === 'about:srcdoc');
-    if (!body) return [];
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree', { frameId: body.frame.id })) as {
+    // The frame held by the body's element (its page's address depends on how the body was put in).
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: BODY_FRAME });
+    const frameId = nodeId ? (await cdp.send('DOM.describeNode', { nodeId })).node.frameId : undefined;
+    if (!frameId) return [];
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree', { frameId })) as {
       nodes: AxNode[];
     };
     return nodes
