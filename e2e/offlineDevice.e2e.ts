@@ -26,7 +26,7 @@ import {
   type DemoItem,
 } from './app';
 import { startSession, webRoot, type AppSession } from './harness';
-import { loggedRequests, waitForRequest, type LoggedRequest } from './requests';
+import { loggedRequests, settledRequestCount, waitForRequest, type LoggedRequest } from './requests';
 import type { Page } from 'playwright-core';
 
 // The web app on a device that loses its network: after one visit online, its service worker
@@ -203,7 +203,8 @@ describe('the web app on a device that goes offline', () => {
     const { page } = session;
     const uncaught = recordUncaughtErrors(page);
     const failedAppFiles = recordFailedAppFiles(page);
-    const requestsBefore = (await loggedRequests(session.service.url)).length;
+    // A request of the last step still on its way would otherwise count as one that got through.
+    const requestsBefore = await settledRequestCount(session.service.url);
     const answer = await restartOffline(session);
     expect(answer?.fromServiceWorker()).toBe(true);
     expect(await controlledAtStart(page)).toBe(true);

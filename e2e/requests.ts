@@ -25,3 +25,18 @@ export async function waitForRequest(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/**
+ * The number of API requests the demo service has received once the last step's stragglers
+ * are in: it reads the log until it stays the same across a few reads in a row.
+ */
+export async function settledRequestCount(serviceUrl: string, steadyReads = 4): Promise<number> {
+  let count = (await loggedRequests(serviceUrl)).length;
+  for (let steady = 1; steady < steadyReads;) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const next = (await loggedRequests(serviceUrl)).length;
+    steady = next === count ? steady + 1 : 1;
+    count = next;
+  }
+  return count;
+}
