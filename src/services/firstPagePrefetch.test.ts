@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { defaultAppConfigs, GetConfig } from '../app/state';
 import { createAppStore } from '../app/store';
-import { StorageKeys } from '../constants';
+import { LayoutType, StorageKeys } from '../constants';
 import {
+  firstCardPictures,
   firstFollowedCategoryId,
   forgetPrefetchedFirstPage,
   prefetchAfterSettingsLoad,
@@ -65,6 +66,51 @@ describe('prefetch after the settings load', () => {
     expect(firstFollowedCategoryId([])).toBeNull();
     expect(firstFollowedCategoryId('x')).toBeNull();
     expect(firstFollowedCategoryId([{ id: '3' }, null, { id: 8, name: 'Pháp luật' }])).toBe(8);
+  });
+});
+
+describe('pictures of the first cards', () => {
+  const withPictures = [
+    { id: 'a', title: 'Một', thumb: 'http://img.test/a.jpg' },
+    { id: 'b', title: 'Hai', thumb: 'http://img.test/b.jpg' },
+    { id: 'c', title: 'Ba', thumb: 'http://img.test/c.jpg' },
+  ];
+
+  test.each<[string, Record<string, unknown>, () => Promise<unknown>, string[] | null]>([
+    [
+      'big cards with pictures: the first two',
+      {},
+      () => Promise.resolve(withPictures),
+      ['http://img.test/a.jpg', 'http://img.test/b.jpg'],
+    ],
+    ['small cards: none', { layoutType: LayoutType.smallThumb }, () => Promise.resolve(withPictures), null],
+    ['pictures switched off: none', { loadImage: false }, () => Promise.resolve(withPictures), null],
+    ['the page could not be had (offline): none', {}, () => Promise.reject(new Error('Network Error')), null],
+    ['a broken answer: none', {}, () => Promise.resolve({ error: 'x' }), null],
+  ])('%s', async (_case, settings, answer, expected) => {
+    await AsyncStorage.setItem(StorageKeys.AppConfig, JSON.stringify({ ...defaultAppConfigs, ...settings }));
+    const warm = jest.fn();
+    const store = createAppStore();
+    prefetchAfterSettingsLoad(store, answer, warm);
+    store.dispatch(GetConfig());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(warm.mock.calls).toEqual(expected ? [[expected]] : []);
+  });
+
+  test.each<[string, unknown, string[]]>([
+    [
+      'entries without a usable id are not cards',
+      [{ title: 'x', thumb: 'u0' }, withPictures[2]],
+      ['http://img.test/c.jpg'],
+    ],
+    [
+      'a first card without a picture is skipped, not replaced',
+      [{ id: 'a', thumb: ' ' }, ...withPictures.slice(1)],
+      ['http://img.test/b.jpg'],
+    ],
+    ['no list at all', 'oops', []],
+  ])('%s', (_case, body, expected) => {
+    expect(firstCardPictures(body)).toEqual(expected);
   });
 });
 

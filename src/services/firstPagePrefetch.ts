@@ -1,4 +1,7 @@
+import { LayoutType } from '../constants';
 import httpClient from './httpClient';
+import { parseNewsList } from './newsRecords';
+import { warmPictures } from './pictureWarmup';
 
 // Page 0 of the first followed category, asked for while the splash shows, so the home frame
 // draws its first cards from an answer already in hand instead of asking only once it is up.
@@ -22,13 +25,38 @@ export async function requestFirstNewsPage(catId: number): Promise<unknown> {
   return response.data;
 }
 
-/** Asks for page 0 of `catId` now, to be handed to that category's list when it first shows. */
-export function prefetchFirstPage(catId: number, request = requestFirstNewsPage): void {
+/** How many of the first cards' pictures are fetched ahead: those the first screen shows. */
+export const WARMED_PICTURES = 2;
+
+/**
+ * The pictures of the first big cards of a page, as the cards will ask for them; none when the
+ * body is no list or its first items have no picture.
+ */
+export function firstCardPictures(body: unknown, count = WARMED_PICTURES): string[] {
+  const items = parseNewsList(body) ?? [];
+  return items
+    .slice(0, count)
+    .map((item) => item.thumb)
+    .filter((thumb): thumb is string => typeof thumb === 'string' && thumb.trim() !== '');
+}
+
+/**
+ * Asks for page 0 of `catId` now, to be handed to that category's list when it first shows.
+ * `onAnswer` gets the answer's body once it has come.
+ */
+export function prefetchFirstPage(
+  catId: number,
+  request = requestFirstNewsPage,
+  onAnswer?: (body: unknown) => void,
+): void {
   const answer = Promise.resolve(catId).then(request);
   const entry: Prefetched = { catId, answer, startedAt: Date.now() };
   // A failure is for the list to handle, by asking itself; it is never reported from here.
   answer.then(
-    (value) => (entry.body = { value }),
+    (value) => {
+      entry.body = { value };
+      onAnswer?.(value);
+    },
     () => undefined,
   );
   prefetched = entry;
@@ -55,6 +83,15 @@ export function takeFirstPageInHand(catId: number): Promise<unknown> | { body: u
   return answer && body ? { body: body.value } : answer;
 }
 
+function warmFirstPictures(body: unknown, warm: (uris: string[]) => void) {
+  try {
+    const uris = firstCardPictures(body);
+    if (uris.length > 0) warm(uris);
+  } catch {
+    // Fetching ahead is a convenience: the cards ask for their pictures themselves.
+  }
+}
+
 /** Drops an answer that has not been handed over. */
 export function forgetPrefetchedFirstPage(): void {
   prefetched = null;
@@ -75,7 +112,7 @@ export function firstFollowedCategoryId(myCategories: unknown): number | null {
 interface SettingsSlice {
   loading: boolean;
   error: unknown;
-  appConfigs: { myCategories: unknown };
+  appConfigs: { myCategories: unknown; layoutType: unknown; loadImage: unknown };
 }
 
 interface SettingsSource {
@@ -86,11 +123,14 @@ interface SettingsSource {
 /**
  * Call just before asking for the stored settings: once that load has ended (with the stored
  * settings, or with a failure, which leaves the defaults), asks for page 0 of the first followed
- * category. Returns a function that stops waiting.
+ * category. When its answer comes and the list draws big cards with pictures, the first cards'
+ * pictures are fetched too, so the first screen paints them as it shows. Returns a function
+ * that stops waiting.
  */
 export function prefetchAfterSettingsLoad(
   store: SettingsSource,
   request: (catId: number) => Promise<unknown> = requestFirstNewsPage,
+  warm: (uris: string[]) => void = warmPictures,
 ): () => void {
   const configOf = () => store.getState().ConfigReducer;
   const startError = configOf()?.error;
@@ -102,8 +142,12 @@ export function prefetchAfterSettingsLoad(
     if (config.loading) asked = true;
     if (!((asked && !config.loading) || config.error !== startError)) return;
     stop();
-    const catId = firstFollowedCategoryId(config.appConfigs.myCategories);
-    if (catId !== null) prefetchFirstPage(catId, request);
+    const { myCategories, layoutType, loadImage } = config.appConfigs;
+    const catId = firstFollowedCategoryId(myCategories);
+    // Small cards' pictures are too small to matter, and with pictures off none is drawn.
+    const warmsPictures = layoutType === LayoutType.bigThumb && loadImage === true;
+    const onAnswer = warmsPictures ? (body: unknown) => warmFirstPictures(body, warm) : undefined;
+    if (catId !== null) prefetchFirstPage(catId, request, onAnswer);
   });
   function stop() {
     done = true;
