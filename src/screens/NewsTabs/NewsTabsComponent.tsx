@@ -32,6 +32,7 @@ import {
   sameRoutes,
   type CategoryRoute,
 } from './tabRules';
+import { whenIdle } from './whenIdle';
 import type { HomePageProps } from '../../navigation/types';
 
 interface StateProps {
@@ -57,6 +58,11 @@ interface NewsTabsState {
   index: number;
   /** The pages the index refers to, to follow it when the followed list changes. */
   routes: CategoryRoute[];
+  /**
+   * The pages beside the one on show have their lists. Until the first quiet moment after the
+   * frame is drawn they hold an empty page, so the first frame builds one list, not three.
+   */
+  neighboursShown: boolean;
 }
 
 type TabBarProps = SceneRendererProps & {
@@ -79,13 +85,18 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
   constructor(props: NewsTabsProps) {
     super(props);
     const routes = categoryRoutes(props.appConfigs.myCategories);
-    this.state = { routes, index: initialTabIndex(pageInitOf(props), routes.length) };
+    this.state = { routes, index: initialTabIndex(pageInitOf(props), routes.length), neighboursShown: false };
   }
 
   static getDerivedStateFromProps(props: NewsTabsProps, state: NewsTabsState): Partial<NewsTabsState> | null {
     const routes = categoryRoutes(props.appConfigs.myCategories);
     if (sameRoutes(routes, state.routes)) return null;
-    return { routes, index: indexAfterRoutesChange(state.routes, state.index, routes, pageInitOf(props)) };
+    return {
+      routes,
+      index: indexAfterRoutesChange(state.routes, state.index, routes, pageInitOf(props)),
+      // A page that was on show keeps its list when another one takes its place.
+      neighboursShown: true,
+    };
   }
 
   /** The followed list was empty at first show with nothing to fill it: fill it on arrival. */
@@ -93,6 +104,7 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
   /** The last network status seen was offline. */
   wasOffline = false;
   private netInfoSubscription: NetInfoSubscription | null = null;
+  private cancelNeighbours: (() => void) | null = null;
 
   override componentDidMount() {
     this.awaitingCategories = awaitsCategories(this.props.appConfigs, this.props.allCategories);
@@ -101,7 +113,13 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
     this.netInfoSubscription = NetInfo.addEventListener(this._onNetworkChange);
     // Most visits go on from here to an article, drawn in the reading font.
     warmUpBodyFont(this.props.appConfigs.fontFamily.name);
+    this.cancelNeighbours = whenIdle(this._showNeighbours);
   }
+
+  _showNeighbours = () => {
+    this.cancelNeighbours = null;
+    if (!this.state.neighboursShown) this.setState({ neighboursShown: true });
+  };
 
   override componentDidUpdate(previous: NewsTabsProps) {
     this._followArrivedCategories();
@@ -114,12 +132,14 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
     const params = this.props.route.params;
     if (params === previous.route.params || params?.pageInit === undefined) return;
     const index = initialTabIndex(params.pageInit, this.state.routes.length);
-    if (index !== this.state.index) this.setState({ index });
+    if (index !== this.state.index) this.setState({ index, neighboursShown: true });
   }
 
   override componentWillUnmount() {
     this.netInfoSubscription?.();
     this.netInfoSubscription = null;
+    this.cancelNeighbours?.();
+    this.cancelNeighbours = null;
   }
 
   _followArrivedCategories = () => {
@@ -151,14 +171,21 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
   };
 
   _onIndexChange = (index: number) => {
-    this.setState({ index });
+    this.setState({ index, neighboursShown: true });
   };
 
-  _renderScene = ({ route }: SceneRendererProps & { route: CategoryRoute }) => (
-    <InactivePage active={this.state.routes[this.state.index]?.key === route.key}>
-      <ListNewsComponent catIdSelected={route.catId} navigation={this.props.navigation} />
-    </InactivePage>
-  );
+  _renderScene = ({ route }: SceneRendererProps & { route: CategoryRoute }) => {
+    const active = this.state.routes[this.state.index]?.key === route.key;
+    if (!active && !this.state.neighboursShown) {
+      const background = { backgroundColor: this.props.appConfigs.themeColor.bgPrimaryColor };
+      return <View testID="news-page-waiting" style={[styles.fill, background]} />;
+    }
+    return (
+      <InactivePage active={active}>
+        <ListNewsComponent catIdSelected={route.catId} navigation={this.props.navigation} />
+      </InactivePage>
+    );
+  };
 
   _renderTabBar = (props: TabBarProps) => {
     const theme = this.props.appConfigs.themeColor;
