@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { startDemoService } from '../demo-service/server';
-import { launchBrowser } from './browser';
+import { launchBrowser, phoneContextOptions } from './browser';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 // The web export under test; E2E_WEB_ROOT points elsewhere for a build of one's own.
@@ -31,13 +31,7 @@ export interface SessionOptions {
 export async function startSession(options: SessionOptions = {}): Promise<AppSession> {
   const service = await startDemoService({ port: 0, webRoot: options.webRoot ?? webRoot });
   const browser = await launchBrowser();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'vi-VN',
-  });
+  const context = await browser.newContext(phoneContextOptions);
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const pageErrors: string[] = [];

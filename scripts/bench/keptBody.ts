@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { startDemoService } from '../../demo-service/server';
 import { visibleBackButton, type DemoItem } from '../../e2e/app';
-import { launchBrowser } from '../../e2e/browser';
+import { launchBrowser, phoneContextOptions } from '../../e2e/browser';
 import type { Page } from 'playwright-core';
 
 // Run from the project folder, as npm does; E2E_WEB_ROOT points at a build of one's own.
@@ -68,13 +68,7 @@ async function main() {
   const service = await startDemoService({ port: 0, webRoot });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'vi-VN',
-    });
+    const context = await browser.newContext(phoneContextOptions);
     await context.addInitScript({ content: watchTapToBody });
     const page = await context.newPage();
     const answer = await fetch(`${service.url}/api/v1.0/get-news?catid=0&page=0`);

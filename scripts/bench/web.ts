@@ -10,7 +10,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { LONG_CATEGORY_COUNT, LONG_CATEGORY_ID } from '../../demo-service/content';
 import { startDemoService, type DemoService } from '../../demo-service/server';
-import { findChromium, launchBrowser } from '../../e2e/browser';
+import { findChromium, launchBrowser, phoneContextOptions } from '../../e2e/browser';
 import { printLighthouseDetail } from './lighthouseDetail';
 import { probeScript, scrollToEnd, type ProbeMarks, type ScrollResult } from './pageProbe';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -127,13 +127,7 @@ async function lighthouseRun(url: string, rate: Rate) {
 }
 
 async function phoneContext(browser: Browser, initScript: string): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'vi-VN',
-  });
+  const context = await browser.newContext(phoneContextOptions);
   await context.addInitScript(initScript);
   return context;
 }
