@@ -68,8 +68,8 @@ const config: ExpoConfig = {
     permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
   },
   web: {
-    name: 'News',
-    shortName: 'News',
+    name: 'Orvane',
+    shortName: 'Orvane',
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/favicon.png',

@@ -1,4 +1,5 @@
-import { parseArgs } from './main';
+import path from 'node:path';
+import { parseArgs, webRootProblem } from './main';
 
 describe('parseArgs', () => {
   test.each([
@@ -16,4 +17,16 @@ describe('parseArgs', () => {
       expect(typeof parseArgs(args)).toBe('string');
     },
   );
+});
+
+describe('webRootProblem', () => {
+  test.each([
+    ['a folder', __dirname, null],
+    ['a file', path.join(__dirname, 'main.ts'), /not a folder/],
+    ['a missing folder', path.join(__dirname, 'no-such-folder'), /no such folder/],
+  ])('%s', (_case, webRoot, expected) => {
+    const problem = webRootProblem(webRoot);
+    if (expected === null) expect(problem).toBeNull();
+    else expect(problem).toMatch(expected);
+  });
 });

@@ -1,4 +1,5 @@
 // Command line: npx tsx demo-service/main.ts [--port N] [--web DIR]
+import { statSync } from 'node:fs';
 import { DEFAULT_PORT, startDemoService } from './server';
 
 export interface CliOptions {
@@ -29,10 +30,25 @@ export function parseArgs(args: readonly string[]): CliOptions | string {
   return options;
 }
 
+/** Why the web folder cannot be served, or null when it can. */
+export function webRootProblem(webRoot: string): string | null {
+  try {
+    if (!statSync(webRoot).isDirectory()) return `--web ${webRoot} is not a folder`;
+  } catch {
+    return `--web ${webRoot}: no such folder (build it first with npm run export:web)`;
+  }
+  return null;
+}
+
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   if (typeof options === 'string') {
     console.error(`${options}\nusage: demo-service/main.ts [--port N] [--web DIR]`);
+    process.exit(2);
+  }
+  const problem = options.webRoot === undefined ? null : webRootProblem(options.webRoot);
+  if (problem !== null) {
+    console.error(problem);
     process.exit(2);
   }
   const service = await startDemoService({ port: options.port, webRoot: options.webRoot });

@@ -181,7 +181,7 @@ describe('article screen', () => {
       },
       [...UNSAFE_MARKERS],
     );
-    expect(seen).toEqual({ page: [null, null, null], frame: [null, null, null], title: 'News' });
+    expect(seen).toEqual({ page: [null, null, null], frame: [null, null, null], title: 'Orvane' });
     // Still on the article, nothing navigated away.
     await page.getByRole('heading', { name: unsafe.title }).waitFor();
   });

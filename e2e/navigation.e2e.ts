@@ -41,7 +41,7 @@ describe('navigation and home frame', () => {
     expect(await backgroundBehind(title)).toBe(BLUE);
     // Nothing of the home frame yet: it comes when the splash's timer fires.
     expect(await tab(page, 'Tin tức').count()).toBe(0);
-    expect(await page.title()).toBe('News');
+    expect(await page.title()).toBe('Orvane');
   });
 
   test('reaches the home frame with three tabs, the news page shown', async () => {

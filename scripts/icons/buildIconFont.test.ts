@@ -48,7 +48,6 @@ describe('the app icon font', () => {
     expect(missing).toEqual([]);
   });
 
-  // The font file carries its build time, so the outlines are compared, not the bytes.
   test('the committed font and map are the ones the table builds', () => {
     const { font, glyphMap } = buildIconFont();
     expect(committedMap).toEqual(glyphMap);
@@ -61,6 +60,23 @@ describe('the app icon font', () => {
       });
     };
     expect(outlines(readFileSync(FONT_FILE))).toEqual(outlines(font));
+    expect(Buffer.from(font).equals(readFileSync(FONT_FILE))).toBe(true);
+  });
+
+  test('gives the same bytes whenever it is built, with checksums that agree', () => {
+    const first = Buffer.from(buildIconFont().font);
+    const later = jest.spyOn(Date.prototype, 'getTime').mockReturnValue(Date.UTC(2031, 5, 1));
+    const second = Buffer.from(buildIconFont().font);
+    later.mockRestore();
+    expect(second.equals(first)).toBe(true);
+    // The whole file sums to the format's magic number once checkSumAdjustment is in.
+    let sum = 0;
+    for (let at = 0; at < first.length; at += 4) {
+      const word = Buffer.alloc(4);
+      first.copy(word, 0, at, Math.min(at + 4, first.length));
+      sum = (sum + word.readUInt32BE(0)) >>> 0;
+    }
+    expect(sum).toBe(0xb1b0afba);
   });
 
   test('draws an outline at each code point of the map', () => {

@@ -70,6 +70,42 @@ function moved(glyph: Glyph, source: Font): Path {
   return out;
 }
 
+// The font's own dates: fixed, so every build of the same glyphs gives the same bytes.
+const FONT_DATE = Date.UTC(2026, 0, 1) / 1000;
+// Seconds from the font format's epoch (1904-01-01) to the Unix one.
+const MAC_EPOCH_OFFSET = 2082844800;
+
+function checksum(view: DataView, offset: number, length: number): number {
+  let sum = 0;
+  for (let at = offset; at < offset + length; at += 4) {
+    const word = at + 4 <= view.byteLength ? view.getUint32(at) : 0;
+    sum = (sum + word) >>> 0;
+  }
+  return sum;
+}
+
+/**
+ * The writer stamps the `head` table's "modified" date with the time of the build; set both
+ * dates to FONT_DATE and make the checksums agree again.
+ */
+export function withFixedDates(font: ArrayBuffer): ArrayBuffer {
+  const view = new DataView(font.slice(0));
+  const tables = view.getUint16(4);
+  for (let entry = 12; entry < 12 + tables * 16; entry += 16) {
+    if (String.fromCharCode(...new Uint8Array(view.buffer, entry, 4)) !== 'head') continue;
+    const offset = view.getUint32(entry + 8);
+    const length = view.getUint32(entry + 12);
+    const date = BigInt(FONT_DATE + MAC_EPOCH_OFFSET);
+    view.setBigUint64(offset + 20, date); // created
+    view.setBigUint64(offset + 28, date); // modified
+    view.setUint32(offset + 8, 0); // checkSumAdjustment, counted as 0
+    view.setUint32(entry + 4, checksum(view, offset, length));
+    view.setUint32(offset + 8, (0xb1b0afba - checksum(view, 0, view.byteLength)) >>> 0);
+    return view.buffer;
+  }
+  throw new Error('the font has no head table');
+}
+
 export function buildIconFont(): { font: ArrayBuffer; glyphMap: Record<string, number> } {
   const glyphs = [
     new Glyph({
@@ -113,8 +149,9 @@ export function buildIconFont(): { font: ArrayBuffer; glyphMap: Record<string, n
     ascender: UNITS_PER_EM,
     descender: 0,
     glyphs,
+    createdTimestamp: FONT_DATE,
   });
-  return { font: font.toArrayBuffer(), glyphMap };
+  return { font: withFixedDates(font.toArrayBuffer()), glyphMap };
 }
 
 if (require.main === module) {

@@ -1,4 +1,5 @@
 export * from './ads';
+export * from './appTitle';
 export * from './buildSettings';
 export * from './categories';
 export * from './fontFaces';

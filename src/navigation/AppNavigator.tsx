@@ -5,6 +5,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { Dimensions, Platform } from 'react-native';
+import { APP_TITLE } from '../constants/appTitle';
 import { hideToastsOnScreenChange } from '../platform/toast';
 import { routeScreens } from './routeScreens';
 import { buildRouteTable } from './routeTable';
@@ -43,7 +44,7 @@ const screenLayout = ({
   </ScreenFrame>
 );
 
-const documentTitle = { formatter: () => 'News' };
+const documentTitle = { formatter: () => APP_TITLE };
 
 /** The app's one stack of screens, starting on the splash screen. */
 export default function AppNavigator() {

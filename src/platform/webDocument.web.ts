@@ -1,10 +1,11 @@
 // Imported once for its effect on the page the web build runs in.
+import { APP_TITLE } from '../constants/appTitle';
 import './serviceWorker';
 
 const STYLE_ID = 'orvane-document-style';
 
 if (typeof document !== 'undefined') {
-  document.title = 'News';
+  document.title = APP_TITLE;
   // The app speaks Vietnamese; screen readers pick their voice from this.
   document.documentElement.lang = 'vi';
   if (!document.getElementById(STYLE_ID)) {
