@@ -158,7 +158,7 @@ describe('reading-mode and category drawer', () => {
     await page.getByText('Sửa', { exact: true }).tap();
     const row = seedCategories.indexOf('Xã hội');
     await drawerList(page).getByRole('button', { name: 'Xóa chuyên mục' }).nth(row).tap();
-    await page.getByText('Bạn có muốn xóa danh mục này không?').waitFor();
+    await page.getByText('Bạn có muốn xóa chuyên mục này không?').waitFor();
     await alertButton(page, 'ĐỒNG Ý').tap();
     await drawerRow(page, 'Xã hội').waitFor({ state: 'detached' });
     await page.getByText('Lưu', { exact: true }).tap();

@@ -53,7 +53,7 @@ describe('personal area', () => {
     expect((await rows.allInnerTexts()).map((text) => text.split('\n')[0].trim())).toEqual([
       'Cài đặt',
       'Chủ đề',
-      'Đánh giá ứng dung',
+      'Đánh giá ứng dụng',
       'Gửi email góp ý',
       'Thông tin ứng dụng',
     ]);

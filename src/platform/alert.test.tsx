@@ -14,12 +14,12 @@ describe('the system alert', () => {
       { text: 'HỦY', style: 'cancel' as const, onPress: answers[0] },
       { text: 'ĐỒNG Ý', onPress: answers[1] },
     ];
-    showAlert('Thông báo', 'Bạn có muốn xóa danh mục này không?', buttons, options);
+    showAlert('Thông báo', 'Bạn có muốn xóa chuyên mục này không?', buttons, options);
 
     const [title, message, shownButtons, shownOptions] = alert.mock.calls[0];
     expect([title, message, shownButtons]).toEqual([
       'Thông báo',
-      'Bạn có muốn xóa danh mục này không?',
+      'Bạn có muốn xóa chuyên mục này không?',
       buttons,
     ]);
     expect(shownOptions).toEqual({ cancelable: true });

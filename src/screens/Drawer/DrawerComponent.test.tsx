@@ -195,7 +195,7 @@ describe('DrawerComponent', () => {
       await pressLabel('Xóa chuyên mục', 1);
       expect(showAlert).toHaveBeenCalledWith(
         'Thông báo',
-        'Bạn có muốn xóa danh mục này không?',
+        'Bạn có muốn xóa chuyên mục này không?',
         [
           expect.objectContaining({ text: 'HỦY', style: 'cancel' }),
           expect.objectContaining({ text: 'ĐỒNG Ý' }),

@@ -74,7 +74,7 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
   _deleteCategory = (category: Category) => {
     showAlert(
       'Thông báo',
-      'Bạn có muốn xóa danh mục này không?',
+      'Bạn có muốn xóa chuyên mục này không?',
       [
         { text: 'HỦY', style: 'cancel' },
         {

@@ -50,7 +50,7 @@ describe('PersonScreen', () => {
     expect(menuLabels()).toEqual([
       'Cài đặt',
       'Chủ đề',
-      'Đánh giá ứng dung',
+      'Đánh giá ứng dụng',
       'Gửi email góp ý',
       'Thông tin ứng dụng',
     ]);
@@ -71,7 +71,7 @@ describe('PersonScreen', () => {
   test('a store page the system cannot open raises the error alert', async () => {
     openUrlMock.mockRejectedValue(new Error('no app'));
     renderPersonScreen();
-    fireEvent.press(screen.getByText('Đánh giá ứng dung'));
+    fireEvent.press(screen.getByText('Đánh giá ứng dụng'));
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
     expect(openUrlMock).toHaveBeenCalledWith(buildSettings.storePageUrl);
@@ -82,7 +82,7 @@ describe('PersonScreen', () => {
 
   test('an opened store page shows nothing', async () => {
     renderPersonScreen();
-    fireEvent.press(screen.getByText('Đánh giá ứng dung'));
+    fireEvent.press(screen.getByText('Đánh giá ứng dụng'));
     await act(async () => undefined);
     expect(openUrlMock).toHaveBeenCalledWith(buildSettings.storePageUrl);
     expect(showAlert).not.toHaveBeenCalled();

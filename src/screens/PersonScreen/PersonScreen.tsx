@@ -99,7 +99,7 @@ class PersonScreen extends Component<Props> {
   _menuRows = () => [
     { label: 'Cài đặt', onPress: this._navigate(RoutesName.Settings) },
     { label: 'Chủ đề', onPress: this._navigate(RoutesName.ThemeComponent) },
-    { label: 'Đánh giá ứng dung', onPress: this._openStoreLink },
+    { label: 'Đánh giá ứng dụng', onPress: this._openStoreLink },
     { label: 'Gửi email góp ý', onPress: this._sendEmail },
     { label: 'Thông tin ứng dụng', onPress: this._navigate(RoutesName.Infomation) },
   ];
