@@ -49,6 +49,36 @@ async function bodyOutline(page: Page): Promise<string[]> {
   }
 }
 
+interface AxTreeNode extends AxNode {
+  nodeId: string;
+  childIds?: string[];
+}
+
+/** The texts a screen reader meets inside each tab of the home frame's bottom bar, by tab name. */
+async function tabTexts(page: Page): Promise<Record<string, string[]>> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxTreeNode[] };
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const texts = (node: AxTreeNode): string[] =>
+      (node.childIds ?? []).flatMap((id) => {
+        const child = byId.get(id);
+        if (!child) return [];
+        const own = !child.ignored && child.role?.value === 'StaticText' ? [child.name?.value ?? ''] : [];
+        return [...own, ...texts(child)];
+      });
+    const tabs = nodes.filter(
+      (node) =>
+        !node.ignored &&
+        node.role?.value === 'tab' &&
+        ['Tin tức', 'Video', 'Cá nhân'].includes(node.name?.value ?? ''),
+    );
+    return Object.fromEntries(tabs.map((tab) => [tab.name?.value ?? '', texts(tab)]));
+  } finally {
+    await cdp.detach();
+  }
+}
+
 describe('accessibility of every screen', () => {
   let session: AppSession;
   let subjects: ScreenSubjects;
@@ -69,6 +99,17 @@ describe('accessibility of every screen', () => {
   test.each(Object.keys(screenSteps))('%s', async (screen) => {
     await screenSteps[screen](session, subjects);
     expect(await findings(session.page)).toEqual([]);
+  });
+
+  test('each bottom tab is named by the one label it shows', async () => {
+    // The tab bar cross-fades two copies of each label: only one may reach a screen reader.
+    const found = await axeFindings(session.page, { also: ['label-content-name-mismatch'] });
+    expect(found.filter((finding) => finding.rule === 'label-content-name-mismatch')).toEqual([]);
+    expect(await tabTexts(session.page)).toEqual({
+      'Tin tức': ['Tin tức'],
+      Video: ['Video'],
+      'Cá nhân': ['Cá nhân'],
+    });
   });
 
   test("an article body's picture and heading reach the accessibility tree with their texts", async () => {

@@ -260,12 +260,23 @@ export interface AxeFinding {
  * Runs axe-core over the page as it stands and returns the serious and critical findings.
  * Contrast is left out unless asked for: the themes' own colours do not all reach it.
  */
-export async function axeFindings(page: Page, options: { contrast?: boolean } = {}): Promise<AxeFinding[]> {
+export async function axeFindings(
+  page: Page,
+  options: {
+    contrast?: boolean;
+    /** Rules axe leaves off by default (its experimental ones). */
+    also?: string[];
+  } = {},
+): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: axe.source });
+  const rules: Record<string, { enabled: boolean }> = {
+    'color-contrast': { enabled: options.contrast ?? false },
+  };
+  for (const rule of options.also ?? []) rules[rule] = { enabled: true };
   // Handed over as text: the test transform would rewrite an async function into helpers the page lacks.
   const run = `axe
-    .run(document, { rules: { 'color-contrast': { enabled: ${String(options.contrast ?? false)} } } })
+    .run(document, { rules: ${JSON.stringify(rules)} })
     .then((results) => results.violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
       .map((violation) => ({

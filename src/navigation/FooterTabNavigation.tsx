@@ -76,7 +76,13 @@ class FooterTabNavigation extends Component<FooterTabNavigationProps, FooterTabN
         // The tab bar draws icon and label twice and cross-fades them; both copies take the
         // same colour and font, so the heading switches cleanly.
         icon: () => <AppIcon set={tab.iconSet} name={tab.icon} size={tab.iconSize} color={color} />,
-        label: ({ labelText }) => <Text style={[styles.label, { color }]}>{labelText}</Text>,
+        // The tab is named by its label already; the copy faded in over it stays out of what a
+        // screen reader reads, or the tab would read as its name twice.
+        label: ({ labelText, focused }) => (
+          <Text aria-hidden={focused} style={[styles.label, { color }]}>
+            {labelText}
+          </Text>
+        ),
       };
     });
     return options;
