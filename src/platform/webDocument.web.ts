@@ -1,6 +1,7 @@
 // Imported once for its effect on the page the web build runs in.
-import { APP_TITLE } from '../constants/appTitle';
+// First: Metro's tree shaking drops a bare import that follows a named one.
 import './serviceWorker';
+import { APP_TITLE } from '../constants/appTitle';
 
 const STYLE_ID = 'orvane-document-style';
 
