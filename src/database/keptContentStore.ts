@@ -106,7 +106,7 @@ async function bookmarkedIds(): Promise<string[]> {
 }
 
 // Deleting or adding whole lists at once; well under the engine's limit on bound values.
-const DELETE_CHUNK = 500;
+const ID_CHUNK = 500;
 
 const PROTECTED_FILLED = 'protectedFilled';
 const NOT_KEPT: KeptBodyOutcome = { kept: false, bookmarked: false };
@@ -200,8 +200,8 @@ export function createKeptContentStore({
     const ids = [...new Set(await protectedIds())].filter((id) => typeof id === 'string' && id !== '');
     await db.withTransactionAsync(async () => {
       await db.runAsync(`DELETE FROM ${KEPT_PROTECTED_TABLE}`);
-      for (let start = 0; start < ids.length; start += DELETE_CHUNK) {
-        const chunk = ids.slice(start, start + DELETE_CHUNK);
+      for (let start = 0; start < ids.length; start += ID_CHUNK) {
+        const chunk = ids.slice(start, start + ID_CHUNK);
         const rows = chunk.map(() => '(?)').join(', ');
         await db.runAsync(`INSERT OR IGNORE INTO ${KEPT_PROTECTED_TABLE} (id) VALUES ${rows}`, chunk);
       }
@@ -247,8 +247,8 @@ export function createKeptContentStore({
 
   async function deleteIds(db: SQLiteDatabase, ids: string[]): Promise<void> {
     await db.withTransactionAsync(async () => {
-      for (let start = 0; start < ids.length; start += DELETE_CHUNK) {
-        const chunk = ids.slice(start, start + DELETE_CHUNK);
+      for (let start = 0; start < ids.length; start += ID_CHUNK) {
+        const chunk = ids.slice(start, start + ID_CHUNK);
         const marks = chunk.map(() => '?').join(', ');
         await db.runAsync(`DELETE FROM ${KEPT_BODY_TABLE} WHERE id IN (${marks})`, chunk);
       }
