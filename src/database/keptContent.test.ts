@@ -1,5 +1,7 @@
 import * as sqlite from '../../jest/mocks/expoSqlite';
 import { resetSavedNewsStores } from '../../jest/testUtils';
+import * as bookmarkDatabase from './bookmarkDatabase';
+import { KEPT_CONTENT_MIGRATIONS } from './keptContentMigrations';
 import {
   clearKeptContent,
   createKeptContentStore,
@@ -16,6 +18,7 @@ import {
   HISTORY_DATABASE_FILE,
   KEPT_BODY_LIMITS,
   KEPT_CONTENT_DATABASE_FILE,
+  deleteAllBookmark,
   deleteBookmarkById,
   insertBookmarkDatabase,
   insertHistoryDatabase,
@@ -42,12 +45,18 @@ const keptIds = (file: string) =>
     (await db.getAllAsync<{ id: string }>('SELECT id FROM kept_body ORDER BY seq')).map((row) => row.id),
   );
 
+const KEPT_TABLES = ['kept_body', 'kept_list', 'kept_meta', 'kept_protected'];
+
 const tableNames = (file: string) =>
   onFile(file, async (db) =>
     (await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'"))
       .map((row) => row.name)
       .sort(),
   );
+
+const versionOf = (file: string) => onFile(file, (db) => schemaVersion(db as unknown as SQLiteDatabase));
+
+const MiB = 1024 * 1024;
 
 let stores: KeptContentStore[] = [];
 
@@ -78,16 +87,14 @@ afterEach(async () => {
 });
 
 describe('the kept-content file', () => {
-  test('holds its two tables at its own schema version, apart from the history', async () => {
+  test('holds its tables at its own schema version, apart from the history', async () => {
     await insertHistoryDatabase({ ...item('a'), addTime: new Date() });
     await keepArticleBody('a', '<p>a</p>');
     await keepListPage('news:3', [item('a')]);
 
-    expect(await tableNames(KEPT_CONTENT_DATABASE_FILE)).toEqual(['kept_body', 'kept_list']);
+    expect(await tableNames(KEPT_CONTENT_DATABASE_FILE)).toEqual(KEPT_TABLES);
     expect(await tableNames(HISTORY_DATABASE_FILE)).toEqual(['history']);
-    expect(
-      await onFile(KEPT_CONTENT_DATABASE_FILE, (db) => schemaVersion(db as unknown as SQLiteDatabase)),
-    ).toBe(1);
+    expect(await versionOf(KEPT_CONTENT_DATABASE_FILE)).toBe(2);
   });
 
   test('a body and a page are given back as kept; what was never kept is null', async () => {
@@ -138,8 +145,9 @@ describe('the cap on bodies of read articles', () => {
     await store.keepBody('c', 'ố'.repeat(200));
     expect(await keptIds('small.db')).toEqual(['b', 'c']);
 
+    // c no longer fits beside d and goes; b, older and smaller, still fits.
     await store.keepBody('d', 'x'.repeat(401));
-    expect(await keptIds('small.db')).toEqual(['d']);
+    expect(await keptIds('small.db')).toEqual(['b', 'd']);
   });
 
   test('at the real cap, the 301st body read lets the first go', async () => {
@@ -197,6 +205,120 @@ describe('the cap on bodies of read articles', () => {
   });
 });
 
+describe('a body larger than the cap', () => {
+  const readBodies = Array.from({ length: 30 }, (_, i) => `r-${i}`);
+  const keepReadBodies = async () => {
+    for (const id of readBodies) await keepArticleBody(id, 'x'.repeat(MiB));
+  };
+
+  test('of a read article is not kept, and the 30 MiB of others stay', async () => {
+    await keepReadBodies();
+    await expect(keepArticleBody('huge', 'x'.repeat(31 * MiB))).resolves.toEqual({
+      kept: false,
+      bookmarked: false,
+    });
+
+    expect(await keptIds(KEPT_CONTENT_DATABASE_FILE)).toEqual(readBodies);
+    expect(await keptArticleBody('huge')).toBeNull();
+  });
+
+  test('of a bookmarked article is kept apart from the cap, and the others stay', async () => {
+    await insertBookmarkDatabase({ ...item('huge'), addTime: new Date() });
+    await keepReadBodies();
+    await expect(keepArticleBody('huge', 'x'.repeat(31 * MiB))).resolves.toEqual({
+      kept: true,
+      bookmarked: true,
+    });
+    await keepArticleBody('r-30', 'x'.repeat(MiB));
+
+    expect(await keptIds(KEPT_CONTENT_DATABASE_FILE)).toEqual([...readBodies.slice(1), 'huge', 'r-30']);
+  });
+
+  test('kept while bookmarked, then unbookmarked, goes alone: the older, smaller ones stay', async () => {
+    await keepArticleBody('old', 'x'.repeat(MiB));
+    await insertBookmarkDatabase({ ...item('huge'), addTime: new Date() });
+    await keepArticleBody('huge', 'x'.repeat(31 * MiB));
+    await keepArticleBody('new', 'x'.repeat(MiB));
+    await deleteBookmarkById('huge');
+    await keepArticleBody('newest', 'x'.repeat(MiB));
+
+    expect(await keptIds(KEPT_CONTENT_DATABASE_FILE)).toEqual(['old', 'new', 'newest']);
+  });
+});
+
+describe('what is bookmarked, as the kept-content file knows it', () => {
+  const cap = KEPT_BODY_LIMITS.maxBodies;
+  const keepRead = async (prefix: string, count: number) => {
+    for (let i = 0; i < count; i += 1) await keepArticleBody(`${prefix}-${i}`, `<p>${prefix}-${i}</p>`);
+  };
+  const bookmark = (id: string) => insertBookmarkDatabase({ ...item(id), addTime: new Date() });
+
+  test('follows the bookmarks as they change; keeping past the cap never reads them', async () => {
+    const readBookmarks = jest.spyOn(bookmarkDatabase, 'queryAllBookmarkDatabase');
+    await bookmark('early');
+    await keepArticleBody('early', '<p>early</p>');
+    await keepRead('a', cap + 5);
+    // Filled once from the bookmarks, when the file first needed to know.
+    expect(readBookmarks).toHaveBeenCalledTimes(1);
+    readBookmarks.mockClear();
+
+    await bookmark('late');
+    await keepArticleBody('late', '<p>late</p>');
+    await bookmark('late-without-body');
+    await keepRead('b', cap + 5);
+    expect(await keptArticleBody('early')).toBe('<p>early</p>');
+    expect(await keptArticleBody('late')).toBe('<p>late</p>');
+
+    await keepArticleBody('late-without-body', '<p>now</p>');
+    await deleteBookmarkById('early');
+    await keepRead('c', 1);
+    expect(await keptArticleBody('early')).toBeNull();
+    expect(await keptArticleBody('late-without-body')).toBe('<p>now</p>');
+
+    await deleteAllBookmark();
+    await keepRead('d', cap);
+    expect(await keptArticleBody('late')).toBeNull();
+    expect(await keptArticleBody('late-without-body')).toBeNull();
+    expect(readBookmarks).not.toHaveBeenCalled();
+  });
+
+  // The shipped first layout, as an older version of the app left it.
+  const oldFile = () =>
+    onFile(KEPT_CONTENT_DATABASE_FILE, (db) =>
+      db.execAsync(`${KEPT_CONTENT_MIGRATIONS[0].up('')}
+        INSERT INTO kept_body (id, html, bytes, seq) VALUES
+          ('saved', '<p>saved</p>', 12, 1), ('read', '<p>read</p>', 11, 2);
+        PRAGMA user_version = 1;`),
+    );
+
+  test.each([
+    ['an older file is brought up to date and', oldFile],
+    ['a file made afresh (the cache was lost) is', () => keepArticleBody('saved', '<p>saved</p>')],
+  ])('%s filled from the bookmarks already stored', async (_case, file) => {
+    // Stored as an older version of the app did, telling the kept-content file nothing.
+    await bookmarkDatabase.insertBookmarkDatabase({ ...item('saved'), addTime: new Date() });
+    await file();
+    await keepRead('a', cap);
+
+    expect(await versionOf(KEPT_CONTENT_DATABASE_FILE)).toBe(2);
+    expect(await keptArticleBody('saved')).toBe('<p>saved</p>');
+    expect(await keptArticleBody('read')).toBeNull();
+  });
+
+  test('a change that did not reach the file is made good from the bookmarks', async () => {
+    await keepArticleBody('saved', '<p>saved</p>');
+    // The file refuses writes (as a locked one does) just while the bookmark is added.
+    const readOnly = (on: boolean) =>
+      onFile(KEPT_CONTENT_DATABASE_FILE, (db) => db.execAsync(`PRAGMA query_only = ${on ? 'ON' : 'OFF'}`));
+    await readOnly(true);
+    await bookmark('saved');
+    await readOnly(false);
+    await keepRead('a', cap + 1);
+
+    expect(await keptArticleBody('saved')).toBe('<p>saved</p>');
+  });
+});
+
 describe('kept list pages', () => {
   test('are checked on the way out as a page from the service is', async () => {
     const stored = [item('a'), { title: 'no id' }, item('a'), { ...item('b'), nextpage: 'two' }, 42];
@@ -242,7 +364,7 @@ describe('a damaged file is dropped and made again', () => {
     await keepListPage('videos', [item('v')]);
     expect(await keptArticleBody('a')).toBe('<p>a</p>');
     expect(await keptListPage('videos')).toEqual([item('v')]);
-    expect(await tableNames(KEPT_CONTENT_DATABASE_FILE)).toEqual(['kept_body', 'kept_list']);
+    expect(await tableNames(KEPT_CONTENT_DATABASE_FILE)).toEqual(KEPT_TABLES);
   });
 
   test('corrupt rows read as nothing kept and are let go', async () => {
@@ -287,7 +409,7 @@ describe('nothing here fails its caller', () => {
       .spyOn(sqlite.SQLiteDatabase.prototype, 'runAsync')
       .mockRejectedValue(new Error('database or disk is full'));
 
-    await expect(store.keepBody('b', '<p>b</p>')).resolves.toBeUndefined();
+    await expect(store.keepBody('b', '<p>b</p>')).resolves.toEqual({ kept: false, bookmarked: false });
     await expect(store.keepListPage('videos', [item('v')])).resolves.toBeUndefined();
     await expect(store.clear()).resolves.toBeUndefined();
     run.mockRestore();
@@ -300,7 +422,7 @@ describe('nothing here fails its caller', () => {
     jest.spyOn(sqlite, 'openDatabaseAsync').mockRejectedValue(new Error('unable to open database file'));
     const store = smallStore({ fileName: 'nowhere.db' });
 
-    await expect(store.keepBody('a', '<p>a</p>')).resolves.toBeUndefined();
+    await expect(store.keepBody('a', '<p>a</p>')).resolves.toEqual({ kept: false, bookmarked: false });
     await expect(store.keptBody('a')).resolves.toBeNull();
     await expect(store.keptListPage('videos')).resolves.toBeNull();
     await expect(store.size()).resolves.toBe(0);

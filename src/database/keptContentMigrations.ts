@@ -4,6 +4,8 @@ import type { Migration } from './savedNewsMigrations';
 
 export const KEPT_BODY_TABLE = 'kept_body';
 export const KEPT_LIST_TABLE = 'kept_list';
+export const KEPT_PROTECTED_TABLE = 'kept_protected';
+export const KEPT_META_TABLE = 'kept_meta';
 
 // seq orders bodies by when they were last kept, newest highest; a clock could tie or go back.
 // bytes is the UTF-8 size of what is kept, so the size figure and the cap need no scan of it.
@@ -24,10 +26,29 @@ CREATE TABLE IF NOT EXISTS ${KEPT_LIST_TABLE} (
   bytes INTEGER NOT NULL
 ) STRICT;`,
   },
+  // The bookmarked ids live here too, so letting bodies go past the cap never reads the
+  // bookmark file: kept_protected holds them (an id may be bookmarked before its body is kept),
+  // and each body carries its flag, so the bodies that count against the cap are one index.
+  // kept_meta says whether kept_protected has been filled from the bookmarks yet.
+  {
+    version: 2,
+    up: () => `
+ALTER TABLE ${KEPT_BODY_TABLE} ADD COLUMN protected INTEGER NOT NULL DEFAULT 0;
+CREATE INDEX IF NOT EXISTS ${KEPT_BODY_TABLE}_read ON ${KEPT_BODY_TABLE} (seq, bytes, id) WHERE protected = 0;
+CREATE TABLE IF NOT EXISTS ${KEPT_PROTECTED_TABLE} (
+  id TEXT PRIMARY KEY
+) STRICT, WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS ${KEPT_META_TABLE} (
+  key TEXT PRIMARY KEY,
+  value INTEGER NOT NULL
+) STRICT;`,
+  },
 ];
 
 /** The columns each table must have for the store to use the file. */
 export const KEPT_CONTENT_COLUMNS: Readonly<Record<string, readonly string[]>> = {
-  [KEPT_BODY_TABLE]: ['id', 'html', 'bytes', 'seq'],
+  [KEPT_BODY_TABLE]: ['id', 'html', 'bytes', 'seq', 'protected'],
   [KEPT_LIST_TABLE]: ['listKey', 'items', 'bytes'],
+  [KEPT_PROTECTED_TABLE]: ['id'],
+  [KEPT_META_TABLE]: ['key', 'value'],
 };

@@ -3,6 +3,7 @@
 // anything in it may be lost, so a file that does not read is deleted and made afresh, and no
 // operation here ever fails its caller (a failed write keeps nothing, a failed read finds nothing).
 import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { log } from '../platform/log';
 import { parseNewsList } from '../services/newsRecords';
 import { queryAllBookmarkDatabase } from './bookmarkDatabase';
 import {
@@ -10,6 +11,8 @@ import {
   KEPT_CONTENT_COLUMNS,
   KEPT_CONTENT_MIGRATIONS,
   KEPT_LIST_TABLE,
+  KEPT_META_TABLE,
+  KEPT_PROTECTED_TABLE,
 } from './keptContentMigrations';
 import { migrate, type Migration } from './savedNewsMigrations';
 import { inOpeningTurn } from './savedNewsStore';
@@ -20,13 +23,32 @@ export interface KeptContentStoreOptions {
   fileName?: string;
   migrations?: readonly Migration[];
   limits?: KeptBodyLimits;
-  /** Ids whose bodies are kept whatever their age; by default the bookmarked articles. */
+  /**
+   * Ids whose bodies are kept whatever their age; by default the bookmarked articles. Read
+   * once to fill the file's own list of them (a new or older file); protect and release keep
+   * that list in step afterwards.
+   */
   protectedIds?: () => Promise<Iterable<string>>;
 }
 
+/** How keeping a body ended, and whether the file counts the article as bookmarked. */
+export interface KeptBodyOutcome {
+  kept: boolean;
+  bookmarked: boolean;
+}
+
 export interface KeptContentStore {
-  /** Keeps the body as the newest, then lets the oldest bodies of read articles go past the cap. */
-  keepBody(id: string, html: string): Promise<void>;
+  /**
+   * Keeps the body as the newest, then lets the oldest bodies of read articles go past the
+   * cap. A read article's body larger than the cap is not kept.
+   */
+  keepBody(id: string, html: string): Promise<KeptBodyOutcome>;
+  /** This id's body stays whatever its age or size (the article was bookmarked). */
+  protect(id: string): Promise<void>;
+  /** This id's body ages as a read one again (the bookmark was taken off). */
+  release(id: string): Promise<void>;
+  /** Every body ages as a read one (all bookmarks were taken off). */
+  releaseAll(): Promise<void>;
   /** The kept body, or null. */
   keptBody(id: string): Promise<string | null>;
   /** Counts a kept body as read now, the newest, without changing it. */
@@ -83,8 +105,11 @@ async function bookmarkedIds(): Promise<string[]> {
     .filter((id): id is string => typeof id === 'string');
 }
 
-// Deleting whole lists at once; well under the engine's limit on bound values.
-const DELETE_CHUNK = 500;
+// Deleting or adding whole lists at once; well under the engine's limit on bound values.
+const ID_CHUNK = 500;
+
+const PROTECTED_FILLED = 'protectedFilled';
+const NOT_KEPT: KeptBodyOutcome = { kept: false, bookmarked: false };
 
 export function createKeptContentStore({
   fileName = KEPT_CONTENT_DATABASE_FILE,
@@ -160,130 +185,238 @@ export function createKeptContentStore({
     });
   }
 
-  function softly<T>(work: (db: SQLiteDatabase) => Promise<T>, fallback: T): Promise<T> {
-    return withDatabase(work).catch(() => fallback);
+  function softly<T>(where: string, work: (db: SQLiteDatabase) => Promise<T>, fallback: T): Promise<T> {
+    return withDatabase(work).catch((error: unknown) => {
+      log.warn(`keptContent.${where}`, error);
+      return fallback;
+    });
+  }
+
+  // A change of the protected list that did not reach the file: it is filled afresh from the
+  // bookmarks before anything goes.
+  let protectedListStale = false;
+
+  async function fillProtected(db: SQLiteDatabase): Promise<void> {
+    const ids = [...new Set(await protectedIds())].filter((id) => typeof id === 'string' && id !== '');
+    await db.withTransactionAsync(async () => {
+      await db.runAsync(`DELETE FROM ${KEPT_PROTECTED_TABLE}`);
+      for (let start = 0; start < ids.length; start += ID_CHUNK) {
+        const chunk = ids.slice(start, start + ID_CHUNK);
+        const rows = chunk.map(() => '(?)').join(', ');
+        await db.runAsync(`INSERT OR IGNORE INTO ${KEPT_PROTECTED_TABLE} (id) VALUES ${rows}`, chunk);
+      }
+      await db.runAsync(
+        `UPDATE ${KEPT_BODY_TABLE} SET protected = EXISTS
+           (SELECT 1 FROM ${KEPT_PROTECTED_TABLE} WHERE ${KEPT_PROTECTED_TABLE}.id = ${KEPT_BODY_TABLE}.id)`,
+      );
+      await db.runAsync(`INSERT OR REPLACE INTO ${KEPT_META_TABLE} (key, value) VALUES (?, 1)`, [
+        PROTECTED_FILLED,
+      ]);
+    });
+    protectedListStale = false;
+  }
+
+  /** Whether the file knows what is bookmarked; fills its list first when it does not yet. */
+  async function protectionKnown(db: SQLiteDatabase): Promise<boolean> {
+    if (!protectedListStale) {
+      const filled = await db.getFirstAsync(`SELECT value FROM ${KEPT_META_TABLE} WHERE key = ?`, [
+        PROTECTED_FILLED,
+      ]);
+      if (filled) return true;
+    }
+    try {
+      await fillProtected(db);
+      return true;
+    } catch (error) {
+      if (isDamage(error)) throw error;
+      log.warn('keptContent.fillProtected', error);
+      return false;
+    }
+  }
+
+  async function isProtected(db: SQLiteDatabase, id: string): Promise<boolean> {
+    return (await db.getFirstAsync(`SELECT 1 FROM ${KEPT_PROTECTED_TABLE} WHERE id = ?`, [id])) !== null;
+  }
+
+  function changeProtection(where: string, work: (db: SQLiteDatabase) => Promise<void>): Promise<void> {
+    return withDatabase((db) => db.withTransactionAsync(() => work(db))).catch((error: unknown) => {
+      protectedListStale = true;
+      log.warn(`keptContent.${where}`, error);
+    });
   }
 
   async function deleteIds(db: SQLiteDatabase, ids: string[]): Promise<void> {
     await db.withTransactionAsync(async () => {
-      for (let start = 0; start < ids.length; start += DELETE_CHUNK) {
-        const chunk = ids.slice(start, start + DELETE_CHUNK);
+      for (let start = 0; start < ids.length; start += ID_CHUNK) {
+        const chunk = ids.slice(start, start + ID_CHUNK);
         const marks = chunk.map(() => '?').join(', ');
         await db.runAsync(`DELETE FROM ${KEPT_BODY_TABLE} WHERE id IN (${marks})`, chunk);
       }
     });
   }
 
+  // Newest first, each read body stays while it still fits beside the newer ones kept; one that
+  // does not fit goes without taking the older, smaller ones with it. Only bodies of read
+  // articles are read here (one partial index, at most about the cap's count of rows).
   async function trim(db: SQLiteDatabase): Promise<void> {
-    const totals = await db.getFirstAsync<{ count: number; bytes: number }>(
-      `SELECT COUNT(*) AS count, COALESCE(SUM(bytes), 0) AS bytes FROM ${KEPT_BODY_TABLE}`,
-    );
-    if (!totals || (totals.count <= limits.maxBodies && totals.bytes <= limits.maxBytes)) return;
-    let kept: Set<string>;
-    try {
-      kept = new Set(await protectedIds());
-    } catch {
-      // Not knowing what is bookmarked, nothing goes this time.
-      return;
-    }
-    const rows = await db.getAllAsync<{ id: string; bytes: number }>(
-      `SELECT id, bytes FROM ${KEPT_BODY_TABLE} ORDER BY seq DESC`,
+    const rows = await db.getAllAsync<{ id: string; bytes: unknown }>(
+      `SELECT id, bytes FROM ${KEPT_BODY_TABLE} WHERE protected = 0 ORDER BY seq DESC`,
     );
     let count = 0;
     let bytes = 0;
     const evicted: string[] = [];
     for (const row of rows) {
-      if (kept.has(row.id)) continue;
-      count += 1;
-      bytes += row.bytes;
-      if (count > limits.maxBodies || bytes > limits.maxBytes) evicted.push(row.id);
+      const size = typeof row.bytes === 'number' ? row.bytes : Number.POSITIVE_INFINITY;
+      if (count < limits.maxBodies && bytes + size <= limits.maxBytes) {
+        count += 1;
+        bytes += size;
+      } else evicted.push(row.id);
     }
     if (evicted.length > 0) await deleteIds(db, evicted);
   }
 
   return {
     keepBody: (id, html) =>
-      softly(async (db) => {
-        if (typeof id !== 'string' || id === '' || typeof html !== 'string' || html === '') return;
-        await db.withTransactionAsync(async () => {
-          await db.runAsync(
-            `INSERT INTO ${KEPT_BODY_TABLE} (id, html, bytes, seq)
-             VALUES (?, ?, ?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM ${KEPT_BODY_TABLE}))
-             ON CONFLICT (id) DO UPDATE SET html = excluded.html, bytes = excluded.bytes, seq = excluded.seq`,
-            [id, html, utf8Length(html)],
-          );
-        });
-        await trim(db);
-      }, undefined),
+      softly(
+        'keepBody',
+        async (db) => {
+          if (typeof id !== 'string' || id === '' || typeof html !== 'string' || html === '') return NOT_KEPT;
+          // Not knowing what is bookmarked, nothing is refused and nothing goes this time.
+          const known = await protectionKnown(db);
+          const bookmarked = await isProtected(db, id);
+          const bytes = utf8Length(html);
+          if (known && !bookmarked && bytes > limits.maxBytes) return NOT_KEPT;
+          try {
+            await db.withTransactionAsync(async () => {
+              await db.runAsync(
+                `INSERT INTO ${KEPT_BODY_TABLE} (id, html, bytes, seq, protected)
+                 VALUES (?, ?, ?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM ${KEPT_BODY_TABLE}), ?)
+                 ON CONFLICT (id) DO UPDATE SET html = excluded.html, bytes = excluded.bytes,
+                   seq = excluded.seq, protected = excluded.protected`,
+                [id, html, bytes, bookmarked ? 1 : 0],
+              );
+            });
+          } catch (error) {
+            if (isDamage(error)) throw error;
+            log.warn('keptContent.keepBody', error);
+            return { kept: false, bookmarked };
+          }
+          if (known) await trim(db);
+          return { kept: true, bookmarked };
+        },
+        NOT_KEPT,
+      ),
+
+    protect: (id) =>
+      changeProtection('protect', async (db) => {
+        await db.runAsync(`INSERT OR IGNORE INTO ${KEPT_PROTECTED_TABLE} (id) VALUES (?)`, [id]);
+        await db.runAsync(`UPDATE ${KEPT_BODY_TABLE} SET protected = 1 WHERE id = ?`, [id]);
+      }),
+
+    release: (id) =>
+      changeProtection('release', async (db) => {
+        await db.runAsync(`DELETE FROM ${KEPT_PROTECTED_TABLE} WHERE id = ?`, [id]);
+        await db.runAsync(`UPDATE ${KEPT_BODY_TABLE} SET protected = 0 WHERE id = ?`, [id]);
+      }),
+
+    releaseAll: () =>
+      changeProtection('releaseAll', async (db) => {
+        await db.runAsync(`DELETE FROM ${KEPT_PROTECTED_TABLE}`);
+        await db.runAsync(`UPDATE ${KEPT_BODY_TABLE} SET protected = 0 WHERE protected <> 0`);
+      }),
 
     keptBody: (id) =>
-      softly(async (db) => {
-        const row = await db.getFirstAsync<{ html: unknown }>(
-          `SELECT html FROM ${KEPT_BODY_TABLE} WHERE id = ?`,
-          [id],
-        );
-        if (!row) return null;
-        if (typeof row.html === 'string' && row.html !== '') return row.html;
-        await db.runAsync(`DELETE FROM ${KEPT_BODY_TABLE} WHERE id = ?`, [id]);
-        return null;
-      }, null),
+      softly(
+        'keptBody',
+        async (db) => {
+          const row = await db.getFirstAsync<{ html: unknown }>(
+            `SELECT html FROM ${KEPT_BODY_TABLE} WHERE id = ?`,
+            [id],
+          );
+          if (!row) return null;
+          if (typeof row.html === 'string' && row.html !== '') return row.html;
+          await db.runAsync(`DELETE FROM ${KEPT_BODY_TABLE} WHERE id = ?`, [id]);
+          return null;
+        },
+        null,
+      ),
 
     touchBody: (id) =>
-      softly(async (db) => {
-        await db.runAsync(
-          `UPDATE ${KEPT_BODY_TABLE} SET seq = (SELECT MAX(seq) + 1 FROM ${KEPT_BODY_TABLE}) WHERE id = ?`,
-          [id],
-        );
-      }, undefined),
+      softly(
+        'touchBody',
+        async (db) => {
+          await db.runAsync(
+            `UPDATE ${KEPT_BODY_TABLE} SET seq = (SELECT MAX(seq) + 1 FROM ${KEPT_BODY_TABLE}) WHERE id = ?`,
+            [id],
+          );
+        },
+        undefined,
+      ),
 
     keepListPage: (key, items) =>
-      softly(async (db) => {
-        if (typeof key !== 'string' || key === '' || !Array.isArray(items)) return;
-        const json = JSON.stringify(items);
-        await db.withTransactionAsync(async () => {
-          await db.runAsync(
-            `INSERT INTO ${KEPT_LIST_TABLE} (listKey, items, bytes) VALUES (?, ?, ?)
+      softly(
+        'keepListPage',
+        async (db) => {
+          if (typeof key !== 'string' || key === '' || !Array.isArray(items)) return;
+          const json = JSON.stringify(items);
+          await db.withTransactionAsync(async () => {
+            await db.runAsync(
+              `INSERT INTO ${KEPT_LIST_TABLE} (listKey, items, bytes) VALUES (?, ?, ?)
              ON CONFLICT (listKey) DO UPDATE SET items = excluded.items, bytes = excluded.bytes`,
-            [key, json, utf8Length(json)],
-          );
-        });
-      }, undefined),
+              [key, json, utf8Length(json)],
+            );
+          });
+        },
+        undefined,
+      ),
 
     keptListPage: (key) =>
-      softly(async (db) => {
-        const row = await db.getFirstAsync<{ items: unknown }>(
-          `SELECT items FROM ${KEPT_LIST_TABLE} WHERE listKey = ?`,
-          [key],
-        );
-        if (!row) return null;
-        let items: NewsItem[] | null = null;
-        try {
-          items = typeof row.items === 'string' ? parseNewsList(JSON.parse(row.items)) : null;
-        } catch {
-          items = null;
-        }
-        if (items === null) await db.runAsync(`DELETE FROM ${KEPT_LIST_TABLE} WHERE listKey = ?`, [key]);
-        return items;
-      }, null),
+      softly(
+        'keptListPage',
+        async (db) => {
+          const row = await db.getFirstAsync<{ items: unknown }>(
+            `SELECT items FROM ${KEPT_LIST_TABLE} WHERE listKey = ?`,
+            [key],
+          );
+          if (!row) return null;
+          let items: NewsItem[] | null = null;
+          try {
+            items = typeof row.items === 'string' ? parseNewsList(JSON.parse(row.items)) : null;
+          } catch {
+            items = null;
+          }
+          if (items === null) await db.runAsync(`DELETE FROM ${KEPT_LIST_TABLE} WHERE listKey = ?`, [key]);
+          return items;
+        },
+        null,
+      ),
 
     size: () =>
-      softly(async (db) => {
-        const row = await db.getFirstAsync<{ bytes: number }>(
-          `SELECT (SELECT COALESCE(SUM(bytes), 0) FROM ${KEPT_BODY_TABLE})
+      softly(
+        'size',
+        async (db) => {
+          const row = await db.getFirstAsync<{ bytes: number }>(
+            `SELECT (SELECT COALESCE(SUM(bytes), 0) FROM ${KEPT_BODY_TABLE})
                 + (SELECT COALESCE(SUM(bytes), 0) FROM ${KEPT_LIST_TABLE}) AS bytes`,
-        );
-        return typeof row?.bytes === 'number' ? row.bytes : 0;
-      }, 0),
+          );
+          return typeof row?.bytes === 'number' ? row.bytes : 0;
+        },
+        0,
+      ),
 
     clear: () =>
-      softly(async (db) => {
-        await db.withTransactionAsync(async () => {
-          await db.runAsync(`DELETE FROM ${KEPT_BODY_TABLE}`);
-          await db.runAsync(`DELETE FROM ${KEPT_LIST_TABLE}`);
-        });
-        // Gives the freed pages back to the device; the content is gone either way.
-        await db.execAsync('VACUUM').catch(() => undefined);
-      }, undefined),
+      softly(
+        'clear',
+        async (db) => {
+          await db.withTransactionAsync(async () => {
+            await db.runAsync(`DELETE FROM ${KEPT_BODY_TABLE}`);
+            await db.runAsync(`DELETE FROM ${KEPT_LIST_TABLE}`);
+          });
+          // Gives the freed pages back to the device; the content is gone either way.
+          await db.execAsync('VACUUM').catch(() => undefined);
+        },
+        undefined,
+      ),
 
     close: () => inTurn(closeFile),
   };
@@ -292,8 +425,23 @@ export function createKeptContentStore({
 const keptContentStore = createKeptContentStore();
 
 /** Keeps an article's body; bodies of read articles past the cap go, oldest first, bookmarks never. */
-export function keepArticleBody(id: string, html: string): Promise<void> {
+export function keepArticleBody(id: string, html: string): Promise<KeptBodyOutcome> {
   return keptContentStore.keepBody(id, html);
+}
+
+/** The article was bookmarked: its body stays. */
+export function protectKeptArticleBody(id: string): Promise<void> {
+  return keptContentStore.protect(id);
+}
+
+/** The article's bookmark was taken off: its body ages as a read one's. */
+export function releaseKeptArticleBody(id: string): Promise<void> {
+  return keptContentStore.release(id);
+}
+
+/** Every bookmark was taken off. */
+export function releaseAllKeptArticleBodies(): Promise<void> {
+  return keptContentStore.releaseAll();
 }
 
 export function keptArticleBody(id: string): Promise<string | null> {

@@ -5,6 +5,7 @@ import {
   checkExsistedBookmark,
   closeBookmarkDatabase,
   closeHistoryDatabase,
+  closeKeptContentDatabase,
   deleteAllBookmark,
   deleteAllHistory,
   deleteBookmarkById,
@@ -54,6 +55,8 @@ async function tableNames(file: string): Promise<string[]> {
 beforeEach(async () => {
   await closeHistoryDatabase();
   await closeBookmarkDatabase();
+  // Bookmark changes tell the kept-content file too.
+  await closeKeptContentDatabase();
   sqlite.__resetDatabases();
   jest.restoreAllMocks();
 });

@@ -5,14 +5,8 @@ export {
   insertHistoryDatabase,
   queryAllHistoryDatabase,
 } from './historyDatabase';
-export {
-  checkExsistedBookmark,
-  closeBookmarkDatabase,
-  deleteAllBookmark,
-  deleteBookmarkById,
-  insertBookmarkDatabase,
-  queryAllBookmarkDatabase,
-} from './bookmarkDatabase';
+export { checkExsistedBookmark, closeBookmarkDatabase, queryAllBookmarkDatabase } from './bookmarkDatabase';
+export { deleteAllBookmark, deleteBookmarkById, insertBookmarkDatabase } from './bookmarks';
 export type { NewsItemToSave, SavedNewsItem, SavedNewsItemJson } from './savedNewsSchema';
 export {
   clearKeptContent,

@@ -3,6 +3,7 @@
 // the service sent them; the HTML view cleans each one when it shows it, kept or fetched.
 import { keepArticleBody, keptArticleBody, touchKeptArticleBody } from '../database';
 import { ApiNews } from './ApiNews';
+import { reportBodyNotKept } from './storageFailure';
 
 export type BodySource = 'kept' | 'service';
 
@@ -35,11 +36,17 @@ function isBody(html: unknown): html is string {
   return typeof html === 'string' && html.trim() !== '';
 }
 
-/** Fetches the body from the service; `kept` settles once it is stored (never failing). */
-async function fetchAndKeep(id: string): Promise<{ html: string; kept: Promise<void> }> {
+/**
+ * Fetches the body from the service; `kept` settles once it is stored (never failing). The
+ * reader hears when a bookmarked article's body could not be kept: it was meant for offline.
+ */
+async function fetchAndKeep(id: string, bookmarked = false): Promise<{ html: string; kept: Promise<void> }> {
   const html: unknown = await ApiNews.getDetailNews(id);
   if (!isBody(html)) throw new EmptyBodyError(id);
-  return { html, kept: keepArticleBody(id, html) };
+  const kept = keepArticleBody(id, html).then((outcome) => {
+    if (!outcome.kept && (bookmarked || outcome.bookmarked)) reportBodyNotKept();
+  });
+  return { html, kept };
 }
 
 /** The body from the service, kept on the way; fails when the service has none to give. */
@@ -85,7 +92,7 @@ export async function keepBodyOf(id: string): Promise<void> {
   try {
     if ((await keptArticleBody(id)) !== null) return;
     await (
-      await fetchAndKeep(id)
+      await fetchAndKeep(id, true)
     ).kept;
   } catch {
     // Nothing kept this time.

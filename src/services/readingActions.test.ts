@@ -4,6 +4,7 @@ import { openDatabaseAsync } from '../../jest/mocks/expoSqlite';
 import { deferred, resetSavedNewsStores } from '../../jest/testUtils';
 import * as database from '../database';
 import { ApiNews } from './ApiNews';
+import { loadArticleBody } from './articleBodies';
 import {
   bookmarkAddedText,
   bookmarkRemovedText,
@@ -15,7 +16,7 @@ import {
   toggleBookmark,
 } from './readingActions';
 import { showMessageBottom } from './showMessageBottom';
-import { WRITE_FAILED_TEXT } from './storageFailure';
+import { BODY_NOT_KEPT_TEXT, WRITE_FAILED_TEXT } from './storageFailure';
 import type { NewsItem } from './types';
 
 jest.mock('./showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
@@ -157,7 +158,7 @@ describe.each(refusals)('a %s store', (_kind, pragma) => {
 });
 
 test.each(refusals)(
-  'a %s kept-content file fails neither a bookmark nor a history write',
+  'a %s kept-content file fails neither a bookmark nor a history write, and says the body is not kept',
   async (_kind, pragma) => {
     await database.keepArticleBody('other', '<p>x</p>');
     await refuseWrites(database.KEPT_CONTENT_DATABASE_FILE, pragma);
@@ -167,10 +168,28 @@ test.each(refusals)(
     await expect(saveToHistory(item)).resolves.toBe(true);
     await settle();
 
-    expect(toasts()).toEqual([bookmarkAddedText]);
+    expect(toasts()).toEqual([bookmarkAddedText, BODY_NOT_KEPT_TEXT]);
     expect(await database.checkExsistedBookmark(item.id as string)).toBe(true);
     expect((await database.queryAllHistoryDatabase()).map((saved) => saved.id)).toEqual([item.id]);
     expect(await database.keptArticleBody(item.id as string)).toBeNull();
+  },
+);
+
+test.each(refusals)(
+  'with a %s kept-content file, reading a bookmarked article says its body is not kept; another, nothing',
+  async (_kind, pragma) => {
+    await database.insertBookmarkDatabase({ ...item, addTime: new Date() });
+    await database.keepArticleBody('other', '<p>x</p>');
+    await refuseWrites(database.KEPT_CONTENT_DATABASE_FILE, pragma);
+    fetchBody.mockResolvedValue('x'.repeat(64 * 1024));
+    const listener = { onBody: jest.fn(), onFailed: jest.fn() };
+
+    await expect(loadArticleBody('plain', listener)).resolves.toBe('service');
+    await settle();
+    expect(toasts()).toEqual([]);
+    await expect(loadArticleBody(item.id as string, listener)).resolves.toBe('service');
+    await settle();
+    expect(toasts()).toEqual([BODY_NOT_KEPT_TEXT]);
   },
 );
 

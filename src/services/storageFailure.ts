@@ -6,3 +6,10 @@ export const WRITE_FAILED_TEXT = 'Không lưu được, bộ nhớ có thể đ�
 export function reportFailedWrite(): void {
   showMessageBottom(WRITE_FAILED_TEXT);
 }
+
+export const BODY_NOT_KEPT_TEXT = 'Không lưu được nội dung để đọc ngoại tuyến';
+
+/** Tells the reader that a bookmarked article's body is not on the device (storage full). */
+export function reportBodyNotKept(): void {
+  showMessageBottom(BODY_NOT_KEPT_TEXT);
+}
