@@ -140,7 +140,7 @@ describe('parseArticleBody', () => {
   it.each([
     ['HTML text', '<p>a</p>', '<p>a</p>'],
     ['an empty text', '', ''],
-    ['a number', 12, '12'],
+    ['a number', 12, null],
     ['an object', { html: '<p>' }, null],
     ['null', null, null],
     ['a list', ['<p>'], null],

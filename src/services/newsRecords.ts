@@ -12,7 +12,6 @@ import {
   parse,
   pipe,
   safeInteger,
-  safeParse,
   string,
   transform,
   union,
@@ -140,8 +139,7 @@ export function parseCategories(body: unknown): Category[] | null {
   return uniqueBy(categories, (category) => category.id);
 }
 
-/** The article body: HTML text (a number as its text), or null for anything else. */
+/** The article body: HTML text, or null for anything else (a number is no article either). */
 export function parseArticleBody(body: unknown): string | null {
-  const result = safeParse(textSchema, body);
-  return result.success ? result.output : null;
+  return typeof body === 'string' ? body : null;
 }
