@@ -41,10 +41,11 @@ describe('fault modes over HTTP', () => {
     expect((await getNews(1)).status).toBe(200);
   });
 
-  test('malformed answers broken JSON with status 200', async () => {
+  test('malformed answers broken JSON with status 200, declared as JSON', async () => {
     await arm({ path: newsPath, mode: 'malformed', times: 1 });
     const response = await getNews(1);
     expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
     expect(await response.text()).toBe('{"oops":');
   });
 
