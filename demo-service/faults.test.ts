@@ -2,8 +2,10 @@ import {
   FaultStore,
   HTML_TEXT,
   HUGE_TEXT_LENGTH,
+  LONG_LINE_LENGTH,
   NOT_JSON_TEXTS,
   RTL_ZERO_WIDTH_TEXT,
+  lengthened,
   parseFaultRule,
   type GarbageKind,
 } from './faults';
@@ -271,6 +273,23 @@ describe('garbage answers', () => {
       const text = await response.text();
       expect(NOT_JSON_TEXTS).toContain(text);
       expect(() => JSON.parse(text) as unknown).toThrow();
+    },
+  );
+
+  test.each(listRoutes)(
+    '%s: "long-lines" lengthens every title, source and name and keeps the rest',
+    async (_name, path, request) => {
+      const { normal, response } = await normalAndGarbage(path, request, 'long-lines');
+      const items = (await response.json()) as Record<string, unknown>[];
+      const before = normal as Record<string, unknown>[];
+      expect(items).toHaveLength(before.length);
+      items.forEach((item, i) => {
+        for (const [field, value] of Object.entries(before[i])) {
+          const lengthens = ['title', 'source', 'name'].includes(field) && typeof value === 'string';
+          expect(item[field]).toEqual(lengthens ? lengthened(value) : value);
+          if (lengthens) expect(item[field]).toHaveLength(LONG_LINE_LENGTH);
+        }
+      });
     },
   );
 });
