@@ -2,8 +2,10 @@ import {
   FaultStore,
   HTML_TEXT,
   HUGE_TEXT_LENGTH,
+  LONG_LINE_LENGTH,
   NOT_JSON_TEXTS,
   RTL_ZERO_WIDTH_TEXT,
+  lengthened,
   parseFaultRule,
   type GarbageKind,
 } from './faults';
@@ -41,10 +43,11 @@ describe('fault modes over HTTP', () => {
     expect((await getNews(1)).status).toBe(200);
   });
 
-  test('malformed answers broken JSON with status 200', async () => {
+  test('malformed answers broken JSON with status 200, declared as JSON', async () => {
     await arm({ path: newsPath, mode: 'malformed', times: 1 });
     const response = await getNews(1);
     expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
     expect(await response.text()).toBe('{"oops":');
   });
 
@@ -270,6 +273,23 @@ describe('garbage answers', () => {
       const text = await response.text();
       expect(NOT_JSON_TEXTS).toContain(text);
       expect(() => JSON.parse(text) as unknown).toThrow();
+    },
+  );
+
+  test.each(listRoutes)(
+    '%s: "long-lines" lengthens every title, source and name and keeps the rest',
+    async (_name, path, request) => {
+      const { normal, response } = await normalAndGarbage(path, request, 'long-lines');
+      const items = (await response.json()) as Record<string, unknown>[];
+      const before = normal as Record<string, unknown>[];
+      expect(items).toHaveLength(before.length);
+      items.forEach((item, i) => {
+        for (const [field, value] of Object.entries(before[i])) {
+          const lengthens = ['title', 'source', 'name'].includes(field) && typeof value === 'string';
+          expect(item[field]).toEqual(lengthens ? lengthened(value) : value);
+          if (lengthens) expect(item[field]).toHaveLength(LONG_LINE_LENGTH);
+        }
+      });
     },
   );
 });

@@ -6,10 +6,11 @@ export type FaultMode = 'fail' | 'slow' | 'malformed' | 'empty' | 'garbage' | 'd
 
 /**
  * What a "garbage" fault serves: the normal answer with a wrong value in every field of
- * every item ("fields"), a JSON answer that is not a list ("not-list"), or a body that is not
- * JSON at all ("not-json").
+ * every item ("fields"), a JSON answer that is not a list ("not-list"), a body that is not
+ * JSON at all ("not-json"), or the normal answer with every title, source and category name
+ * lengthened to `LONG_LINE_LENGTH` characters ("long-lines").
  */
-export type GarbageKind = 'fields' | 'not-list' | 'not-json';
+export type GarbageKind = 'fields' | 'not-list' | 'not-json' | 'long-lines';
 
 export interface FaultRule {
   method?: 'GET' | 'POST';
@@ -44,7 +45,7 @@ export interface RequestKey {
 }
 
 const MODES: readonly FaultMode[] = ['fail', 'slow', 'malformed', 'empty', 'garbage', 'drop'];
-const GARBAGE_KINDS: readonly GarbageKind[] = ['fields', 'not-list', 'not-json'];
+const GARBAGE_KINDS: readonly GarbageKind[] = ['fields', 'not-list', 'not-json', 'long-lines'];
 
 function isRecordOfStrings(value: unknown): value is Record<string, string> {
   return (
@@ -320,6 +321,28 @@ function garbageBody(variant: number): unknown {
   return bodies[variant % bodies.length];
 }
 
+/** Length of a "long-lines" title, source or category name: longer than a card draws. */
+export const LONG_LINE_LENGTH = 1200;
+
+/** The text said again and again, a space apart, to exactly `length` characters. */
+export function lengthened(text: string, length = LONG_LINE_LENGTH): string {
+  const unit = `${text} `;
+  return unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
+}
+
+/** The list with every title, source and name lengthened; everything else as it was. */
+function longLinesList(list: readonly unknown[]): unknown[] {
+  return list.map((entry) => {
+    if (!isRecord(entry)) return entry;
+    const out = { ...entry };
+    for (const field of ['title', 'source', 'name']) {
+      const value = out[field];
+      if (typeof value === 'string' && value !== '') out[field] = lengthened(value);
+    }
+    return out;
+  });
+}
+
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** What a "garbage" fault answers in place of the normal answer. */
@@ -338,5 +361,9 @@ export function garbageAnswer(rule: FaultRule, request: RequestKey, normal: unkn
       };
     case 'not-json':
       return { status: 200, contentType: JSON_TYPE, text: NOT_JSON_TEXTS[variant % NOT_JSON_TEXTS.length] };
+    case 'long-lines': {
+      const json = Array.isArray(normal) ? longLinesList(normal) : normal;
+      return { status: 200, contentType: JSON_TYPE, text: JSON.stringify(json) };
+    }
   }
 }

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, TouchableHighlight, View, type ImageURISource } from 'react-native';
 import { buildSettings, FontsEnum } from '../constants';
+import { drawnText } from './drawnText';
 import { cardLabel } from './newsCardParts';
 import type { AppConfigs } from '../app/state';
 import type { SavedNewsItem, SavedNewsItemJson } from '../database';
@@ -49,14 +50,14 @@ export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: N
             style={[styles.title, { color: theme.txtPrimaryColor }]}
           >
             {/* The space keeps title and source apart where the text is read as one run. */}
-            {`${typeof newsItem.title === 'string' ? newsItem.title : ''} `}
+            {`${drawnText(typeof newsItem.title === 'string' ? newsItem.title : null)} `}
           </Text>
           <Text
             testID="saved-news-source"
             numberOfLines={1}
             style={[styles.source, { color: theme.txtScondary }]}
           >
-            {typeof newsItem.source === 'string' ? newsItem.source : ''}
+            {drawnText(typeof newsItem.source === 'string' ? newsItem.source : null)}
           </Text>
         </View>
       </View>

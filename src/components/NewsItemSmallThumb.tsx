@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FontsEnum } from '../constants';
+import { drawnText } from './drawnText';
 import {
   cardDrawsAlike,
   cardRadius,
@@ -37,7 +38,7 @@ function NewsItemSmallThumb({ newsItem, index, appConfigs }: NewsCardProps) {
             ellipsizeMode="tail"
             style={[styles.rowTitle, { color: theme.txtPrimaryColor }]}
           >
-            {newsItem.title ?? ''}
+            {drawnText(newsItem.title)}
           </Text>
           <NewsMetaLine newsItem={newsItem} theme={theme} />
         </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { FontsEnum, type ThemeColor } from '../constants';
 import AppIcon from './AppIcon';
+import { drawnText } from './drawnText';
 import type { AppConfigs } from '../app/state';
 import type { NewsItem } from '../services/types';
 import type { ReactNode } from 'react';
@@ -42,7 +43,7 @@ export function cardDrawsAlike(
 
 /** "timeAgo | source", leaving out a part the item does not carry. */
 export function metaText(newsItem: NewsItem): string {
-  return [newsItem.timeAgo, newsItem.source]
+  return [newsItem.timeAgo, drawnText(newsItem.source)]
     .filter((part): part is string => typeof part === 'string' && part !== '')
     .join(' | ');
 }
@@ -54,7 +55,7 @@ const spoken = (parts: unknown[]) =>
 
 /** What a screen reader says for a whole card: "title, source, time", skipping missing parts. */
 export function cardLabel(newsItem: LabelledItem): string {
-  return spoken([newsItem.title, newsItem.source, newsItem.timeAgo]);
+  return spoken([drawnText(newsItem.title), drawnText(newsItem.source), newsItem.timeAgo]);
 }
 
 /**
@@ -62,7 +63,7 @@ export function cardLabel(newsItem: LabelledItem): string {
  * name keeps the words in the order they are shown, so voice control can say what it sees.
  */
 export function listCardLabel(newsItem: LabelledItem): string {
-  return spoken([newsItem.title, newsItem.timeAgo, newsItem.source]);
+  return spoken([drawnText(newsItem.title), newsItem.timeAgo, drawnText(newsItem.source)]);
 }
 
 /** The clock glyph with the article's age and outlet. */
@@ -111,7 +112,7 @@ export function NewsHeadline({
         ellipsizeMode={numberOfLines === undefined ? undefined : 'tail'}
         style={[styles.headline, { color: theme.txtPrimaryColor }]}
       >
-        {newsItem.title ?? ''}
+        {drawnText(newsItem.title)}
       </Text>
       <View style={styles.metaGap}>
         <NewsMetaLine newsItem={newsItem} theme={theme} />

@@ -1,4 +1,5 @@
 import * as sqlite from '../../jest/mocks/expoSqlite';
+import { MAX_KEPT_TEXT } from '../services/newsRecords';
 import {
   BOOKMARK_DATABASE_FILE,
   HISTORY_DATABASE_FILE,
@@ -175,6 +176,24 @@ describe('history', () => {
     await insertHistoryDatabase(article('a', '2024-05-02T08:00:00.000Z'));
 
     expect((await queryAllHistoryDatabase())[0]).not.toHaveProperty('author');
+  });
+
+  it('reading an article again from the history keeps a title and source longer than what is drawn', async () => {
+    const long = { title: 'Tiêu đề rất dài '.repeat(50), source: 'Nguồn tin '.repeat(60) };
+    await insertHistoryDatabase(article('a', '2024-05-01T08:00:00.000Z', long));
+
+    const [readBack] = await queryAllHistoryDatabase();
+    expect(readBack).toMatchObject(long);
+    await insertHistoryDatabase({ ...readBack, addTime: new Date('2024-05-02T08:00:00.000Z') });
+    expect((await queryAllHistoryDatabase())[0]).toMatchObject(long);
+  });
+
+  it('reads back a title far longer than any answer may bring bounded, not whole', async () => {
+    await insertHistoryDatabase(article('a', '2024-05-01T08:00:00.000Z', { title: 'x'.repeat(50_000) }));
+
+    const [record] = await queryAllHistoryDatabase();
+    expect(record.title).toHaveLength(MAX_KEPT_TEXT);
+    expect(record.title?.endsWith('…')).toBe(true);
   });
 
   it('gives addTime back as a Date', async () => {

@@ -109,25 +109,39 @@ describe('ApiNews', () => {
     await expect(ApiNews.getCategories()).resolves.toEqual([{ id: 3, name: 'Văn hóa' }]);
   });
 
-  test.each<[string, [string, string]]>([
-    ['a record', ['application/json', '{"data":[]}']],
-    ['null', ['application/json', 'null']],
-    ['HTML', ['text/html', '<html>oops</html>']],
-    ['broken JSON', ['application/json', '[{"id":1,']],
-  ])('getCategories fails when the body is %s', async (_case, answer) => {
+  const unreadable = { code: 'ERR_BAD_RESPONSE', response: { status: 200 } };
+
+  test.each<[string, [string, string], object]>([
+    ['a record', ['application/json', '{"data":[]}'], BrokenAnswerError],
+    ['null', ['application/json', 'null'], BrokenAnswerError],
+    ['HTML', ['text/html', '<html>oops</html>'], BrokenAnswerError],
+    ['broken JSON', ['application/json', '[{"id":1,'], unreadable],
+  ])('getCategories fails when the body is %s', async (_case, answer, failure) => {
     categoriesAnswer = answer;
-    await expect(ApiNews.getCategories()).rejects.toBeInstanceOf(BrokenAnswerError);
+    const result = ApiNews.getCategories();
+    if (failure === BrokenAnswerError) await expect(result).rejects.toBeInstanceOf(BrokenAnswerError);
+    else await expect(result).rejects.toMatchObject(failure);
   });
 
-  test.each<[string, [string, string], string | null]>([
+  // Unreadable: the client refuses the answer; broken: it reads, but is no article text.
+  test.each<[string, [string, string], string]>([
     ['a JSON text', ['application/json', '"<p>a</p>"'], '<p>a</p>'],
-    ['a number', ['application/json', '42'], '42'],
-    ['a JSON record', ['application/json', '{"html":"<p>"}'], null],
-    ['a JSON list', ['application/json', '["<p>"]'], null],
+    ['a number', ['application/json', '42'], 'broken'],
+    ['a JSON record', ['application/json', '{"html":"<p>"}'], 'broken'],
+    ['a JSON list', ['application/json', '["<p>"]'], 'broken'],
+    ['cut-off JSON', ['application/json', '{"not json'], 'unreadable'],
+    [
+      'an HTML error page sent as JSON',
+      ['application/json; charset=utf-8', '<html>502</html>'],
+      'unreadable',
+    ],
+    ['HTML sent as HTML', ['text/html', '<p>b</p>'], '<p>b</p>'],
+    ['a JSON text sent as text', ['text/plain', '"<p>c</p>"'], '<p>c</p>'],
   ])('getDetailNews with a body that is %s', async (_case, answer, expected) => {
     articleAnswer = answer;
     const result = ApiNews.getDetailNews('1');
-    if (expected === null) await expect(result).rejects.toBeInstanceOf(BrokenAnswerError);
+    if (expected === 'broken') await expect(result).rejects.toBeInstanceOf(BrokenAnswerError);
+    else if (expected === 'unreadable') await expect(result).rejects.toMatchObject(unreadable);
     else await expect(result).resolves.toBe(expected);
   });
 

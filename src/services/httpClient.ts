@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { newsOrigin } from '../constants/buildSettings';
 import { showToast } from '../platform/toast';
+import { readAnswerBody, refuseUnreadableAnswer } from './answerBody';
 
 /** Base address of every news service request. */
 export const ApiNewsUrl = `${newsOrigin}/api/v1.0`;
@@ -56,7 +57,9 @@ export function failedOffline(error: unknown): Promise<boolean> {
 }
 
 /** The news service's client; its base URL and request step stay off the global axios. */
-const httpClient = create({ baseURL: ApiNewsUrl });
+const httpClient = create({ baseURL: ApiNewsUrl, transformResponse: [readAnswerBody] });
 httpClient.interceptors.request.use(prepareRequest);
+// Installed first, so every later response step already sees an unreadable answer as failed.
+httpClient.interceptors.response.use(refuseUnreadableAnswer);
 
 export default httpClient;

@@ -1,6 +1,6 @@
 import {
   ELLIPSIS,
-  MAX_LINE_TEXT,
+  MAX_KEPT_TEXT,
   capText,
   parseArticleBody,
   parseCategories,
@@ -62,13 +62,21 @@ describe('parseNewsItem', () => {
     expect(parseNewsItem(value)).toBeNull();
   });
 
-  it('caps title and source but keeps bodies whole', () => {
+  it('bounds a hostile title and source far above what is drawn, and keeps bodies whole', () => {
     const long = 'x'.repeat(300_000);
     const item = parseNewsItem({ id: 'a', title: long, source: long, contentText: long });
-    expect(item?.title).toHaveLength(MAX_LINE_TEXT);
+    expect(item?.title).toHaveLength(MAX_KEPT_TEXT);
     expect(item?.title?.endsWith(ELLIPSIS)).toBe(true);
-    expect(item?.source).toHaveLength(MAX_LINE_TEXT);
+    expect(item?.source).toHaveLength(MAX_KEPT_TEXT);
     expect(item?.contentText).toBe(long);
+  });
+
+  it.each([
+    ['a title', 'title'],
+    ['a source', 'source'],
+  ])('keeps %s longer than what is drawn whole', (_case, field) => {
+    const text = 'Tiêu đề dài '.repeat(70);
+    expect(parseNewsItem({ id: 'a', [field]: text })).toEqual({ id: 'a', [field]: text });
   });
 });
 
@@ -140,7 +148,7 @@ describe('parseArticleBody', () => {
   it.each([
     ['HTML text', '<p>a</p>', '<p>a</p>'],
     ['an empty text', '', ''],
-    ['a number', 12, '12'],
+    ['a number', 12, null],
     ['an object', { html: '<p>' }, null],
     ['null', null, null],
     ['a list', ['<p>'], null],

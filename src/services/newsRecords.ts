@@ -12,7 +12,6 @@ import {
   parse,
   pipe,
   safeInteger,
-  safeParse,
   string,
   transform,
   union,
@@ -21,12 +20,18 @@ import {
 import type { NewsItem } from './types';
 import type { Category } from '../constants/categories';
 
-/** Longest title or source kept; longer ones are cut and end in an ellipsis. */
-export const MAX_LINE_TEXT = 500;
+/** Longest title, source or category name drawn; what is drawn is cut there (see `drawnText`). */
+export const MAX_DRAWN_TEXT = 500;
+/**
+ * Longest title, source or category name taken from outside (the service, push data, saved
+ * rows): far above what is drawn, so a record read back and saved again keeps its text, while
+ * a hostile answer still cannot make the app store megabytes of it.
+ */
+export const MAX_KEPT_TEXT = 10_000;
 export const ELLIPSIS = '…';
 
 /** The text cut to at most `max` characters, the last being "…"; a surrogate pair is never split. */
-export function capText(text: string, max: number = MAX_LINE_TEXT): string {
+export function capText(text: string, max: number = MAX_KEPT_TEXT): string {
   if (text.length <= max) return text;
   let end = max - ELLIPSIS.length;
   const last = text.charCodeAt(end - 1);
@@ -140,8 +145,7 @@ export function parseCategories(body: unknown): Category[] | null {
   return uniqueBy(categories, (category) => category.id);
 }
 
-/** The article body: HTML text (a number as its text), or null for anything else. */
+/** The article body: HTML text, or null for anything else (a number is no article either). */
 export function parseArticleBody(body: unknown): string | null {
-  const result = safeParse(textSchema, body);
-  return result.success ? result.output : null;
+  return typeof body === 'string' ? body : null;
 }

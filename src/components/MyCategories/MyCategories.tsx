@@ -8,6 +8,7 @@ import ReorderableList, {
 import { FontsEnum, fixedBackgrounds, RoutesName, type Category, type ThemeColor } from '../../constants';
 import { showAlert } from '../../platform/alert';
 import AppIcon from '../AppIcon';
+import { drawnText } from '../drawnText';
 import { categoriesDiffer, categoryList } from './categoryRules';
 import { holdDragTouch, type DragTouch } from './dragTouch';
 import type { AppConfigs } from '../../app/state';
@@ -83,7 +84,7 @@ function CategoryRow({ category, position, isEdit, theme, onOpen, onDelete, onLi
       <View style={styles.numberBox}>
         <Text style={[styles.number, { color: theme.darkColor }]}>{position + 1}</Text>
       </View>
-      <Text style={[styles.name, { color: theme.textCategory }]}>{category.name}</Text>
+      <Text style={[styles.name, { color: theme.textCategory }]}>{drawnText(category.name)}</Text>
       {isEdit ? (
         <Pressable
           onPress={() => onDelete(category)}

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { connect } from 'react-redux';
 import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
+import { drawnText } from '../../components/drawnText';
 import { categoryList } from '../../components/MyCategories/categoryRules';
 import { FontsEnum, type Category } from '../../constants';
 import { showToast } from '../../platform/toast';
@@ -62,11 +63,11 @@ export class CategoryAdd extends Component<CategoryAddProps, CategoryAddState> {
     const theme = this.props.appConfigs.themeColor;
     return (
       <View style={[styles.row, { borderBottomColor: theme.borderLineColor }]}>
-        <Text style={[styles.name, { color: theme.textCategory }]}>{item.name}</Text>
+        <Text style={[styles.name, { color: theme.textCategory }]}>{drawnText(item.name)}</Text>
         <TouchableOpacity
           onPress={() => this._updateConfigApp(item)}
           accessibilityRole="button"
-          accessibilityLabel={`Thêm ${item.name}`}
+          accessibilityLabel={`Thêm ${drawnText(item.name)}`}
           style={[styles.addButton, { borderColor: theme.titleHighlight }]}
         >
           <Text style={[styles.addText, { color: theme.titleHighlight }]}>+ Thêm</Text>

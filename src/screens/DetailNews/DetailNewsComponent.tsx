@@ -16,6 +16,7 @@ import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from 
 import BackHeader from '../../components/BackHeader';
 import BannerAdSlot from '../../components/BannerAdSlot';
 import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
+import { drawnText } from '../../components/drawnText';
 import { PartBoundary } from '../../components/ErrorBoundary';
 import MoreButton from '../../components/MoreButton';
 import { recoveryMessage } from '../../components/RecoveryScreen';
@@ -318,19 +319,19 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
             { fontSize: sizes.title, fontFamily: fontFamily.bold, color: theme.txtLightPrimaryColor },
           ]}
         >
-          {newsInfo.title ?? ''}
+          {drawnText(newsInfo.title)}
         </ScreenTitle>
         <View style={styles.infoRow}>
           <Pressable
             testID="category-chip"
             accessibilityRole="button"
-            accessibilityLabel={categoryName || 'Chuyên mục'}
+            accessibilityLabel={drawnText(categoryName) || 'Chuyên mục'}
             onPress={this._goBack}
             style={[styles.chip, { backgroundColor: theme.primaryColor }]}
           >
-            <Text style={[styles.chipText, { color: theme.secondaryCl }]}>{categoryName}</Text>
+            <Text style={[styles.chipText, { color: theme.secondaryCl }]}>{drawnText(categoryName)}</Text>
           </Pressable>
-          <Text style={[styles.infoText, { color: theme.txtScondary }]}>{newsInfo.source ?? ''}</Text>
+          <Text style={[styles.infoText, { color: theme.txtScondary }]}>{drawnText(newsInfo.source)}</Text>
           <Text style={[styles.infoText, { color: theme.txtScondary }]}>{`| ${newsInfo.timeAgo ?? ''}`}</Text>
         </View>
         <Text

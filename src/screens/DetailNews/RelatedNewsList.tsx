@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AppIcon from '../../components/AppIcon';
+import { drawnText } from '../../components/drawnText';
 import { RowBoundary } from '../../components/ErrorBoundary';
 import { cardLabel } from '../../components/newsCardParts';
 import NewsImage from '../../components/NewsImage';
@@ -52,10 +53,10 @@ export default function RelatedNewsList({
             <NewsImage newsItem={item} loadImage={appConfigs.loadImage} style={styles.picture} />
             <View style={styles.texts}>
               <Text numberOfLines={3} style={[styles.title, { color: theme.txtLightPrimaryColor }]}>
-                {item.title ?? ''}
+                {drawnText(item.title)}
               </Text>
               <Text style={[styles.meta, { color: theme.txtScondary }]}>
-                {`${item.source ?? ''} - ${item.timeAgo ?? ''}`}
+                {`${drawnText(item.source)} - ${item.timeAgo ?? ''}`}
               </Text>
             </View>
           </Pressable>

@@ -5,6 +5,7 @@ import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from 
 import BackHeader from '../../components/BackHeader';
 import BannerAdSlot from '../../components/BannerAdSlot';
 import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
+import { drawnText } from '../../components/drawnText';
 import { PartBoundary } from '../../components/ErrorBoundary';
 import MoreButton from '../../components/MoreButton';
 import { recoveryMessage } from '../../components/RecoveryScreen';
@@ -112,7 +113,7 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
             { fontSize: sizes.title, fontFamily: fontFamily.bold, color: theme.txtLightPrimaryColor },
           ]}
         >
-          {newsInfo.title ?? ''}
+          {drawnText(newsInfo.title)}
         </ScreenTitle>
         <PartBoundary part="video player" fallback={<View style={styles.playerBox} />}>
           <VideoPlayer

@@ -22,6 +22,14 @@ describe('pages of the followed categories', () => {
     ]);
   });
 
+  test('a long name labels its page cut, and still keys it whole', () => {
+    const name = 'Chuyên mục '.repeat(60);
+    const [route] = routesOf({ id: 3, name });
+    expect(route.key).toBe(name);
+    expect(route.title).toHaveLength(500);
+    expect(route.title.endsWith('…')).toBe(true);
+  });
+
   test.each([
     ['missing', undefined, []],
     ['not a list', { 0: world }, []],

@@ -1,3 +1,4 @@
+import { drawnText } from '../../components/drawnText';
 import type { AppConfigs } from '../../app/state';
 import type { Category } from '../../constants';
 
@@ -26,7 +27,7 @@ export function categoryRoutes(myCategories: unknown): CategoryRoute[] {
   for (const category of myCategories) {
     if (!isCategory(category) || seen.has(category.name)) continue;
     seen.add(category.name);
-    routes.push({ key: category.name, title: category.name, catId: category.id });
+    routes.push({ key: category.name, title: drawnText(category.name), catId: category.id });
   }
   return routes;
 }

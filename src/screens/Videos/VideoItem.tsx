@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { drawnText } from '../../components/drawnText';
 import { cardLabel } from '../../components/newsCardParts';
 import { FontsEnum, RoutesName } from '../../constants';
 import { shareAction, shareNews } from '../../services/readingActions';
@@ -25,7 +26,7 @@ export const videoAreaHeight = 235;
  */
 export default function VideoItem({ navigation, videoItem, index, appConfigs }: VideoItemProps) {
   const theme = appConfigs.themeColor;
-  const title = videoItem.title ?? '';
+  const title = drawnText(videoItem.title);
   return (
     <View testID={`video-card-${index}`} style={[styles.outer, { backgroundColor: theme.bgPrimaryColor }]}>
       <View style={[styles.box, { backgroundColor: theme.bgSecondaryColor }]}>
@@ -48,7 +49,7 @@ export default function VideoItem({ navigation, videoItem, index, appConfigs }: 
             {/* The space keeps title and source apart where the text is read as one run. */}
             {`${title} `}
           </Text>
-          <Text style={[styles.source, { color: theme.txtScondary }]}>{videoItem.source ?? ''}</Text>
+          <Text style={[styles.source, { color: theme.txtScondary }]}>{drawnText(videoItem.source)}</Text>
         </Pressable>
       </View>
     </View>
