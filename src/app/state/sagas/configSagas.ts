@@ -10,7 +10,7 @@ import {
   GetConfigSuccess,
   type ChangeConfigAction,
 } from '../actions/configActions';
-import { parseStoredConfigs, storedAppConfigs, toAppConfigs, type AppConfigs } from '../appConfigs';
+import { parseStoredConfigs, toAppConfigs, type AppConfigs } from '../appConfigs';
 
 function readStoredText(): Promise<string | null> {
   return AsyncStorage.getItem(StorageKeys.AppConfig);
@@ -67,7 +67,7 @@ function* settleWrite(write: Promise<void>, writeNumber: number) {
 
 export function* saveConfigs(action: ChangeConfigAction) {
   try {
-    const appConfigs = storedAppConfigs(action.payload);
+    const appConfigs = action.payload;
     if (!isPlainRecord(appConfigs)) throw new TypeError('Settings to save must be a complete record');
     const text = JSON.stringify(appConfigs);
     // The new settings are in force at once; the write finishes on its own.
