@@ -7,7 +7,8 @@ import {
   defaultAppConfigs,
   isCssColour,
   parseStoredConfigs,
-  storedAppConfigs,
+  selectAppConfigs,
+  selectStoredAppConfigs,
   StoredConfigsError,
   toAppConfigs,
   viewedAppConfigs,
@@ -277,11 +278,17 @@ describe('high contrast', () => {
     );
   });
 
-  test('a record handed back from the screens is stored with the chosen theme, not the shown one', () => {
+  test('the drawn theme follows from the stored values alone: a copy of them draws the same', () => {
     const appConfigs = toAppConfigs({ highContrast: true, themeColor: DarkTheme });
-    const changed = { ...viewedAppConfigs(appConfigs), fontSize: 26, highContrast: false };
-    expect(storedAppConfigs(changed)).toEqual({ ...appConfigs, fontSize: 26, highContrast: false });
-    const plain = { ...appConfigs, fontSize: 18 };
-    expect(storedAppConfigs(plain)).toBe(plain);
+    const copy: typeof appConfigs = JSON.parse(JSON.stringify(appConfigs));
+    expect(viewedAppConfigs(copy)).toEqual(viewedAppConfigs(appConfigs));
+  });
+
+  test("the store holds the reader's settings; screens draw the high-contrast form of them", () => {
+    const appConfigs = toAppConfigs({ highContrast: true, themeColor: DarkTheme });
+    const state = { ConfigReducer: { error: null, loading: false, appConfigs } } as never;
+    expect(selectStoredAppConfigs(state)).toBe(appConfigs);
+    expect(selectAppConfigs(state)).toBe(viewedAppConfigs(appConfigs));
+    expect(selectAppConfigs(state).themeColor).not.toEqual(DarkTheme);
   });
 });

@@ -15,7 +15,7 @@ import {
   type InferOutput,
 } from 'valibot';
 import { categoriesInit, type Category } from '../../constants/categories';
-import { highContrastTheme, themeBeforeContrast } from '../../constants/contrast';
+import { highContrastTheme } from '../../constants/contrast';
 import { FontRoboto, type FontConfig } from '../../constants/fonts';
 import { LayoutType } from '../../constants/layouts';
 import { BlueTheme, type ThemeColor } from '../../constants/themes';
@@ -175,32 +175,28 @@ export function parseStoredConfigs(text: string): AppConfigs {
   return toAppConfigs(parsed);
 }
 
-const viewed = new WeakMap<AppConfigs, AppConfigs>();
+let lastStored: AppConfigs | null = null;
+let lastDrawn: AppConfigs | null = null;
 
 /**
- * The settings as the screens draw them: with high contrast on, the theme is its
- * high-contrast form; with it off, the very record in the store.
+ * The settings as the screens draw them, worked out from the stored ones and from nothing
+ * else: with high contrast on, the theme is its high-contrast form; with it off, the stored
+ * record itself. Changes are never built from this record but from the stored one, so no
+ * drawn colour can reach the stored document.
  */
 export function viewedAppConfigs(appConfigs: AppConfigs): AppConfigs {
-  if (appConfigs.highContrast !== true || typeof appConfigs.themeColor !== 'object') return appConfigs;
-  let view = viewed.get(appConfigs);
-  if (!view) {
-    view = { ...appConfigs, themeColor: highContrastTheme(appConfigs.themeColor) };
-    viewed.set(appConfigs, view);
+  if (appConfigs.highContrast !== true || !isPlainRecord(appConfigs.themeColor)) return appConfigs;
+  // The last answer is kept so connected screens get the same record until the settings change.
+  if (appConfigs !== lastStored || !lastDrawn) {
+    lastDrawn = { ...appConfigs, themeColor: highContrastTheme(appConfigs.themeColor) };
+    lastStored = appConfigs;
   }
-  return view;
+  return lastDrawn;
 }
 
-/** What screens read of the settings slice. */
+/** What screens draw with. */
 export const selectAppConfigs = (state: RootState): AppConfigs =>
   viewedAppConfigs(state.ConfigReducer.appConfigs);
 
-/**
- * A record a screen hands back, with the theme it was shown in turned back into the chosen
- * one, so the stored document keeps the theme's own colours.
- */
-export function storedAppConfigs(appConfigs: AppConfigs): AppConfigs {
-  if (!isPlainRecord(appConfigs) || !isPlainRecord(appConfigs.themeColor)) return appConfigs;
-  const themeColor = themeBeforeContrast(appConfigs.themeColor);
-  return themeColor === appConfigs.themeColor ? appConfigs : { ...appConfigs, themeColor };
-}
+/** The reader's settings as stored: the record a screen builds its `ChangeConfig` from. */
+export const selectStoredAppConfigs = (state: RootState): AppConfigs => state.ConfigReducer.appConfigs;

@@ -12,7 +12,13 @@ import {
   type ScaledSize,
 } from 'react-native';
 import { connect } from 'react-redux';
-import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import {
+  selectAppConfigs,
+  selectStoredAppConfigs,
+  ChangeConfig,
+  type AppConfigs,
+  type RootState,
+} from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import BannerAdSlot from '../../components/BannerAdSlot';
 import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
@@ -63,6 +69,8 @@ type OwnProps = AppScreenProps<'DetailNews'> & {
 interface StateProps {
   allCategories: Category[];
   appConfigs: AppConfigs;
+  /** The reader's settings as stored, which changes are built from. */
+  storedConfigs: AppConfigs;
   currentNews: NewsItem[];
 }
 
@@ -287,7 +295,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   };
 
   _changeConfigs = (change: ConfigChange | Partial<AppConfigs>) => {
-    this.props.updateConfigApp({ ...this.props.appConfigs, ...change });
+    this.props.updateConfigApp({ ...this.props.storedConfigs, ...change });
   };
 
   _goBack = () => {
@@ -431,6 +439,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
             modalVisible={this.state.modalVisible}
             isBookmark={this.state.isBookmark}
             appConfigs={appConfigs}
+            chosenTheme={this.props.storedConfigs.themeColor}
             setModalVisible={this._setModalVisible}
             handleMarkNews={this._handleMarkNews}
             changeConfigs={this._changeConfigs}
@@ -448,6 +457,7 @@ const largeBannerPlaceholder = { width: 320, height: 100 };
 const mapStateToProps = (state: RootState): StateProps => ({
   allCategories: state.NewsReducer.allCategories,
   appConfigs: selectAppConfigs(state),
+  storedConfigs: selectStoredAppConfigs(state),
   currentNews: state.NewsReducer.currentNewsByCatid,
 });
 

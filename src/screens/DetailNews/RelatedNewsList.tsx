@@ -5,7 +5,7 @@ import { RowBoundary } from '../../components/ErrorBoundary';
 import { cardLabel } from '../../components/newsCardParts';
 import NewsImage from '../../components/NewsImage';
 import { sectionHeading } from '../../components/ScreenTitle';
-import { FontsEnum, isHighContrastTheme } from '../../constants';
+import { FontsEnum } from '../../constants';
 import type { AppConfigs } from '../../app/state';
 import type { NewsItem } from '../../services/types';
 
@@ -15,7 +15,7 @@ export const loadMoreText = 'Xem thêm';
 export interface RelatedNewsListProps {
   newsRandom: NewsItem[];
   isLoadMoreRandom: boolean;
-  appConfigs: Pick<AppConfigs, 'themeColor' | 'loadImage'>;
+  appConfigs: Pick<AppConfigs, 'themeColor' | 'loadImage' | 'highContrast'>;
   selectRandomNews: (item: NewsItem) => void;
   /** Shows ten more rows. */
   randomFunc: () => void;
@@ -31,7 +31,7 @@ export default function RelatedNewsList({
 }: RelatedNewsListProps) {
   const theme = appConfigs.themeColor;
   // In the dark theme the main colour is the page's own; high contrast takes the title colour.
-  const moreColor = isHighContrastTheme(theme) ? theme.titleHighlight : theme.primaryColor;
+  const moreColor = appConfigs.highContrast === true ? theme.titleHighlight : theme.primaryColor;
   return (
     <View testID="related-news" style={[styles.block, { backgroundColor: theme.bgSecondaryColor }]}>
       <View style={styles.heading}>

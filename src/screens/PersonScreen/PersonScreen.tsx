@@ -10,7 +10,6 @@ import {
   fixedColourOn,
   FontsEnum,
   ICON_CONTRAST,
-  isHighContrastTheme,
   RoutesName,
 } from '../../constants';
 import ScreenHeader from '../../navigation/ScreenHeader';
@@ -107,7 +106,7 @@ class PersonScreen extends Component<Props> {
   override render() {
     const { appConfigs, navigation } = this.props;
     const theme = appConfigs.themeColor;
-    const strong = isHighContrastTheme(theme);
+    const strong = appConfigs.highContrast === true;
     return (
       <View style={styles.container}>
         <View style={{ backgroundColor: theme.primaryColor }}>

@@ -1,8 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { recordActions, renderWithStore, resetSavedNewsStores, storeWith } from '../../../jest/testUtils';
-import { storedAppConfigs, type AppConfigs } from '../../app/state';
-import { BlueTheme, contrastRatio } from '../../constants';
+import {
+  recordActions,
+  renderWithStore,
+  resetSavedNewsStores,
+  storeCopyingThemes,
+  storedDocumentTheme,
+  storeWith,
+} from '../../../jest/testUtils';
+import { selectAppConfigs, type AppConfigs } from '../../app/state';
+import { BlueTheme, contrastRatio, DarkTheme, RedTheme } from '../../constants';
 import {
   insertBookmarkDatabase,
   insertHistoryDatabase,
@@ -65,8 +72,8 @@ describe('SettingComponent', () => {
 
       const changes = configChanges();
       expect(changes).toHaveLength(1);
-      // With high contrast on, the screen hands back the theme it was drawn in; it is stored as chosen.
-      expect(storedAppConfigs(changes[0].payload)).toEqual({ ...before, [field]: !from });
+      // Built from the stored record: with high contrast on, the drawn theme never comes into it.
+      expect(changes[0].payload).toEqual({ ...before, [field]: !from });
       expect(store.getState().ConfigReducer.appConfigs).toEqual({ ...before, [field]: !from });
       expect(switchIsOn(label)).toBe(!from);
     },
@@ -85,6 +92,25 @@ describe('SettingComponent', () => {
     expect(contrastRatio(colourOf(), BlueTheme.bgSecondaryColor)).toBeGreaterThanOrEqual(4.5);
     expect(store.getState().ConfigReducer.appConfigs.themeColor).toEqual(BlueTheme);
   });
+
+  test.each([BlueTheme, DarkTheme, RedTheme])(
+    'with high contrast on, a change whose theme is copied on the way stores the $path theme as chosen',
+    async (theme) => {
+      const store = await storeCopyingThemes({ highContrast: true, themeColor: theme });
+      const before = store.getState().ConfigReducer.appConfigs;
+      const drawn = selectAppConfigs(store.getState()).themeColor;
+      renderWithStore(<SettingComponent navigation={{ goBack: jest.fn() }} />, store);
+      await flush();
+
+      fireEvent(screen.getByLabelText('Tải hình ảnh'), 'change', { nativeEvent: { value: false } });
+      await flush();
+
+      expect(store.getState().ConfigReducer.appConfigs).toEqual({ ...before, loadImage: false });
+      expect(await storedDocumentTheme()).toEqual(theme);
+      // The page is still drawn in the high-contrast colours, worked out from the stored theme.
+      expect(selectAppConfigs(store.getState()).themeColor).toEqual(drawn);
+    },
+  );
 
   test('the back arrow goes back', async () => {
     const goBack = jest.fn();

@@ -1,7 +1,13 @@
 import { Component } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 import { connect } from 'react-redux';
-import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import {
+  selectAppConfigs,
+  selectStoredAppConfigs,
+  ChangeConfig,
+  type AppConfigs,
+  type RootState,
+} from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import { FontsEnum } from '../../constants';
 import { clearKeptContent, keptContentSize } from '../../database';
@@ -27,6 +33,8 @@ interface OwnProps {
 
 interface StateProps {
   appConfigs: AppConfigs;
+  /** The reader's settings as stored, which changes are built from. */
+  storedConfigs: AppConfigs;
 }
 
 interface DispatchProps {
@@ -85,7 +93,7 @@ class SettingComponent extends Component<Props, State> {
 
   /** Stores the whole settings record with the one moved switch's new value. */
   _changeData = (change: SettingChange) => {
-    this.props.changeConfig({ ...this.props.appConfigs, ...change });
+    this.props.changeConfig({ ...this.props.storedConfigs, ...change });
   };
 
   override render() {
@@ -125,7 +133,10 @@ class SettingComponent extends Component<Props, State> {
   }
 }
 
-const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: selectAppConfigs(state) });
+const mapStateToProps = (state: RootState): StateProps => ({
+  appConfigs: selectAppConfigs(state),
+  storedConfigs: selectStoredAppConfigs(state),
+});
 
 const mapDispatchToProps = (dispatch: Dispatch): DispatchProps => ({
   changeConfig: (appConfigs) => dispatch(ChangeConfig(appConfigs)),

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { recordActions, renderWithStore, storeWith } from '../../../jest/testUtils';
+import { recordActions, renderWithStore, storeCopyingThemes, storeWith } from '../../../jest/testUtils';
 import { AllTimeConfig, BlueTheme, DarkTheme, newsOrigin, RedTheme, type ThemeColor } from '../../constants';
 import ThemeComponent from './ThemeComponent';
 
@@ -40,6 +40,21 @@ describe('ThemeComponent', () => {
   ])('with the %s theme current only its own swatch is marked', async (_name, current, borders) => {
     await renderTheme(current);
     expect(swatchLabels.map((label) => swatchStyle(label).borderColor)).toEqual(borders);
+  });
+
+  test.each([
+    ['blue', BlueTheme, 0],
+    ['dark', DarkTheme, 1],
+    ['red', RedTheme, 2],
+  ])('with high contrast on, the %s swatch stays the one marked', async (_name, current, index) => {
+    // The theme reaches the store as a copy, so only its values can tell which one it is.
+    const store = await storeCopyingThemes({ highContrast: true, themeColor: current });
+    renderWithStore(<ThemeComponent navigation={{ goBack: jest.fn() }} />, store);
+    const marked = swatchLabels.map(
+      (label) => screen.getByLabelText(label).props.accessibilityState?.selected,
+    );
+    expect(marked).toEqual(swatchLabels.map((_label, at) => at === index));
+    expect(swatchStyle(swatchLabels[index]).borderColor).toBe('#1879EA');
   });
 
   test('with the blue theme current no swatch shows a mark', async () => {

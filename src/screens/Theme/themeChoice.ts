@@ -1,16 +1,16 @@
-import { themeBeforeContrast, type ThemeColor } from '../../constants';
+import type { ThemeColor } from '../../constants';
 
 /** Border of the swatch of the current theme; a swatch of another theme has none visible. */
 export const currentSwatchBorderColor = '#1879EA';
 
 export const previewPictureNames = ['list.jpg', 'video.jpg', 'detail.jpg'] as const;
 
-/** Two theme records are the same choice when their main colours are equal (before high contrast). */
+/** Two theme records are the same choice when their main colours are equal (as stored, not as drawn). */
 export function isSameTheme(
   a: Pick<ThemeColor, 'primaryColor'>,
   b: Pick<ThemeColor, 'primaryColor'>,
 ): boolean {
-  return themeBeforeContrast(a).primaryColor === themeBeforeContrast(b).primaryColor;
+  return a.primaryColor === b.primaryColor;
 }
 
 export function swatchBorderColor(swatch: ThemeColor, current: ThemeColor): string {
