@@ -195,8 +195,10 @@ describe('a new build going live while the app is open', () => {
     expect(scriptsAsked.filter((file) => file.includes('/Clipboard-'))).toEqual([]);
 
     service.setWebRoot(second.dir);
-    // The service has only the new build's files now.
+    // The service has only the new build's files now, and the browser's own cache need not
+    // keep the old ones (a host of short cache lifetimes, an eviction): only the worker can.
     expect((await fetch(service.url + second.firstClipboard)).status).toBe(404);
+    await (await session.context.newCDPSession(page)).send('Network.clearBrowserCache');
 
     // Coming back to the page, the app looks for a new version and finds one, which waits.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
