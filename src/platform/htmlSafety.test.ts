@@ -241,6 +241,7 @@ describe('sanitizeHtml breaks a giant paragraph into blocks', () => {
     ['text outside any element', sentences(600)],
     ['one word without spaces', `<p>${'x'.repeat(20000)}</p>`],
     ['many short runs between inline tags', `<p>${'<i>nghiêng</i> và thường. '.repeat(1500)}</p>`],
+    ['after end tags of elements never opened', `<p></i></b>${sentences(600)}</p>`],
     ['entities and characters outside the basic plane', `<p>${'A&amp;B 😀 '.repeat(4000)}</p>`],
   ])('%s: the same text, no stretch longer than the limit, inline tags balanced', (_, input) => {
     const output = sanitizeHtml(input);

@@ -439,8 +439,13 @@ function breakPoint(text: string, from: number, limit: number): number {
   }
   for (let i = limit - 1; i >= earliest; i--) if (whitespace.test(text[i])) return i + 1;
   let cut = limit;
-  const entity = text.lastIndexOf('&', cut - 1);
-  if (entity > from && cut - entity < 12 && !text.slice(entity, cut).includes(';')) cut = entity;
+  // An entity is at most a few characters long: only those just before the limit are looked at.
+  for (let i = cut - 1; i > from && i > cut - 12 && text[i] !== ';'; i--) {
+    if (text[i] === '&') {
+      cut = i;
+      break;
+    }
+  }
   const code = text.charCodeAt(cut - 1);
   if (code >= 0xd800 && code <= 0xdbff && cut - 1 > from) cut -= 1;
   return cut;
@@ -466,16 +471,22 @@ function clean(fragment: string, textLimit: number): Cleaned {
   let end = input.length;
   let i = 0;
 
+  // How many of each are in `open`, so an end tag of nothing open costs no search.
+  const openCounts = new Map<string, number>();
   const opened = (name: string, tag: string) => {
     if (!inlineTags.has(name)) stretch = 0;
-    if (!voidTags.has(name) && open.length < deepestFollowed) open.push({ name, tag });
+    if (voidTags.has(name) || open.length >= deepestFollowed) return;
+    open.push({ name, tag });
+    openCounts.set(name, (openCounts.get(name) ?? 0) + 1);
   };
   const closed = (name: string) => {
     if (!inlineTags.has(name)) stretch = 0;
-    for (let at = open.length - 1; at >= 0; at--) {
-      if (open[at].name !== name) continue;
-      open.length = at;
-      return;
+    if (!openCounts.get(name)) return;
+    let element = open.pop();
+    while (element) {
+      openCounts.set(element.name, (openCounts.get(element.name) ?? 1) - 1);
+      if (element.name === name) return;
+      element = open.pop();
     }
   };
   /** Ends the inline elements open inside the nearest block, breaks, and opens them again. */
