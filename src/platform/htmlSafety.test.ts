@@ -222,13 +222,9 @@ const sentences = (count: number) =>
   Array.from({ length: count }, (_, index) => `Câu thứ ${index} của một đoạn văn rất dài.`).join(' ');
 const textOf = (html: string) => html.replace(/<[^>]*>/g, '');
 const blockBoundary =
-  /<\/?(p|div|h[1-6]|li|ul|ol|blockquote|section|article|table|tr|td|pre)\b[^>]*>|<span style="display:block"><\/span>/;
+  /<\/?(?:p|div|h[1-6]|li|ul|ol|blockquote|section|article|table|tr|td|pre)\b[^>]*>|<span style="display:block"><\/span>/;
 /** The text between block boundaries, piece by piece. */
-const stretches = (html: string) =>
-  html
-    .split(blockBoundary)
-    .filter((piece) => piece !== undefined)
-    .map(textOf);
+const stretches = (html: string) => html.split(blockBoundary).map(textOf);
 const count = (html: string, tag: string) => html.split(tag).length - 1;
 
 describe('sanitizeHtml breaks a giant paragraph into blocks', () => {
@@ -249,7 +245,12 @@ describe('sanitizeHtml breaks a giant paragraph into blocks', () => {
     expect(Math.max(...stretches(output).map((piece) => piece.length))).toBeLessThanOrEqual(
       longestTextStretch,
     );
-    for (const tag of ['b', 'a', 'i']) expect(count(output, `<${tag}`)).toBe(count(output, `</${tag}>`));
+    // Each break closes and reopens: it adds start and end tags in pairs.
+    for (const tag of ['b', 'a', 'i']) {
+      expect(count(output, `<${tag}`) - count(input, `<${tag}`)).toBe(
+        count(output, `</${tag}>`) - count(input, `</${tag}>`),
+      );
+    }
     expect(output).not.toContain('\uFFFD');
   });
 
