@@ -1,6 +1,7 @@
 import { HUGE_BODY_CLOSING, HUGE_BODY_LENGTHS, HUGE_BODY_OPENING } from '../demo-service/content';
 import {
   bodyFrame,
+  cardButton,
   firstVisible,
   newsPage,
   nextFrames,
@@ -73,7 +74,7 @@ describe('huge article bodies', () => {
       const { page } = session;
       const item = items.find((candidate) => candidate.id === id);
       if (!item) throw new Error(`the demo service has no ${id} on the first page of "Chuyện lạ"`);
-      await firstVisible(page.getByRole('button', { name: item.title })).tap();
+      await firstVisible(cardButton(page, item.title)).tap();
       // Generous: the point is that it shows at all, and the tab stays open.
       await bodyFrame(page).getByText(HUGE_BODY_OPENING, { exact: false }).waitFor({ timeout: 60000 });
       expect(await answers(page, 10000)).toBe(true);
