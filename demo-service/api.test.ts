@@ -1,5 +1,8 @@
 import { request } from 'node:http';
 import {
+  HUGE_BODY_CLOSING,
+  HUGE_BODY_LENGTHS,
+  HUGE_BODY_OPENING,
   LONG_TITLE_ARTICLE_ID,
   LONG_TITLE_LENGTH,
   NAMED_ELEMENTS_ARTICLE_ID,
@@ -208,6 +211,19 @@ describe('article bodies', () => {
     expect(picture).toBeGreaterThan(0);
     expect(picture).toBeLessThan(body.indexOf('<h3>'));
   });
+
+  test.each(Object.entries(HUGE_BODY_LENGTHS))(
+    'the body of %s is one paragraph of about %i characters, the same each time',
+    async (id, length) => {
+      const body = await getJson<string>(`/get-content-news?id=${id}`);
+      expect(body.length).toBeLessThanOrEqual(length);
+      expect(body.length).toBeGreaterThan(length - 200);
+      expect(body.startsWith(`<p>${HUGE_BODY_OPENING} `)).toBe(true);
+      expect(body.endsWith(` ${HUGE_BODY_CLOSING}</p>`)).toBe(true);
+      expect(body.match(/<\/?p>/g)).toEqual(['<p>', '</p>']);
+      expect(await getJson<string>(`/get-content-news?id=${id}`)).toBe(body);
+    },
+  );
 
   test('a video id gets a body holding the video', async () => {
     expect(await getJson<string>('/get-content-news?id=v-0003')).toContain('<video');

@@ -86,6 +86,18 @@ export const STALLED_PICTURE_PATH = '/media-stalled/picture.jpg';
 /** Article in "Chuyện lạ" whose title runs to `LONG_TITLE_LENGTH` characters. */
 export const LONG_TITLE_ARTICLE_ID = 'n-18-0000';
 export const LONG_TITLE_LENGTH = 300_000;
+/**
+ * Articles in "Chuyện lạ" whose body is one paragraph of about this many characters, built when it
+ * is asked for: the cost of a giant paragraph is in laying it out, not in sending it.
+ */
+export const HUGE_BODY_LENGTHS: Readonly<Record<string, number>> = {
+  'n-18-0001': 1_200_000,
+  'n-18-0002': 3_000_000,
+  'n-18-0003': 6_000_000,
+};
+/** How each huge body begins, and how it ends. */
+export const HUGE_BODY_OPENING = 'Đoạn văn dài bất thường này bắt đầu từ đây.';
+export const HUGE_BODY_CLOSING = 'Đoạn văn dài bất thường này kết thúc tại đây.';
 
 // Deterministic gaps so the app meets items with missing fields on its first screens.
 const lacksThumb = (index: number): boolean => index % 13 === 5;
@@ -310,12 +322,45 @@ function stalledPicture(origin: string): string {
 }
 
 /**
+ * A body that is one paragraph of at most `length` characters (markup included): the opening, then
+ * sentences without a single paragraph break, then the closing.
+ */
+export function hugeParagraphBody(length: number): string {
+  const random = seededRandom(`huge:${length}`);
+  const open = `<p>${HUGE_BODY_OPENING} `;
+  const close = `${HUGE_BODY_CLOSING}</p>`;
+  const parts = [open];
+  let size = open.length + close.length;
+  while (size < length) {
+    const text = `${escapeHtml(sentence(random))} `;
+    parts.push(text);
+    size += text.length;
+  }
+  // Cut at a space, so no word or entity is broken.
+  const text = parts.join('');
+  return text.slice(0, Math.max(open.length, text.lastIndexOf(' ', length - close.length - 1) + 1)) + close;
+}
+
+/** Built bodies of the huge articles, each at most once. */
+const hugeBodies = new Map<number, string>();
+
+function hugeBody(length: number): string {
+  let body = hugeBodies.get(length);
+  if (body === undefined) {
+    body = hugeParagraphBody(length);
+    hugeBodies.set(length, body);
+  }
+  return body;
+}
+
+/**
  * The article body as one HTML fragment, or null for an unknown id. Video ids get a short
  * body holding the video.
  */
 export function articleBody(origin: string, id: string): string | null {
   const parsed = parseId(id);
   if (!parsed) return null;
+  if (Object.hasOwn(HUGE_BODY_LENGTHS, id)) return hugeBody(HUGE_BODY_LENGTHS[id]);
   const item =
     parsed.kind === 'article'
       ? articleItem(origin, parsed.catId, parsed.index, 0)
