@@ -299,3 +299,108 @@ describe('the video feed', () => {
     await firstVisible(page.getByTestId('video-list')).waitFor({ timeout: slowMs + 10000 });
   });
 });
+
+/** Scrolls the list to its end until `done` holds. */
+async function scrollToEndUntil(page: Page, list: Locator, done: () => Promise<boolean>, what: string) {
+  for (let step = 0; step < 100; step += 1) {
+    if (await done()) return;
+    await list.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`scrolling to the end never brought ${what}`);
+}
+
+describe('a further page that fails', () => {
+  let session: AppSession;
+  const moreFailedText = 'Không tải được thêm tin';
+  const pageOf = (page: number) => ({
+    method: 'GET' as const,
+    path: apiRoutes.news,
+    query: { catid: '0', page: String(page) },
+    mode: 'fail' as const,
+    status: 500,
+    times: 1,
+  });
+
+  beforeAll(async () => {
+    session = await startSession();
+    addFault(session, pageOf(1));
+    addFault(session, pageOf(2));
+    const [first] = await newsPage(session, 0);
+    await openHomeOnFirstCard(session, first);
+  });
+
+  afterAll(() => session.close());
+
+  test('says so at the list end, asks nothing by itself, and "Thử lại" asks again', async () => {
+    const { page } = session;
+    const list = await shownList(page);
+    await scrollToEndUntil(page, list, async () => (await countOf(session, isNewsPage(0, 1))) > 0, 'page 1');
+    const failed = list.getByTestId('list-end-failed');
+    await failed.getByText(moreFailedText, { exact: true }).waitFor();
+    await nextFrames(page, 10);
+    expect(await countOf(session, isNewsPage(0, 1))).toBe(1);
+
+    await failed.getByRole('button', { name: 'Thử lại' }).tap();
+    const [firstOfPage1] = await newsPage(session, 0, 1);
+    await list.getByText(firstOfPage1.title, { exact: true }).first().waitFor();
+    expect(await countOf(session, isNewsPage(0, 1))).toBe(2);
+    expect(await failed.count()).toBe(0);
+  });
+
+  test('reaching the end again asks again', async () => {
+    const { page } = session;
+    const list = await shownList(page);
+    await scrollToEndUntil(page, list, async () => (await countOf(session, isNewsPage(0, 2))) > 0, 'page 2');
+    await list.getByTestId('list-end-failed').getByText(moreFailedText, { exact: true }).waitFor();
+    const [firstOfPage2] = await newsPage(session, 0, 2);
+    await scrollToEndUntil(
+      page,
+      list,
+      async () => (await list.getByText(firstOfPage2.title, { exact: true }).count()) > 0,
+      'the first article of page 2',
+    );
+    expect(await countOf(session, isNewsPage(0, 2))).toBe(2);
+  });
+});
+
+describe('a further page of videos that fails', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await startSession();
+    addFault(session, {
+      method: 'GET',
+      path: apiRoutes.videos,
+      query: { page: '1' },
+      mode: 'fail',
+      status: 500,
+      times: 1,
+    });
+    await openHome(session);
+    await tapTab(session.page, 'Video');
+  });
+
+  afterAll(() => session.close());
+
+  test('says so at the feed end; reaching the end again brings the page', async () => {
+    const { page } = session;
+    const feed = firstVisible(page.getByTestId('video-list'));
+    await feed.waitFor();
+    const isVideoPage = (request: LoggedRequest) =>
+      request.path === apiRoutes.videos && request.query.page === '1';
+    await scrollToEndUntil(page, feed, async () => (await countOf(session, isVideoPage)) > 0, 'page 1');
+    const failed = feed.getByTestId('list-end-failed');
+    await failed.getByText('Không tải được thêm video', { exact: true }).waitFor();
+    expect(await failed.getByRole('button', { name: 'Thử lại' }).count()).toBe(1);
+    await scrollToEndUntil(
+      page,
+      feed,
+      async () => (await feed.getByTestId('video-entry-50').count()) > 0,
+      'the first video of page 1',
+    );
+    expect(await countOf(session, isVideoPage)).toBe(2);
+  });
+});
