@@ -11,6 +11,7 @@ import {
   shownList,
   tapTab,
   waitForSelectedTab,
+  type DemoItem,
 } from './app';
 import { startSession, type AppSession } from './harness';
 import { loggedRequests, waitForRequest, type LoggedRequest } from './requests';
@@ -300,10 +301,22 @@ describe('the video feed', () => {
   });
 });
 
-/** Scrolls the list to its end until `done` holds. */
-async function scrollToEndUntil(page: Page, list: Locator, done: () => Promise<boolean>, what: string) {
+/** Scrolls the list to its end until `done` holds; with `upFirst`, a screen up before each time. */
+async function scrollToEndUntil(
+  page: Page,
+  list: Locator,
+  done: () => Promise<boolean>,
+  what: string,
+  upFirst = false,
+) {
   for (let step = 0; step < 100; step += 1) {
     if (await done()) return;
+    if (upFirst) {
+      await list.evaluate((node) => {
+        node.scrollTop = node.scrollHeight - 2 * node.clientHeight;
+      });
+      await page.waitForTimeout(100);
+    }
     await list.evaluate((node) => {
       node.scrollTop = node.scrollHeight;
     });
@@ -324,11 +337,16 @@ describe('a further page that fails', () => {
     times: 1,
   });
 
+  let firstOfPage1: DemoItem;
+
   beforeAll(async () => {
     session = await startSession();
+    const [first] = await newsPage(session, 0);
+    [firstOfPage1] = await newsPage(session, 0, 1);
+    // The requests above are the test's own: the counts below are the app's.
+    await fetch(`${session.service.url}/__requests`, { method: 'DELETE' });
     addFault(session, pageOf(1));
     addFault(session, pageOf(2));
-    const [first] = await newsPage(session, 0);
     await openHomeOnFirstCard(session, first);
   });
 
@@ -344,7 +362,6 @@ describe('a further page that fails', () => {
     expect(await countOf(session, isNewsPage(0, 1))).toBe(1);
 
     await failed.getByRole('button', { name: 'Thử lại' }).tap();
-    const [firstOfPage1] = await newsPage(session, 0, 1);
     await list.getByText(firstOfPage1.title, { exact: true }).first().waitFor();
     expect(await countOf(session, isNewsPage(0, 1))).toBe(2);
     expect(await failed.count()).toBe(0);
@@ -355,13 +372,22 @@ describe('a further page that fails', () => {
     const list = await shownList(page);
     await scrollToEndUntil(page, list, async () => (await countOf(session, isNewsPage(0, 2))) > 0, 'page 2');
     await list.getByTestId('list-end-failed').getByText(moreFailedText, { exact: true }).waitFor();
-    const [firstOfPage2] = await newsPage(session, 0, 2);
+    // Moving within the end, as to read the message, asks nothing.
+    await list.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
+    await nextFrames(page, 10);
+    expect(await countOf(session, isNewsPage(0, 2))).toBe(1);
+
     await scrollToEndUntil(
       page,
       list,
-      async () => (await list.getByText(firstOfPage2.title, { exact: true }).count()) > 0,
-      'the first article of page 2',
+      async () => (await countOf(session, isNewsPage(0, 2))) > 1,
+      'a second request for page 2',
+      true,
     );
+    // Page 3 is asked for once page 2 has come.
+    await scrollToEndUntil(page, list, async () => (await countOf(session, isNewsPage(0, 3))) > 0, 'page 3');
     expect(await countOf(session, isNewsPage(0, 2))).toBe(2);
   });
 });
@@ -398,9 +424,11 @@ describe('a further page of videos that fails', () => {
     await scrollToEndUntil(
       page,
       feed,
-      async () => (await feed.getByTestId('video-entry-50').count()) > 0,
-      'the first video of page 1',
+      async () => (await countOf(session, isVideoPage)) > 1,
+      'a second request for page 1',
+      true,
     );
+    await feed.getByTestId('video-entry-50').waitFor({ state: 'attached' });
     expect(await countOf(session, isVideoPage)).toBe(2);
   });
 });
