@@ -325,6 +325,25 @@ async function scrollToEndUntil(
   throw new Error(`scrolling to the end never brought ${what}`);
 }
 
+/**
+ * Scrolls the list to its end until a further page is under way or has failed, and no further:
+ * one scroll more after a failure would already be the reader's next attempt.
+ */
+async function scrollToEndUntilAsked(page: Page, list: Locator) {
+  for (let step = 0; step < 100; step += 1) {
+    const asked = await list.evaluate(
+      (node) =>
+        node.querySelector('[data-testid="list-end-spinner"], [data-testid="list-end-failed"]') !== null,
+    );
+    if (asked) return;
+    await list.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
+    await nextFrames(page, 2);
+  }
+  throw new Error('scrolling to the end never asked for a further page');
+}
+
 describe('a further page that fails', () => {
   let session: AppSession;
   const moreFailedText = 'Không tải được thêm tin';
@@ -352,33 +371,29 @@ describe('a further page that fails', () => {
 
   afterAll(() => session.close());
 
-  test('says so at the list end, asks nothing by itself, and "Thử lại" asks again', async () => {
+  test('says so at the list end with "Thử lại", asks nothing by itself, and scrolling further down asks again', async () => {
     const { page } = session;
     const list = await shownList(page);
-    await scrollToEndUntil(page, list, async () => (await countOf(session, isNewsPage(0, 1))) > 0, 'page 1');
+    await scrollToEndUntilAsked(page, list);
     const failed = list.getByTestId('list-end-failed');
     await failed.getByText(moreFailedText, { exact: true }).waitFor();
+    expect(await failed.getByRole('button', { name: 'Thử lại' }).count()).toBe(1);
     await nextFrames(page, 10);
     expect(await countOf(session, isNewsPage(0, 1))).toBe(1);
 
-    await failed.getByRole('button', { name: 'Thử lại' }).tap();
+    await list.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
     await list.getByText(firstOfPage1.title, { exact: true }).first().waitFor();
     expect(await countOf(session, isNewsPage(0, 1))).toBe(2);
     expect(await failed.count()).toBe(0);
   });
 
-  test('reaching the end again asks again', async () => {
+  test('going up and reaching the end again asks again', async () => {
     const { page } = session;
     const list = await shownList(page);
-    await scrollToEndUntil(page, list, async () => (await countOf(session, isNewsPage(0, 2))) > 0, 'page 2');
+    await scrollToEndUntilAsked(page, list);
     await list.getByTestId('list-end-failed').getByText(moreFailedText, { exact: true }).waitFor();
-    // Moving within the end, as to read the message, asks nothing.
-    await list.evaluate((node) => {
-      node.scrollTop = node.scrollHeight;
-    });
-    await nextFrames(page, 10);
-    expect(await countOf(session, isNewsPage(0, 2))).toBe(1);
-
     await scrollToEndUntil(
       page,
       list,
@@ -417,7 +432,7 @@ describe('a further page of videos that fails', () => {
     await feed.waitFor();
     const isVideoPage = (request: LoggedRequest) =>
       request.path === apiRoutes.videos && request.query.page === '1';
-    await scrollToEndUntil(page, feed, async () => (await countOf(session, isVideoPage)) > 0, 'page 1');
+    await scrollToEndUntilAsked(page, feed);
     const failed = feed.getByTestId('list-end-failed');
     await failed.getByText('Không tải được thêm video', { exact: true }).waitFor();
     expect(await failed.getByRole('button', { name: 'Thử lại' }).count()).toBe(1);

@@ -1,18 +1,18 @@
 import { endReachedAgain } from './PagedList';
 
-// A list of 10 screens of 800, scrolled to its very end at 7200; its last half screen from 6800.
+// A list of 10 screens of 800, scrolled to its very end at 7200.
 const at = (offset: number) => ({ offset, contentLength: 8000, visibleLength: 800 });
 
-describe('endReachedAgain, after a further page failed', () => {
+describe('endReachedAgain, after a further page failed at the end', () => {
   test.each([
-    ['staying at the end', false, 7200, false, false],
-    ['moving within the last half screen', false, 6800, false, false],
-    ['leaving the end', false, 6000, false, true],
-    ['moving about away from it', true, 3000, false, true],
-    ['back at the very end', true, 7200, true, false],
-    ['back just inside the last half screen', true, 6800, true, false],
-    ['still just outside it', true, 6799, false, true],
-  ])('%s', (_name, away, offset, retry, awayAfter) => {
-    expect(endReachedAgain(away, at(offset))).toEqual({ retry, away: awayAfter });
+    ['no move since the failure', 7200, 7200, false, 7200],
+    ['further down, within half a screen of the end', 7000, 7200, true, 7000],
+    ['further down, but still far from the end', 3000, 4000, false, 3000],
+    ['up the list', 7200, 6000, false, 6000],
+    ['back down to the end after going up', 6000, 7200, true, 6000],
+    ['down to just inside half a screen of the end', 6000, 6800, true, 6000],
+    ['down to just outside it', 6000, 6799, false, 6000],
+  ])('%s', (_name, low, offset, retry, nextLow) => {
+    expect(endReachedAgain(low, at(offset))).toEqual({ retry, low: nextLow });
   });
 });

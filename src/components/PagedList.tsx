@@ -57,20 +57,15 @@ export interface ScrollMetrics {
   visibleLength: number;
 }
 
-/** The end of the list is within half a visible length. */
-export function isNearEnd({ offset, contentLength, visibleLength }: ScrollMetrics): boolean {
-  return contentLength - visibleLength - offset <= END_THRESHOLD * visibleLength;
-}
-
 /**
- * After a further page failed: whether this scroll reaches the end again, having been `away`
- * from it since the failure; and whether it is away now. The list's own end-reached report
- * does not come again while the content keeps its length; one that came by itself (the failure
- * message changes the length) would ask a failing service again and again.
+ * After a further page failed: whether this scroll reaches the end again, moving down from the
+ * highest point (`low`, the smallest offset) seen since the failure; and that point, updated.
+ * The list's own end-reached report does not come again while the content keeps its length, and
+ * a retry of its own would ask a failing service again and again.
  */
-export function endReachedAgain(away: boolean, metrics: ScrollMetrics) {
-  const nearEnd = isNearEnd(metrics);
-  return { retry: away && nearEnd, away: !nearEnd };
+export function endReachedAgain(low: number, { offset, contentLength, visibleLength }: ScrollMetrics) {
+  const nearEnd = contentLength - visibleLength - offset <= END_THRESHOLD * visibleLength;
+  return { retry: offset > low && nearEnd, low: Math.min(low, offset) };
 }
 
 export default function PagedList({
@@ -142,22 +137,21 @@ export default function PagedList({
 
 /** The list's scroll handler: asks for the failed page again when the reader reaches the end again. */
 function useRetryOnReachingEnd(failed: boolean, retry: () => void) {
-  const last = useRef<ScrollMetrics | null>(null);
-  // Whether the reader is away from the end since the failure; null while nothing failed.
-  const away = useRef<boolean | null>(null);
+  const offset = useRef(0);
+  // The highest point since the failure; null while no further page has failed.
+  const low = useRef<number | null>(null);
   useEffect(() => {
-    away.current = failed ? last.current !== null && !isNearEnd(last.current) : null;
+    low.current = failed ? offset.current : null;
   }, [failed]);
   return ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const metrics = {
+    offset.current = nativeEvent.contentOffset.y;
+    if (low.current === null) return;
+    const reached = endReachedAgain(low.current, {
       offset: nativeEvent.contentOffset.y,
       contentLength: nativeEvent.contentSize.height,
       visibleLength: nativeEvent.layoutMeasurement.height,
-    };
-    last.current = metrics;
-    if (away.current === null) return;
-    const reached = endReachedAgain(away.current, metrics);
-    away.current = reached.retry ? null : reached.away;
+    });
+    low.current = reached.retry ? null : reached.low;
     if (reached.retry) retry();
   };
 }
