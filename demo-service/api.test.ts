@@ -1,5 +1,7 @@
 import { request } from 'node:http';
 import {
+  HOSTILE_LINKS,
+  HOSTILE_LONG_LINK_LENGTH,
   HUGE_BODY_CLOSING,
   HUGE_BODY_LENGTHS,
   HUGE_BODY_OPENING,
@@ -134,6 +136,17 @@ describe('news pages', () => {
     expect(
       Math.max(...items.filter((item) => item !== long).map((item) => String(item.title).length)),
     ).toBeLessThan(200);
+  });
+
+  test('the first articles of "Thế giới" carry links that are no web address; the rest are', async () => {
+    const items = await getJson('/get-news?catid=1&page=0');
+    const links = Object.fromEntries(items.map((item) => [String(item.id), item.sourceLink]));
+    for (const [id, link] of Object.entries(HOSTILE_LINKS)) expect(links[id]).toBe(link);
+    expect(String(links['n-1-0004'])).toHaveLength(HOSTILE_LONG_LINK_LENGTH);
+    expect('sourceLink' in items[5]).toBe(false);
+    const others = items.filter((item) => !(String(item.id) in HOSTILE_LINKS));
+    expect(others.length).toBe(items.length - Object.keys(HOSTILE_LINKS).length);
+    for (const item of others) expect(item.sourceLink).toMatch(/^https:\/\/[^\s]+$/);
   });
 
   test('POST page 0 answers the same as GET page 0', async () => {

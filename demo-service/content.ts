@@ -83,6 +83,25 @@ export const NAMED_ELEMENTS_LINK = 'https://tintuc.example/doc-them/bai-lien-qua
 export const STALLED_PICTURE_ARTICLE_ID = 'n-0-0006';
 /** A picture that never answers: the request is held open until the client goes away. */
 export const STALLED_PICTURE_PATH = '/media-stalled/picture.jpg';
+/** Length of the longest source link the service sends, far past any usable address. */
+export const HOSTILE_LONG_LINK_LENGTH = 200_000;
+/** Would be set if a script link handed on from the service ever ran. */
+export const HOSTILE_LINK_MARKER = '__demoLinkRan';
+
+/**
+ * The first articles of "Thế giới", each with a source link that is no web address to hand on
+ * (undefined: the item has none at all).
+ */
+export const HOSTILE_LINKS: Readonly<Record<string, string | undefined>> = {
+  'n-1-0000': `javascript:window.${HOSTILE_LINK_MARKER}=true`,
+  'n-1-0001': `data:text/html,<script>window.opener.${HOSTILE_LINK_MARKER}=true</script>`,
+  'n-1-0002': 'intent://tin#Intent;scheme=https;package=com.example.lure;end',
+  'n-1-0003': 'file:///data/data/com.orvane.news/databases/history.db',
+  'n-1-0004': repeatedTo('https://tintuc.example/the-gioi/', HOSTILE_LONG_LINK_LENGTH),
+  'n-1-0005': undefined,
+  'n-1-0006': 'https://tintuc.example/the-gioi/tin.html\nhttps://lure.example/',
+};
+
 /** Article in "Chuyện lạ" whose title runs to `LONG_TITLE_LENGTH` characters. */
 export const LONG_TITLE_ARTICLE_ID = 'n-18-0000';
 export const LONG_TITLE_LENGTH = 300_000;
@@ -244,6 +263,11 @@ export function articleItem(origin: string, catId: number, index: number, page: 
     isVideo: false,
   };
   if (id === LONG_TITLE_ARTICLE_ID) item.title = repeatedTo(`${story.title} `, LONG_TITLE_LENGTH);
+  if (id in HOSTILE_LINKS) {
+    const link = HOSTILE_LINKS[id];
+    if (link === undefined) delete item.sourceLink;
+    else item.sourceLink = link;
+  }
   if (lacksThumb(index)) delete item.thumb;
   if (lacksSource(index)) delete item.source;
   if (lacksTimeAgo(index)) delete item.timeAgo;

@@ -148,6 +148,27 @@ export async function reachListEnd(list: ReactTestInstance) {
   });
 }
 
+/**
+ * The reader scrolls the list up a screen and back down to its very end: a list whose end has
+ * been reported once already sends only these scroll events, no second end report.
+ */
+export async function scrollBackToListEnd(list: ReactTestInstance) {
+  const visible = 800;
+  const content = 10 * visible;
+  for (const offset of [content - 2 * visible, content - visible]) {
+    await act(async () => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 400, height: content },
+          layoutMeasurement: { width: 400, height: visible },
+        },
+      });
+      await Promise.resolve();
+    });
+  }
+}
+
 /** A pull-to-refresh on the screen's one refresh control: its handler, as the native control calls it. */
 export async function pullToRefresh() {
   const { onRefresh } = screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void };

@@ -358,7 +358,13 @@ describe('decideNavigation', () => {
     ['data:text/html,<p>x</p>', 'refuse'],
     ['intent://scan/#Intent;scheme=zxing;end', 'refuse'],
     ['file:///sdcard/x', 'refuse'],
+    ['https://a.vn/x\nhttps://b.vn', 'refuse'],
+    ['https:x', 'refuse'],
   ])('%s → %s', (url, decision) => {
     expect(decideNavigation(url)).toBe(decision);
+  });
+
+  test('a web address of 200,000 characters is refused', () => {
+    expect(decideNavigation(`https://a.vn/${'x'.repeat(200_000)}`)).toBe('refuse');
   });
 });

@@ -6,6 +6,7 @@
 // The tokenizer follows the browser's own rules for tags, attributes, comments and raw-text
 // elements. Whatever it emits is either a tag it fully understood, escaped text, or style
 // text, so the browser reads the output exactly as this module did.
+import { webAddress } from './webAddress';
 
 /** Elements kept as they are (attributes still filtered). Other tags go; their text stays. */
 const allowedTags = new Set([
@@ -688,12 +689,13 @@ export function buildHtmlDocument(html: string, extraCss = ''): string {
 export type LinkDecision = 'load' | 'open-outside' | 'refuse';
 
 /**
- * What the view does with a navigation: only the document itself loads inside it; web and
- * mail addresses open in the system's browser or mail app; anything else is refused.
+ * What the view does with a navigation: only the document itself loads inside it; web
+ * addresses (as `webAddress` takes them) and mail addresses open in the system's browser or
+ * mail app; anything else is refused.
  */
 export function decideNavigation(url: string | null | undefined): LinkDecision {
   const address = (url ?? '').trim();
   if (address === '' || address === 'about:blank' || address.startsWith('about:srcdoc')) return 'load';
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
-  return scheme === 'http' || scheme === 'https' || scheme === 'mailto' ? 'open-outside' : 'refuse';
+  if (/^mailto:/i.test(address)) return 'open-outside';
+  return webAddress(address) === null ? 'refuse' : 'open-outside';
 }

@@ -17,6 +17,7 @@ import { placeholderImage } from '../../components/placeholderImage';
 import { BlueTheme, DarkTheme } from '../../constants';
 import * as database from '../../database';
 import { ApiNews } from '../../services/ApiNews';
+import { noLinkText } from '../../services/readingActions';
 import { showMessageBottom } from '../../services/showMessageBottom';
 import { bodyPartLength } from './bodyDocument';
 import DetailNews, {
@@ -578,15 +579,19 @@ describe('bookmark', () => {
 });
 
 test.each([
-  ['with a source link', article, 'https://vnexpress.test/bao-so-3'],
-  ['without one (opened from a saved list)', { ...article, sourceLink: undefined }, ''],
-])('copy link %s: the clipboard gets it and the toast shows', async (_name, newsInfo, copied) => {
-  await renderArticle({ newsInfo });
-  fireEvent.press(screen.getByLabelText('Tùy chọn đọc'));
-  fireEvent.press(screen.getByText('Sao chép link bài viết'));
-  expect(Clipboard.setStringAsync).toHaveBeenCalledWith(copied);
-  expect(toasts()).toEqual([linkCopiedText]);
-});
+  ['with a source link', article, ['https://vnexpress.test/bao-so-3'], linkCopiedText],
+  ['without one (opened from a saved list)', { ...article, sourceLink: undefined }, [], noLinkText],
+  ['with a file: link', { ...article, sourceLink: 'file:///sdcard/a.html' }, [], noLinkText],
+])(
+  'copy link %s: the clipboard gets what may be copied and the toast says so',
+  async (_name, newsInfo, copied, toast) => {
+    await renderArticle({ newsInfo });
+    fireEvent.press(screen.getByLabelText('Tùy chọn đọc'));
+    fireEvent.press(screen.getByText('Sao chép link bài viết'));
+    await waitFor(() => expect(toasts()).toEqual([toast]));
+    expect(jest.mocked(Clipboard.setStringAsync).mock.calls.map(([text]) => text)).toEqual(copied);
+  },
+);
 
 test('a theme dot sends the whole settings record with the new theme and recolours the screen', async () => {
   store.dispatch(ChangeConfig({ ...defaultAppConfigs, fontSize: 24 }));

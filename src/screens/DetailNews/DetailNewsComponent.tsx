@@ -314,7 +314,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   };
 
   _copySourceLink = () => {
-    copySourceLink(this.newsInfo ?? {});
+    void copySourceLink(this.newsInfo ?? {});
   };
 
   _changeConfigs = (change: ConfigChange | Partial<AppConfigs>) => {

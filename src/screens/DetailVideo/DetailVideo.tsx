@@ -96,7 +96,7 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
   };
 
   _copySourceLink = () => {
-    copySourceLink(this.state.newsInfo ?? {});
+    void copySourceLink(this.state.newsInfo ?? {});
   };
 
   _changeConfigs = (change: ConfigChange) => {
