@@ -86,8 +86,13 @@ async function openAndClose(page: Page, item: DemoItem) {
 
 /** The page's JS heap after the garbage it can drop is gone, with the DOM's counters beside it. */
 async function read(page: Page, cdp: CDPSession): Promise<Reading> {
-  // Timers of the screen just left (toasts, fades) run out first.
-  await page.waitForTimeout(1000);
+  // Read with the list back at its top, so both readings hold the same window of it; timers of
+  // the screen just left (toasts, fades) run out meanwhile.
+  await page.evaluate(() => {
+    for (const element of Array.from(document.querySelectorAll('*')))
+      if (element.scrollTop > 0) element.scrollTop = 0;
+  });
+  await page.waitForTimeout(1500);
   for (let pass = 0; pass < 3; pass += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
