@@ -116,7 +116,8 @@ async function lighthouseRun(url: string, rate: Rate) {
       },
     );
     const lhr = result?.lhr;
-    if (lhr && (lighthouseDetail || quick)) printLighthouseDetail(lhr, `${rate}x`, path.join(root, '.tmp'));
+    if (lhr && (lighthouseDetail || quick))
+      printLighthouseDetail(lhr, `${quick ? 'quick-' : ''}${rate}x`, path.join(root, '.tmp'));
     const score = (key: string) => {
       const value = lhr?.categories[key]?.score;
       return typeof value === 'number' ? String(Math.round(value * 100)) : 'n/a';
