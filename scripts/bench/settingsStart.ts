@@ -3,7 +3,8 @@
 // app afresh in headless Chromium several times and prints the medians of when the first page
 // is asked for and when the home frame and its first card show, in ms since navigation start.
 // A damaged start should be no slower than a good one. Run with
-// `npx tsx scripts/bench/settingsStart.ts` (`-- --no-build` reuses dist/web, `--runs N`).
+// `npx tsx scripts/bench/settingsStart.ts` (`-- --no-build` reuses dist/web, `--runs N`;
+// `--quick` reuses dist/web and opens each case once, a check that the bench still runs).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { startDemoService } from '../../demo-service/server';
@@ -12,8 +13,9 @@ import { probeScript, type ProbeMarks } from './pageProbe';
 
 const root = path.resolve(__dirname, '..', '..');
 const webRoot = process.env.E2E_WEB_ROOT ?? path.join(root, 'dist', 'web');
+const quick = process.argv.includes('--quick');
 const runsAt = process.argv.indexOf('--runs');
-const runs = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 5;
+const runs = runsAt > 0 ? Number(process.argv[runsAt + 1]) : quick ? 1 : 5;
 
 const HOME_TAB = 'Tổng hợp';
 
@@ -38,7 +40,7 @@ const seedScript = (text: string) => `
 `;
 
 async function main() {
-  if (!process.argv.includes('--no-build')) {
+  if (!quick && !process.argv.includes('--no-build')) {
     const built = spawnSync(process.execPath, [path.join(root, 'scripts', 'export-web.mjs')], {
       cwd: root,
       stdio: 'inherit',
