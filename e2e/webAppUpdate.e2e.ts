@@ -31,16 +31,18 @@ interface ListedItem {
 
 interface SecondBuild {
   dir: string;
-  /** The clipboard chunk of the first build, which the second one no longer has. */
-  firstClipboard: string;
+  /** The later screens' chunk of the first build, which the second one no longer has. */
+  firstChunk: string;
+  /** What that chunk holds in the first build. */
+  firstChunkText: string;
 }
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 /**
- * The export under test as its next build would come out, with the chunk that copying loads
- * on demand changed: that chunk and the entry bundle naming it get new content names, and the
- * document names the new entry and carries a mark. The chunk marks the page it runs in.
+ * The export under test as its next build would come out, with the chunk of the later screens
+ * (loaded on demand) changed: that chunk and the entry bundle naming it get new content names,
+ * and the document names the new entry and carries a mark. The chunk marks the page it runs in.
  */
 async function makeSecondBuild(from: string): Promise<SecondBuild> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orvane-web-second-'));
@@ -59,15 +61,13 @@ async function makeSecondBuild(from: string): Promise<SecondBuild> {
     return next;
   };
 
-  const clipboard = named('Clipboard-');
+  const chunk = named('laterScreens-');
   const entry = named('index-');
-  const nextClipboard = rewrite(
-    clipboard,
-    readFileSync(path.join(scripts, clipboard), 'utf8') + '\nglobalThis.__clipboardBuild = "second";\n',
-  );
+  const firstChunkText = readFileSync(path.join(scripts, chunk), 'utf8');
+  const nextChunk = rewrite(chunk, firstChunkText + '\nglobalThis.__chunkBuild = "second";\n');
   const nextEntry = rewrite(
     entry,
-    readFileSync(path.join(scripts, entry), 'utf8').replaceAll(clipboard, nextClipboard),
+    readFileSync(path.join(scripts, entry), 'utf8').replaceAll(chunk, nextChunk),
   );
   const indexFile = path.join(dir, 'index.html');
   writeFileSync(
@@ -77,15 +77,27 @@ async function makeSecondBuild(from: string): Promise<SecondBuild> {
       .replace('</head>', '<meta name="orvane-build" content="second" /></head>'),
   );
   await makeWebApp(dir);
-  return { dir, firstClipboard: `/${SCRIPTS}/${clipboard}` };
+  return { dir, firstChunk: `/${SCRIPTS}/${chunk}`, firstChunkText };
 }
 
 const buildMark = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="orvane-build"]')?.getAttribute('content') ?? null);
 
-/** Which build's clipboard chunk has run in the page: the second one marks it. */
-const clipboardBuild = (page: Page) =>
-  page.evaluate(() => (globalThis as { __clipboardBuild?: string }).__clipboardBuild ?? 'first');
+/** Which build's later-screens chunk has run in the page: the second one marks it. */
+const chunkBuild = (page: Page) =>
+  page.evaluate(() => (globalThis as { __chunkBuild?: string }).__chunkBuild ?? 'first');
+
+/** The chunk as the page's own request gets it: through the worker that controls the page. */
+const chunkAsPageGetsIt = (page: Page, chunk: string) =>
+  page.evaluate(
+    (url) =>
+      fetch(url).then((answer) =>
+        answer
+          .text()
+          .then((text) => ({ status: answer.status, type: answer.headers.get('content-type'), text })),
+      ),
+    chunk,
+  );
 
 const hasWaitingWorker = (page: Page) =>
   page.evaluate(() =>
@@ -150,15 +162,12 @@ async function newWorkerActive(context: BrowserContext) {
 }
 
 /** Copies the link of the article on show through its reading options; returns what the clipboard holds. */
-async function copyLink(page: Page, expected: string): Promise<string> {
+async function copyLink(page: Page): Promise<string> {
   await firstVisible(page.getByRole('button', { name: 'Tùy chọn đọc' })).tap();
   await firstVisible(page.getByText('Sao chép link bài viết', { exact: true })).tap();
   await page.getByRole('status').filter({ hasText: 'Đã sao chép link bài viết' }).waitFor();
   await firstVisible(page.getByText('Đóng', { exact: true })).tap();
-  // The copy finishes once its chunk is in; the message does not wait for it.
-  for (const deadline = Date.now() + 10000; Date.now() < deadline; await page.waitForTimeout(100)) {
-    if ((await page.evaluate(() => navigator.clipboard.readText())) === expected) break;
-  }
+  // The message comes once the clipboard has the text.
   return page.evaluate(() => navigator.clipboard.readText());
 }
 
@@ -166,17 +175,12 @@ describe('a new build going live while the app is open', () => {
   let session: AppSession;
   let second: SecondBuild;
   let items: ListedItem[];
-  const scriptsAsked: string[] = [];
 
   beforeAll(async () => {
     second = await makeSecondBuild(webRoot);
     session = await startSession();
     await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: session.service.url,
-    });
-    session.page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname.startsWith(`/${SCRIPTS}/`)) scriptsAsked.push(pathname);
     });
     items = (await newsPage(session)) as ListedItem[];
   }, 120000);
@@ -192,12 +196,10 @@ describe('a new build going live while the app is open', () => {
     const { page, service } = session;
     await openHomeOnFirstCard(session, items[0]);
     await waitForControllingWorker(page);
-    expect(scriptsAsked.filter((file) => file.includes('/Clipboard-'))).toEqual([]);
-
     service.setWebRoot(second.dir);
     // The service has only the new build's files now, and the browser's own cache need not
     // keep the old ones (a host of short cache lifetimes, an eviction): only the worker can.
-    expect((await fetch(service.url + second.firstClipboard)).status).toBe(404);
+    expect((await fetch(service.url + second.firstChunk)).status).toBe(404);
     await (await session.context.newCDPSession(page)).send('Network.clearBrowserCache');
 
     // Coming back to the page, the app looks for a new version and finds one, which waits.
@@ -209,10 +211,15 @@ describe('a new build going live while the app is open', () => {
     await page.keyboard.press('Escape');
     await notice(page).waitFor({ state: 'detached' });
 
+    // A chunk the page asks for now is its own build's, from its own worker, not the new
+    // build's document under the old name.
+    const chunk = await chunkAsPageGetsIt(page, second.firstChunk);
+    expect(chunk.status).toBe(200);
+    expect(chunk.type).toMatch(/javascript/);
+    expect(chunk.text === second.firstChunkText).toBe(true);
     await openArticle(session, items[0]);
-    expect(await copyLink(page, items[0].sourceLink)).toBe(items[0].sourceLink);
-    expect(scriptsAsked).toContain(second.firstClipboard);
-    expect(await clipboardBuild(page)).toBe('first');
+    expect(await copyLink(page)).toBe(items[0].sourceLink);
+    expect(await chunkBuild(page)).toBe('first');
     expect(await buildMark(page)).toBeNull();
     expect(withoutMissingFiles(session.pageErrors)).toEqual([]);
   });
@@ -233,8 +240,8 @@ describe('a new build going live while the app is open', () => {
     expect(await notice(page).count()).toBe(0);
 
     await openArticle(session, items[1]);
-    expect(await copyLink(page, items[1].sourceLink)).toBe(items[1].sourceLink);
-    expect(await clipboardBuild(page)).toBe('second');
+    expect(await copyLink(page)).toBe(items[1].sourceLink);
+    expect(await chunkBuild(page)).toBe('second');
     expect(withoutMissingFiles(session.pageErrors)).toEqual([]);
   });
 });
