@@ -121,6 +121,8 @@ class SettingComponent extends Component<Props, State> {
               accessibilityRole="switch"
               accessibilityLabel={label}
               accessibilityState={{ checked }}
+              // react-native-web reads the state from here.
+              aria-checked={checked}
               onPress={() => this._changeData({ [field]: !checked } as SettingChange)}
               style={[styles.row, styles.switchRow]}
             >
