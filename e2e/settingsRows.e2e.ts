@@ -106,13 +106,20 @@ describe('settings rows', () => {
     expect(await storedField(page, 'loadImage')).toBe(true);
   });
 
-  test('the keyboard reaches the row, not the drawn switch, and Enter toggles it', async () => {
+  test('the keyboard reaches the row, not the drawn switch; Enter and Space toggle it once each', async () => {
     const { page } = session;
     const images = settingRow(page, 'Tải hình ảnh');
     await images.focus();
     await page.keyboard.press('Enter');
     await waitForStored(page, 'loadImage', false);
     expect(await images.isChecked()).toBe(false);
+    const scrolled = await page.evaluate(() => window.scrollY);
+    await page.keyboard.press(' ');
+    await waitForStored(page, 'loadImage', true);
+    await page.keyboard.press('Enter');
+    await waitForStored(page, 'loadImage', false);
+    expect(await images.isChecked()).toBe(false);
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
     const focusable = await page.evaluate(
       () =>
         Array.from(document.querySelectorAll('input[type="checkbox"]')).filter(

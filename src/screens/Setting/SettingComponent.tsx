@@ -12,6 +12,7 @@ import BackHeader from '../../components/BackHeader';
 import { FontsEnum } from '../../constants';
 import { clearKeptContent, keptContentSize } from '../../database';
 import { showAlert } from '../../platform/alert';
+import { spaceToggles } from '../../platform/switchKeys';
 import { keptSizeText } from './storageSize';
 import type { AppNavigation } from '../../navigation/types';
 import type { Dispatch } from 'redux';
@@ -113,6 +114,7 @@ class SettingComponent extends Component<Props, State> {
         />
         {settingRows.map(({ label, field }) => {
           const checked = appConfigs[field] === true;
+          const toggle = () => this._changeData({ [field]: !checked } as SettingChange);
           // The whole row is the switch, for touch and for screen readers; the drawn switch
           // only shows its state, so a tap on it reaches the row instead of toggling twice.
           return (
@@ -123,7 +125,8 @@ class SettingComponent extends Component<Props, State> {
               accessibilityState={{ checked }}
               // react-native-web reads the state from here.
               aria-checked={checked}
-              onPress={() => this._changeData({ [field]: !checked } as SettingChange)}
+              onPress={toggle}
+              {...spaceToggles(toggle)}
               style={[styles.row, styles.switchRow]}
             >
               <Text style={[styles.label, styles.switchLabel, { color: theme.textCategory }]}>{label}</Text>
