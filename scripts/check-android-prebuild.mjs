@@ -2,7 +2,8 @@
 // Generates the Android project from the app config, in temp folders that hold a copy of the
 // config (never the work tree itself), and checks what a release depends on: the manifest's
 // permissions, the ads app id, no orientation lock, the package name and version code, the
-// embedded reading fonts, and push and updates switched on only by their settings.
+// embedded reading fonts, push and updates switched on only by their settings, and a theme that
+// lets the system's dark mode through to the app, live.
 import { spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -128,6 +129,27 @@ function checkProject(build, dir, { push, own }) {
     'no ads app id',
   );
   check(build, !manifest.includes('android:screenOrientation'), 'the activity is locked to one orientation');
+  // The app follows the phone's dark mode itself ("Giao diện tối theo hệ thống"): the window
+  // theme must not pin the light scheme, and the activity must take uiMode changes without a
+  // restart, so Appearance reports each change to the running app.
+  const styles = read('app/src/main/res/values/styles.xml');
+  const strings = read('app/src/main/res/values/strings.xml');
+  check(
+    build,
+    /name="AppTheme" parent="[^"]*DayNight/.test(styles),
+    'the app theme does not follow day and night',
+  );
+  check(
+    build,
+    /android:configChanges="[^"]*\buiMode\b/.test(manifest),
+    'the activity restarts on a dark mode change',
+  );
+  const pinnedStyle = strings.match(/name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</)?.[1];
+  check(
+    build,
+    pinnedStyle === undefined || pinnedStyle === 'automatic',
+    `the interface style is pinned to ${pinnedStyle}`,
+  );
   check(build, gradle.includes(`applicationId '${PACKAGE}'`), `the application id is not ${PACKAGE}`);
   check(build, gradle.includes(`namespace '${PACKAGE}'`), `the namespace is not ${PACKAGE}`);
   check(build, /versionCode 1\b/.test(gradle), 'the version code is not the app config one');

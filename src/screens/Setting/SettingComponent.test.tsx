@@ -8,7 +8,7 @@ import {
   storedDocumentTheme,
   storeWith,
 } from '../../../jest/testUtils';
-import { selectAppConfigs, type AppConfigs } from '../../app/state';
+import { PhoneColorSchemeChanged, selectAppConfigs, type AppConfigs } from '../../app/state';
 import { BlueTheme, contrastRatio, DarkTheme, RedTheme } from '../../constants';
 import {
   insertBookmarkDatabase,
@@ -49,8 +49,15 @@ async function renderSettings(start: Partial<AppConfigs>) {
   return { store, configChanges };
 }
 
-// The Android switch carries its position as `on`; a move arrives as its change event.
-const switchIsOn = (label: string): boolean => (screen.getByLabelText(label).props as { on: boolean }).on;
+/** The row that is the switch for screen readers, named by its label. */
+const row = (label: string) => screen.getByRole('switch', { name: label });
+const switchIsOn = (label: string): boolean =>
+  (row(label).props as { accessibilityState: { checked: boolean } }).accessibilityState.checked;
+// The drawn Android switch carries its position as `on`.
+function drawnSwitchIsOn(label: string): boolean {
+  const [drawn] = row(label).findAll((node) => typeof node.type === 'string' && 'on' in node.props);
+  return (drawn.props as { on: boolean }).on;
+}
 
 describe('SettingComponent', () => {
   test.each([
@@ -60,14 +67,16 @@ describe('SettingComponent', () => {
     ['Tải hình ảnh', 'loadImage', false],
     ['Tương phản cao', 'highContrast', true],
     ['Tương phản cao', 'highContrast', false],
+    ['Giao diện tối theo hệ thống', 'followSystemDark', true],
+    ['Giao diện tối theo hệ thống', 'followSystemDark', false],
   ] as const)(
-    '"%s" (%s) moved from %s stores one whole record with only that field changed',
+    '"%s" (%s) moved from %s by a tap on its label stores one whole record with only that field changed',
     async (label, field, from) => {
       const { store, configChanges } = await renderSettings({ [field]: from });
       const before = store.getState().ConfigReducer.appConfigs;
-      expect(switchIsOn(label)).toBe(from);
+      expect([switchIsOn(label), drawnSwitchIsOn(label)]).toEqual([from, from]);
 
-      fireEvent(screen.getByLabelText(label), 'change', { nativeEvent: { value: !from } });
+      fireEvent.press(screen.getByText(label));
       await flush();
 
       const changes = configChanges();
@@ -75,9 +84,23 @@ describe('SettingComponent', () => {
       // Built from the stored record: with high contrast on, the drawn theme never comes into it.
       expect(changes[0].payload).toEqual({ ...before, [field]: !from });
       expect(store.getState().ConfigReducer.appConfigs).toEqual({ ...before, [field]: !from });
-      expect(switchIsOn(label)).toBe(!from);
+      expect([switchIsOn(label), drawnSwitchIsOn(label)]).toEqual([!from, !from]);
     },
   );
+
+  test('screen readers meet one switch per row, named by its label; the drawn switches are hidden', async () => {
+    await renderSettings({});
+    await flush();
+    expect(screen.getAllByRole('switch').map((node) => node.props.accessibilityLabel)).toEqual([
+      'Lưu lịch sử đọc',
+      'Tải hình ảnh',
+      'Tương phản cao',
+      'Giao diện tối theo hệ thống',
+    ]);
+    for (const label of ['Lưu lịch sử đọc', 'Giao diện tối theo hệ thống']) {
+      expect(StyleSheet.flatten(row(label).props.style)).toMatchObject({ minHeight: 48 });
+    }
+  });
 
   test('"Tương phản cao" on redraws the page in AA colours; the stored theme keeps its own', async () => {
     const { store } = await renderSettings({ highContrast: false });
@@ -85,12 +108,36 @@ describe('SettingComponent', () => {
     const colourOf = () => (StyleSheet.flatten(blueLabel.props.style) as { color: string }).color;
     expect(colourOf()).toBe(BlueTheme.textCategory);
 
-    fireEvent(screen.getByLabelText('Tương phản cao'), 'change', { nativeEvent: { value: true } });
+    fireEvent.press(row('Tương phản cao'));
     await flush();
 
     expect(colourOf()).not.toBe(BlueTheme.textCategory);
     expect(contrastRatio(colourOf(), BlueTheme.bgSecondaryColor)).toBeGreaterThanOrEqual(4.5);
     expect(store.getState().ConfigReducer.appConfigs.themeColor).toEqual(BlueTheme);
+  });
+
+  test('"Giao diện tối theo hệ thống" on draws the dark theme while the phone is dark, live', async () => {
+    const { store } = await renderSettings({ themeColor: RedTheme });
+    const label = screen.getByText('Tải hình ảnh');
+    const colourOf = () => (StyleSheet.flatten(label.props.style) as { color: string }).color;
+    act(() => {
+      store.dispatch(PhoneColorSchemeChanged('dark'));
+    });
+    // Off, the phone's dark mode changes nothing.
+    expect(colourOf()).toBe(RedTheme.textCategory);
+
+    fireEvent.press(screen.getByText('Giao diện tối theo hệ thống'));
+    await flush();
+    expect(colourOf()).toBe(DarkTheme.textCategory);
+
+    act(() => {
+      store.dispatch(PhoneColorSchemeChanged('light'));
+    });
+    expect(colourOf()).toBe(RedTheme.textCategory);
+    expect(store.getState().ConfigReducer.appConfigs).toMatchObject({
+      followSystemDark: true,
+      themeColor: RedTheme,
+    });
   });
 
   test.each([BlueTheme, DarkTheme, RedTheme])(
@@ -102,7 +149,7 @@ describe('SettingComponent', () => {
       renderWithStore(<SettingComponent navigation={{ goBack: jest.fn() }} />, store);
       await flush();
 
-      fireEvent(screen.getByLabelText('Tải hình ảnh'), 'change', { nativeEvent: { value: false } });
+      fireEvent.press(row('Tải hình ảnh'));
       await flush();
 
       expect(store.getState().ConfigReducer.appConfigs).toEqual({ ...before, loadImage: false });

@@ -12,17 +12,19 @@ import BackHeader from '../../components/BackHeader';
 import { FontsEnum } from '../../constants';
 import { clearKeptContent, keptContentSize } from '../../database';
 import { showAlert } from '../../platform/alert';
+import { spaceToggles } from '../../platform/switchKeys';
 import { keptSizeText } from './storageSize';
 import type { AppNavigation } from '../../navigation/types';
 import type { Dispatch } from 'redux';
 
 /** The settings this screen switches on and off. */
-export type SwitchSetting = 'saveHistory' | 'loadImage' | 'highContrast';
+export type SwitchSetting = 'saveHistory' | 'loadImage' | 'highContrast' | 'followSystemDark';
 
 export const settingRows: { label: string; field: SwitchSetting }[] = [
   { label: 'Lưu lịch sử đọc', field: 'saveHistory' },
   { label: 'Tải hình ảnh', field: 'loadImage' },
   { label: 'Tương phản cao', field: 'highContrast' },
+  { label: 'Giao diện tối theo hệ thống', field: 'followSystemDark' },
 ];
 
 export type SettingChange = { [Field in SwitchSetting]: Pick<AppConfigs, Field> }[SwitchSetting];
@@ -54,8 +56,11 @@ export const clearKeptQuestion =
 
 const knobColor = '#fff';
 
-// react-native-web paints the knob of a switch that is on from its own prop.
-const webKnob = Platform.OS === 'web' ? ({ activeThumbColor: knobColor } as Partial<SwitchProps>) : {};
+// react-native-web paints the knob of a switch that is on from its own prop. Its switch is a
+// checkbox the keyboard would reach; disabled, it leaves the row the one control (its colours
+// are all given, so it looks the same).
+const webKnob =
+  Platform.OS === 'web' ? ({ activeThumbColor: knobColor, disabled: true } as Partial<SwitchProps>) : {};
 
 class SettingComponent extends Component<Props, State> {
   override state: State = { keptBytes: null };
@@ -107,19 +112,35 @@ class SettingComponent extends Component<Props, State> {
           title="Cài đặt"
           onBack={() => navigation.goBack()}
         />
-        {settingRows.map(({ label, field }) => (
-          <View key={field} style={styles.row}>
-            <Text style={[styles.label, { color: theme.textCategory }]}>{label}</Text>
-            <Switch
+        {settingRows.map(({ label, field }) => {
+          const checked = appConfigs[field] === true;
+          const toggle = () => this._changeData({ [field]: !checked } as SettingChange);
+          // The whole row is the switch, for touch and for screen readers; the drawn switch
+          // only shows its state, so a tap on it reaches the row instead of toggling twice.
+          return (
+            <Pressable
+              key={field}
+              accessibilityRole="switch"
               accessibilityLabel={label}
-              value={appConfigs[field] === true}
-              onValueChange={(value) => this._changeData({ [field]: value } as SettingChange)}
-              trackColor={{ true: theme.titleHighlight, false: theme.txtPrimaryColor }}
-              thumbColor={knobColor}
-              {...webKnob}
-            />
-          </View>
-        ))}
+              accessibilityState={{ checked }}
+              // react-native-web reads the state from here.
+              aria-checked={checked}
+              onPress={toggle}
+              {...spaceToggles(toggle)}
+              style={[styles.row, styles.switchRow]}
+            >
+              <Text style={[styles.label, styles.switchLabel, { color: theme.textCategory }]}>{label}</Text>
+              <View aria-hidden style={styles.shownOnly}>
+                <Switch
+                  value={checked}
+                  trackColor={{ true: theme.titleHighlight, false: theme.txtPrimaryColor }}
+                  thumbColor={knobColor}
+                  {...webKnob}
+                />
+              </View>
+            </Pressable>
+          );
+        })}
         <View style={styles.row}>
           <Text style={[styles.label, { color: theme.textCategory }]}>
             {keptSizeText(this.state.keptBytes)}
@@ -153,5 +174,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
+  // At least the 48 dp a finger needs, however short the label.
+  switchRow: { minHeight: 48 },
+  switchLabel: { flexShrink: 1, marginRight: 16 },
+  shownOnly: { pointerEvents: 'none' },
   label: { fontSize: 16, fontFamily: FontsEnum.LexendDeca },
 });
