@@ -7,7 +7,9 @@ import {
   offlineBannerText,
   openArticle,
   openHomeOnFirstCard,
+  openSavedList,
   restartOffline,
+  savedRows,
   seedCategories,
   tapTab,
   touchAlong,
@@ -80,6 +82,13 @@ describe('an offline start, then the network back', () => {
     await bodyFrame(page).locator('p').first().waitFor();
     await visibleBackButton(page).tap();
     await page.getByRole('heading', { name: items[0].title }).waitFor({ state: 'detached' });
+    // Its row in "Tin vừa đọc" shows the stores have written what came before it, the kept
+    // first page included.
+    await openSavedList(page, 'Tin vừa đọc');
+    await savedRows(page).getByText(items[0].title, { exact: true }).first().waitFor();
+    await visibleBackButton(page).tap();
+    await firstVisible(page.getByText('( Vuốt sang trái để xóa )')).waitFor({ state: 'detached' });
+    await tapTab(page, 'Tin tức');
     await waitForControllingWorker(page);
     await restartOffline(session);
     await page.getByText(offlineBannerText).first().waitFor({ timeout: 20000 });
