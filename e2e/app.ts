@@ -1083,3 +1083,61 @@ export async function keepSubjects(session: AppSession, { article }: ScreenSubje
   await openArticle(session, article);
   await bookmarkFromOptions(session.page);
 }
+
+/** How a video element sits in its HTML view's frame. */
+export interface VideoInFrame {
+  frame: { width: number; height: number };
+  video: { width: number; height: number };
+  poster: string;
+}
+
+/** Measures the one video element of the HTML view frame. */
+export function videoInFrame(frame: Locator): Promise<VideoInFrame> {
+  return frame.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const video = (node as HTMLIFrameElement).contentDocument?.querySelector('video');
+    const inner = video?.getBoundingClientRect();
+    return {
+      frame: { width: box.width, height: box.height },
+      video: { width: inner?.width ?? 0, height: inner?.height ?? 0 },
+      poster: video?.getAttribute('poster') ?? '',
+    };
+  });
+}
+
+/** Red, green and blue of a pixel on screen. */
+export type Rgb = [number, number, number];
+
+/**
+ * The colours drawn at these points of the element's box, as fractions of its width and
+ * height, read from a screenshot (the page decodes it on a canvas).
+ */
+export async function coloursIn(page: Page, element: Locator, points: [number, number][]): Promise<Rgb[]> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('the element is not laid out');
+  const shot = await page.screenshot({ clip: box, scale: 'css' });
+  return page.evaluate(
+    // No destructuring: the test's compiler would turn it into helpers the page lacks.
+    (input) =>
+      fetch(input.url)
+        .then((answer) => answer.blob())
+        .then((blob) => createImageBitmap(blob))
+        .then((bitmap) => {
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d');
+          if (!context) throw new Error('no canvas');
+          context.drawImage(bitmap, 0, 0);
+          return input.at.map((point) => {
+            const px = Math.min(bitmap.width - 1, Math.floor(point[0] * bitmap.width));
+            const py = Math.min(bitmap.height - 1, Math.floor(point[1] * bitmap.height));
+            const data = context.getImageData(px, py, 1, 1).data;
+            return [data[0], data[1], data[2]] as Rgb;
+          });
+        }),
+    { url: `data:image/png;base64,${shot.toString('base64')}`, at: points },
+  );
+}
+
+/** Whether two colours are alike within a small tolerance on each channel. */
+export const alikeColours = (a: Rgb, b: Rgb, tolerance = 12) =>
+  a.every((channel, index) => Math.abs(channel - b[index]) <= tolerance);

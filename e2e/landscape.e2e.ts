@@ -1,14 +1,18 @@
 import {
+  alikeColours,
   clippedTexts,
+  coloursIn,
   firstVisible,
   newsPage,
   openArticle,
   openHomeOnFirstCard,
   overlappingTexts,
   scaleText,
+  tapTab,
   titlesCut,
   waitForBodyAtFullHeight,
   type DemoItem,
+  type Rgb,
 } from './app';
 import { startSession, type AppSession } from './harness';
 import type { Page } from 'playwright-core';
@@ -63,6 +67,16 @@ describe('a phone on its side (844 × 390)', () => {
     expect(await clippedTexts(session.page)).toEqual([]);
   });
 
+  test('the first card shows its title above the bottom bar, not only its picture', async () => {
+    const { page } = session;
+    const title = firstVisible(page.getByText(items[0].title, { exact: true }));
+    const [titleBox, barTab] = await Promise.all([
+      title.boundingBox(),
+      page.getByRole('tab', { name: 'Tin tức', exact: true }).boundingBox(),
+    ]);
+    expect(titleBox && barTab && titleBox.y + titleBox.height).toBeLessThanOrEqual(barTab?.y ?? 0);
+  });
+
   test('an article fills the width with its body, its title whole', async () => {
     const { page } = session;
     await openArticle(session, items[0]);
@@ -114,5 +128,38 @@ describe('turning the phone from upright to its side', () => {
     await waitForBodyAtFullHeight(page);
     expect(await titlesCut(page)).toEqual([]);
     expect(await clippedTexts(page)).toEqual([]);
+  });
+});
+
+describe('the video feed on a phone on its side (844 × 390)', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await startSession();
+    await session.page.setViewportSize({ width: 844, height: 390 });
+    const items = await newsPage(session);
+    await openHomeOnFirstCard(session, items[0]);
+  });
+
+  afterAll(() => session.close());
+
+  test('a video poster fills its wide frame, with no white bars beside it', async () => {
+    const { page } = session;
+    await tapTab(page, 'Video');
+    const frame = firstVisible(page.getByTestId('video-list')).getByTestId('video-card-0').locator('iframe');
+    await frame.waitFor();
+    const white: Rgb = [255, 255, 255];
+    // The poster is drawn once the centre of the frame is no longer the card's white.
+    for (let tries = 0; tries < 50; tries += 1) {
+      const [centre] = await coloursIn(page, frame, [[0.5, 0.5]]);
+      if (!alikeColours(centre, white)) break;
+      await page.waitForTimeout(100);
+    }
+    const edges = await coloursIn(page, frame, [
+      [0.5, 0.5],
+      [0.01, 0.5],
+      [0.99, 0.5],
+    ]);
+    expect(edges.map((colour) => alikeColours(colour, white))).toEqual([false, false, false]);
   });
 });

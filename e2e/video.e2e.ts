@@ -1,4 +1,14 @@
-import { cardButton, firstVisible, openHome, tapTab, visibleBackButton } from './app';
+import {
+  alikeColours,
+  cardButton,
+  coloursIn,
+  firstVisible,
+  openHome,
+  tapTab,
+  videoInFrame,
+  visibleBackButton,
+  type Rgb,
+} from './app';
 import { startSession, type AppSession } from './harness';
 import { loggedRequests, waitForRequest, type LoggedRequest } from './requests';
 import type { Page } from 'playwright-core';
@@ -106,6 +116,33 @@ describe('video feed and video screen', () => {
     });
   });
 
+  test('a video without a picture shows the placeholder as its poster; each player fits its frame', async () => {
+    const { page } = session;
+    const bare = firstPage.findIndex((video) => video.thumb === undefined);
+    expect(bare).toBeGreaterThan(0);
+    await scrollFeedUntil(
+      page,
+      async () => (await card(page, bare).count()) > 0,
+      'the video without a picture',
+    );
+    const frame = card(page, bare).locator('iframe');
+    await frame.scrollIntoViewIfNeeded();
+    const shown = await videoInFrame(frame);
+    expect(shown.poster).toMatch(/^data:image\/png;base64,/);
+    for (const index of [0, bare]) {
+      const { frame: box, video } = await videoInFrame(card(page, index).locator('iframe'));
+      expect(video.width).toBe(box.width);
+      expect(video.height).toBeLessThanOrEqual(box.height);
+    }
+    // The placeholder's light grey, not a black box.
+    const placeholderGrey: Rgb = [228, 232, 236];
+    const edge = async () => (await coloursIn(page, frame, [[0.05, 0.5]]))[0];
+    for (let tries = 0; tries < 50 && !alikeColours(await edge(), placeholderGrey); tries += 1)
+      await page.waitForTimeout(100);
+    expect(alikeColours(await edge(), placeholderGrey)).toBe(true);
+    await scrollFeedToTop(page);
+  });
+
   test('the video plays the served MP4', async () => {
     const { page } = session;
     const frame = card(page, 0).locator('iframe');
@@ -178,6 +215,8 @@ describe('video feed and video screen', () => {
     await openVideoScreen();
     const screen = firstVisible(page.getByTestId('detail-video-content'));
     expect(await screen.locator('iframe').count()).toBe(1);
+    const player = await videoInFrame(screen.locator('iframe'));
+    expect(player.video.width).toBe(player.frame.width);
 
     await firstVisible(page.getByRole('button', { name: 'Tùy chọn đọc' })).tap();
     await firstVisible(page.getByText('Đánh dấu tin', { exact: true })).tap();

@@ -5,7 +5,7 @@ import { ChangeConfig, defaultAppConfigs, type AppConfigs, type RootState } from
 import { createAppStore } from '../app/store';
 import { DarkTheme, LayoutType } from '../constants';
 import { metaText } from './newsCardParts';
-import NewsItemBigThumb from './NewsItemBigThumb';
+import NewsItemBigThumb, { bigPictureHeight } from './NewsItemBigThumb';
 import NewsItemSmallThumb from './NewsItemSmallThumb';
 import { placeholderImage } from './placeholderImage';
 import type { NewsItem } from '../services/types';
@@ -85,6 +85,17 @@ describe('cards in a list when the settings change', () => {
     });
     expect(store.getState().ConfigReducer.appConfigs).not.toBe(configs);
     expect(pictureRenders.count).toBe(redrawn ? items.length : 0);
+  });
+});
+
+describe('height of a big card picture', () => {
+  test.each([
+    ['an upright phone', 844, 200],
+    ['a short upright phone', 640, 192],
+    ['a phone on its side', 390, 117],
+    ['a window not measured yet', 0, 0],
+  ])('%s (window %i high): %i', (_case, windowHeight, expected) => {
+    expect(bigPictureHeight(windowHeight)).toBe(expected);
   });
 });
 

@@ -11,6 +11,7 @@ import { connect } from 'react-redux';
 import { selectAppConfigs, type AppConfigs, type RootState } from '../app/state';
 import AppIcon from '../components/AppIcon';
 import { InactivePage } from '../components/InactivePage';
+import { clipOverflow } from '../platform/clipStyle';
 import { footerTabColor, footerTabs, type TabPageKey } from './footerTabs';
 import { PageTitleScope } from './titleFocus';
 import type { AppScreenProps, HomePageProps } from './types';
@@ -115,6 +116,8 @@ class FooterTabNavigation extends Component<FooterTabNavigationProps, FooterTabN
         swipeEnabled={false}
         lazy={this._isLazy}
         initialLayout={{ width: Dimensions.get('window').width }}
+        // The three pages lie side by side in it; the browser must not scroll it.
+        style={clipOverflow}
       />
     );
   }

@@ -4,7 +4,7 @@ import axios from 'axios';
 import { newsOrigin } from '../constants/buildSettings';
 import { showToast } from '../platform/toast';
 import { ApiNews, BrokenAnswerError } from './ApiNews';
-import httpClient, { ApiNewsUrl, failedOffline, OFFLINE_MESSAGE } from './httpClient';
+import httpClient, { ApiNewsUrl, failedOffline, OFFLINE_MESSAGE, resetOfflineNotice } from './httpClient';
 import type { AddressInfo } from 'node:net';
 
 // jest hoists these above the imports.
@@ -68,6 +68,7 @@ beforeEach(() => {
   categoriesAnswer = null;
   articleAnswer = null;
   toast.mockClear();
+  resetOfflineNotice();
   netInfoFetch.mockReset();
   netInfoFetch.mockResolvedValue({ isConnected: true, isInternetReachable: true });
 });
@@ -181,9 +182,26 @@ describe('offline check', () => {
     await settle();
     expect(list).toEqual(categories);
     expect(html).toContain('id=42');
-    expect(toast).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith({ type: 'danger', text: OFFLINE_MESSAGE, duration: 5000 });
     expect(OFFLINE_MESSAGE).toBe('Mất kết nối mạng, vui lòng kiểm tra lại');
+  });
+
+  test('the toast is told once while offline, and again after the device was connected', async () => {
+    const requestWhile = async (isConnected: boolean) => {
+      netInfoFetch.mockResolvedValue({ isConnected });
+      await ApiNews.getCategories();
+      await settle();
+    };
+    // Tab changes and article openings while offline: one toast.
+    await requestWhile(false);
+    await requestWhile(false);
+    await requestWhile(false);
+    expect(toast).toHaveBeenCalledTimes(1);
+    // Back on the network, then lost again: the reader is told again.
+    await requestWhile(true);
+    await requestWhile(false);
+    expect(toast).toHaveBeenCalledTimes(2);
   });
 
   test('an unknown connection state is not taken for offline', async () => {

@@ -11,10 +11,16 @@ export const REQUEST_TIMEOUT_MS = 30000;
 export const OFFLINE_MESSAGE = 'Mất kết nối mạng, vui lòng kiểm tra lại';
 const OFFLINE_TOAST_MS = 5000;
 
+// The offline toast was shown since a check last found the device connected (the lists ask
+// again as the network comes back). While offline the banner under the header stays; the toast
+// is told once, not again at each tab and article.
+let offlineTold = false;
+
 /**
- * Asks for the network status without holding the request back; an answer of "not
- * connected" shows the offline toast. Resolves with whether it did. A failing status
- * query counts as connected: the request itself reports its own failure.
+ * Asks for the network status without holding the request back; the first answer of "not
+ * connected" since the device was last connected shows the offline toast. Resolves with
+ * whether the device is offline. A failing status query counts as connected: the request
+ * itself reports its own failure.
  */
 export function warnWhenOffline(): Promise<boolean> {
   let answer: ReturnType<typeof NetInfo.fetch>;
@@ -27,12 +33,21 @@ export function warnWhenOffline(): Promise<boolean> {
     Promise.resolve(answer)
       // A status query may answer nothing at all.
       .then((state: NetInfoState | undefined) => {
+        if (state?.isConnected === true) offlineTold = false;
         const offline = state?.isConnected === false;
-        if (offline) showToast({ type: 'danger', text: OFFLINE_MESSAGE, duration: OFFLINE_TOAST_MS });
+        if (offline && !offlineTold) {
+          offlineTold = true;
+          showToast({ type: 'danger', text: OFFLINE_MESSAGE, duration: OFFLINE_TOAST_MS });
+        }
         return offline;
       })
       .catch(() => false)
   );
+}
+
+/** Forgets that the offline toast was shown; for tests. */
+export function resetOfflineNotice() {
+  offlineTold = false;
 }
 
 // Each request's own network check, so a caller whose request failed can tell whether the

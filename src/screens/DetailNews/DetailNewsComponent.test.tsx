@@ -420,7 +420,8 @@ describe('category chip', () => {
 
   test('named from the service list, looked up again when the list arrives later', async () => {
     await renderArticle({ newsInfo: { ...article, catid: '12abc' } });
-    expect(chipText()).toBe('');
+    // No list yet (as offline): no pill, rather than an empty one.
+    expect(screen.queryByTestId('category-chip')).toBeNull();
     act(() => {
       store.dispatch(
         GetCategoriesSuccess([
@@ -611,6 +612,11 @@ test('a theme dot sends the whole settings record with the new theme and recolou
 });
 
 describe('back actions', () => {
+  // The chip is drawn once its category is known.
+  beforeEach(() => {
+    store.dispatch(GetCategoriesSuccess([{ id: 3, name: 'Pháp luật' }]));
+  });
+
   const backActions: [string, () => unknown][] = [
     ['header arrow', () => fireEvent.press(screen.getByLabelText('Quay lại'))],
     ['category chip', () => fireEvent.press(screen.getByTestId('category-chip'))],

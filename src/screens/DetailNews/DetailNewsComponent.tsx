@@ -354,15 +354,18 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
           {drawnText(newsInfo.title)}
         </ScreenTitle>
         <View style={styles.infoRow}>
-          <Pressable
-            testID="category-chip"
-            accessibilityRole="button"
-            accessibilityLabel={drawnText(categoryName) || 'Chuyên mục'}
-            onPress={this._goBack}
-            style={[styles.chip, { backgroundColor: theme.primaryColor }]}
-          >
-            <Text style={[styles.chipText, { color: theme.secondaryCl }]}>{drawnText(categoryName)}</Text>
-          </Pressable>
+          {/* Offline with no category list the name is unknown: no pill rather than an empty one. */}
+          {drawnText(categoryName) !== '' && (
+            <Pressable
+              testID="category-chip"
+              accessibilityRole="button"
+              accessibilityLabel={drawnText(categoryName)}
+              onPress={this._goBack}
+              style={[styles.chip, { backgroundColor: theme.primaryColor }]}
+            >
+              <Text style={[styles.chipText, { color: theme.secondaryCl }]}>{drawnText(categoryName)}</Text>
+            </Pressable>
+          )}
           <Text style={[styles.infoText, { color: theme.txtScondary }]}>{drawnText(newsInfo.source)}</Text>
           <Text style={[styles.infoText, { color: theme.txtScondary }]}>{`| ${newsInfo.timeAgo ?? ''}`}</Text>
         </View>

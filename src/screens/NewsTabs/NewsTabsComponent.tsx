@@ -22,6 +22,7 @@ import { RefreshableScrollView } from '../../components/RefreshableList';
 import RetryMessage from '../../components/RetryMessage';
 import { FontsEnum, type Category } from '../../constants';
 import ScreenHeader from '../../navigation/ScreenHeader';
+import { clipOverflow } from '../../platform/clipStyle';
 import { warmUpBodyFont } from '../../platform/HtmlViewFonts';
 import ListNewsComponent from '../ListNews';
 import { awaitsCategories, isOnline, noTabsState } from './categoryRetry';
@@ -266,7 +267,8 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
         lazy
         lazyPreloadDistance={1}
         initialLayout={{ width: Dimensions.get('window').width }}
-        style={styles.fill}
+        // The tab view holds the bar and every page side by side; the browser must not scroll it.
+        style={[styles.fill, clipOverflow]}
       />
     );
   }

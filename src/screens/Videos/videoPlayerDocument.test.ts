@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { placeholderImageDataUri } from '../../components/placeholderImage';
 import { sanitizeHtml } from '../../platform/htmlSafety';
 import { videoPlayerDocument } from './videoPlayerDocument';
 import type { NewsItem } from '../../services/types';
@@ -52,10 +55,21 @@ describe('videoPlayerDocument', () => {
     expect(html.endsWith('</video>')).toBe(true);
   });
 
-  test('an item without thumb gets an empty poster and still plays its source', () => {
-    const [element, source] = startTags(videoPlayerDocument({ ...video, thumb: undefined }, 360));
-    expect(element.attributes).toMatchObject({ width: '344', poster: '' });
+  test.each<[string, unknown]>([
+    ['no thumb', undefined],
+    ['an empty thumb', ''],
+    ['a blank thumb', '  '],
+    ['a thumb that is not text', 42],
+  ])('an item with %s gets the placeholder as its poster and still plays its source', (_case, thumb) => {
+    const item = { ...video, thumb } as NewsItem;
+    const [element, source] = startTags(videoPlayerDocument(item, 360));
+    expect(element.attributes).toMatchObject({ width: '344', poster: placeholderImageDataUri });
     expect(source.attributes.src).toBe('https://media.test/video.mp4');
+  });
+
+  test('the placeholder poster is the picture the cards show', () => {
+    const file = readFileSync(path.join(__dirname, '../../../assets/images/placeholder.png'));
+    expect(placeholderImageDataUri).toBe(`data:image/png;base64,${file.toString('base64')}`);
   });
 
   test.each<[string, NewsItem]>([

@@ -1,3 +1,4 @@
+import { placeholderImageDataUri } from '../../components/placeholderImage';
 import type { NewsItem } from '../../services/types';
 
 /** Height attribute of the video element, in the feed and on the video screen alike. */
@@ -8,9 +9,13 @@ export const videoWidthInset = 16;
 
 /**
  * Rules given to the HTML view with the document. The element keeps its width attribute but
- * never grows past the view, so it fits the card or column it sits in.
+ * takes the view's width, so it fits the card or column it sits in, and its picture covers the
+ * box: a wide box on a phone on its side gets no bars beside the poster. Full screen shows the
+ * whole picture.
  */
-export const videoPlayerCss = 'html,body{overflow:hidden}video{display:block;max-width:100%}';
+export const videoPlayerCss =
+  'html,body{overflow:hidden}video{display:block;width:100%;max-width:100%;object-fit:cover}' +
+  'video:fullscreen{object-fit:contain}';
 
 // Addresses and text come from the news service: written into an attribute they must stay
 // one value, whatever quotes or brackets they hold.
@@ -29,14 +34,17 @@ function textOf(value: unknown): string {
 
 /**
  * The document of the video player: one video element with its own controls that loads
- * nothing before the reader starts it, and one MP4 source. An item without `linkVideo` has
+ * nothing before the reader starts it, and one MP4 source; an item without a picture gets the
+ * placeholder as its poster. An item without `linkVideo` has
  * nothing to play and gives an empty document.
  */
 export function videoPlayerDocument(item: NewsItem, windowWidth: number): string {
   const linkVideo = textOf(item.linkVideo).trim();
   if (linkVideo === '') return '';
   const width = Math.max(0, Math.round(windowWidth - videoWidthInset));
-  const poster = escapeAttribute(textOf(item.thumb));
+  // An empty poster is read as the page's own address: a black box, not a picture.
+  const thumb = textOf(item.thumb).trim();
+  const poster = escapeAttribute(thumb === '' ? placeholderImageDataUri : thumb);
   return (
     `<video width="${width}" height="${videoElementHeight}" poster="${poster}" preload="none" controls>` +
     `<source src="${escapeAttribute(linkVideo)}" type="video/mp4">` +
