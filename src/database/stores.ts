@@ -2,18 +2,23 @@ export {
   closeHistoryDatabase,
   deleteAllHistory,
   deleteHistoryById,
+  historyChangesSince,
   insertHistoryDatabase,
   queryAllHistoryDatabase,
+  queryHistoryPageDatabase,
 } from './historyDatabase';
 export {
+  bookmarkChangesSince,
   checkExsistedBookmark,
   closeBookmarkDatabase,
   deleteAllBookmark,
   deleteBookmarkById,
   insertBookmarkDatabase,
   queryAllBookmarkDatabase,
+  queryBookmarkPageDatabase,
 } from './bookmarkDatabase';
 export type { NewsItemToSave, SavedNewsItem, SavedNewsItemJson } from './savedNewsSchema';
+export type { SavedNewsChanges, SavedNewsCursor, SavedNewsPage } from './savedNewsStore';
 export {
   clearKeptContent,
   closeKeptContentDatabase,
@@ -30,6 +35,7 @@ export {
   HISTORY_DATABASE_FILE,
   KEPT_BODY_LIMITS,
   KEPT_CONTENT_DATABASE_FILE,
+  SAVED_NEWS_PAGE_SIZE,
   deletedText,
   keptListKey,
 } from './storeNames';
