@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -110,12 +110,7 @@ class RowSwipe {
  * the finger first moves sideways and dropped once the row has closed again, so a long list
  * costs no more than its cards.
  */
-export default function SwipeableNewsRow({
-  newsItem,
-  appConfigs,
-  selectNews,
-  onDelete,
-}: SwipeableNewsRowProps) {
+function SwipeableNewsRow({ newsItem, appConfigs, selectNews, onDelete }: SwipeableNewsRowProps) {
   const theme = appConfigs.themeColor;
   // Present while the row is being swiped or stands open.
   const [offset, setOffset] = useState<Animated.Value | null>(null);
@@ -152,9 +147,13 @@ export default function SwipeableNewsRow({
           </View>
         </View>
       ) : null}
-      <Animated.View style={offset ? { transform: [{ translateX: offset }] } : undefined}>
+      {offset ? (
+        <Animated.View style={{ transform: [{ translateX: offset }] }}>
+          <NewsItemDatabase newsItem={newsItem} appConfigs={appConfigs} selectNews={select} />
+        </Animated.View>
+      ) : (
         <NewsItemDatabase newsItem={newsItem} appConfigs={appConfigs} selectNews={select} />
-      </Animated.View>
+      )}
     </View>
   );
 }
@@ -182,3 +181,6 @@ const styles = StyleSheet.create({
   actionButton: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   actionText: { fontSize: 15, fontFamily: FontsEnum.LexendDeca },
 });
+
+/** Drawn again only when its record, the settings or its handlers change. */
+export default memo(SwipeableNewsRow);
