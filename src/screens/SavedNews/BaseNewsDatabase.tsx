@@ -126,7 +126,9 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
     this._queryPage(next, SAVED_NEWS_PAGE_SIZE)
       .then(
         (page) => {
-          if (this.isUnmount || generation !== this.generation || this.places.next !== next) return;
+          // Dropped when the list was replaced meanwhile; a first page read again that kept the
+          // rows below it keeps this page's place too.
+          if (this.isUnmount || this.places.next !== next) return;
           // A record already on show (saved again meanwhile) stays where it is.
           const shown = new Set(this.state.allNews.map((item) => item.id));
           const fresh = page.items.flatMap((item, index) =>

@@ -147,13 +147,10 @@ function SwipeableNewsRow({ newsItem, appConfigs, selectNews, onDelete }: Swipea
           </View>
         </View>
       ) : null}
-      {offset ? (
-        <Animated.View style={{ transform: [{ translateX: offset }] }}>
-          <NewsItemDatabase newsItem={newsItem} appConfigs={appConfigs} selectNews={select} />
-        </Animated.View>
-      ) : (
+      {/* The same layer before and during a swipe: a new one would drop the finger's touch. */}
+      <Animated.View style={offset ? { transform: [{ translateX: offset }] } : undefined}>
         <NewsItemDatabase newsItem={newsItem} appConfigs={appConfigs} selectNews={select} />
-      )}
+      </Animated.View>
     </View>
   );
 }
