@@ -41,7 +41,9 @@ export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: N
             measuring of its own for every row of a long list. */}
         <Image
           testID="saved-news-image"
+          // Decoration: the card's own name says what it holds.
           alt=""
+          accessibilityLabel=""
           accessible={false}
           source={savedNewsImageSource(newsItem, appConfigs.loadImage)}
           contentFit="cover"
