@@ -177,3 +177,71 @@ export async function pullToRefresh() {
     await Promise.resolve();
   });
 }
+
+/** One finger on a view, as the responder system reports it to a pan responder. */
+function touchEvent(
+  start: { x: number; y: number },
+  previous: { x: number; y: number },
+  x: number,
+  time: number,
+) {
+  const track = {
+    touchActive: true,
+    startPageX: start.x,
+    startPageY: start.y,
+    startTimeStamp: 0,
+    currentPageX: x,
+    currentPageY: start.y,
+    currentTimeStamp: time,
+    previousPageX: previous.x,
+    previousPageY: previous.y,
+    previousTimeStamp: time - 1,
+  };
+  const touch = {
+    pageX: x,
+    pageY: start.y,
+    locationX: x,
+    locationY: start.y,
+    timestamp: time,
+    identifier: 0,
+  };
+  return {
+    nativeEvent: { ...touch, touches: [touch], changedTouches: [touch] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [track],
+    },
+  };
+}
+
+/**
+ * A finger drag of `distance` (negative: to the left) across a view with a pan responder, step
+ * by step through the responder events: the move that claims it, the grant, the drag, the lift.
+ * Answers false when the view did not take the move.
+ */
+export function dragAcross(view: ReactTestInstance, distance: number): boolean {
+  // Called straight: fireEvent asks a view's start handler without an event, which a pan
+  // responder cannot answer.
+  const handlers = view.props as Record<string, ((event: unknown) => unknown) | undefined>;
+  const call = (name: string, event: unknown) => {
+    let answer: unknown;
+    act(() => {
+      answer = handlers[name]?.(event);
+    });
+    return answer;
+  };
+  const start = { x: 300, y: 60 };
+  const claim = start.x + Math.sign(distance) * 10;
+  // The capture phase runs first, from the root down, and is where a pan responder follows the finger.
+  call('onStartShouldSetResponderCapture', touchEvent(start, start, start.x, 0));
+  call('onMoveShouldSetResponderCapture', touchEvent(start, start, claim, 1));
+  if (call('onMoveShouldSetResponder', touchEvent(start, start, claim, 1)) !== true) return false;
+  call('onResponderGrant', touchEvent(start, { x: claim, y: start.y }, claim, 2));
+  const end = claim + distance;
+  // At a finger's pace: a second for the whole drag, so it rests where it was let go.
+  call('onResponderMove', touchEvent(start, { x: claim, y: start.y }, end, 1000));
+  call('onResponderRelease', touchEvent(start, { x: end, y: start.y }, end, 1001));
+  return true;
+}

@@ -35,7 +35,8 @@ describe('NewsItemDatabase', () => {
     ['pictures on, with a thumbnail', true, { thumb: 'https://img.test/a.jpg' }, 'https://img.test/a.jpg'],
   ])('row picture: %s', (_case, loadImage, extra, uri) => {
     renderCard(saved(extra), loadImage);
-    expect(screen.getByTestId('saved-news-image').props.source).toEqual({ uri });
+    // The picture view hands its native side a list of sources.
+    expect(screen.getByTestId('saved-news-image').props.source).toEqual([{ uri }]);
   });
 
   test('shows title in at most four lines and the source, in the theme colours', () => {

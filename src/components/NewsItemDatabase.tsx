@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, TouchableHighlight, View, type ImageURISource } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View, type ImageURISource } from 'react-native';
 import { buildSettings, FontsEnum } from '../constants';
 import { drawnText } from './drawnText';
 import { cardLabel } from './newsCardParts';
@@ -28,19 +29,26 @@ export interface NewsItemDatabaseProps {
 export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: NewsItemDatabaseProps) {
   const theme = appConfigs.themeColor;
   return (
-    <TouchableHighlight
+    // No press highlight: the card looks the same while pressed.
+    <Pressable
       testID="saved-news-item"
       accessibilityRole="button"
       accessibilityLabel={cardLabel(newsItem)}
-      underlayColor="rgba(0,0,0,0)"
       onPress={() => selectNews(newsItem)}
       style={styles.gap}
     >
       <View testID="saved-news-body" style={[styles.row, { backgroundColor: theme.bgSecondaryColor }]}>
+        {/* The news cards' picture view: on the web it is a bare <img>, with no layout
+            measuring of its own for every row of a long list. */}
         <Image
           testID="saved-news-image"
+          // Decoration: the card's own name says what it holds.
+          alt=""
+          accessibilityLabel=""
+          accessible={false}
           source={savedNewsImageSource(newsItem, appConfigs.loadImage)}
-          resizeMode="cover"
+          contentFit="cover"
+          cachePolicy="memory-disk"
           style={styles.picture}
         />
         <View style={styles.text}>
@@ -61,7 +69,7 @@ export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: N
           </Text>
         </View>
       </View>
-    </TouchableHighlight>
+    </Pressable>
   );
 }
 

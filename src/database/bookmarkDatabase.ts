@@ -3,6 +3,7 @@ import { SchemasEnum } from '../constants/schemas';
 import { createSavedNewsStore } from './savedNewsStore';
 import { BOOKMARK_DATABASE_FILE } from './storeNames';
 import type { NewsItemToSave, SavedNewsItemJson } from './savedNewsSchema';
+import type { SavedNewsChanges, SavedNewsCursor, SavedNewsPage } from './savedNewsStore';
 
 const bookmarkStore = createSavedNewsStore({
   fileName: BOOKMARK_DATABASE_FILE,
@@ -17,6 +18,18 @@ export function insertBookmarkDatabase<T extends NewsItemToSave>(item: T): Promi
 export async function queryAllBookmarkDatabase(): Promise<SavedNewsItemJson[]> {
   const records = await bookmarkStore.queryAll();
   return JSON.parse(JSON.stringify(records)) as SavedNewsItemJson[];
+}
+
+/** One page of the bookmarks, newest first, as the store reads them (addTime a Date). */
+export function queryBookmarkPageDatabase(
+  after?: SavedNewsCursor | null,
+  limit?: number,
+): Promise<SavedNewsPage> {
+  return bookmarkStore.queryPage(after, limit);
+}
+
+export function bookmarkChangesSince(version: number): Promise<SavedNewsChanges> {
+  return bookmarkStore.changesSince(version);
 }
 
 export function checkExsistedBookmark(id: string): Promise<boolean> {

@@ -3,6 +3,7 @@ import { SchemasEnum } from '../constants/schemas';
 import { createSavedNewsStore } from './savedNewsStore';
 import { HISTORY_DATABASE_FILE } from './storeNames';
 import type { NewsItemToSave, SavedNewsItem } from './savedNewsSchema';
+import type { SavedNewsChanges, SavedNewsCursor, SavedNewsPage } from './savedNewsStore';
 
 const historyStore = createSavedNewsStore({
   fileName: HISTORY_DATABASE_FILE,
@@ -16,6 +17,18 @@ export function insertHistoryDatabase<T extends NewsItemToSave>(item: T): Promis
 
 export function queryAllHistoryDatabase(): Promise<SavedNewsItem[]> {
   return historyStore.queryAll();
+}
+
+/** One page of the history, last read first: from the top, or after `after`. */
+export function queryHistoryPageDatabase(
+  after?: SavedNewsCursor | null,
+  limit?: number,
+): Promise<SavedNewsPage> {
+  return historyStore.queryPage(after, limit);
+}
+
+export function historyChangesSince(version: number): Promise<SavedNewsChanges> {
+  return historyStore.changesSince(version);
 }
 
 export function deleteHistoryById(id: string): Promise<string> {

@@ -10,10 +10,12 @@ export {
   HISTORY_DATABASE_FILE,
   KEPT_BODY_LIMITS,
   KEPT_CONTENT_DATABASE_FILE,
+  SAVED_NEWS_PAGE_SIZE,
   deletedText,
   keptListKey,
 } from './storeNames';
 export type { NewsItemToSave, SavedNewsItem, SavedNewsItemJson } from './savedNewsSchema';
+export type { SavedNewsChanges, SavedNewsCursor, SavedNewsPage } from './savedNewsStore';
 
 type StoreModule = typeof Stores;
 type StoreFunction = {
@@ -53,12 +55,16 @@ export function storeOperations(load: () => Promise<StoreModule>) {
     deleteHistoryById: onceLoaded('deleteHistoryById'),
     insertHistoryDatabase: onceLoaded('insertHistoryDatabase'),
     queryAllHistoryDatabase: onceLoaded('queryAllHistoryDatabase'),
+    queryHistoryPageDatabase: onceLoaded('queryHistoryPageDatabase'),
+    historyChangesSince: onceLoaded('historyChangesSince'),
     checkExsistedBookmark: onceLoaded('checkExsistedBookmark'),
     closeBookmarkDatabase: onceLoaded('closeBookmarkDatabase'),
     deleteAllBookmark: onceLoaded('deleteAllBookmark'),
     deleteBookmarkById: onceLoaded('deleteBookmarkById'),
     insertBookmarkDatabase: onceLoaded('insertBookmarkDatabase'),
     queryAllBookmarkDatabase: onceLoaded('queryAllBookmarkDatabase'),
+    queryBookmarkPageDatabase: onceLoaded('queryBookmarkPageDatabase'),
+    bookmarkChangesSince: onceLoaded('bookmarkChangesSince'),
     clearKeptContent: onceLoaded('clearKeptContent'),
     closeKeptContentDatabase: onceLoaded('closeKeptContentDatabase'),
     keepArticleBody: onceLoaded('keepArticleBody'),
@@ -76,12 +82,16 @@ export const {
   deleteHistoryById,
   insertHistoryDatabase,
   queryAllHistoryDatabase,
+  queryHistoryPageDatabase,
+  historyChangesSince,
   checkExsistedBookmark,
   closeBookmarkDatabase,
   deleteAllBookmark,
   deleteBookmarkById,
   insertBookmarkDatabase,
   queryAllBookmarkDatabase,
+  queryBookmarkPageDatabase,
+  bookmarkChangesSince,
   clearKeptContent,
   closeKeptContentDatabase,
   keepArticleBody,

@@ -11,6 +11,8 @@ import {
   insertHistoryDatabase,
   queryAllBookmarkDatabase,
   queryAllHistoryDatabase,
+  queryBookmarkPageDatabase,
+  queryHistoryPageDatabase,
 } from './index';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
@@ -105,6 +107,30 @@ describe('opening a file', () => {
     expect(await schemaVersion(await openFile(file))).toBe(latestVersion);
     expect(await columnsOf(file, table)).toEqual(SAVED_NEWS_COLUMNS);
   });
+
+  test.each([
+    ['unversioned history', HISTORY_DATABASE_FILE, 'history', 0, queryHistoryPageDatabase],
+    ['unversioned bookmark', BOOKMARK_DATABASE_FILE, 'bookmark', 0, queryBookmarkPageDatabase],
+    ['first history', HISTORY_DATABASE_FILE, 'history', 1, queryHistoryPageDatabase],
+  ])(
+    'a file of the %s layout gets the index its pages walk, every record kept',
+    async (_name, file, table, version, queryPage) => {
+      await writeUnversionedFile(file, table);
+      if (version > 0) await (await openFile(file)).execAsync(`PRAGMA user_version = ${version}`);
+
+      const page = await queryPage(null, 1);
+      expect(page.items.map((record) => record.id)).toEqual(['b']);
+      expect((await queryPage(page.next, 5)).items.map((record) => record.id)).toEqual(['a']);
+
+      const db = await openFile(file);
+      const plan = await db.getAllAsync<{ detail: string }>(
+        `EXPLAIN QUERY PLAN SELECT id FROM ${table} WHERE (addTime, rowid) < (1, 1) ORDER BY addTime DESC, rowid DESC LIMIT 15`,
+      );
+      expect(plan.map((step) => step.detail).join(' ')).toContain(`USING INDEX ${table}_addTime`);
+      expect(await db.getAllAsync(`SELECT id FROM ${table} ORDER BY id`)).toEqual([{ id: 'a' }, { id: 'b' }]);
+      expect(await schemaVersion(db)).toBe(latestVersion);
+    },
+  );
 
   // Fails when a column is added to the record without a step that adds it to installed files.
   test('a new file gets every column the stores use, and the latest version', async () => {

@@ -18,6 +18,8 @@ export interface Migration {
 export const SAVED_NEWS_MIGRATIONS: readonly Migration[] = [
   // The first layout; IF NOT EXISTS keeps a file written before versioning as it is.
   { version: 1, up: (table) => createTableSql(table, FIRST_LAYOUT_PROPERTIES) },
+  // The lists read a page at a time, newest first: a walk along this index, not a sort of all.
+  { version: 2, up: (table) => `CREATE INDEX IF NOT EXISTS ${table}_addTime ON ${table} (addTime);` },
 ];
 
 export async function schemaVersion(db: SQLiteDatabase): Promise<number> {

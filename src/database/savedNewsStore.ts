@@ -10,7 +10,31 @@ import {
   type SavedNewsItem,
   type StoredRow,
 } from './savedNewsSchema';
-import { DELETED_ALL_TEXT, deletedText } from './storeNames';
+import { DELETED_ALL_TEXT, SAVED_NEWS_PAGE_SIZE, deletedText } from './storeNames';
+
+/** Where a page of a saved list ends: the last row's save time and its row number. */
+export interface SavedNewsCursor {
+  addTime: number;
+  rowid: number;
+}
+
+/** One page of a saved list, newest first, with the place of each record and of the next page. */
+export interface SavedNewsPage {
+  items: SavedNewsItem[];
+  /** The place of each item, in step with `items`. */
+  cursors: SavedNewsCursor[];
+  /** Where the next page starts, or null when this page reaches the end. */
+  next: SavedNewsCursor | null;
+  /** The store's change count when the page was read; see `changesSince`. */
+  version: number;
+}
+
+/** What changed since a version: the ids saved and deleted, or everything (a clear, or too long ago). */
+export type SavedNewsChanges =
+  { version: number; all: false; saved: string[]; deleted: string[] } | { version: number; all: true };
+
+// Changes remembered for lists on show; a list that fell further behind reads again from the top.
+const CHANGES_KEPT = 200;
 
 export interface SavedNewsStoreOptions {
   fileName: string;
@@ -26,6 +50,10 @@ export interface SavedNewsStore {
   insert<T extends NewsItemToSave>(item: T): Promise<T>;
   /** Every record, newest `addTime` first. */
   queryAll(): Promise<SavedNewsItem[]>;
+  /** Up to `limit` records older than `after` (from the newest when null), newest first. */
+  queryPage(after?: SavedNewsCursor | null, limit?: number): Promise<SavedNewsPage>;
+  /** The changes made through this store since `version` (a page's or an earlier answer's). */
+  changesSince(version: number): Promise<SavedNewsChanges>;
   /** True when exactly one record has this id. */
   exists(id: string): Promise<boolean>;
   /** Fails when no record has this id. */
@@ -70,6 +98,12 @@ async function openWithTable(
   return database;
 }
 
+type PagedRow = StoredRow & { rowNumber: number };
+
+function cursorOf(row: PagedRow): SavedNewsCursor {
+  return { addTime: Number(row.addTime), rowid: row.rowNumber };
+}
+
 export function createSavedNewsStore({
   fileName,
   table,
@@ -82,8 +116,13 @@ export function createSavedNewsStore({
     .map((column) => `${column} = excluded.${column}`)
     .join(', ');
   const upsertSql = `${insertSql} ON CONFLICT (id) DO UPDATE SET ${overwrite}`;
-  // rowid breaks ties between records saved in the same millisecond: later first.
-  const selectAllSql = `SELECT ${columns} FROM ${table} ORDER BY addTime DESC, rowid DESC`;
+  // rowid breaks ties between records saved in the same millisecond: later first. The index on
+  // addTime holds (addTime, rowid), so a page is a walk along it, however long the list.
+  const order = 'ORDER BY addTime DESC, rowid DESC';
+  const selectAllSql = `SELECT ${columns} FROM ${table} ${order}`;
+  const firstPageSql = `SELECT rowid AS rowNumber, ${columns} FROM ${table} ${order} LIMIT ?`;
+  const nextPageSql = `SELECT rowid AS rowNumber, ${columns} FROM ${table}
+    WHERE (addTime, rowid) < (?, ?) ${order} LIMIT ?`;
   const countByIdSql = `SELECT COUNT(*) AS matches FROM ${table} WHERE id = ?`;
   const deleteByIdSql = `DELETE FROM ${table} WHERE id = ?`;
   const deleteAllSql = `DELETE FROM ${table}`;
@@ -99,6 +138,30 @@ export function createSavedNewsStore({
       });
     }
     return opening;
+  }
+
+  // Every change made through the store, counted, so a list on show can tell what to read again.
+  let version = 0;
+  const changes: { version: number; id: string | null; deleted: boolean }[] = [];
+  function noteChange(id: string | null, deleted: boolean) {
+    version += 1;
+    changes.push({ version, id, deleted });
+    if (changes.length > CHANGES_KEPT) changes.splice(0, changes.length - CHANGES_KEPT);
+  }
+
+  function changesAfter(since: number): SavedNewsChanges {
+    const oldest = changes[0]?.version ?? version + 1;
+    if (since < oldest - 1 || since > version) return { version, all: true };
+    const later = changes.filter((change) => change.version > since);
+    if (later.some((change) => change.id === null)) return { version, all: true };
+    const saved = new Set<string>();
+    const deleted = new Set<string>();
+    for (const { id, deleted: gone } of later) {
+      if (id === null) continue;
+      (gone ? deleted : saved).add(id);
+      (gone ? saved : deleted).delete(id);
+    }
+    return { version, all: false, saved: [...saved], deleted: [...deleted] };
   }
 
   // One connection holds one transaction at a time, so operations take turns: two saves
@@ -119,6 +182,7 @@ export function createSavedNewsStore({
       await db.withTransactionAsync(async () => {
         await db.runAsync(sql, values);
       });
+      noteChange(String(item.id), false);
       return item;
     });
   }
@@ -134,6 +198,29 @@ export function createSavedNewsStore({
           .filter((record): record is SavedNewsItem => record !== null),
       ),
 
+    queryPage: (after = null, limit = SAVED_NEWS_PAGE_SIZE) =>
+      withDatabase(async (db) => {
+        const size = Math.max(1, Math.floor(limit));
+        // One row more than asked tells whether another page follows.
+        const rows = after
+          ? await db.getAllAsync<PagedRow>(nextPageSql, [after.addTime, after.rowid, size + 1])
+          : await db.getAllAsync<PagedRow>(firstPageSql, [size + 1]);
+        const shown = rows.slice(0, size);
+        const page: SavedNewsPage = { items: [], cursors: [], next: null, version };
+        for (const row of shown) {
+          const record = fromStoredRow(row);
+          if (!record) continue;
+          page.items.push(record);
+          page.cursors.push(cursorOf(row));
+        }
+        // A row that cannot be read is skipped, but the next page still starts after it.
+        if (rows.length > size) page.next = cursorOf(shown[shown.length - 1]);
+        return page;
+      }),
+
+    // In turn, so the answer counts every change started before it.
+    changesSince: (since) => inTurn(() => Promise.resolve(changesAfter(since))),
+
     exists: (id) =>
       withDatabase(async (db) => {
         const row = await db.getFirstAsync<{ matches: number }>(countByIdSql, [id]);
@@ -146,6 +233,7 @@ export function createSavedNewsStore({
           const { changes } = await db.runAsync(deleteByIdSql, [id]);
           if (changes === 0) throw new Error(`No ${table} record has the id "${id}"`);
         });
+        noteChange(id, true);
         return deletedText(id);
       }),
 
@@ -154,6 +242,7 @@ export function createSavedNewsStore({
         await db.withTransactionAsync(async () => {
           await db.runAsync(deleteAllSql);
         });
+        noteChange(null, true);
         return DELETED_ALL_TEXT;
       }),
 

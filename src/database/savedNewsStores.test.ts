@@ -13,9 +13,15 @@ import {
   deleteHistoryById,
   insertBookmarkDatabase,
   insertHistoryDatabase,
+  bookmarkChangesSince,
+  historyChangesSince,
   queryAllBookmarkDatabase,
   queryAllHistoryDatabase,
+  queryBookmarkPageDatabase,
+  queryHistoryPageDatabase,
   type NewsItemToSave,
+  type SavedNewsCursor,
+  type SavedNewsPage,
 } from './index';
 
 const article = (id: string, addTime: string, extra: Partial<NewsItemToSave> = {}): NewsItemToSave => ({
@@ -37,6 +43,8 @@ const history = {
   query: async () => JSON.parse(JSON.stringify(await queryAllHistoryDatabase())),
   deleteById: deleteHistoryById,
   deleteAll: deleteAllHistory,
+  queryPage: queryHistoryPageDatabase,
+  changesSince: historyChangesSince,
 };
 const bookmark = {
   name: 'bookmark',
@@ -45,6 +53,8 @@ const bookmark = {
   query: queryAllBookmarkDatabase,
   deleteById: deleteBookmarkById,
   deleteAll: deleteAllBookmark,
+  queryPage: queryBookmarkPageDatabase,
+  changesSince: bookmarkChangesSince,
 };
 
 async function tableNames(file: string): Promise<string[]> {
@@ -290,5 +300,109 @@ describe('opening', () => {
     await Promise.all(saves);
     await expect(failing).rejects.toThrow();
     expect((await queryAllHistoryDatabase()).map((record) => record.id)).toEqual(['c', 'b', 'a']);
+  });
+});
+
+/** Every id of the list, read page by page. */
+async function readInPages(
+  queryPage: (after?: SavedNewsCursor | null, limit?: number) => Promise<SavedNewsPage>,
+  size: number,
+): Promise<string[][]> {
+  const pages: string[][] = [];
+  let after: SavedNewsCursor | null = null;
+  do {
+    const page: SavedNewsPage = await queryPage(after, size);
+    pages.push(page.items.map((record) => record.id ?? ''));
+    after = page.next;
+  } while (after && pages.length < 100);
+  return pages;
+}
+
+describe.each([history, bookmark])('the $name store, page by page', (store) => {
+  // Three saved in one millisecond: the later save comes first, and no page boundary between
+  // them loses or repeats one.
+  const sameMoment = '2025-03-01T08:00:00.000Z';
+  async function saveSeven() {
+    for (const id of ['a', 'b', 'c']) await store.insert(article(id, sameMoment));
+    await store.insert(article('d', '2025-03-01T09:00:00.000Z'));
+    await store.insert(article('old', '2025-01-01T00:00:00.000Z'));
+    for (const id of ['e', 'f']) await store.insert(article(id, '2025-03-01T07:00:00.000Z'));
+  }
+  const newestFirst = ['d', 'c', 'b', 'a', 'f', 'e', 'old'];
+
+  it.each([1, 2, 3, 4, 7, 50])('pages of %i give every record once, newest first', async (size) => {
+    await saveSeven();
+    const pages = await readInPages(store.queryPage, size);
+    expect(pages.flat()).toEqual(newestFirst);
+    expect(pages.every((page) => page.length === size || page === pages[pages.length - 1])).toBe(true);
+  });
+
+  it('tells the end: a full last page has no next page after it', async () => {
+    await saveSeven();
+    const last = await store.queryPage((await store.queryPage(null, 4)).next, 3);
+    expect(last.items.map((record) => record.id)).toEqual(['f', 'e', 'old']);
+    expect(last.next).toBeNull();
+    const empty = await store.queryPage(null);
+    expect(empty.items).toHaveLength(7);
+    expect(empty.next).toBeNull();
+  });
+
+  it('gives addTime as a Date, as saved', async () => {
+    await saveSeven();
+    const [first] = (await store.queryPage(null, 1)).items;
+    expect(first.addTime).toEqual(new Date('2025-03-01T09:00:00.000Z'));
+  });
+
+  it('a delete between two pages neither repeats nor skips a record after it', async () => {
+    await saveSeven();
+    const first = await store.queryPage(null, 3);
+    expect(first.items.map((record) => record.id)).toEqual(['d', 'c', 'b']);
+    await store.deleteById('b');
+    await store.deleteById('f');
+    expect((await store.queryPage(first.next, 10)).items.map((record) => record.id)).toEqual([
+      'a',
+      'e',
+      'old',
+    ]);
+  });
+
+  it('after "Xóa hết" the first page is empty and the next page of an old cursor too', async () => {
+    await saveSeven();
+    const first = await store.queryPage(null, 3);
+    await store.deleteAll();
+    expect(await store.queryPage(null)).toMatchObject({ items: [], next: null });
+    expect(await store.queryPage(first.next)).toMatchObject({ items: [], next: null });
+  });
+
+  it('counts its changes: saves and deletes since a page, or everything after "Xóa hết"', async () => {
+    await saveSeven();
+    const { version } = await store.queryPage(null, 3);
+    expect(await store.changesSince(version)).toEqual({ version, all: false, saved: [], deleted: [] });
+
+    await store.deleteById('e');
+    await store.insert(article('g', '2025-03-02T00:00:00.000Z'));
+    await store.deleteById('missing').catch(() => undefined);
+    const later = await store.changesSince(version);
+    expect(later).toEqual({ version: version + 2, all: false, saved: ['g'], deleted: ['e'] });
+
+    await store.deleteAll();
+    expect(await store.changesSince(later.version)).toMatchObject({ all: true });
+  });
+
+  it('answers "everything" to a version from before the changes it still remembers', async () => {
+    await store.insert(article('a', sameMoment));
+    const { version } = await store.queryPage(null);
+    for (let i = 0; i < 210; i += 1)
+      await store.deleteById('a').catch(() => store.insert(article('a', sameMoment)));
+    expect(await store.changesSince(version)).toMatchObject({ all: true });
+  });
+});
+
+describe('history pages', () => {
+  it('an article read again moves to the first page, once', async () => {
+    for (let i = 0; i < 5; i += 1)
+      await insertHistoryDatabase(article(`n${i}`, `2025-03-0${i + 1}T08:00:00.000Z`));
+    await insertHistoryDatabase(article('n0', '2025-03-09T08:00:00.000Z'));
+    expect((await readInPages(queryHistoryPageDatabase, 2)).flat()).toEqual(['n0', 'n4', 'n3', 'n2', 'n1']);
   });
 });

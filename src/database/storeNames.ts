@@ -5,6 +5,9 @@ export const HISTORY_DATABASE_FILE = 'history.news.db';
 export const BOOKMARK_DATABASE_FILE = 'bookmark.news.db';
 export const KEPT_CONTENT_DATABASE_FILE = 'content.news.db';
 
+/** Rows of a saved list read at once: a screenful or two. */
+export const SAVED_NEWS_PAGE_SIZE = 15;
+
 export const DELETED_ALL_TEXT = 'Đã xóa hết dữ liệu!';
 
 export function deletedText(id: string): string {

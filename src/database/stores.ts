@@ -2,12 +2,21 @@ export {
   closeHistoryDatabase,
   deleteAllHistory,
   deleteHistoryById,
+  historyChangesSince,
   insertHistoryDatabase,
   queryAllHistoryDatabase,
+  queryHistoryPageDatabase,
 } from './historyDatabase';
-export { checkExsistedBookmark, closeBookmarkDatabase, queryAllBookmarkDatabase } from './bookmarkDatabase';
+export {
+  bookmarkChangesSince,
+  checkExsistedBookmark,
+  closeBookmarkDatabase,
+  queryAllBookmarkDatabase,
+  queryBookmarkPageDatabase,
+} from './bookmarkDatabase';
 export { deleteAllBookmark, deleteBookmarkById, insertBookmarkDatabase } from './bookmarks';
 export type { NewsItemToSave, SavedNewsItem, SavedNewsItemJson } from './savedNewsSchema';
+export type { SavedNewsChanges, SavedNewsCursor, SavedNewsPage } from './savedNewsStore';
 export {
   clearKeptContent,
   closeKeptContentDatabase,
@@ -24,6 +33,7 @@ export {
   HISTORY_DATABASE_FILE,
   KEPT_BODY_LIMITS,
   KEPT_CONTENT_DATABASE_FILE,
+  SAVED_NEWS_PAGE_SIZE,
   deletedText,
   keptListKey,
 } from './storeNames';

@@ -1,16 +1,24 @@
 import { Component, type ReactNode } from 'react';
-import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { selectAppConfigs, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import { RowBoundary } from '../../components/ErrorBoundary';
+import { SAVED_NEWS_GAP, SAVED_NEWS_IMAGE_HEIGHT } from '../../components/NewsItemDatabase';
 import { FontsEnum } from '../../constants';
+import { SAVED_NEWS_PAGE_SIZE } from '../../database';
+import { log } from '../../platform/log';
+import { mergeFirstPage, type SavedListPlaces } from './savedListPages';
 import { savedNewsDestination } from './savedNewsRoute';
 import SwipeableNewsRow from './SwipeableNewsRow';
 import type { SavedNewsRecord } from '../../components/NewsItemDatabase';
+import type { SavedNewsChanges, SavedNewsCursor, SavedNewsPage } from '../../database';
 import type { AppNavigation } from '../../navigation/types';
 
 /** How long after a "Xóa" tap the list is read again; the row stays until then. */
 export const RELOAD_AFTER_DELETE_MS = 300;
+
+/** Shown instead of the list when its file cannot be read; the rest of the app goes on. */
+export const SAVED_LIST_UNREADABLE_TEXT = 'Không đọc được danh sách đã lưu';
 
 export interface BaseNewsDatabaseProps {
   navigation: Pick<AppNavigation, 'addListener' | 'push' | 'goBack'>;
@@ -19,6 +27,8 @@ export interface BaseNewsDatabaseProps {
 
 interface BaseNewsDatabaseState {
   allNews: SavedNewsRecord[];
+  /** The last read of the store failed. */
+  unreadable: boolean;
 }
 
 /** The store slice these lists read: the reader settings, nothing else. */
@@ -29,17 +39,24 @@ export const mapSavedNewsStateToProps = (state: RootState): Pick<BaseNewsDatabas
 /** Dispatches nothing: the lists only read and delete through their stores. */
 export const mapSavedNewsDispatchToProps = {};
 
-/** Ignores the outcome of a store change whose result the list does not wait for. */
+/** Leaves the outcome of a store change to the next reading of the list; a failure is logged. */
 export function ignoreOutcome(operation: Promise<unknown>): void {
-  operation.catch(() => undefined);
+  operation.catch((error: unknown) => log.warn('SavedNews', error));
 }
 
+// Cards to cover a screen, plus one; the rest of a page follows a batch at a time.
+const rowHeight = SAVED_NEWS_GAP + SAVED_NEWS_IMAGE_HEIGHT;
+const firstRows = () =>
+  Math.min(SAVED_NEWS_PAGE_SIZE, Math.ceil(Math.max(0, Dimensions.get('window').height) / rowHeight) + 1);
+
 /**
- * A list of saved articles, read again from its store every time the screen comes to the
- * front. Subclasses name the store: `title`, `_getNews`, `_deleteNews`, `_renderButtonRight`.
+ * A list of saved articles, read from its store a page at a time as the reader scrolls. Each
+ * time the screen comes to the front its first page is read again, and of the rows below it
+ * only those the store has changed since are dropped. Subclasses name the store: `title`,
+ * `_queryPage`, `_changesSince`, `_deleteNews`, `_renderButtonRight`.
  */
 export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, BaseNewsDatabaseState> {
-  override state: BaseNewsDatabaseState = { allNews: [] };
+  override state: BaseNewsDatabaseState = { allNews: [], unreadable: false };
 
   title = '';
 
@@ -48,6 +65,14 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
   private unsubscribeFocus: (() => void) | null = null;
 
   private reloadTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Where each row on show sits in the store, and where the next page starts. */
+  private places: SavedListPlaces = { cursors: [], next: null, version: null };
+
+  /** Bumped whenever what is on show is replaced, so a page read for the old list is dropped. */
+  private generation = 0;
+
+  private loadingMore = false;
 
   override componentDidMount() {
     this.isUnmount = false;
@@ -63,19 +88,87 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
     this.reloadTimers.clear();
   }
 
-  /** Reads the whole list from the store and shows it. */
-  _getNews(): void {}
+  /** One page of the store's list, newest first. */
+  _queryPage(_after: SavedNewsCursor | null, _limit: number): Promise<SavedNewsPage> {
+    return Promise.resolve({ items: [], cursors: [], next: null, version: 0 });
+  }
+
+  /** What the store changed since a page was read. */
+  _changesSince(version: number): Promise<SavedNewsChanges> {
+    return Promise.resolve({ version, all: false, saved: [], deleted: [] });
+  }
+
+  /** Reads the first page again and shows it above the rows below it that are still as they were. */
+  _getNews(): void {
+    const generation = ++this.generation;
+    const known = this.places.version;
+    this._queryPage(null, SAVED_NEWS_PAGE_SIZE)
+      .then(async (page) => ({ page, changes: known === null ? null : await this._changesSince(known) }))
+      .then(
+        ({ page, changes }) => {
+          if (this.isUnmount || generation !== this.generation) return;
+          const merged = mergeFirstPage({ rows: this.state.allNews, places: this.places }, page, changes);
+          this.places = merged.places;
+          if (merged.rows !== this.state.allNews || this.state.unreadable) {
+            this.setState({ allNews: merged.rows, unreadable: false });
+          }
+        },
+        (error: unknown) => this._showUnreadable(generation, error),
+      );
+  }
+
+  /** The next page, once the reader nears the end of what is on show. */
+  _getMoreNews = () => {
+    const { next } = this.places;
+    if (!next || this.loadingMore || this.isUnmount) return;
+    const generation = this.generation;
+    this.loadingMore = true;
+    this._queryPage(next, SAVED_NEWS_PAGE_SIZE)
+      .then(
+        (page) => {
+          // Dropped when the list was replaced meanwhile; a first page read again that kept the
+          // rows below it keeps this page's place too.
+          if (this.isUnmount || this.places.next !== next) return;
+          // A record already on show (saved again meanwhile) stays where it is.
+          const shown = new Set(this.state.allNews.map((item) => item.id));
+          const fresh = page.items.flatMap((item, index) =>
+            shown.has(item.id) ? [] : [{ item, cursor: page.cursors[index] }],
+          );
+          this.places = {
+            ...this.places,
+            cursors: [...this.places.cursors, ...fresh.map((row) => row.cursor)],
+            next: page.next,
+          };
+          this.setState((state) => ({ allNews: [...state.allNews, ...fresh.map((row) => row.item)] }));
+        },
+        (error: unknown) => this._showUnreadable(generation, error),
+      )
+      .finally(() => {
+        this.loadingMore = false;
+      });
+  };
+
+  _showUnreadable(generation: number, error: unknown): void {
+    log.warn('SavedNews', error);
+    if (this.isUnmount || generation !== this.generation) return;
+    // The rows already read stay; the message says the rest could not be.
+    this.places = { ...this.places, next: null };
+    this.setState({ unreadable: true });
+  }
 
   /** Deletes one entry from the store and reloads the list shortly after. */
-  _deleteNews(id: string): void {}
+  _deleteNews(_id: string): void {}
 
   _renderButtonRight(): ReactNode {
     return null;
   }
 
+  /** Shows `list` as the whole list, with nothing more to page in (as after "Xóa hết"). */
   _setNews(list: SavedNewsRecord[] = []): void {
     if (this.isUnmount) return;
-    this.setState({ allNews: Array.isArray(list) ? list : [] });
+    this.generation += 1;
+    this.places = { cursors: [], next: null, version: this.places.version };
+    this.setState({ allNews: Array.isArray(list) ? list : [], unreadable: false });
   }
 
   /** Opens the saved record itself: a video on the video screen, an article on the article screen. */
@@ -100,10 +193,27 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
 
   _handleSelectRow = (item: SavedNewsRecord) => this._selectNews(item);
 
+  _renderRow: ListRenderItem<SavedNewsRecord> = ({ item }) => (
+    // A stored record that cannot be drawn is left out; the others stay usable.
+    <RowBoundary>
+      <SwipeableNewsRow
+        newsItem={item}
+        appConfigs={this.props.appConfigs}
+        selectNews={this._handleSelectRow}
+        onDelete={this._handleDeleteRow}
+      />
+    </RowBoundary>
+  );
+
   override render() {
     const { appConfigs, navigation } = this.props;
     const theme = appConfigs.themeColor;
-    const { allNews } = this.state;
+    const { allNews, unreadable } = this.state;
+    const unreadableText = (
+      <Text testID="saved-news-unreadable" style={[styles.empty, { color: theme.txtPrimaryColor }]}>
+        {SAVED_LIST_UNREADABLE_TEXT}
+      </Text>
+    );
     return (
       <View style={[styles.container, { backgroundColor: theme.bgPrimaryColor }]}>
         <BackHeader
@@ -120,24 +230,25 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
             testID="saved-news-list"
             data={allNews}
             extraData={appConfigs}
-            keyExtractor={(_item, index) => String(index)}
-            renderItem={({ item }) => (
-              // A stored record that cannot be drawn is left out; the others stay usable.
-              <RowBoundary>
-                <SwipeableNewsRow
-                  newsItem={item}
-                  appConfigs={appConfigs}
-                  selectNews={this._handleSelectRow}
-                  onDelete={this._handleDeleteRow}
-                />
-              </RowBoundary>
-            )}
+            keyExtractor={keyByPosition}
+            renderItem={this._renderRow}
+            // A screenful first, then a few rows per batch and about three screens either side.
+            initialNumToRender={firstRows()}
+            maxToRenderPerBatch={5}
+            updateCellsBatchingPeriod={50}
+            windowSize={7}
+            removeClippedSubviews
+            onEndReached={this._getMoreNews}
+            onEndReachedThreshold={1.5}
+            ListFooterComponent={unreadable ? unreadableText : null}
             style={styles.list}
             contentContainerStyle={[
               styles.listContent,
               { backgroundColor: theme.bgPrimaryColor, minHeight: Dimensions.get('window').height },
             ]}
           />
+        ) : unreadable ? (
+          unreadableText
         ) : (
           <Text style={[styles.empty, { color: theme.txtPrimaryColor }]}>Không có dữ liệu</Text>
         )}
@@ -145,6 +256,8 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
     );
   }
 }
+
+const keyByPosition = (_item: SavedNewsRecord, index: number) => String(index);
 
 // Room for "Xóa hết" beside its icon, and for the hint under the title on a phone.
 const savedListSideWidth = 96;

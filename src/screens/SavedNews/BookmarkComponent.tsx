@@ -1,21 +1,28 @@
 import { connect } from 'react-redux';
-import { deleteAllBookmark, deleteBookmarkById, queryAllBookmarkDatabase } from '../../database';
+import {
+  bookmarkChangesSince,
+  deleteAllBookmark,
+  deleteBookmarkById,
+  queryBookmarkPageDatabase,
+} from '../../database';
 import BaseNewsDatabase, {
   ignoreOutcome,
   mapSavedNewsDispatchToProps,
   mapSavedNewsStateToProps,
 } from './BaseNewsDatabase';
 import ClearAllButton from './ClearAllButton';
+import type { SavedNewsCursor } from '../../database';
 
 /** "Tin đánh dấu": the bookmarked articles, newest bookmark first. */
 export class BookmarkComponent extends BaseNewsDatabase {
   override title = 'Tin đánh dấu';
 
-  override _getNews() {
-    queryAllBookmarkDatabase().then(
-      (list) => this._setNews(list),
-      () => this._setNews([]),
-    );
+  override _queryPage(after: SavedNewsCursor | null, limit: number) {
+    return queryBookmarkPageDatabase(after, limit);
+  }
+
+  override _changesSince(version: number) {
+    return bookmarkChangesSince(version);
   }
 
   override _deleteNews(id: string) {

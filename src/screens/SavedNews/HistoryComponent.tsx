@@ -1,21 +1,28 @@
 import { connect } from 'react-redux';
-import { deleteAllHistory, deleteHistoryById, queryAllHistoryDatabase } from '../../database';
+import {
+  historyChangesSince,
+  deleteAllHistory,
+  deleteHistoryById,
+  queryHistoryPageDatabase,
+} from '../../database';
 import BaseNewsDatabase, {
   ignoreOutcome,
   mapSavedNewsDispatchToProps,
   mapSavedNewsStateToProps,
 } from './BaseNewsDatabase';
 import ClearAllButton from './ClearAllButton';
+import type { SavedNewsCursor } from '../../database';
 
 /** "Tin vừa đọc": the articles read, last read first. */
 export class HistoryComponent extends BaseNewsDatabase {
   override title = 'Tin vừa đọc';
 
-  override _getNews() {
-    queryAllHistoryDatabase().then(
-      (list) => this._setNews(list),
-      () => this._setNews([]),
-    );
+  override _queryPage(after: SavedNewsCursor | null, limit: number) {
+    return queryHistoryPageDatabase(after, limit);
+  }
+
+  override _changesSince(version: number) {
+    return historyChangesSince(version);
   }
 
   override _deleteNews(id: string) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, Pressable, Text, View } from 'react-native';
-import { renderInStack, resetSavedNewsStores } from '../../../jest/testUtils';
+import * as sqlite from '../../../jest/mocks/expoSqlite';
+import { dragAcross, reachListEnd, renderInStack, resetSavedNewsStores } from '../../../jest/testUtils';
 import { BlueTheme } from '../../constants';
 import * as database from '../../database';
 import BookmarkScreen from './BookmarkComponent';
@@ -37,6 +38,9 @@ interface SavedListCase {
   queryElsewhere: () => Promise<{ id?: string }[]>;
   deleteOne: jest.Mock;
   deleteAll: jest.Mock;
+  queryPage: jest.Mock;
+  file: string;
+  otherRoute: 'History' | 'Bookmark';
 }
 const cases: SavedListCase[] = [
   {
@@ -49,6 +53,9 @@ const cases: SavedListCase[] = [
     queryElsewhere: database.queryAllBookmarkDatabase,
     deleteOne: mocked.deleteHistoryById as unknown as jest.Mock,
     deleteAll: mocked.deleteAllHistory as unknown as jest.Mock,
+    queryPage: mocked.queryHistoryPageDatabase as unknown as jest.Mock,
+    file: database.HISTORY_DATABASE_FILE,
+    otherRoute: 'Bookmark',
   },
   {
     name: 'bookmarks',
@@ -60,6 +67,9 @@ const cases: SavedListCase[] = [
     queryElsewhere: database.queryAllHistoryDatabase,
     deleteOne: mocked.deleteBookmarkById as unknown as jest.Mock,
     deleteAll: mocked.deleteAllBookmark as unknown as jest.Mock,
+    queryPage: mocked.queryBookmarkPageDatabase as unknown as jest.Mock,
+    file: database.BOOKMARK_DATABASE_FILE,
+    otherRoute: 'History',
   },
 ];
 
@@ -134,6 +144,12 @@ async function returnFromAnotherScreen(navigation: Awaited<ReturnType<typeof ope
   await flushStore();
 }
 
+/** Titles of every row the list holds, drawn yet or not. */
+const listedTitles = () =>
+  (screen.getByTestId('saved-news-list').props as { data: { title?: string }[] }).data.map(
+    (item) => item.title,
+  );
+
 /** Titles of the rows on show, top to bottom. */
 const shownTitles = () =>
   screen.queryAllByTestId('saved-news-item').map((row): unknown => {
@@ -142,10 +158,22 @@ const shownTitles = () =>
     return typeof text === 'string' ? text.trim() : text;
   });
 
+/** Swipes the row at `index` open, showing its "Xóa". */
+async function swipeOpen(index: number) {
+  expect(dragAcross(screen.getAllByTestId('saved-news-row')[index], -160)).toBe(true);
+  await settle(() => jest.advanceTimersByTime(500));
+}
+
 async function flushStore() {
   await act(async () => {
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
+}
+
+/** The store's answers and the list's later batches of rows, all in. */
+async function flushRows() {
+  await flushStore();
+  await settle(() => jest.advanceTimersByTime(1000));
 }
 
 // The gesture library's worklet check misreports under the test transform; other errors still show.
@@ -156,6 +184,12 @@ beforeAll(() => {
     consoleError(...args);
   });
 });
+
+/** Closes the stores but keeps what their files hold, as an app started again would find them. */
+async function resetKeepingFiles() {
+  await database.closeHistoryDatabase();
+  await database.closeBookmarkDatabase();
+}
 
 beforeEach(async () => {
   await resetSavedNewsStores();
@@ -173,7 +207,19 @@ afterEach(() => {
 
 describe.each(cases)(
   'saved list: $name',
-  ({ route, title, save, saveElsewhere, query, queryElsewhere, deleteOne, deleteAll }) => {
+  ({
+    route,
+    title,
+    save,
+    saveElsewhere,
+    query,
+    queryElsewhere,
+    deleteOne,
+    deleteAll,
+    queryPage,
+    file,
+    otherRoute,
+  }) => {
     test('shows its own store, newest first, and only that store', async () => {
       await save(older);
       await save(newer);
@@ -217,7 +263,7 @@ describe.each(cases)(
       await openList(route);
       fireEvent.press(await screen.findByText(older.title!));
       expect(await screen.findByText(`Bài: ${older.title}`)).toBeTruthy();
-      const [stored] = await query();
+      const [stored] = (await queryPage(null)).items;
       expect(openedArticles[0]).toEqual(stored);
     });
 
@@ -231,15 +277,12 @@ describe.each(cases)(
       await openList(route);
       fireEvent.press(await screen.findByText(older.title!));
       expect(await screen.findByText(`${screenName}: ${older.title}`)).toBeTruthy();
-      const [stored] = await query();
+      const [stored] = (await queryPage(null)).items;
       expect(screenName === 'Video' ? openedVideos : openedArticles).toEqual([stored]);
       expect(screenName === 'Video' ? openedArticles : openedVideos).toEqual([]);
     });
 
     test('a record that cannot be drawn is left out and the rows around it stay', async () => {
-      const load = (
-        route === 'History' ? mocked.queryAllHistoryDatabase : mocked.queryAllBookmarkDatabase
-      ) as jest.Mock;
       // The row boundary logs what it left out, and React reports the caught error too.
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const error = jest.mocked(console.error);
@@ -253,7 +296,13 @@ describe.each(cases)(
           throw new Error('corrupt record');
         },
       };
-      load.mockResolvedValueOnce([newer, broken, older]);
+      const at = (addTime: number, rowid: number) => ({ addTime, rowid });
+      queryPage.mockResolvedValueOnce({
+        items: [newer, broken, older],
+        cursors: [at(3, 3), at(2, 2), at(1, 1)],
+        next: null,
+        version: 0,
+      });
       await openList(route);
       await screen.findByText(older.title!);
       expect(shownTitles()).toEqual([newer.title, older.title]);
@@ -270,8 +319,12 @@ describe.each(cases)(
       await openList(route);
       await screen.findByText(newer.title!);
 
-      // Rows are newest first: the first action belongs to the newer article.
-      fireEvent.press(screen.getAllByText('Xóa')[0]);
+      // No row carries its action until it is swiped.
+      expect(screen.queryByText('Xóa')).toBeNull();
+      // Rows are newest first: the first row is the newer article.
+      await swipeOpen(0);
+      expect(screen.getAllByText('Xóa')).toHaveLength(1);
+      fireEvent.press(screen.getByText('Xóa'));
       expect(deleteOne).toHaveBeenCalledWith(newer.id);
       await flushStore();
       await settle(() => jest.advanceTimersByTime(299));
@@ -290,6 +343,7 @@ describe.each(cases)(
       await screen.findByText(older.title!);
       deleteOne.mockRejectedValueOnce(new Error('disk I/O error'));
 
+      await swipeOpen(0);
       fireEvent.press(screen.getByText('Xóa'));
       await settle(() => jest.advanceTimersByTime(300));
       await flushStore();
@@ -330,21 +384,89 @@ describe.each(cases)(
       expect(shownTitles()).toEqual([older.title]);
     });
 
-    test('a failed load shows the empty state', async () => {
-      const load = (
-        route === 'History' ? mocked.queryAllHistoryDatabase : mocked.queryAllBookmarkDatabase
-      ) as jest.Mock;
-      await save(older);
-      load.mockRejectedValueOnce(new Error('cannot open database'));
-      await openList(route);
-      expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
+    test('a damaged file says "Không đọc được danh sách đã lưu", stays on disk, and the other list goes on', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await saveElsewhere(article('x9', 'Tin của danh sách kia', 9));
+      await resetKeepingFiles();
+      const garbage = new TextEncoder().encode('<html>502 Bad Gateway</html>'.repeat(200));
+      sqlite.__writeDatabaseFile(file, garbage);
+
+      const navigation = await openList(route);
+      expect(await screen.findByText('Không đọc được danh sách đã lưu')).toBeTruthy();
+      expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+      expect(warn).toHaveBeenCalledWith('[SavedNews]', expect.stringContaining('file is not a database'));
+
+      // "Xóa hết" on a file that cannot be read deletes nothing: the bytes are still there.
+      fireEvent.press(screen.getByText('Xóa hết'));
+      await flushStore();
+      await returnFromAnotherScreen(navigation);
+      expect(await screen.findByText('Không đọc được danh sách đã lưu')).toBeTruthy();
+      await expect(query()).rejects.toThrow('file is not a database');
+
+      await settle(() => navigation.navigate(otherRoute));
+      expect(await screen.findByText('Tin của danh sách kia')).toBeTruthy();
+      warn.mockRestore();
+    });
+
+    test('a long list comes a page at a time, and rows below the first page stay until the store changes them', async () => {
+      const total = database.SAVED_NEWS_PAGE_SIZE * 2 + 5;
+      for (let i = 0; i < total; i += 1) await save(article(`p${i}`, `Tin số ${i}`, i));
+      const newestFirst = Array.from({ length: total }, (_, i) => `Tin số ${total - 1 - i}`);
+      const navigation = await openList(route);
+      await screen.findByText(newestFirst[0]);
+      await flushRows();
+      expect(listedTitles()).toEqual(newestFirst.slice(0, database.SAVED_NEWS_PAGE_SIZE));
+
+      const list = screen.getByTestId('saved-news-list');
+      for (let page = 0; page < 3; page += 1) {
+        await reachListEnd(list);
+        await flushRows();
+      }
+      expect(listedTitles()).toEqual(newestFirst);
+      expect(queryPage).toHaveBeenCalledTimes(3);
+
+      // Back from another screen: one page read again, the rows below it kept as they were.
+      const deepRow = (screen.getByTestId('saved-news-list').props as { data: unknown[] }).data[total - 1];
+      queryPage.mockClear();
+      await returnFromAnotherScreen(navigation);
+      await flushRows();
+      expect(queryPage).toHaveBeenCalledTimes(1);
+      expect(listedTitles()).toEqual(newestFirst);
+      expect((screen.getByTestId('saved-news-list').props as { data: unknown[] }).data[total - 1]).toBe(
+        deepRow,
+      );
+
+      // A swipe delete near the top, and two deep ones made elsewhere meanwhile, all leave it.
+      await swipeOpen(1);
+      fireEvent.press(screen.getByText('Xóa'));
+      const deleteElsewhere = route === 'History' ? database.deleteHistoryById : database.deleteBookmarkById;
+      await deleteElsewhere('p0');
+      await deleteElsewhere('p3');
+      await settle(() => jest.advanceTimersByTime(300));
+      await flushRows();
+      const left = newestFirst.filter((t) => ![newestFirst[1], 'Tin số 0', 'Tin số 3'].includes(t));
+      expect(listedTitles()).toEqual(left);
+
+      // A new save goes on top; the rest stay.
+      await save(article('top', 'Tin mới nhất', 59));
+      await returnFromAnotherScreen(navigation);
+      await flushRows();
+      expect(listedTitles()).toEqual(['Tin mới nhất', ...left]);
+
+      // After "Xóa hết" the next focus reads from the top again.
+      fireEvent.press(screen.getByText('Xóa hết'));
+      await flushStore();
+      await save(article('again', 'Tin đọc lại', 58));
+      await returnFromAnotherScreen(navigation);
+      await flushRows();
+      expect(listedTitles()).toEqual(['Tin đọc lại']);
     });
   },
 );
 
 test('a load that finishes after the screen closed changes nothing', async () => {
-  let finishLoad: (list: unknown[]) => void = () => undefined;
-  (mocked.queryAllHistoryDatabase as jest.Mock).mockImplementationOnce(
+  let finishLoad: (page: unknown) => void = () => undefined;
+  (mocked.queryHistoryPageDatabase as jest.Mock).mockImplementationOnce(
     () => new Promise((resolve) => (finishLoad = resolve)),
   );
   let onFocus: () => void = () => undefined;
@@ -372,7 +494,9 @@ test('a load that finishes after the screen closed changes nothing', async () =>
   expect(unsubscribe).toHaveBeenCalledTimes(1);
 
   const setState = jest.spyOn(instance!, 'setState');
-  await settle(() => finishLoad([{ ...older }]));
+  await settle(() =>
+    finishLoad({ items: [{ ...older }], cursors: [{ addTime: 1, rowid: 1 }], next: null, version: 1 }),
+  );
   expect(setState).not.toHaveBeenCalled();
   expect(instance!.state.allNews).toEqual([]);
 });
