@@ -27,8 +27,14 @@ const sections: Section[] = [
     measure: (options) =>
       import('./scale/historyWeb').then((m) => m.measureHistoryWeb({ ...options, webRoot })),
   },
-  // { name: 'kept bodies at the cap, 10,000 bookmarks', measure: (options) => import('./scale/keptAtCap').then((m) => m.measureKeptAtCap(options)) },
-  // { name: 'heap over 30 opens', measure: (options) => import('./scale/heap').then((m) => m.measureHeap(options)) },
+  {
+    name: 'kept bodies at the cap, 10,000 bookmarks',
+    measure: (options) => import('./scale/keptAtCap').then((m) => m.measureKeptAtCap(options)),
+  },
+  {
+    name: 'heap over 30 opens',
+    measure: (options) => import('./scale/heap').then((m) => m.measureHeap(options)),
+  },
 ];
 // ── end of the sections.
 
