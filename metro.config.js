@@ -24,19 +24,6 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build ships its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
 
-// The stack navigator's one namespace import of react-native (react-native-web's whole index once
-// Babel has rewritten it for the web) gets only what it reads: InteractionManager.
-const stackInteractionManager = path.join(__dirname, 'src', 'navigation', 'stackInteractionManager.web.ts');
-const stackInteractionImporter = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    /^react-native(-web\/dist\/index)?$/.test(moduleName) &&
-    stackInteractionImporter.test(context.originModulePath)
-  )
-    return { type: 'sourceFile', filePath: stackInteractionManager };
-  return context.resolveRequest(context, moduleName, platform);
-};
 // One transform cache per set of build settings: a build never picks up another's values,
 // and a repeated build with the same settings stays warm.
 config.cacheStores = [
