@@ -1,4 +1,4 @@
-import { legacy_createStore, type UnknownAction } from 'redux';
+import { legacy_createStore } from 'redux';
 import {
   ActionConfigFailed,
   ChangeConfig,
@@ -7,13 +7,13 @@ import {
   GetConfigSuccess,
 } from './actions/configActions';
 import { defaultAppConfigs } from './appConfigs';
-import { rootReducer } from './reducers';
+import { rootReducer, type AppAction } from './reducers';
 import { onSettingsLoaded } from './settingsLoad';
 
 const failure = new Error('storage unreadable');
 
 describe('the first settings load', () => {
-  test.each<[string, UnknownAction[], number]>([
+  test.each<[string, AppAction[], number]>([
     ['is under way', [GetConfig()], 0],
     ['brings the stored settings', [GetConfig(), GetConfigSuccess(null)], 1],
     ['fails', [GetConfig(), ActionConfigFailed(failure)], 1],
