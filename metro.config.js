@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
@@ -8,8 +9,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 /**
  * A digest of everything a build bakes into its bundle besides the source files: the
  * EXPO_PUBLIC_* variables (inlined by Babel) and the public app config (inlined as the
- * manifest). Metro's transform cache keys on file contents only, so without this a build
- * could reuse modules transformed with an earlier build's settings.
+ * manifest), and the Babel step kept in a file of its own, which Metro's cache key (that
+ * reads babel.config.js) does not see. Metro's transform cache keys on file contents only, so
+ * without this a build could reuse modules transformed with an earlier build's settings.
  */
 function buildSettingsDigest(projectRoot) {
   const publicEnv = Object.keys(process.env)
@@ -17,7 +19,15 @@ function buildSettingsDigest(projectRoot) {
     .sort()
     .map((name) => [name, process.env[name]]);
   const { exp } = getConfig(projectRoot, { isPublicConfig: true, skipSDKVersionRequirement: true });
-  return crypto.createHash('sha256').update(JSON.stringify({ publicEnv, exp })).digest('hex').slice(0, 16);
+  const babelStep = fs.readFileSync(
+    path.join(projectRoot, 'scripts', 'babel', 'exportsOnDeclarations.js'),
+    'utf8',
+  );
+  return crypto
+    .createHash('sha256')
+    .update(JSON.stringify({ publicEnv, exp, babelStep }))
+    .digest('hex')
+    .slice(0, 16);
 }
 
 const config = getDefaultConfig(__dirname);
