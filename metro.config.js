@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
@@ -8,8 +9,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 /**
  * A digest of everything a build bakes into its bundle besides the source files: the
  * EXPO_PUBLIC_* variables (inlined by Babel) and the public app config (inlined as the
- * manifest). Metro's transform cache keys on file contents only, so without this a build
- * could reuse modules transformed with an earlier build's settings.
+ * manifest), and the Babel step kept in a file of its own, which Metro's cache key (that
+ * reads babel.config.js) does not see. Metro's transform cache keys on file contents only, so
+ * without this a build could reuse modules transformed with an earlier build's settings.
  */
 function buildSettingsDigest(projectRoot) {
   const publicEnv = Object.keys(process.env)
@@ -17,26 +19,21 @@ function buildSettingsDigest(projectRoot) {
     .sort()
     .map((name) => [name, process.env[name]]);
   const { exp } = getConfig(projectRoot, { isPublicConfig: true, skipSDKVersionRequirement: true });
-  return crypto.createHash('sha256').update(JSON.stringify({ publicEnv, exp })).digest('hex').slice(0, 16);
+  const babelStep = fs.readFileSync(
+    path.join(projectRoot, 'scripts', 'babel', 'exportsOnDeclarations.js'),
+    'utf8',
+  );
+  return crypto
+    .createHash('sha256')
+    .update(JSON.stringify({ publicEnv, exp, babelStep }))
+    .digest('hex')
+    .slice(0, 16);
 }
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build ships its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
 
-// The stack navigator's one namespace import of react-native (react-native-web's whole index once
-// Babel has rewritten it for the web) gets only what it reads: InteractionManager.
-const stackInteractionManager = path.join(__dirname, 'src', 'navigation', 'stackInteractionManager.web.ts');
-const stackInteractionImporter = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    /^react-native(-web\/dist\/index)?$/.test(moduleName) &&
-    stackInteractionImporter.test(context.originModulePath)
-  )
-    return { type: 'sourceFile', filePath: stackInteractionManager };
-  return context.resolveRequest(context, moduleName, platform);
-};
 // One transform cache per set of build settings: a build never picks up another's values,
 // and a repeated build with the same settings stays warm.
 config.cacheStores = [

@@ -1,4 +1,4 @@
-import '../platform/webDocument';
+import '../navigation/webStart';
 
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';

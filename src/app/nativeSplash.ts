@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import type { RootState } from './state';
+import { onSettingsLoaded, type SettingsLoadSource } from './state/settingsLoad';
 
 // Held from the first line of the app's code: the native splash stays until the first screen
 // can draw with its fonts and the reader's settings.
@@ -7,11 +7,6 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /** Never hold the native splash longer than this after start, whatever the settings load does. */
 export const SPLASH_HOLD_MAX_MS = 5000;
-
-interface SettingsSource {
-  getState(): RootState;
-  subscribe(listener: () => void): () => void;
-}
 
 export interface NativeSplashHold {
   /** Tells the hold that the fonts have settled. */
@@ -25,9 +20,7 @@ export interface NativeSplashHold {
  * first settings load has ended (with the stored settings or with a failure), or after
  * `maxMs` at the latest.
  */
-export function holdNativeSplash(store: SettingsSource, maxMs = SPLASH_HOLD_MAX_MS): NativeSplashHold {
-  const startError = store.getState().ConfigReducer.error;
-  let asked = false;
+export function holdNativeSplash(store: SettingsLoadSource, maxMs = SPLASH_HOLD_MAX_MS): NativeSplashHold {
   let fonts = false;
   let settings = false;
   let release = () => {};
@@ -36,15 +29,13 @@ export function holdNativeSplash(store: SettingsSource, maxMs = SPLASH_HOLD_MAX_
   }).then(() => SplashScreen.hideAsync().catch(() => undefined));
 
   const timer = setTimeout(() => finish(), maxMs);
-  const unsubscribe = store.subscribe(() => {
-    const { loading, error } = store.getState().ConfigReducer;
-    if (loading) asked = true;
-    if ((asked && !loading) || error !== startError) settings = true;
-    if (settings && fonts) finish();
+  const stopWaiting = onSettingsLoaded(store, () => {
+    settings = true;
+    if (fonts) finish();
   });
   function finish() {
     clearTimeout(timer);
-    unsubscribe();
+    stopWaiting();
     release();
   }
 

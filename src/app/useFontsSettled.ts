@@ -3,7 +3,10 @@ import { useEffect, useState } from 'react';
 
 type FontMap = Parameters<typeof useFonts>[0];
 
-/** How long after the first frame drawn with the first faces the later ones are asked for. */
+/**
+ * How long after the first frame drawn with the first faces the later ones are asked for: by
+ * then the splash has shown its subtitle and the first cards have been asked for.
+ */
 export const LATER_FACES_DELAY_MS = 1000;
 
 /**
@@ -28,9 +31,9 @@ export function useFontsSettled(first: FontMap, timeoutMs: number, later?: FontM
     // After the frame that first draws with the first faces has been painted, so the rest
     // neither share the line with them nor hold that paint back on a slow device: a frame
     // callback runs before its frame is painted, so the second one runs after the first paint.
-    // Then a while longer: the splash's subtitle fades in 700 ms into its animation, and what
-    // arrives before that paint Lighthouse counts as needed for it; the first page's request
-    // also goes out meanwhile, not queued behind 870 KB of faces on a slow line.
+    // Then a while longer, while the reader watches the splash (its subtitle fades in 700 ms
+    // into it): the first page's request and the subtitle's own paint go first, not queued
+    // behind 870 KB of faces for screens nobody has opened yet on a slow line.
     let timer: ReturnType<typeof setTimeout> | undefined;
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {

@@ -2,6 +2,7 @@
 // fetched the first time a store is used, at the page's next quiet moment, so it never stands
 // between the first screen and its first cards (which come from the network when it answers).
 // Names and texts are at hand at once.
+import { whenIdle } from '../platform/whenIdle';
 import type * as Stores from './stores';
 
 export {
@@ -22,15 +23,14 @@ type StoreFunction = {
   [K in keyof StoreModule]: StoreModule[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof StoreModule];
 
-/** Longest wait for a quiet moment before the stores load anyway. */
+/**
+ * Longest wait for a quiet moment before the stores load anyway: a reader's first look at a
+ * saved list or first bookmark waits no longer than this for the store's code.
+ */
 export const STORES_LOAD_WAIT_MS = 500;
 
 function quietMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: STORES_LOAD_WAIT_MS });
-    else setTimeout(resolve, 0);
-  });
+  return new Promise((resolve) => whenIdle(resolve, STORES_LOAD_WAIT_MS));
 }
 
 /**

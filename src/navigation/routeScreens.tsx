@@ -13,8 +13,7 @@ import SplashComponent from '../screens/Splash';
 import ThemeComponent from '../screens/Theme';
 import VideosComponent from '../screens/Videos';
 import FooterTabNavigation, { type TabPages } from './FooterTabNavigation';
-import type { ScreenComponent } from './laterScreens';
-import type { AppScreenProps, RouteName } from './types';
+import type { AppScreenProps, RouteName, ScreenComponent } from './types';
 
 export const tabPages: TabPages = {
   news: NewsTabsComponent,

@@ -1,6 +1,7 @@
 import type { NewsItem } from '../services/types';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 /** Every route of the app's one stack and the parameters it takes. */
 export type RootStackParamList = {
@@ -32,3 +33,6 @@ export interface HomePageProps {
   navigation: AppNavigation;
   route: RouteProp<RootStackParamList, 'Home'>;
 }
+
+/** The component that shows a route. */
+export type ScreenComponent = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- each screen takes props of its own

@@ -2,6 +2,7 @@
 // face by face, while the web font is still on its way: tens of milliseconds on the way to the
 // first article, nothing on later ones. A throwaway frame laid out once in the same faces, while
 // the app is idle, pays that ahead of the tap.
+import { whenIdle } from './whenIdle';
 
 /** Text in the faces a body uses: the reading font's regular, medium, bold and italic. */
 const sample = 'Tiếng Việt ắằẳẵặ ấầẩẫậ ếềểễệ ốồổỗộ ớờởỡợ ứừửữự ỳỹỵ đĐ 0123456789 “…”';
@@ -9,10 +10,8 @@ const faces = ['', 'font-weight:500', 'font-weight:700', 'font-style:italic'];
 
 const warmed = new Set<string>();
 
-function whenIdle(work: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
-  else setTimeout(work, 1000);
-}
+/** Each face is laid out within this long even on a busy page: well before a first tap lands. */
+const FACE_LATEST_MS = 5000;
 
 function cssString(value: string): string {
   return `'${value.replace(/[\\'"<>\n\r]/g, (char) => `\\${char.charCodeAt(0).toString(16)} `)}'`;
@@ -57,7 +56,7 @@ export function warmUpBodyFont(fontName: unknown): void {
         // Only a head start: the body does the same lookups itself when it comes.
       }
       next(index + 1);
-    });
+    }, FACE_LATEST_MS);
   };
   next(0);
 }

@@ -1,3 +1,4 @@
+import { onSettingsLoaded, type SettingsLoadSource } from '../app/state/settingsLoad';
 import { LayoutType } from '../constants';
 import httpClient from './httpClient';
 import { parseNewsList } from './newsRecords';
@@ -108,16 +109,15 @@ export function firstFollowedCategoryId(myCategories: unknown): number | null {
   return null;
 }
 
-/** The part of the settings slice the prefetch watches. */
-interface SettingsSlice {
-  loading: boolean;
-  error: unknown;
-  appConfigs: { myCategories: unknown; layoutType: unknown; loadImage: unknown };
-}
-
-interface SettingsSource {
-  getState(): { ConfigReducer?: SettingsSlice };
-  subscribe(listener: () => void): () => void;
+/** The part of the store the prefetch reads: the settings load, then the settings. */
+interface SettingsSource extends SettingsLoadSource {
+  getState(): {
+    ConfigReducer?: {
+      loading: boolean;
+      error: unknown;
+      appConfigs: { myCategories: unknown; layoutType: unknown; loadImage: unknown };
+    };
+  };
 }
 
 /**
@@ -132,16 +132,9 @@ export function prefetchAfterSettingsLoad(
   request: (catId: number) => Promise<unknown> = requestFirstNewsPage,
   warm: (uris: string[]) => void = warmPictures,
 ): () => void {
-  const configOf = () => store.getState().ConfigReducer;
-  const startError = configOf()?.error;
-  let asked = false;
-  let done = false;
-  const unsubscribe = store.subscribe(() => {
-    const config = configOf();
-    if (done || !config) return;
-    if (config.loading) asked = true;
-    if (!((asked && !config.loading) || config.error !== startError)) return;
-    stop();
+  return onSettingsLoaded(store, () => {
+    const config = store.getState().ConfigReducer;
+    if (!config) return;
     const { myCategories, layoutType, loadImage } = config.appConfigs;
     const catId = firstFollowedCategoryId(myCategories);
     // Small cards' pictures are too small to matter, and with pictures off none is drawn.
@@ -149,9 +142,4 @@ export function prefetchAfterSettingsLoad(
     const onAnswer = warmsPictures ? (body: unknown) => warmFirstPictures(body, warm) : undefined;
     if (catId !== null) prefetchFirstPage(catId, request, onAnswer);
   });
-  function stop() {
-    done = true;
-    unsubscribe();
-  }
-  return stop;
 }

@@ -24,6 +24,7 @@ import { FontsEnum, type Category } from '../../constants';
 import ScreenHeader from '../../navigation/ScreenHeader';
 import { clipOverflow } from '../../platform/clipStyle';
 import { warmUpBodyFont } from '../../platform/HtmlViewFonts';
+import { whenIdle } from '../../platform/whenIdle';
 import ListNewsComponent from '../ListNews';
 import { awaitsCategories, isOnline, noTabsState } from './categoryRetry';
 import {
@@ -34,7 +35,6 @@ import {
   sameRoutes,
   type CategoryRoute,
 } from './tabRules';
-import { whenIdle } from './whenIdle';
 import type { HomePageProps } from '../../navigation/types';
 
 interface StateProps {
@@ -117,7 +117,9 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
     this.netInfoSubscription = NetInfo.addEventListener(this._onNetworkChange);
     // Most visits go on from here to an article, drawn in the reading font.
     warmUpBodyFont(this.props.appConfigs.fontFamily.name);
-    this.cancelNeighbours = whenIdle(this._showNeighbours);
+    // The tabs beside the first are drawn once the first has painted, and within a second,
+    // before a reader who has taken in the first cards swipes over.
+    this.cancelNeighbours = whenIdle(this._showNeighbours, 1000);
   }
 
   _showNeighbours = () => {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../app/state';
+import type { RootState } from '../../app/state';
 
 type Background = 'bgPrimaryColor' | 'bgSecondaryColor';
 

@@ -1,0 +1,2 @@
+// The web's start-up (index.web.ts); an app window needs none.
+export {};

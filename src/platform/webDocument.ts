@@ -1,2 +1,0 @@
-// The page set-up lives in webDocument.web.ts; an app window needs none.
-export {};
