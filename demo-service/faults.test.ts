@@ -111,6 +111,16 @@ describe('fault modes over HTTP', () => {
     expect((await fetch(`${service.url}/file/image-preview/dark/list.jpg`)).status).toBe(200);
   });
 
+  test.each([['/css'], ['/fonts/roboto/400Regular.ttf']])(
+    'the web font route %s can be faulted too',
+    async (path) => {
+      await arm({ path, mode: 'fail', status: 503, times: 1 });
+      const address = `${service.url}${path}${path === '/css' ? '?family=Roboto:400' : ''}`;
+      expect((await fetch(address)).status).toBe(503);
+      expect((await fetch(address)).status).toBe(200);
+    },
+  );
+
   test('faulted requests are still logged', async () => {
     await fetch(`${service.url}/__requests`, { method: 'DELETE' });
     await arm({ path: newsPath, mode: 'fail', times: 1 });

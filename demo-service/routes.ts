@@ -323,6 +323,10 @@ export function createRouter(context: RouterContext) {
     const method = req.method ?? 'GET';
     if (method !== 'GET' && method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
 
+    if (pathname === '/css' || pathname.startsWith('/fonts/')) {
+      // A slow or failing reading font, as on a poor network.
+      if (await applyFault(req, res, context, pathname, query, mediaHeaders)) return;
+    }
     if (pathname === '/css') {
       const sheet = fontStyleSheet(query.family, requestOrigin(req, context.fallbackHost()));
       if (sheet === null) return sendText(res, 400, 'Unknown font family', mediaHeaders);

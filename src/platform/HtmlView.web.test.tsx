@@ -1,8 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { followBody, whenBodyLoaded } from './HtmlView.web';
-import { measureHeightScript } from './htmlViewTypes';
+import { followBody, whenBodyLoaded, whenFontsIn } from './HtmlView.web';
+import { fontWaitBoundMs, measureHeightScript } from './htmlViewTypes';
 
 // A browser makes every named picture or form of a body a property of its document, over the
 // document's own: `<img name="removeEventListener">` is `document.removeEventListener`. jsdom
@@ -164,5 +164,130 @@ describe('the Android page script measures a body whose names shadow its documen
     document.querySelector('img')?.dispatchEvent(new Event('load'));
     // One follower: one report for one change.
     expect(postMessage.mock.calls.filter(([height]) => height === '950')).toHaveLength(1);
+  });
+});
+
+// jsdom neither loads style sheets nor fonts: the fixture plays a browser's part. The body's
+// one style sheet imports the reading font's sheet, which has no sheet of its own until it
+// arrives; then the faces it names load, and the page's font set reports how that ended.
+function readingFontFixture() {
+  const fonts: EventTarget & { status: FontFaceSetLoadStatus } = Object.assign(new EventTarget(), {
+    status: 'loaded' as const,
+  });
+  const state = { sheetIn: false };
+  const importRule = {
+    type: 3,
+    get styleSheet() {
+      return state.sheetIn ? {} : null;
+    },
+  };
+  jest
+    .spyOn(Document.prototype, 'styleSheets', 'get')
+    .mockReturnValue([{ cssRules: [importRule] }] as unknown as StyleSheetList);
+  Object.defineProperty(Document.prototype, 'fonts', { configurable: true, get: () => fonts });
+  const page = document.implementation.createHTMLDocument('');
+  page.body.innerHTML = "<style>@import url('https://fonts.test/css?family=Roboto');</style><p>Hôm nay</p>";
+  return {
+    page,
+    sheetArrives() {
+      state.sheetIn = true;
+      // Laid out, the text asks for its faces.
+      fonts.status = 'loading';
+      page.querySelector('style')?.dispatchEvent(new Event('load'));
+    },
+    fontsSettle(outcome: 'loadingdone' | 'loadingerror') {
+      fonts.status = 'loaded';
+      fonts.dispatchEvent(new Event(outcome));
+    },
+    remove() {
+      jest.restoreAllMocks();
+      delete (Document.prototype as { fonts?: unknown }).fonts;
+    },
+  };
+}
+
+describe('a body waits for its reading font before it shows', () => {
+  let fixture: ReturnType<typeof readingFontFixture>;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    fixture = readingFontFixture();
+  });
+
+  afterEach(() => {
+    fixture.remove();
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['comes', 'loadingdone'],
+    ['fails: the fallback shows at once', 'loadingerror'],
+  ] as const)('shows once the sheet is in and the font %s', (_case, outcome) => {
+    const done = jest.fn();
+    whenFontsIn(fixture.page, done);
+    expect(done).not.toHaveBeenCalled();
+    fixture.sheetArrives();
+    expect(done).not.toHaveBeenCalled();
+    fixture.fontsSettle(outcome);
+    expect(done).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(fontWaitBoundMs);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  test('a font that does not come is waited for no longer than the bound', () => {
+    const done = jest.fn();
+    whenFontsIn(fixture.page, done);
+    jest.advanceTimersByTime(fontWaitBoundMs - 1);
+    expect(done).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(done).toHaveBeenCalledTimes(1);
+    fixture.sheetArrives();
+    fixture.fontsSettle('loadingdone');
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  test('a body let go of before its font comes reports nothing', () => {
+    const done = jest.fn();
+    whenFontsIn(fixture.page, done)();
+    fixture.sheetArrives();
+    fixture.fontsSettle('loadingdone');
+    jest.advanceTimersByTime(fontWaitBoundMs);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  describe('on Android, the page script', () => {
+    // Run with a page and window of its own, as the WebView runs it in each document.
+    function runScriptIn(page: Document) {
+      // A page the WebView has read; jsdom leaves one made by hand "loading" for good.
+      jest.spyOn(Document.prototype, 'readyState', 'get').mockReturnValue('interactive');
+      const postMessage = jest.fn();
+      const pageWindow = Object.assign(new EventTarget(), { ReactNativeWebView: { postMessage } });
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the script as the WebView gets it
+      new Function('document', 'window', measureHeightScript)(page, pageWindow);
+      return postMessage;
+    }
+
+    test.each([
+      ['the font comes', () => fixture.fontsSettle('loadingdone')],
+      ['it fails', () => fixture.fontsSettle('loadingerror')],
+    ])('reports the first height only once the sheet is in and %s', (_case, settle) => {
+      rootHeight(fixture.page, 420);
+      const postMessage = runScriptIn(fixture.page);
+      fixture.page.dispatchEvent(new Event('DOMContentLoaded'));
+      expect(postMessage).not.toHaveBeenCalled();
+      fixture.sheetArrives();
+      expect(postMessage).not.toHaveBeenCalled();
+      settle();
+      expect(postMessage.mock.calls).toEqual([['420']]);
+    });
+
+    test('reports the height in the fallback once the bound has passed', () => {
+      rootHeight(fixture.page, 420);
+      const postMessage = runScriptIn(fixture.page);
+      jest.advanceTimersByTime(fontWaitBoundMs - 1);
+      expect(postMessage).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(postMessage.mock.calls).toEqual([['420']]);
+    });
   });
 });

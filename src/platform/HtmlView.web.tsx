@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { buildHtmlDocument, decideNavigation } from './htmlSafety';
-import { parseReportedHeight, unmeasuredHeight, type HtmlViewProps } from './htmlViewTypes';
+import { fontWaitBoundMs, parseReportedHeight, unmeasuredHeight, type HtmlViewProps } from './htmlViewTypes';
 import { openUrl } from './openUrl';
 
 export type { HtmlViewLoadEndEvent, HtmlViewProps } from './htmlViewTypes';
@@ -103,6 +103,59 @@ export function whenBodyLoaded(page: Document, done: () => void): () => void {
   return stop;
 }
 
+const importRule = 3; // CSSRule.IMPORT_RULE
+
+/** Some style sheet of the page still waits for a sheet it imports (a failed one comes empty). */
+function importsPending(page: Document): boolean {
+  const sheets = Reflect.get(Document.prototype, 'styleSheets', page) as StyleSheetList | undefined;
+  return Array.from(sheets ?? []).some((sheet) =>
+    Array.from(sheet.cssRules).some(
+      (rule) => rule.type === importRule && !(rule as CSSImportRule).styleSheet,
+    ),
+  );
+}
+
+/**
+ * Calls `done` once the body can show in its reading font: the style sheets it imports are in
+ * and no font it uses is still loading; at the latest after `boundMs`, so a font that never
+ * comes leaves the text in its fallback rather than hidden. Returns a function that stops
+ * waiting.
+ */
+export function whenFontsIn(page: Document, done: () => void, boundMs = fontWaitBoundMs): () => void {
+  const fonts = Reflect.get(Document.prototype, 'fonts', page) as FontFaceSet | undefined;
+  let waiting = true;
+  const stop = () => {
+    waiting = false;
+    clearTimeout(bound);
+    unlisten(page, 'load', check, true);
+    unlisten(page, 'error', check, true);
+    if (fonts) {
+      unlisten(fonts, 'loadingdone', check);
+      unlisten(fonts, 'loadingerror', check);
+    }
+  };
+  const finish = () => {
+    if (!waiting) return;
+    stop();
+    done();
+  };
+  function check() {
+    if (!waiting || importsPending(page)) return;
+    // Laying the text out starts the loads of the faces it uses.
+    rootOf(page)?.getBoundingClientRect();
+    if (fonts?.status !== 'loading') finish();
+  }
+  const bound = setTimeout(finish, boundMs);
+  listen(page, 'load', check, true);
+  listen(page, 'error', check, true);
+  if (fonts) {
+    listen(fonts, 'loadingdone', check);
+    listen(fonts, 'loadingerror', check);
+  }
+  check();
+  return stop;
+}
+
 /** The link element a click landed in, if any. */
 function linkOf(target: EventTarget | null): Element | null {
   // The frame is another realm, so its nodes fail instanceof checks against this window.
@@ -177,8 +230,8 @@ function openOutside(url: string) {
 /**
  * Web form of the HTML view: a sandboxed frame without scripts, each document put into it from
  * here. The page reads the frame's height itself (same origin, no scripts inside) as soon as
- * the body's text is in, and follows it from then on; a picture that never arrives does not hold
- * the text back.
+ * the body's text is in its reading font, and follows it from then on; until then the frame
+ * stays as good as hidden. A picture that never arrives does not hold the text back.
  */
 export default function HtmlView({
   html,
@@ -214,10 +267,11 @@ export default function HtmlView({
     onLoadEndRef.current = onLoadEnd;
   }, [onLoadEnd]);
 
-  // Each document goes into an empty page and is followed from there: its text is measured,
-  // and the view takes its height, before the frame that shows it is painted. The first goes in
-  // at once; a later one (new settings) waits for a fresh page, so that nothing of the page
-  // before it (its fonts) is carried over.
+  // Each document goes into an empty page and is followed from there once its reading font is
+  // in: its text is measured, and the view takes its height, before the frame that shows it is
+  // painted, and it is never shown in a fallback font that reflows a moment later. The first
+  // goes in at once; a later one (new settings) waits for a fresh page, so that nothing of the
+  // page before it (its fonts) is carried over.
   const documentRef = useRef(document);
   const shownRef = useRef<string | null>(null);
   const stopWaitingRef = useRef<(() => void) | null>(null);
@@ -228,12 +282,18 @@ export default function HtmlView({
       followedRef.current = null;
       shownRef.current = documentRef.current;
       putBody(page, documentRef.current);
-      follow(page);
-      stopWaitingRef.current = whenBodyLoaded(page, () => {
-        followedRef.current?.measure();
-        const title = titleOf(page);
-        onLoadEndRef.current?.({
-          nativeEvent: { url: 'about:srcdoc', loading: false, title: typeof title === 'string' ? title : '' },
+      stopWaitingRef.current = whenFontsIn(page, () => {
+        follow(page);
+        stopWaitingRef.current = whenBodyLoaded(page, () => {
+          followedRef.current?.measure();
+          const title = titleOf(page);
+          onLoadEndRef.current?.({
+            nativeEvent: {
+              url: 'about:srcdoc',
+              loading: false,
+              title: typeof title === 'string' ? title : '',
+            },
+          });
         });
       });
     },

@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { createRef } from 'react';
-import { Dimensions, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, PixelRatio, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { backPress } from '../../../jest/moduleMocks';
 import { deferred, renderWithStore, resetSavedNewsStores, type Deferred } from '../../../jest/testUtils';
 import {
@@ -22,6 +22,7 @@ import { showMessageBottom } from '../../services/showMessageBottom';
 import { bodyPartLength } from './bodyDocument';
 import DetailNews, {
   DetailNewsComponent,
+  bodyLoadBoundMs,
   bodyFailedText,
   bookmarkAddedText,
   bookmarkRemovedText,
@@ -178,8 +179,30 @@ describe('first showing', () => {
     const title = StyleSheet.flatten(propsOf(screen.getByText(article.title as string)).style);
     const lead = StyleSheet.flatten(propsOf(screen.getByText(article.contentText as string)).style);
     expect(title).toMatchObject({ fontSize: 23, fontFamily: 'Roboto-Bold' });
-    expect(lead).toMatchObject({ fontSize: 20, fontFamily: 'Roboto-Medium', textAlign: 'justify' });
+    expect(lead).toMatchObject({ fontSize: 20, fontFamily: 'Roboto-Medium' });
   });
+
+  // Justified, a short line stretches its spaces to several times their width.
+  test.each([
+    ['a phone held upright', 390, 1, 'auto'],
+    ['a phone on its side', 844, 1, 'justify'],
+    ['a phone on its side with its text at 200 %', 844, 2, 'auto'],
+  ])(
+    'on %s (%i px wide, text at %d×) the lead at size 20 aligns %s',
+    async (_case, width, fontScale, textAlign) => {
+      const before = Dimensions.get('window');
+      const scale = jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+      try {
+        act(() => Dimensions.set({ window: { ...before, width } }));
+        await renderArticle();
+        const lead = StyleSheet.flatten(propsOf(screen.getByText(article.contentText as string)).style);
+        expect(lead).toMatchObject({ textAlign });
+      } finally {
+        scale.mockRestore();
+        act(() => Dimensions.set({ window: before }));
+      }
+    },
+  );
 
   test('the body loads: spinner gives way to the second ad, the related list shows 1000 ms later', async () => {
     await renderArticle();
@@ -210,7 +233,11 @@ describe('first showing', () => {
         await actOn(() => jest.advanceTimersToNextTimer());
       },
     ],
-    ['at the latest 1500 ms after it is shown', 1499, () => actOn(() => jest.advanceTimersByTime(1))],
+    [
+      `at the latest ${bodyLoadBoundMs} ms after it is shown`,
+      bodyLoadBoundMs - 1,
+      () => actOn(() => jest.advanceTimersByTime(1)),
+    ],
   ])('without a load end the body counts as loaded %s', async (_when, waited, settle) => {
     await renderArticle();
     await actOn(() => body.resolve('<p>Thân bài</p><img src="https://img.test/never.jpg">'));

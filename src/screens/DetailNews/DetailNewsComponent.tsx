@@ -3,6 +3,7 @@ import { Component } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
+  PixelRatio,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -32,6 +33,7 @@ import { RoutesName, SizeAdMobBannerEnum, type Category } from '../../constants'
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
 import { firstPartOfHtml, type HtmlPart } from '../../platform/htmlSafety';
 import HtmlView, { type HtmlViewLoadEndEvent } from '../../platform/HtmlView';
+import { fontWaitBoundMs } from '../../platform/htmlViewTypes';
 import { loadArticleBody, type BodySource } from '../../services/articleBodies';
 import {
   copySourceLink,
@@ -40,7 +42,13 @@ import {
   saveToHistory,
   toggleBookmark,
 } from '../../services/readingActions';
-import { articleTextSizes, bodyExtraCss, bodyPartLength, composeBodyDocument } from './bodyDocument';
+import {
+  articleTextSizes,
+  bodyExtraCss,
+  bodyPartLength,
+  composeBodyDocument,
+  justifiesLine,
+} from './bodyDocument';
 import { findCategoryName, parseCatId } from './categoryName';
 import { nextRelatedStep, relatedCandidates, type RandomSource } from './relatedNews';
 import RelatedNewsList from './RelatedNewsList';
@@ -58,9 +66,10 @@ export const revealDelayMs = 1000;
 /**
  * The body counts as loaded at its first measurement or its load end, whichever comes first,
  * and at the latest this long after it is put on show: a picture that never answers keeps the
- * view's load end away for good, and must not keep the spinner turning under the text.
+ * view's load end away for good, and must not keep the spinner turning under the text. The
+ * view may hold its text back for the reading font first; the spinner stays while it does.
  */
-export const bodyLoadBoundMs = 1500;
+export const bodyLoadBoundMs = fontWaitBoundMs + 500;
 
 /** Under the part of a huge body on show: shows the next part. */
 export const moreBodyText = 'Xem tiếp';
@@ -340,6 +349,10 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     const shown = detailNews ? this._shownBody(detailNews) : null;
     // Read at every layout, so the body follows a rotation.
     const windowWidth = Dimensions.get('window').width;
+    // The lead's line, 16 px clear of each side, at the size the phone's text setting makes it.
+    const leadAlign = justifiesLine(windowWidth - 2 * textMargin, sizes.lead * PixelRatio.getFontScale())
+      ? 'justify'
+      : 'auto';
     return (
       <ScrollView
         testID="detail-news-body"
@@ -372,7 +385,12 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
         <Text
           style={[
             styles.lead,
-            { fontSize: sizes.lead, fontFamily: fontFamily.medium, color: theme.txtLightPrimaryColor },
+            {
+              fontSize: sizes.lead,
+              fontFamily: fontFamily.medium,
+              color: theme.txtLightPrimaryColor,
+              textAlign: leadAlign,
+            },
           ]}
         >
           {newsInfo.contentText ?? ''}
@@ -495,6 +513,9 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
 
 const largeBannerPlaceholder = { width: 320, height: 100 };
 
+/** Side margin of the article's texts; the body's view adds its own inset to its 8. */
+const textMargin = 16;
+
 const mapStateToProps = (state: RootState): StateProps => ({
   allCategories: state.NewsReducer.allCategories,
   appConfigs: selectAppConfigs(state),
@@ -511,18 +532,18 @@ export default connect(mapStateToProps, mapDispatchToProps, null, { forwardRef: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { marginTop: 12, marginHorizontal: 8 },
+  title: { marginTop: 12, marginHorizontal: textMargin },
   infoRow: {
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
     marginTop: 8,
-    marginHorizontal: 8,
+    marginHorizontal: textMargin,
   },
   chip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginRight: 6 },
   chipText: { fontSize: 13 },
   infoText: { fontStyle: 'italic', fontSize: 13, marginRight: 4 },
-  lead: { marginTop: 10, marginHorizontal: 8, textAlign: 'justify' },
+  lead: { marginTop: 10, marginHorizontal: textMargin },
   firstAd: { marginTop: 12, alignItems: 'center' },
   html: { marginLeft: 8 },
   more: {

@@ -1,5 +1,5 @@
 import { BlueTheme, DarkTheme, FontExo2, FontRoboto } from '../../constants';
-import { articleTextSizes, bodyExtraCss, composeBodyDocument } from './bodyDocument';
+import { articleTextSizes, bodyExtraCss, composeBodyDocument, justifiesLine } from './bodyDocument';
 
 const rulesOf = (css: string) => css.split('\n').map((line) => line.trim());
 
@@ -17,7 +17,7 @@ describe('composeBodyDocument', () => {
       "* { font-family: 'Roboto', sans-serif; color: rgba(0,0,0,0.87); }",
       'body { font-size: 20px; }',
       'a { text-decoration: none; color: rgba(0,0,0,0.87); }',
-      '.detailNews { padding-bottom: 4px; }',
+      '.detailNews { padding: 0 8px 4px; container-type: inline-size; }',
     ]);
     expect(document.endsWith('</style><div class="detailNews"> <p>Nội dung</p></div>')).toBe(true);
   });
@@ -52,7 +52,8 @@ describe('composeBodyDocument', () => {
 describe('bodyExtraCss', () => {
   test('font size 20 with pictures off: rules 6 to 15 in order, the picture box beside 10', () => {
     expect(rulesOf(bodyExtraCss({ fontSize: 20, loadImage: false }))).toEqual([
-      'p { text-align: justify; margin-top: 10px !important; }',
+      'p { text-align: start; margin-top: 10px !important; }',
+      '@container (min-width: 30em) { p { text-align: justify; } }',
       'strong { font-weight: 500; }',
       '.desc { font-style: italic; padding: 10px; }',
       'em { font-style: normal; width: 100%; }',
@@ -72,10 +73,22 @@ describe('bodyExtraCss', () => {
   ])('loadImage %s ends with %s, after the rule videos keep', (loadImage, last) => {
     const rules = rulesOf(bodyExtraCss({ fontSize: 16, loadImage }));
     expect(rules[rules.length - 1]).toBe(last);
-    expect(rules.indexOf('img, video { max-width: 90%; display: block; margin: 0 auto; }')).toBe(4);
+    expect(rules.indexOf('img, video { max-width: 90%; display: block; margin: 0 auto; }')).toBe(5);
   });
 });
 
 test('the screen sizes for font size 20: title 23, lead and body 20, desc 18', () => {
   expect(articleTextSizes(20)).toEqual({ title: 23, lead: 20, body: 20, desc: 18 });
+});
+
+// Lines of some sixty characters and more justify; shorter ones align to the start.
+test.each([
+  ['a phone held upright, size 20', 358, 20, false],
+  ['the same at 200 %', 358, 40, false],
+  ['a phone on its side, size 20', 812, 20, true],
+  ['the same at 200 %', 812, 40, false],
+  ['a line of exactly 30 em', 600, 20, true],
+  ['no text size at all', 600, 0, false],
+])('%s (%i px of text at %i px): justified %s', (_case, lineWidth, fontSize, justified) => {
+  expect(justifiesLine(lineWidth, fontSize)).toBe(justified);
 });

@@ -15,6 +15,25 @@ export interface BodyDocumentSettings {
  */
 export const bodyPartLength = 100_000;
 
+/**
+ * Justified text needs long lines: on a line of a few words the spaces stretch to several
+ * times their width. The article's text is justified only where a line is at least this many
+ * of its own text sizes (em) wide, some sixty characters; it aligns to the start below that,
+ * as on a phone held upright or with large text.
+ */
+export const justifiedLineEm = 30;
+
+/** A line `lineWidth` wide of text at `fontSize` (both in px) is long enough to justify. */
+export function justifiesLine(lineWidth: number, fontSize: number): boolean {
+  return fontSize > 0 && lineWidth / fontSize >= justifiedLineEm;
+}
+
+/**
+ * The body's text sits this far inside its view on each side: with the view's own offset
+ * from the screen's edges it reads 16 px clear of them, in line with the title and lead.
+ */
+export const bodyInsetPx = 8;
+
 /** Text sizes of the article screen for one base size: the title is a little larger. */
 export function articleTextSizes(fontSize: number) {
   return { title: fontSize + 3, lead: fontSize, body: fontSize, desc: fontSize - 2 };
@@ -44,7 +63,8 @@ export function composeBodyDocument(detailNews: string, settings: BodyDocumentSe
     `* { font-family: ${cssString(fontFamily.name)}, sans-serif; color: ${textColor}; }`,
     `body { font-size: ${px(articleTextSizes(fontSize).body)}; }`,
     `a { text-decoration: none; color: ${textColor}; }`,
-    '.detailNews { padding-bottom: 4px; }',
+    // The division is the container its paragraphs' alignment asks about (its width in em).
+    `.detailNews { padding: 0 ${px(bodyInsetPx)} 4px; container-type: inline-size; }`,
   ].join('\n');
   return `<style>\n${style}\n</style><div class="detailNews"> ${detailNews}</div>`;
 }
@@ -52,6 +72,7 @@ export function composeBodyDocument(detailNews: string, settings: BodyDocumentSe
 /**
  * Rules applied after the document's own; the last one hides pictures but not videos. A
  * picture with a width and height in its markup keeps their ratio while it narrows to fit.
+ * Paragraphs justify only on lines long enough for it.
  */
 export function bodyExtraCss({
   fontSize,
@@ -59,7 +80,9 @@ export function bodyExtraCss({
 }: Pick<BodyDocumentSettings, 'fontSize' | 'loadImage'>): string {
   const sizes = articleTextSizes(fontSize);
   return [
-    'p { text-align: justify; margin-top: 10px !important; }',
+    'p { text-align: start; margin-top: 10px !important; }',
+    // Measured in the division's em, so large text (the reader's size or the phone's) counts.
+    `@container (min-width: ${justifiedLineEm}em) { p { text-align: justify; } }`,
     'strong { font-weight: 500; }',
     '.desc { font-style: italic; padding: 10px; }',
     'em { font-style: normal; width: 100%; }',
