@@ -55,7 +55,6 @@ export class CategoryAdd extends Component<CategoryAddProps, CategoryAddState> {
       type: 'success',
       text: 'Thêm thành công!',
       duration: ADDED_TOAST_MS,
-      color: appConfigs.themeColor.primaryColorButton,
     });
   };
 
@@ -90,6 +89,7 @@ export class CategoryAdd extends Component<CategoryAddProps, CategoryAddState> {
         <BackHeader
           backgroundColor={theme.primaryColor}
           tintColor={theme.lightColor}
+          ruleColor={theme.borderLineColor}
           title="Thêm chuyên mục"
           onBack={() => navigation.goBack()}
         />

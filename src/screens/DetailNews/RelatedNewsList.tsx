@@ -5,7 +5,7 @@ import { RowBoundary } from '../../components/ErrorBoundary';
 import { cardLabel } from '../../components/newsCardParts';
 import NewsImage from '../../components/NewsImage';
 import { sectionHeading } from '../../components/ScreenTitle';
-import { FontsEnum, isHighContrastTheme } from '../../constants';
+import { FontsEnum } from '../../constants';
 import type { AppConfigs } from '../../app/state';
 import type { NewsItem } from '../../services/types';
 
@@ -30,8 +30,9 @@ export default function RelatedNewsList({
   randomFunc,
 }: RelatedNewsListProps) {
   const theme = appConfigs.themeColor;
-  // In the dark theme the main colour is the page's own; high contrast takes the title colour.
-  const moreColor = isHighContrastTheme(theme) ? theme.titleHighlight : theme.primaryColor;
+  // The block's title colour: the main colour in the light themes, and one that shows on the
+  // dark theme's page, whose main colour is the page's own.
+  const moreColor = theme.titleHighlight;
   return (
     <View testID="related-news" style={[styles.block, { backgroundColor: theme.bgSecondaryColor }]}>
       <View style={styles.heading}>
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 6,
   },
-  moreText: { fontSize: 14 },
+  moreText: { fontSize: 14, fontFamily: FontsEnum.LexendDeca },
 });

@@ -76,9 +76,9 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
       'Thông báo',
       'Bạn có muốn xóa chuyên mục này không?',
       [
-        { text: 'HỦY', style: 'cancel' },
+        { text: 'Hủy', style: 'cancel' },
         {
-          text: 'ĐỒNG Ý',
+          text: 'Đồng ý',
           onPress: () => this.setState(({ data }) => ({ data: withoutCategory(data, category) })),
         },
       ],
@@ -93,7 +93,6 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
       type: 'success',
       text: 'Đã lưu chuyên mục!',
       duration: SAVED_TOAST_MS,
-      color: appConfigs.themeColor.primaryColorButton,
     });
   };
 

@@ -2,7 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { recordActions, renderWithStore, resetSavedNewsStores, storeWith } from '../../../jest/testUtils';
 import { storedAppConfigs, type AppConfigs } from '../../app/state';
-import { BlueTheme, contrastRatio } from '../../constants';
+import {
+  AllTimeConfig,
+  BlueTheme,
+  contrastRatio,
+  highContrastTheme,
+  parseColour,
+  type ThemeColor,
+} from '../../constants';
 import {
   insertBookmarkDatabase,
   insertHistoryDatabase,
@@ -86,6 +93,44 @@ describe('SettingComponent', () => {
     expect(store.getState().ConfigReducer.appConfigs.themeColor).toEqual(BlueTheme);
   });
 
+  /** How far apart two colours are, channel by channel (0 to about 441). */
+  const distance = (a: string, b: string) => {
+    const [x, y] = [parseColour(a), parseColour(b)];
+    if (!x || !y) return 0;
+    return Math.hypot(x.r - y.r, x.g - y.g, x.b - y.b);
+  };
+  const themes = AllTimeConfig.flatMap((theme): [string, ThemeColor][] => [
+    [theme.path, theme],
+    [`${theme.path} in high contrast`, highContrastTheme(theme)],
+  ]);
+
+  test.each(themes)('in the %s theme a switch on looks unlike one off', async (_name, theme) => {
+    await renderSettings({ themeColor: theme, saveHistory: true, loadImage: false });
+    // The Android switch carries the colour of its track as drawn now.
+    const track = (label: string) =>
+      (screen.getByLabelText(label).props as { trackTintColor: string }).trackTintColor;
+    expect(distance(track('Lưu lịch sử đọc'), track('Tải hình ảnh'))).toBeGreaterThanOrEqual(100);
+  });
+
+  test.each(themes)(
+    'in the %s theme "Xóa nội dung đã lưu" is drawn as a button, no dimmer than the labels',
+    async (_name, theme) => {
+      await renderSettings({ themeColor: theme });
+      const page = theme.bgSecondaryColor;
+      const action = StyleSheet.flatten(screen.getByText('Xóa nội dung đã lưu').props.style) as {
+        color: string;
+      };
+      const label = StyleSheet.flatten(screen.getByText('Tải hình ảnh').props.style) as { color: string };
+      const button = StyleSheet.flatten(
+        screen.getByRole('button', { name: 'Xóa nội dung đã lưu' }).props.style,
+      );
+      expect(button).toMatchObject({ borderWidth: 1, borderColor: action.color });
+      expect(contrastRatio(action.color, page)).toBeGreaterThanOrEqual(
+        contrastRatio(label.color, page) - 0.5,
+      );
+    },
+  );
+
   test('the back arrow goes back', async () => {
     const goBack = jest.fn();
     renderWithStore(<SettingComponent navigation={{ goBack }} />);
@@ -123,7 +168,7 @@ describe('SettingComponent', () => {
       await renderWithKeptContent();
       fireEvent.press(screen.getByText('Xóa nội dung đã lưu'));
       const [cancel] = askedButtons();
-      expect(cancel).toMatchObject({ text: 'HỦY', style: 'cancel' });
+      expect(cancel).toMatchObject({ text: 'Hủy', style: 'cancel' });
       await flush();
       expect(await keptArticleBody('n-1')).not.toBeNull();
       expect(screen.getByText('Dung lượng đã lưu: 1,5 KB')).toBeTruthy();
@@ -132,7 +177,7 @@ describe('SettingComponent', () => {
     test('confirmed, the kept bodies and pages go and history and bookmarks stay', async () => {
       await renderWithKeptContent();
       fireEvent.press(screen.getByText('Xóa nội dung đã lưu'));
-      const confirm = askedButtons().find((button) => button.text === 'XÓA');
+      const confirm = askedButtons().find((button) => button.text === 'Xóa');
       await act(async () => {
         confirm?.onPress?.();
         await Promise.resolve();

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View, type SwitchProps }
 import { connect } from 'react-redux';
 import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
-import { FontsEnum } from '../../constants';
+import { FontsEnum, type ThemeColor } from '../../constants';
 import { clearKeptContent, keptContentSize } from '../../database';
 import { showAlert } from '../../platform/alert';
 import { keptSizeText } from './storageSize';
@@ -46,8 +46,20 @@ export const clearKeptQuestion =
 
 const knobColor = '#fff';
 
-// react-native-web paints the knob of a switch that is on from its own prop.
-const webKnob = Platform.OS === 'web' ? ({ activeThumbColor: knobColor } as Partial<SwitchProps>) : {};
+/**
+ * A switch's colours: on, the track takes the colour that marks a choice and the knob the
+ * panel colour (white in the light themes, dark on the dark theme's bright track); off, a dim
+ * track with a white knob. So on and off differ in colour as well as in the knob's side.
+ */
+export function switchColours(theme: ThemeColor, on: boolean) {
+  const knob = on ? theme.secondaryColorButton : knobColor;
+  return {
+    trackColor: { true: theme.primaryColorButton, false: theme.txtScondary },
+    thumbColor: knob,
+    // react-native-web paints the knob of a switch that is on from its own prop.
+    ...(Platform.OS === 'web' ? ({ activeThumbColor: knob } as Partial<SwitchProps>) : {}),
+  };
+}
 
 class SettingComponent extends Component<Props, State> {
   override state: State = { keptBytes: null };
@@ -72,9 +84,9 @@ class SettingComponent extends Component<Props, State> {
   /** Asks first; history and bookmarks are not part of it. */
   _clearKeptContent = () => {
     showAlert('Thông báo', clearKeptQuestion, [
-      { text: 'HỦY', style: 'cancel' },
+      { text: 'Hủy', style: 'cancel' },
       {
-        text: 'XÓA',
+        text: 'Xóa',
         style: 'destructive',
         onPress: () => {
           void clearKeptContent().then(this._readKeptSize);
@@ -96,6 +108,7 @@ class SettingComponent extends Component<Props, State> {
         <BackHeader
           backgroundColor={theme.primaryColor}
           tintColor={theme.lightColor}
+          ruleColor={theme.borderLineColor}
           title="Cài đặt"
           onBack={() => navigation.goBack()}
         />
@@ -106,9 +119,7 @@ class SettingComponent extends Component<Props, State> {
               accessibilityLabel={label}
               value={appConfigs[field] === true}
               onValueChange={(value) => this._changeData({ [field]: value } as SettingChange)}
-              trackColor={{ true: theme.titleHighlight, false: theme.txtPrimaryColor }}
-              thumbColor={knobColor}
-              {...webKnob}
+              {...switchColours(theme, appConfigs[field] === true)}
             />
           </View>
         ))}
@@ -117,9 +128,16 @@ class SettingComponent extends Component<Props, State> {
             {keptSizeText(this.state.keptBytes)}
           </Text>
         </View>
-        <Pressable accessibilityRole="button" onPress={this._clearKeptContent} style={styles.row}>
-          <Text style={[styles.label, { color: theme.titleHighlight }]}>{clearKeptText}</Text>
-        </Pressable>
+        {/* Drawn as a button, so it reads as an action beside the labels above it. */}
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={this._clearKeptContent}
+            style={[styles.action, { borderColor: theme.primaryColorButton }]}
+          >
+            <Text style={[styles.label, { color: theme.primaryColorButton }]}>{clearKeptText}</Text>
+          </Pressable>
+        </View>
       </View>
     );
   }
@@ -143,4 +161,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   label: { fontSize: 16, fontFamily: FontsEnum.LexendDeca },
+  action: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -1,8 +1,5 @@
 import { themeBeforeContrast, type ThemeColor } from '../../constants';
 
-/** Border of the swatch of the current theme; a swatch of another theme has none visible. */
-export const currentSwatchBorderColor = '#1879EA';
-
 export const previewPictureNames = ['list.jpg', 'video.jpg', 'detail.jpg'] as const;
 
 /** Two theme records are the same choice when their main colours are equal (before high contrast). */
@@ -13,8 +10,13 @@ export function isSameTheme(
   return themeBeforeContrast(a).primaryColor === themeBeforeContrast(b).primaryColor;
 }
 
-export function swatchBorderColor(swatch: ThemeColor, current: ThemeColor): string {
-  return isSameTheme(swatch, current) ? currentSwatchBorderColor : swatch.primaryColor;
+/**
+ * The ring around a swatch: around the current theme's, the headings' colour, which reads on
+ * the page in every theme (a ring in a theme's own colour would vanish around its own swatch);
+ * around the others, the page colour, so nothing shows.
+ */
+export function swatchRingColor(swatch: ThemeColor, current: ThemeColor): string {
+  return isSameTheme(swatch, current) ? current.textCategory : current.bgPrimaryColor;
 }
 
 /** The three preview pictures of a theme, from the news service's host root. */
