@@ -64,8 +64,20 @@ const config: ExpoConfig = {
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#1879EA' },
     googleServicesFile,
-    // Notifications need asking for from Android 13 on.
-    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    // All the app asks for: the network, notifications (asked for from Android 13 on) and their
+    // vibration (needed for it before Android 8).
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+    ],
+    // The project template's and plugins' own: the app keeps no files outside its own folder and
+    // draws nothing over other apps (debug builds keep the dev menu's overlay in their manifest).
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: {
     name: 'Orvane',

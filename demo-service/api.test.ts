@@ -1,5 +1,10 @@
 import { request } from 'node:http';
 import {
+  HOSTILE_LINKS,
+  HOSTILE_LONG_LINK_LENGTH,
+  HUGE_BODY_CLOSING,
+  HUGE_BODY_LENGTHS,
+  HUGE_BODY_OPENING,
   LONG_TITLE_ARTICLE_ID,
   LONG_TITLE_LENGTH,
   NAMED_ELEMENTS_ARTICLE_ID,
@@ -133,6 +138,17 @@ describe('news pages', () => {
     ).toBeLessThan(200);
   });
 
+  test('the first articles of "Thế giới" carry links that are no web address; the rest are', async () => {
+    const items = await getJson('/get-news?catid=1&page=0');
+    const links = Object.fromEntries(items.map((item) => [String(item.id), item.sourceLink]));
+    for (const [id, link] of Object.entries(HOSTILE_LINKS)) expect(links[id]).toBe(link);
+    expect(String(links['n-1-0004'])).toHaveLength(HOSTILE_LONG_LINK_LENGTH);
+    expect('sourceLink' in items[5]).toBe(false);
+    const others = items.filter((item) => !(String(item.id) in HOSTILE_LINKS));
+    expect(others.length).toBe(items.length - Object.keys(HOSTILE_LINKS).length);
+    for (const item of others) expect(item.sourceLink).toMatch(/^https:\/\/[^\s]+$/);
+  });
+
   test('POST page 0 answers the same as GET page 0', async () => {
     const response = await postNews({ catId: 5, page: 0, source: [] });
     expect(response.status).toBe(200);
@@ -208,6 +224,19 @@ describe('article bodies', () => {
     expect(picture).toBeGreaterThan(0);
     expect(picture).toBeLessThan(body.indexOf('<h3>'));
   });
+
+  test.each(Object.entries(HUGE_BODY_LENGTHS))(
+    'the body of %s is one paragraph of about %i characters, the same each time',
+    async (id, length) => {
+      const body = await getJson<string>(`/get-content-news?id=${id}`);
+      expect(body.length).toBeLessThanOrEqual(length);
+      expect(body.length).toBeGreaterThan(length - 200);
+      expect(body.startsWith(`<p>${HUGE_BODY_OPENING} `)).toBe(true);
+      expect(body.endsWith(` ${HUGE_BODY_CLOSING}</p>`)).toBe(true);
+      expect(body.match(/<\/?p>/g)).toEqual(['<p>', '</p>']);
+      expect(await getJson<string>(`/get-content-news?id=${id}`)).toBe(body);
+    },
+  );
 
   test('a video id gets a body holding the video', async () => {
     expect(await getJson<string>('/get-content-news?id=v-0003')).toContain('<video');

@@ -83,9 +83,40 @@ export const NAMED_ELEMENTS_LINK = 'https://tintuc.example/doc-them/bai-lien-qua
 export const STALLED_PICTURE_ARTICLE_ID = 'n-0-0006';
 /** A picture that never answers: the request is held open until the client goes away. */
 export const STALLED_PICTURE_PATH = '/media-stalled/picture.jpg';
+/** Length of the longest source link the service sends, far past any usable address. */
+export const HOSTILE_LONG_LINK_LENGTH = 200_000;
+/** Would be set if a script link handed on from the service ever ran. */
+export const HOSTILE_LINK_MARKER = '__demoLinkRan';
+
+/**
+ * The first articles of "Thế giới", each with a source link that is no web address to hand on
+ * (undefined: the item has none at all).
+ */
+export const HOSTILE_LINKS: Readonly<Record<string, string | undefined>> = {
+  'n-1-0000': `javascript:window.${HOSTILE_LINK_MARKER}=true`,
+  'n-1-0001': `data:text/html,<script>window.opener.${HOSTILE_LINK_MARKER}=true</script>`,
+  'n-1-0002': 'intent://tin#Intent;scheme=https;package=com.example.lure;end',
+  'n-1-0003': 'file:///data/data/com.orvane.news/databases/history.db',
+  'n-1-0004': repeatedTo('https://tintuc.example/the-gioi/', HOSTILE_LONG_LINK_LENGTH),
+  'n-1-0005': undefined,
+  'n-1-0006': 'https://tintuc.example/the-gioi/tin.html\nhttps://lure.example/',
+};
+
 /** Article in "Chuyện lạ" whose title runs to `LONG_TITLE_LENGTH` characters. */
 export const LONG_TITLE_ARTICLE_ID = 'n-18-0000';
 export const LONG_TITLE_LENGTH = 300_000;
+/**
+ * Articles in "Chuyện lạ" whose body is one paragraph of about this many characters, built when it
+ * is asked for: the cost of a giant paragraph is in laying it out, not in sending it.
+ */
+export const HUGE_BODY_LENGTHS: Readonly<Record<string, number>> = {
+  'n-18-0001': 1_200_000,
+  'n-18-0002': 3_000_000,
+  'n-18-0003': 6_000_000,
+};
+/** How each huge body begins, and how it ends. */
+export const HUGE_BODY_OPENING = 'Đoạn văn dài bất thường này bắt đầu từ đây.';
+export const HUGE_BODY_CLOSING = 'Đoạn văn dài bất thường này kết thúc tại đây.';
 
 // Deterministic gaps so the app meets items with missing fields on its first screens.
 const lacksThumb = (index: number): boolean => index % 13 === 5;
@@ -232,6 +263,11 @@ export function articleItem(origin: string, catId: number, index: number, page: 
     isVideo: false,
   };
   if (id === LONG_TITLE_ARTICLE_ID) item.title = repeatedTo(`${story.title} `, LONG_TITLE_LENGTH);
+  if (id in HOSTILE_LINKS) {
+    const link = HOSTILE_LINKS[id];
+    if (link === undefined) delete item.sourceLink;
+    else item.sourceLink = link;
+  }
   if (lacksThumb(index)) delete item.thumb;
   if (lacksSource(index)) delete item.source;
   if (lacksTimeAgo(index)) delete item.timeAgo;
@@ -310,12 +346,45 @@ function stalledPicture(origin: string): string {
 }
 
 /**
+ * A body that is one paragraph of at most `length` characters (markup included): the opening, then
+ * sentences without a single paragraph break, then the closing.
+ */
+export function hugeParagraphBody(length: number): string {
+  const random = seededRandom(`huge:${length}`);
+  const open = `<p>${HUGE_BODY_OPENING} `;
+  const close = `${HUGE_BODY_CLOSING}</p>`;
+  const parts = [open];
+  let size = open.length + close.length;
+  while (size < length) {
+    const text = `${escapeHtml(sentence(random))} `;
+    parts.push(text);
+    size += text.length;
+  }
+  // Cut at a space, so no word or entity is broken.
+  const text = parts.join('');
+  return text.slice(0, Math.max(open.length, text.lastIndexOf(' ', length - close.length - 1) + 1)) + close;
+}
+
+/** Built bodies of the huge articles, each at most once. */
+const hugeBodies = new Map<number, string>();
+
+function hugeBody(length: number): string {
+  let body = hugeBodies.get(length);
+  if (body === undefined) {
+    body = hugeParagraphBody(length);
+    hugeBodies.set(length, body);
+  }
+  return body;
+}
+
+/**
  * The article body as one HTML fragment, or null for an unknown id. Video ids get a short
  * body holding the video.
  */
 export function articleBody(origin: string, id: string): string | null {
   const parsed = parseId(id);
   if (!parsed) return null;
+  if (Object.hasOwn(HUGE_BODY_LENGTHS, id)) return hugeBody(HUGE_BODY_LENGTHS[id]);
   const item =
     parsed.kind === 'article'
       ? articleItem(origin, parsed.catId, parsed.index, 0)

@@ -174,6 +174,20 @@ describe('the web app', () => {
     );
   });
 
+  test('a new web root goes live at the same address: its files only, the old ones gone', async () => {
+    const next = mkdtempSync(path.join(os.tmpdir(), 'orvane-web-next-'));
+    writeFileSync(path.join(next, 'index.html'), '<!doctype html><title>Orvane 2</title>');
+    try {
+      service.setWebRoot(next);
+      expect(await (await fetch(`${service.url}/`)).text()).toBe('<!doctype html><title>Orvane 2</title>');
+      expect((await fetch(`${service.url}/_expo/static/js/app.js`)).status).toBe(404);
+    } finally {
+      service.setWebRoot(webRoot);
+      rmSync(next, { recursive: true, force: true });
+    }
+    expect(await (await fetch(`${service.url}/`)).text()).toBe(indexHtml);
+  });
+
   test('a path climbing out of the web root stays inside it', async () => {
     // fetch would tidy the path itself, so send it raw.
     const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {

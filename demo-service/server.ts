@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import { FaultStore } from './faults';
 import { RequestLog } from './requestLog';
-import { createRouter } from './routes';
+import { createRouter, type RouterContext } from './routes';
 import type { AddressInfo } from 'node:net';
 
 export interface DemoServiceOptions {
@@ -21,6 +21,8 @@ export interface DemoService {
   close(): Promise<void>;
   faults: FaultStore;
   requests: RequestLog;
+  /** Serves another web export from now on, at the same address (a new build going live). */
+  setWebRoot(webRoot: string): void;
 }
 
 export const DEFAULT_PORT = 8088;
@@ -34,7 +36,7 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
   const pendingDelays = new Set<() => void>();
   let port = 0;
 
-  const route = createRouter({
+  const context: RouterContext = {
     faults,
     requests,
     assetsDir: ASSETS_DIR,
@@ -50,7 +52,8 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
         const timer = setTimeout(finish, ms);
         pendingDelays.add(finish);
       }),
-  });
+  };
+  const route = createRouter(context);
 
   const server = createServer((req, res) => {
     route(req, res).catch((error: unknown) => {
@@ -74,6 +77,9 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
         port,
         faults,
         requests,
+        setWebRoot: (webRoot) => {
+          context.webRoot = path.resolve(webRoot);
+        },
         close: () =>
           new Promise<void>((done) => {
             for (const finish of [...pendingDelays]) finish();

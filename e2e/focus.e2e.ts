@@ -38,6 +38,21 @@ describe('focus and landmarks', () => {
     await expectFocusOn(page, heading('Tin Mới'));
   });
 
+  test('a title the app focuses shows its ring to keyboard readers only', async () => {
+    const { page } = session;
+    const ringShown = () => page.evaluate(() => document.activeElement?.matches(':focus-visible') ?? null);
+    // A touch reader starting the app and coming back from an article: no ring.
+    await expectFocusOn(page, heading('Tin Mới'));
+    expect(await ringShown()).toBe(false);
+    await openArticle(session, first);
+    await expectFocusOn(page, heading(first.title));
+    expect(await ringShown()).toBe(false);
+    // Back by the keyboard: the reader now moves by keys and sees where the focus lands.
+    await page.keyboard.press('Escape');
+    await expectFocusOn(page, heading('Tin Mới'));
+    expect(await ringShown()).toBe(true);
+  });
+
   test('the settings screen takes it on its title, lends it to its alert, and hands it back to the personal page', async () => {
     const { page } = session;
     await tapTab(page, 'Cá nhân');

@@ -11,6 +11,7 @@ import {
   shownList,
   tapTab,
   waitForSelectedTab,
+  type DemoItem,
 } from './app';
 import { startSession, type AppSession } from './harness';
 import { loggedRequests, waitForRequest, type LoggedRequest } from './requests';
@@ -297,5 +298,152 @@ describe('the video feed', () => {
     await pullDownOn(page, feedArea(page));
     await feedArea(page).getByLabel('Đang tải').first().waitFor();
     await firstVisible(page.getByTestId('video-list')).waitFor({ timeout: slowMs + 10000 });
+  });
+});
+
+/** Scrolls the list to its end until `done` holds; with `upFirst`, a screen up before each time. */
+async function scrollToEndUntil(
+  page: Page,
+  list: Locator,
+  done: () => Promise<boolean>,
+  what: string,
+  upFirst = false,
+) {
+  for (let step = 0; step < 100; step += 1) {
+    if (await done()) return;
+    if (upFirst) {
+      await list.evaluate((node) => {
+        node.scrollTop = node.scrollHeight - 2 * node.clientHeight;
+      });
+      await page.waitForTimeout(100);
+    }
+    await list.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`scrolling to the end never brought ${what}`);
+}
+
+/**
+ * Scrolls the list to its end until a further page is under way or has failed, and no further:
+ * one scroll more after a failure would already be the reader's next attempt.
+ */
+async function scrollToEndUntilAsked(page: Page, list: Locator) {
+  for (let step = 0; step < 100; step += 1) {
+    const asked = await list.evaluate(
+      (node) =>
+        node.querySelector('[data-testid="list-end-spinner"], [data-testid="list-end-failed"]') !== null,
+    );
+    if (asked) return;
+    await list.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
+    await nextFrames(page, 2);
+  }
+  throw new Error('scrolling to the end never asked for a further page');
+}
+
+describe('a further page that fails', () => {
+  let session: AppSession;
+  const moreFailedText = 'Không tải được thêm tin';
+  const pageOf = (page: number) => ({
+    method: 'GET' as const,
+    path: apiRoutes.news,
+    query: { catid: '0', page: String(page) },
+    mode: 'fail' as const,
+    status: 500,
+    times: 1,
+  });
+
+  let firstOfPage1: DemoItem;
+
+  beforeAll(async () => {
+    session = await startSession();
+    const [first] = await newsPage(session, 0);
+    [firstOfPage1] = await newsPage(session, 0, 1);
+    // The requests above are the test's own: the counts below are the app's.
+    await fetch(`${session.service.url}/__requests`, { method: 'DELETE' });
+    addFault(session, pageOf(1));
+    addFault(session, pageOf(2));
+    await openHomeOnFirstCard(session, first);
+  });
+
+  afterAll(() => session.close());
+
+  test('says so at the list end with "Thử lại", asks nothing by itself, and scrolling further down asks again', async () => {
+    const { page } = session;
+    const list = await shownList(page);
+    await scrollToEndUntilAsked(page, list);
+    const failed = list.getByTestId('list-end-failed');
+    await failed.getByText(moreFailedText, { exact: true }).waitFor();
+    expect(await failed.getByRole('button', { name: 'Thử lại' }).count()).toBe(1);
+    await nextFrames(page, 10);
+    expect(await countOf(session, isNewsPage(0, 1))).toBe(1);
+
+    await list.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
+    await list.getByText(firstOfPage1.title, { exact: true }).first().waitFor();
+    expect(await countOf(session, isNewsPage(0, 1))).toBe(2);
+    expect(await failed.count()).toBe(0);
+  });
+
+  test('going up and reaching the end again asks again', async () => {
+    const { page } = session;
+    const list = await shownList(page);
+    await scrollToEndUntilAsked(page, list);
+    await list.getByTestId('list-end-failed').getByText(moreFailedText, { exact: true }).waitFor();
+    await scrollToEndUntil(
+      page,
+      list,
+      async () => (await countOf(session, isNewsPage(0, 2))) > 1,
+      'a second request for page 2',
+      true,
+    );
+    // Page 3 is asked for once page 2 has come.
+    await scrollToEndUntil(page, list, async () => (await countOf(session, isNewsPage(0, 3))) > 0, 'page 3');
+    expect(await countOf(session, isNewsPage(0, 2))).toBe(2);
+  });
+});
+
+describe('a further page of videos that fails', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await startSession();
+    addFault(session, {
+      method: 'GET',
+      path: apiRoutes.videos,
+      query: { page: '1' },
+      mode: 'fail',
+      status: 500,
+      times: 1,
+    });
+    await openHome(session);
+    await tapTab(session.page, 'Video');
+  });
+
+  afterAll(() => session.close());
+
+  test('says so at the feed end; reaching the end again brings the page', async () => {
+    const { page } = session;
+    const feed = firstVisible(page.getByTestId('video-list'));
+    await feed.waitFor();
+    const isVideoPage = (request: LoggedRequest) =>
+      request.path === apiRoutes.videos && request.query.page === '1';
+    await scrollToEndUntilAsked(page, feed);
+    const failed = feed.getByTestId('list-end-failed');
+    await failed.getByText('Không tải được thêm video', { exact: true }).waitFor();
+    expect(await failed.getByRole('button', { name: 'Thử lại' }).count()).toBe(1);
+    await scrollToEndUntil(
+      page,
+      feed,
+      async () => (await countOf(session, isVideoPage)) > 1,
+      'a second request for page 1',
+      true,
+    );
+    await feed.getByTestId('video-entry-50').waitFor({ state: 'attached' });
+    expect(await countOf(session, isVideoPage)).toBe(2);
   });
 });

@@ -1,7 +1,3 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { makeWebApp } from '../scripts/web-app';
 import { BlueTheme } from '../src/constants/themes';
 import {
   cardButton,
@@ -12,7 +8,6 @@ import {
   newsPage,
   offlineBannerText,
   openArticle,
-  openHome,
   openHomeOnFirstCard,
   openSavedList,
   recordUncaughtErrors,
@@ -25,12 +20,13 @@ import {
   waitForControllingWorker,
   type DemoItem,
 } from './app';
-import { startSession, webRoot, type AppSession } from './harness';
+import { startSession, type AppSession } from './harness';
 import { loggedRequests, settledRequestCount, waitForRequest, type LoggedRequest } from './requests';
 import type { Page } from 'playwright-core';
 
 // The web app on a device that loses its network: after one visit online, its service worker
-// starts it with every request failing, the app's own files included.
+// starts it with every request failing, the app's own files included. A new build going live
+// is in webAppUpdate.e2e.ts.
 
 // Notes at each document start whether a worker answered for the document.
 const recordControlAtStart = `
@@ -268,87 +264,5 @@ describe('the web app on a device that goes offline', () => {
     await waitForRequest(service.url, isFirstNewsPage(0));
     await visibleBackButton(page).tap();
     await card(page, items[0]).waitFor();
-  });
-});
-
-describe('a new build of the web app', () => {
-  let session: AppSession;
-  let buildDir: string;
-
-  beforeAll(async () => {
-    // A copy of the export, so a second build can replace it while the service runs.
-    buildDir = mkdtempSync(path.join(os.tmpdir(), 'orvane-web-update-'));
-    cpSync(String(webRoot), buildDir, { recursive: true });
-    session = await startSession({ webRoot: buildDir });
-  });
-
-  afterAll(async () => {
-    await session.close();
-    rmSync(buildDir, { recursive: true, force: true });
-  });
-
-  /** The document versions the worker's precache holds. */
-  const precachedDocuments = (page: Page) =>
-    // Promise chains, not async code: the page gets the function as the test's build wrote it.
-    page.evaluate(() =>
-      caches
-        .keys()
-        .then((names) =>
-          Promise.all(
-            names
-              .filter((name) => name.includes('precache'))
-              .map((name) => caches.open(name).then((cache) => cache.keys())),
-          ),
-        )
-        .then((lists) =>
-          lists
-            .flat()
-            .map((request) => new URL(request.url))
-            .filter((url) => url.pathname === '/index.html')
-            .map((url) => url.search),
-        ),
-    );
-
-  /** Waits until the precache holds one document again, and not `before`: the new build's alone. */
-  async function precacheSwitch(page: Page, before: string[]): Promise<string[]> {
-    for (const deadline = Date.now() + 30000; Date.now() < deadline;) {
-      const now = await precachedDocuments(page);
-      if (now.length === 1 && now[0] !== before[0]) return now;
-      await page.waitForTimeout(100);
-    }
-    throw new Error(`the precache never switched over: ${JSON.stringify(await precachedDocuments(page))}`);
-  }
-
-  const buildMark = (page: Page) =>
-    page.evaluate(() => document.querySelector('meta[name="orvane-build"]')?.getAttribute('content') ?? null);
-
-  test('takes over at the next start, and the precache keeps only its own files', async () => {
-    const { page } = session;
-    await openHome(session);
-    await waitForControllingWorker(page);
-    const before = await precachedDocuments(page);
-    expect(before).toHaveLength(1);
-
-    const indexFile = path.join(buildDir, 'index.html');
-    writeFileSync(
-      indexFile,
-      readFileSync(indexFile, 'utf8').replace(
-        '</head>',
-        '<meta name="orvane-build" content="second" /></head>',
-      ),
-    );
-    await makeWebApp(buildDir);
-
-    // The start after the new build is served by the worker the page has, which finds the
-    // new one and hands over to it.
-    await page.reload({ waitUntil: 'load' });
-    expect(await buildMark(page)).toBeNull();
-    await precacheSwitch(page, before);
-    await waitForControllingWorker(page);
-
-    const answer = await page.reload({ waitUntil: 'load' });
-    expect(answer?.fromServiceWorker()).toBe(true);
-    expect(await buildMark(page)).toBe('second');
-    await page.getByRole('tab', { name: seedCategories[0], exact: true }).waitFor({ timeout: 20000 });
   });
 });

@@ -47,9 +47,10 @@ async function chooseTheme(page: Page, theme: ThemePath) {
   await visibleBackButton(page).tap();
 }
 
-/** The colour of a switch's track as drawn: the first coloured box inside its frame. */
+/** The colour of a row's drawn switch's track: the first coloured box inside the switch's frame. */
 function trackColour(page: Page, label: string): Promise<string> {
-  return firstVisible(page.getByRole('switch', { name: label })).evaluate((input) => {
+  const row = firstVisible(page.getByRole('switch', { name: label }));
+  return row.locator('input[type="checkbox"]').evaluate((input) => {
     const frame = input.parentElement as Element;
     for (const node of Array.from(frame.querySelectorAll('div'))) {
       const colour = getComputedStyle(node).backgroundColor;

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -7,15 +8,24 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
-import { ChangeConfig, ConfigTypes, GetCategoriesSuccess, type AppConfigs } from '../src/app/state';
+import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+import {
+  ChangeConfig,
+  ConfigTypes,
+  GetCategoriesSuccess,
+  rootReducer,
+  rootSaga,
+  type AppConfigs,
+  type ChangeConfigAction,
+} from '../src/app/state';
 import { createAppStore, type AppStore } from '../src/app/store';
+import { StorageKeys, type Category } from '../src/constants';
 import { closeBookmarkDatabase, closeHistoryDatabase, closeKeptContentDatabase } from '../src/database';
 import { __resetDatabases } from './mocks/expoSqlite';
-import type { Category } from '../src/constants';
 import type { RootStackParamList } from '../src/navigation/types';
 import type { ComponentType, ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { Store } from 'redux';
 
 // Set-up the screen tests share: stores, a real stack, held-back promises, clean databases.
 
@@ -60,6 +70,35 @@ export async function storeWith({ configs, categories }: StorePreset): Promise<A
     await Promise.resolve();
   });
   return store;
+}
+
+/** Something between a screen and the save worker that hands each changed theme on as a copy. */
+const copiesThemeOnTheWay: Middleware = () => (next) => (action) => {
+  const change = action as { type: string; payload?: unknown };
+  if (change.type !== ConfigTypes.ChangeConfig) return next(action);
+  const { payload } = change as ChangeConfigAction;
+  return next({ ...change, payload: { ...payload, themeColor: { ...payload.themeColor } } });
+};
+
+/**
+ * An app store holding these settings, whose settings changes reach the save worker with
+ * their theme copied, so nothing can tell the stored theme by the record it is.
+ */
+export async function storeCopyingThemes(configs: Partial<AppConfigs>) {
+  const sagas = createSagaMiddleware();
+  const store = legacy_createStore(rootReducer, applyMiddleware(copiesThemeOnTheWay, sagas));
+  sagas.run(rootSaga);
+  await act(async () => {
+    store.dispatch(ChangeConfig({ ...store.getState().ConfigReducer.appConfigs, ...configs }));
+    await Promise.resolve();
+  });
+  return store;
+}
+
+/** The theme of the settings document in the key-value store. */
+export async function storedDocumentTheme(): Promise<unknown> {
+  const text = await AsyncStorage.getItem(StorageKeys.AppConfig);
+  return (JSON.parse(text ?? '{}') as { themeColor?: unknown }).themeColor;
 }
 
 /** Records what is dispatched to the store from now on. */
@@ -107,6 +146,27 @@ export async function reachListEnd(list: ReactTestInstance) {
     fireEvent(list, 'endReached');
     await Promise.resolve();
   });
+}
+
+/**
+ * The reader scrolls the list up a screen and back down to its very end: a list whose end has
+ * been reported once already sends only these scroll events, no second end report.
+ */
+export async function scrollBackToListEnd(list: ReactTestInstance) {
+  const visible = 800;
+  const content = 10 * visible;
+  for (const offset of [content - 2 * visible, content - visible]) {
+    await act(async () => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 400, height: content },
+          layoutMeasurement: { width: 400, height: visible },
+        },
+      });
+      await Promise.resolve();
+    });
+  }
 }
 
 /** A pull-to-refresh on the screen's one refresh control: its handler, as the native control calls it. */

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs every check of the project: type checking, lint, unit tests, both exports, and the
-// browser journeys against the web export. Ends with one line "N passed, N failed".
+// Runs every check of the project: type checking, lint, unit tests, both exports, the browser
+// journeys against the web export, and a quick pass of every benchmark. Ends with one line
+// "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -75,6 +76,21 @@ const checks = await Promise.all([
   run('unit', jestBin, ['--ci', '--json', `--outputFile=${unitReport}`]),
 ]);
 const e2eRan = await e2e;
+
+// Every bench script of package.json, in its quick mode: a check that it still runs, its
+// figures unread. One at a time and after the journeys, so that none of them loads the machine
+// while the journeys run; some need the web export.
+const benchNames = Object.keys(JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).scripts)
+  .filter((name) => name.startsWith('bench'))
+  .sort();
+const npmBin = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const benches = [];
+for (const name of benchNames) {
+  const check = `bench-${name.replace(/[^a-z0-9-]/gi, '-')}`;
+  if (!(await webExport).ok) benches.push({ name: check, ok: false });
+  else benches.push(await run(check, npmBin, ['run', '--silent', name, '--', '--quick']));
+}
+checks.push(...benches);
 
 let passed = 0;
 let failed = 0;

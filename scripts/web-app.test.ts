@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 import { BlueTheme } from '../src/constants/themes';
-import { makeWebApp, MANIFEST_FILE } from './web-app';
+import { makeWebApp, MANIFEST_FILE, onlyPictures } from './web-app';
 
 // A small export as Expo lays it out: the document, the entry bundle and a chunk loaded on
 // demand, a font, SQLite's engine, and the build's metadata.
@@ -59,5 +59,25 @@ describe('making the web export an offline app', () => {
     expect(html.match(/rel="manifest"/g)).toHaveLength(1);
     expect(html).toContain(`<meta name="theme-color" content="${BlueTheme.primaryColor}" />`);
     expect(html.indexOf('rel="apple-touch-icon"')).toBeLessThan(html.indexOf('</head>'));
+  });
+});
+
+describe('the picture cache', () => {
+  const answer = (type: string | null) =>
+    new Response('body', { status: 200, headers: type === null ? {} : { 'Content-Type': type } });
+  // A picture of another host: nothing of it can be read.
+  const opaque = { type: 'opaque', headers: new Headers() } as Response;
+
+  test.each([
+    { case: 'a JPEG', response: answer('image/jpeg'), kept: true },
+    { case: 'a PNG with its type in capitals', response: answer(' Image/PNG'), kept: true },
+    { case: 'an SVG', response: answer('image/svg+xml; charset=utf-8'), kept: true },
+    { case: 'a picture of another host', response: opaque, kept: true },
+    { case: 'a JSON answer', response: answer('application/json; charset=utf-8'), kept: false },
+    { case: 'an error page', response: answer('text/html'), kept: false },
+    { case: 'an answer of no type', response: answer(null), kept: false },
+    { case: 'a type that only mentions images', response: answer('text/plain; note=image/png'), kept: false },
+  ])('$case: kept $kept', async ({ response, kept }) => {
+    expect(await onlyPictures.cacheWillUpdate({ response })).toBe(kept ? response : null);
   });
 });

@@ -68,6 +68,20 @@ export const NOT_APP_SCREENS = [
 export const PICTURES_CACHE = 'orvane-pictures';
 export const WEB_FONTS_CACHE = 'orvane-web-fonts';
 
+/**
+ * Keeps only answers that are pictures: a JSON answer or an error page sent with 200 under a
+ * picture's address would otherwise replace the last good copy and be served offline. Opaque
+ * answers (pictures of other hosts) cannot be read at all; the browser draws them or not.
+ * Written without `async` or helpers: the worker gets this function's source as it stands.
+ */
+export const onlyPictures = {
+  cacheWillUpdate: function (param: { response: Response }): Promise<Response | null> {
+    const response = param.response;
+    const type = response.headers.get('content-type') || '';
+    return Promise.resolve(response.type === 'opaque' || /^image\//i.test(type.trim()) ? response : null);
+  },
+};
+
 // Pictures go to the network first, so a reader online always sees what the service sends
 // now (a failing picture shows its placeholder); the last good copy serves when it fails.
 // News answers get no route at all: they pass the worker untouched and are never stored
@@ -80,6 +94,7 @@ export const runtimeCaching: RuntimeCaching[] = [
       cacheName: PICTURES_CACHE,
       // Opaque answers (pictures of other hosts) count as found: their status is unknown.
       cacheableResponse: { statuses: [0, 200] },
+      plugins: [onlyPictures],
       expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
     },
   },
@@ -146,9 +161,13 @@ export async function makeWebApp(dir: string): Promise<WebAppResult> {
     // Screens of the app are one document: any path of it starts from the precached copy.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NOT_APP_SCREENS,
-    // A new build's worker takes over at once; the app picks its files up at the next start.
-    skipWaiting: true,
+    // A new build's worker waits until no page runs the old build, whose files stay in the
+    // precache until then: an open page still gets the chunks it has not loaded yet. The app
+    // offers a reload, which posts SKIP_WAITING to the waiting worker (see serviceWorker.web.ts).
+    skipWaiting: false,
+    // Takes only pages no worker controls (the first visit), so what it shows is kept offline.
     clientsClaim: true,
+    // Runs at activation only, like the removal of the old build's files.
     cleanupOutdatedCaches: true,
     runtimeCaching,
   });

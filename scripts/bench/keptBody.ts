@@ -1,18 +1,19 @@
 // Tap on a card → article body painted, in the web build in Chromium: bodies fetched from the
 // demo service, the same bodies kept on the device (the service failing, so what paints is the
 // kept one), and bodies fetched over a service 300 ms away, as a phone network often is.
-// Needs the web export: `npm run export:web`, then `npm run bench:kept-body`.
+// Needs the web export: `npm run export:web`, then `npm run bench:kept-body` (`-- --quick`
+// taps one article of each kind, to check the script still runs).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { startDemoService } from '../../demo-service/server';
-import { visibleBackButton, type DemoItem } from '../../e2e/app';
+import { cardButton, visibleBackButton, type DemoItem } from '../../e2e/app';
 import { launchBrowser, phoneContextOptions } from '../../e2e/browser';
 import type { Page } from 'playwright-core';
 
 // Run from the project folder, as npm does; E2E_WEB_ROOT points at a build of one's own.
 const webRootSetting: unknown = process.env.E2E_WEB_ROOT;
 const webRoot = typeof webRootSetting === 'string' ? webRootSetting : path.resolve('dist', 'web');
-const ARTICLES = 8;
+const ARTICLES = process.argv.includes('--quick') ? 1 : 8;
 const BODY_PATH = '/api/v1.0/get-content-news';
 
 declare global {
@@ -43,14 +44,14 @@ const watchTapToBody = `(() => {
 })();`;
 
 async function tapToBody(page: Page, item: DemoItem): Promise<number> {
-  await page.getByRole('button', { name: item.title, exact: true }).first().tap();
+  await cardButton(page, item.title).first().tap();
   await page.waitForFunction(() => (window.__tapToBody?.paintedAt ?? 0) > 0, undefined, { timeout: 20000 });
   const ms = await page.evaluate(() => {
     const bench = window.__tapToBody;
     return bench ? bench.paintedAt - bench.tapAt : Number.NaN;
   });
   await visibleBackButton(page).tap();
-  await page.getByRole('button', { name: item.title, exact: true }).first().waitFor();
+  await cardButton(page, item.title).first().waitFor();
   return ms;
 }
 
@@ -74,7 +75,7 @@ async function main() {
     const answer = await fetch(`${service.url}/api/v1.0/get-news?catid=0&page=0`);
     const items = ((await answer.json()) as DemoItem[]).slice(0, 2 * ARTICLES + 1);
     await page.goto(service.url + '/', { waitUntil: 'load' });
-    await page.getByRole('button', { name: items[0].title, exact: true }).first().waitFor({ timeout: 30000 });
+    await cardButton(page, items[0].title).first().waitFor({ timeout: 30000 });
 
     // One article first, so the screen's code has run once before anything is timed.
     const [warmUp, ...rest] = items;

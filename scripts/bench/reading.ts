@@ -1,5 +1,6 @@
 // Timings of the work done on the reading path for each article: cleaning the body,
-// composing its page and drawing the related articles. Run with `npm run bench`.
+// composing its page and drawing the related articles. Run with `npm run bench` (`-- --quick`
+// runs each a few times, to check the script still runs).
 import { performance } from 'node:perf_hooks';
 import { articleBody, newsPage } from '../../demo-service/content';
 import { BlueTheme } from '../../src/constants/themes';
@@ -8,8 +9,10 @@ import { bodyExtraCss, composeBodyDocument } from '../../src/screens/DetailNews/
 import { relatedCandidates } from '../../src/screens/DetailNews/relatedNews';
 
 const origin = 'http://127.0.0.1:8088';
+const quick = process.argv.includes('--quick');
 
-function measure(name: string, runs: number, work: () => unknown): void {
+function measure(name: string, wantedRuns: number, work: () => unknown): void {
+  const runs = quick ? Math.min(wantedRuns, 3) : wantedRuns;
   for (let i = 0; i < Math.min(runs, 50); i += 1) work(); // warm up
   const started = performance.now();
   for (let i = 0; i < runs; i += 1) work();

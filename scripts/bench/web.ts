@@ -3,7 +3,9 @@
 // full speed and once with the CPU slowed 4× (a mid-range phone). It prints each figure beside
 // its target and never fails on one. Run with `npm run bench:web` (`-- --no-build` reuses
 // dist/web; `--lighthouse-detail` prints what lies behind each Lighthouse score;
-// `--lighthouse-only` skips the other measurements).
+// `--lighthouse-only` skips the other measurements; `--quick` reuses dist/web and makes one
+// short pass at full speed, Lighthouse's accessibility audit only and 3 s of the long list, to
+// check the script still runs).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,15 +19,17 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 const root = path.resolve(__dirname, '..', '..');
 const webRoot = path.join(root, 'dist', 'web');
-const rates = [1, 4] as const;
-type Rate = (typeof rates)[number];
+const allRates = [1, 4] as const;
+type Rate = (typeof allRates)[number];
+const quick = process.argv.includes('--quick');
+const rates: readonly Rate[] = quick ? [1] : allRates;
 const lighthouseDetail = process.argv.includes('--lighthouse-detail');
 const lighthouseOnly = process.argv.includes('--lighthouse-only');
 
 const HOME_TAB = 'Tổng hợp';
 const LONG_TAB = 'Dài';
 const BODY_FRAME = 'iframe[title="Nội dung"]';
-const IDLE_SECONDS = 5;
+const IDLE_SECONDS = quick ? 1 : 5;
 
 interface Item {
   id: string;
@@ -94,7 +98,7 @@ async function lighthouseRun(url: string, rate: Rate) {
         port: chrome.port,
         output: 'json',
         logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility'],
+        onlyCategories: quick ? ['accessibility'] : ['performance', 'accessibility'],
       },
       {
         extends: 'lighthouse:default',
@@ -112,7 +116,8 @@ async function lighthouseRun(url: string, rate: Rate) {
       },
     );
     const lhr = result?.lhr;
-    if (lhr && lighthouseDetail) printLighthouseDetail(lhr, `${rate}x`, path.join(root, '.tmp'));
+    if (lhr && (lighthouseDetail || quick))
+      printLighthouseDetail(lhr, `${quick ? 'quick-' : ''}${rate}x`, path.join(root, '.tmp'));
     const score = (key: string) => {
       const value = lhr?.categories[key]?.score;
       return typeof value === 'number' ? String(Math.round(value * 100)) : 'n/a';
@@ -296,7 +301,7 @@ async function longList(browser: Browser, service: DemoService, rate: Rate, firs
       firstTitle: first.title,
       lastTitle: last.title,
       pixelsPerFrame: 200,
-      timeoutMs: 240_000,
+      timeoutMs: quick ? 3_000 : 240_000,
     });
     const worst = Math.max(0, ...result.frames);
     const overTarget = result.longTasks.filter((duration) => duration > 100).length;
@@ -336,7 +341,7 @@ function printRows() {
 }
 
 async function main() {
-  if (!process.argv.includes('--no-build')) build();
+  if (!quick && !process.argv.includes('--no-build')) build();
   const service = await startDemoService({ port: 0, webRoot });
   let browser: Browser | undefined;
   try {
@@ -358,6 +363,7 @@ async function main() {
     await service.close();
   }
   printRows();
+  if (quick) console.log('(quick pass: a check that the benchmark runs, not figures to compare)');
 }
 
 main().catch((error: unknown) => {

@@ -13,12 +13,15 @@ import { GestureRoot } from '../platform/GestureRoot';
 import { ToastHost } from '../platform/toast';
 import { syncUpdates } from '../platform/updates';
 import { holdNativeSplash } from './nativeSplash';
+import { followPhoneColorScheme } from './phoneColorScheme';
 import { selectAppConfigs } from './state';
 import { store } from './store';
 import { onUpdateStatus } from './updateStatusListener';
 import { useFontsSettled } from './useFontsSettled';
 
 const nativeSplash = holdNativeSplash(store);
+// Before the first paint, so a phone in dark mode never sees a light frame first.
+followPhoneColorScheme(store.dispatch);
 
 // The first paint waits for the splash's two faces (about 280 KB) at most this long; past it
 // the splash draws in the system face and swaps when they arrive. On Android they are part of

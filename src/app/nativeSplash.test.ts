@@ -1,7 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
 import { legacy_createStore } from 'redux';
+import { StorageKeys } from '../constants';
+import { log } from '../platform/log';
 import { holdNativeSplash, SPLASH_HOLD_MAX_MS } from './nativeSplash';
 import { ActionConfigFailed, GetConfig, GetConfigSuccess, rootReducer } from './state';
+import { createAppStore } from './store';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -35,6 +39,24 @@ describe('native splash', () => {
     store.dispatch(outcome);
     await hold.released;
     expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['good settings', JSON.stringify({ fontSize: 22 })],
+    ['settings that do not read', '{"fontSize": 2'],
+    ['settings that are no record', '[]'],
+  ])('with %s stored, is hidden once they are read, not at the longest hold', async (_case, text) => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(StorageKeys.AppConfig, text);
+    const store = createAppStore();
+    const hold = holdNativeSplash(store);
+    hold.fontsReady();
+    store.dispatch(GetConfig());
+    // Turns of the queue, no time: the storage answers at once.
+    for (let turn = 0; turn < 5; turn += 1) await settle();
+    expect(hide).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   test('settings that arrive before the fonts wait for them', async () => {

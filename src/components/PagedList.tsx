@@ -1,5 +1,13 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type FlatListProps } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { FontsEnum, type ThemeColor } from '../constants';
 import { emptyListView, type PagingFlags } from '../services/pager';
 import RefreshableList, { RefreshableScrollView } from './RefreshableList';
@@ -20,12 +28,14 @@ export interface PagedListProps extends ListProps {
   paging: PagingFlags;
   /** Page 0 again: pull-to-refresh and the retry button. */
   onRefresh: () => void;
-  /** The end of the list came within half a visible length. */
+  /** The end of the list came within half a visible length, or "Thử lại" at the end. */
   onLoadMore: () => void;
   themeColor: ThemeColor;
   skeleton: ReactNode;
   emptyText: string;
   failedText: string;
+  /** Shown at the list end when its further page failed, above "Thử lại". */
+  moreFailedText: string;
   /** Test id of the area shown while there are no items. */
   emptyTestID: string;
   /**
@@ -38,6 +48,26 @@ export interface PagedListProps extends ListProps {
 /** Rows built per frame after the first one, until `initialNumToRender` are. */
 export const ROWS_PER_FRAME = 4;
 
+/** How near the end, in visible lengths, asks for the next page. */
+const END_THRESHOLD = 0.5;
+
+export interface ScrollMetrics {
+  offset: number;
+  contentLength: number;
+  visibleLength: number;
+}
+
+/**
+ * After a further page failed: whether this scroll reaches the end again, moving down from the
+ * highest point (`low`, the smallest offset) seen since the failure; and that point, updated.
+ * The list's own end-reached report does not come again while the content keeps its length, and
+ * a retry of its own would ask a failing service again and again.
+ */
+export function endReachedAgain(low: number, { offset, contentLength, visibleLength }: ScrollMetrics) {
+  const nearEnd = contentLength - visibleLength - offset <= END_THRESHOLD * visibleLength;
+  return { retry: offset > low && nearEnd, low: Math.min(low, offset) };
+}
+
 export default function PagedList({
   items,
   paging,
@@ -47,12 +77,15 @@ export default function PagedList({
   skeleton,
   emptyText,
   failedText,
+  moreFailedText,
   emptyTestID,
   firstFrameRows,
   initialNumToRender,
+  onScroll,
   ...listProps
 }: PagedListProps) {
   const builtFromTop = useRowsBuiltInSteps(items.length, firstFrameRows, initialNumToRender);
+  const scrolled = useRetryOnReachingEnd(paging.loadMoreFailed, onLoadMore);
   if (items.length === 0) {
     return (
       <EmptyList
@@ -78,15 +111,49 @@ export default function PagedList({
       initialNumToRender={builtFromTop}
       data={items}
       keyExtractor={keyByIndex}
-      onEndReachedThreshold={0.5}
-      onEndReached={onLoadMore}
+      onEndReachedThreshold={END_THRESHOLD}
+      // After a failed page the list end asks again only when the reader comes to it again.
+      onEndReached={paging.loadMoreFailed ? undefined : onLoadMore}
+      onScroll={(event) => {
+        onScroll?.(event);
+        scrolled(event);
+      }}
       // A further page has its spinner at the end; the one at the top is for page 0.
       refreshing={paging.isLoading && !paging.isLoadingMore}
       onRefresh={onRefresh}
       indicatorColor={themeColor.primaryColor}
-      ListFooterComponent={paging.isLoadingMore ? <ListEndSpinner themeColor={themeColor} /> : null}
+      ListFooterComponent={
+        paging.isLoadingMore ? (
+          <ListEndSpinner themeColor={themeColor} />
+        ) : paging.loadMoreFailed ? (
+          <View testID="list-end-failed">
+            <RetryMessage message={moreFailedText} theme={themeColor} onRetry={onLoadMore} />
+          </View>
+        ) : null
+      }
     />
   );
+}
+
+/** The list's scroll handler: asks for the failed page again when the reader reaches the end again. */
+function useRetryOnReachingEnd(failed: boolean, retry: () => void) {
+  const offset = useRef(0);
+  // The highest point since the failure; null while no further page has failed.
+  const low = useRef<number | null>(null);
+  useEffect(() => {
+    low.current = failed ? offset.current : null;
+  }, [failed]);
+  return ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = nativeEvent.contentOffset.y;
+    if (low.current === null) return;
+    const reached = endReachedAgain(low.current, {
+      offset: nativeEvent.contentOffset.y,
+      contentLength: nativeEvent.contentSize.height,
+      visibleLength: nativeEvent.layoutMeasurement.height,
+    });
+    low.current = reached.retry ? null : reached.low;
+    if (reached.retry) retry();
+  };
 }
 
 /**

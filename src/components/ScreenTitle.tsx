@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext, useRef } from 'react';
 import { Platform, Text, type TextProps } from 'react-native';
 
 /**
@@ -21,8 +21,15 @@ export const sectionHeading = { accessibilityRole: 'header', 'aria-level': 2 } a
 /** A screen's visible title: a first-level heading that takes the focus when its screen comes up. */
 export default function ScreenTitle(props: Omit<TextProps, 'accessibilityRole' | 'role'>) {
   const registry = useContext(TitleRegistryContext);
+  // Taken back on the call with null, not through a returned cleanup: react-native-web's Text
+  // merges its refs and drops what they return, so a cleanup never ran and every title closed
+  // stayed registered, holding its screen's whole tree.
+  const unregister = useRef<(() => void) | undefined>(undefined);
   const ref = useCallback(
-    (node: Text | null) => (node && registry ? registry.register(node) : undefined),
+    (node: Text | null) => {
+      unregister.current?.();
+      unregister.current = node && registry ? registry.register(node) : undefined;
+    },
     [registry],
   );
   return <Text {...props} {...titleProps} ref={ref} accessibilityRole="header" />;

@@ -4,10 +4,8 @@ import {
   fixedBackgrounds,
   fixedColourOn,
   highContrastTheme,
-  isHighContrastTheme,
   pairBackground,
   parseColour,
-  themeBeforeContrast,
   themeContrastPairs,
 } from './contrast';
 import { AllTimeConfig, BlueTheme, DarkTheme, RedTheme, type ThemeColor } from './themes';
@@ -130,11 +128,9 @@ describe('high-contrast colours', () => {
     expect(fixedColourOn('#222222', fixedBackgrounds.historyTile, 4.5)).toBe('#222222');
   });
 
-  test('the high-contrast form is made once per theme and leads back to it', () => {
+  test('the high-contrast form is made once per theme, a copy of a theme giving the same colours', () => {
     const strong = highContrastTheme(RedTheme);
     expect(highContrastTheme(RedTheme)).toBe(strong);
-    expect(themeBeforeContrast(strong)).toBe(RedTheme);
-    expect(themeBeforeContrast(RedTheme)).toBe(RedTheme);
-    expect([isHighContrastTheme(strong), isHighContrastTheme(RedTheme)]).toEqual([true, false]);
+    expect(highContrastTheme({ ...RedTheme })).toEqual(strong);
   });
 });

@@ -269,7 +269,6 @@ export function contrastTheme(theme: ThemeColor): ThemeColor {
 }
 
 const derived = new WeakMap<ThemeColor, ThemeColor>();
-const origins = new WeakMap<object, ThemeColor>();
 
 /** `contrastTheme`, worked out once per theme record. */
 export function highContrastTheme(theme: ThemeColor): ThemeColor {
@@ -277,17 +276,6 @@ export function highContrastTheme(theme: ThemeColor): ThemeColor {
   if (!result) {
     result = contrastTheme(theme);
     derived.set(theme, result);
-    origins.set(result, theme);
   }
   return result;
-}
-
-/** The theme a high-contrast record was made from; any other record as it is. */
-export function themeBeforeContrast<T extends object>(theme: T): T | ThemeColor {
-  return origins.get(theme) ?? theme;
-}
-
-/** Whether a theme record is the high-contrast form of another. */
-export function isHighContrastTheme(theme: object): boolean {
-  return origins.has(theme);
 }

@@ -60,7 +60,11 @@ describe('fixed tables', () => {
 
   test('page size and storage keys', () => {
     expect(amountItemLoaded).toBe(50);
-    expect(StorageKeys).toEqual({ AppConfig: 'AppConfig', FcmToken: 'fcmToken' });
+    expect(StorageKeys).toEqual({
+      AppConfig: 'AppConfig',
+      AppConfigDamaged: 'AppConfig.damaged',
+      FcmToken: 'fcmToken',
+    });
   });
 });
 

@@ -54,8 +54,11 @@ export function putBody(page: Document, html: string): void {
   }
   const parsed = rootOf(new DOMParser().parseFromString(html, 'text/html'));
   const root = rootOf(page);
-  if (!parsed || !root) return;
-  Node.prototype.replaceChild.call(page, Document.prototype.importNode.call(page, parsed, true), root);
+  if (parsed && root) {
+    Node.prototype.replaceChild.call(page, Document.prototype.importNode.call(page, parsed, true), root);
+  }
+  // A video left in the parsed copy keeps that document alive for good (Chromium): emptied, it goes.
+  if (parsed) Element.prototype.remove.call(parsed);
 }
 
 /**

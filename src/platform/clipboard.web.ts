@@ -1,8 +1,36 @@
 /**
- * Puts the text on the clipboard; rejects where the browser refuses or the module cannot be
- * fetched. Loaded on the first copy, so the start-up script does not carry it.
+ * Puts the text on the clipboard; rejects where the browser refuses. The clipboard API comes
+ * first; where it is missing or refused, the older copy command, whose answer is checked: a
+ * browser that copies nothing says so there and nowhere else.
  */
 export async function copyText(text: string): Promise<void> {
-  const { setStringAsync } = await import('expo-clipboard');
-  await setStringAsync(text);
+  const clipboard = (navigator as Partial<Navigator>).clipboard;
+  if (clipboard?.writeText) {
+    try {
+      await clipboard.writeText(text);
+      return;
+    } catch (error) {
+      if (copyCommand(text)) return;
+      throw error;
+    }
+  }
+  if (!copyCommand(text)) throw new Error('the browser refused to copy');
+}
+
+function copyCommand(text: string): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function') return false;
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
+  field.select();
+  try {
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+  }
 }

@@ -1,4 +1,11 @@
-import { buildHtmlDocument, decideNavigation, isSafeUrl, sanitizeHtml } from './htmlSafety';
+import {
+  buildHtmlDocument,
+  decideNavigation,
+  firstPartOfHtml,
+  isSafeUrl,
+  longestTextStretch,
+  sanitizeHtml,
+} from './htmlSafety';
 
 // What a browser would find executable in a cleaned fragment.
 function runnableParts(html: string): string[] {
@@ -211,6 +218,90 @@ describe('sanitizeHtml renames what a body names', () => {
   });
 });
 
+const sentences = (count: number) =>
+  Array.from({ length: count }, (_, index) => `Câu thứ ${index} của một đoạn văn rất dài.`).join(' ');
+const textOf = (html: string) => html.replace(/<[^>]*>/g, '');
+const blockBoundary =
+  /<\/?(?:p|div|h[1-6]|li|ul|ol|blockquote|section|article|table|tr|td|pre)\b[^>]*>|<span style="display:block"><\/span>/;
+/** The text between block boundaries, piece by piece. */
+const stretches = (html: string) => html.split(blockBoundary).map(textOf);
+const count = (html: string, tag: string) => html.split(tag).length - 1;
+
+describe('sanitizeHtml breaks a giant paragraph into blocks', () => {
+  test.each([
+    ['a paragraph of sentences', `<p>${sentences(600)}</p>`],
+    [
+      'sentences inside bold and a link',
+      `<p>Mở đầu <b><a href="https://a.vn/x">${sentences(600)}</a></b> hết.</p>`,
+    ],
+    ['text outside any element', sentences(600)],
+    ['one word without spaces', `<p>${'x'.repeat(20000)}</p>`],
+    ['many short runs between inline tags', `<p>${'<i>nghiêng</i> và thường. '.repeat(1500)}</p>`],
+    ['after end tags of elements never opened', `<p></i></b>${sentences(600)}</p>`],
+    ['entities and characters outside the basic plane', `<p>${'A&amp;B 😀 '.repeat(4000)}</p>`],
+  ])('%s: the same text, no stretch longer than the limit, inline tags balanced', (_, input) => {
+    const output = sanitizeHtml(input);
+    expect(textOf(output)).toBe(textOf(input));
+    expect(Math.max(...stretches(output).map((piece) => piece.length))).toBeLessThanOrEqual(
+      longestTextStretch,
+    );
+    // Each break closes and reopens: it adds start and end tags in pairs.
+    for (const tag of ['b', 'a', 'i']) {
+      expect(count(output, `<${tag}`) - count(input, `<${tag}`)).toBe(
+        count(output, `</${tag}>`) - count(input, `</${tag}>`),
+      );
+    }
+    expect(output).not.toContain('\uFFFD');
+  });
+
+  test('breaks at the end of a sentence, and reopens the elements it breaks out of', () => {
+    const output = sanitizeHtml(`<p><b><a href="https://a.vn/x">${sentences(600)}</a></b></p>`);
+    const pieces = output.split('<span style="display:block"></span>');
+    expect(pieces.length).toBeGreaterThan(5);
+    for (const piece of pieces.slice(0, -1)) expect(piece).toMatch(/dài\. <\/a><\/b>$/);
+    for (const piece of pieces.slice(1)) expect(piece).toMatch(/^<b><a href="https:\/\/a\.vn\/x">Câu/);
+  });
+
+  test('a long real paragraph, and text in blocks of its own, are left as they are', () => {
+    const input = `<p>${sentences(60)}</p><p>${sentences(60)}</p>`;
+    expect(input.length).toBeGreaterThan(longestTextStretch);
+    expect(sanitizeHtml(input)).toBe(input);
+  });
+});
+
+describe('firstPartOfHtml', () => {
+  test.each([
+    ['a short body', '<p>Một đoạn ngắn.</p>', 1000],
+    [
+      'a body whose hidden parts would pass the limit',
+      `<script>${'x'.repeat(5000)}</script><p>Ngắn.</p>`,
+      100,
+    ],
+  ])('%s comes whole', (_, input, limit) => {
+    expect(firstPartOfHtml(input, limit)).toEqual({ html: input, cut: false });
+  });
+
+  test.each([
+    ['one giant paragraph', `<p>${sentences(3000)}</p>`],
+    [
+      'a giant paragraph after a script and a comment',
+      `<script>a()</script><!-- x --><p>${sentences(3000)}</p>`,
+    ],
+    ['many paragraphs', `<p>${sentences(5)}</p>`.repeat(600)],
+  ])('%s: a beginning of at most the limit of text, ending a sentence', (_, input) => {
+    const limit = 20000;
+    const part = firstPartOfHtml(input, limit);
+    expect(part.cut).toBe(true);
+    expect(input.startsWith(part.html)).toBe(true);
+    const shown = textOf(sanitizeHtml(part.html));
+    expect(shown.length).toBeLessThanOrEqual(limit);
+    expect(shown.length).toBeGreaterThan(limit - 1100);
+    expect(shown).toMatch(/dài\.\s*$/);
+    // Cleaned, the beginning is the beginning of the cleaned whole.
+    expect(sanitizeHtml(input).startsWith(sanitizeHtml(part.html))).toBe(true);
+  });
+});
+
 describe('isSafeUrl', () => {
   test.each([
     ['https://a.vn/x.jpg', false, true],
@@ -267,7 +358,13 @@ describe('decideNavigation', () => {
     ['data:text/html,<p>x</p>', 'refuse'],
     ['intent://scan/#Intent;scheme=zxing;end', 'refuse'],
     ['file:///sdcard/x', 'refuse'],
+    ['https://a.vn/x\nhttps://b.vn', 'refuse'],
+    ['https:x', 'refuse'],
   ])('%s → %s', (url, decision) => {
     expect(decideNavigation(url)).toBe(decision);
+  });
+
+  test('a web address of 200,000 characters is refused', () => {
+    expect(decideNavigation(`https://a.vn/${'x'.repeat(200_000)}`)).toBe('refuse');
   });
 });

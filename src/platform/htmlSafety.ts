@@ -6,6 +6,7 @@
 // The tokenizer follows the browser's own rules for tags, attributes, comments and raw-text
 // elements. Whatever it emits is either a tag it fully understood, escaped text, or style
 // text, so the browser reads the output exactly as this module did.
+import { webAddress } from './webAddress';
 
 /** Elements kept as they are (attributes still filtered). Other tags go; their text stays. */
 const allowedTags = new Set([
@@ -366,26 +367,173 @@ function rebuildStartTag(tag: string, attributes: Attribute[]): string {
   return `<${tag}${parts.join('')}>`;
 }
 
+/** Elements laid out inside a line: a break inside them has to close and reopen them. */
+const inlineTags = new Set([
+  'a',
+  'abbr',
+  'audio',
+  'b',
+  'bdi',
+  'bdo',
+  'big',
+  'br',
+  'cite',
+  'code',
+  'data',
+  'del',
+  'dfn',
+  'em',
+  'font',
+  'i',
+  'img',
+  'ins',
+  'kbd',
+  'mark',
+  'picture',
+  'q',
+  'rp',
+  'rt',
+  'ruby',
+  's',
+  'samp',
+  'small',
+  'source',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'time',
+  'track',
+  'tt',
+  'u',
+  'var',
+  'video',
+  'wbr',
+]);
+
 /**
- * Rebuilds an HTML fragment without anything that could run: scripts, frames and plug-ins go
- * with their content, inline handlers and script addresses go, and unknown tags give way to
- * their text; names and ids take a prefix. Pictures (with their width and height), videos,
- * links and plain markup come through otherwise unchanged.
+ * The longest stretch of text left without a block boundary. Browsers lay out one giant
+ * justified paragraph in time that grows with the square of its length (a paragraph of a
+ * million characters takes tens of seconds, a few million close the tab), while the same text
+ * in blocks of a few thousand characters lays out in linear time. Real paragraphs are far
+ * shorter and never broken.
  */
-export function sanitizeHtml(fragment: string): string {
+export const longestTextStretch = 3000;
+/** How far back from a limit a break looks for the end of a sentence, then for a space. */
+const breakLookBack = 1000;
+/** An empty block: the text on either side of it becomes two blocks, with no gap between. */
+const stretchBreak = '<span style="display:block"></span>';
+/** Open inline elements a break closes and reopens at most; deeper, the stretch stays whole. */
+const deepestReopened = 32;
+/** Open elements followed at most (the browser's own parser stops nesting at 512). */
+const deepestFollowed = 512;
+
+/**
+ * Where to break `text` at or before `limit` (and after `from`): after the end of a sentence,
+ * else after a space, else at the limit itself, but never inside a character or an entity.
+ */
+function breakPoint(text: string, from: number, limit: number): number {
+  const earliest = Math.max(from + 1, limit - breakLookBack);
+  for (let i = limit - 1; i >= earliest; i--) {
+    if (whitespace.test(text[i]) && '.!?…:;"”»)'.includes(text[i - 1] ?? '')) return i + 1;
+  }
+  for (let i = limit - 1; i >= earliest; i--) if (whitespace.test(text[i])) return i + 1;
+  let cut = limit;
+  // An entity is at most a few characters long: only those just before the limit are looked at.
+  for (let i = cut - 1; i > from && i > cut - 12 && text[i] !== ';'; i--) {
+    if (text[i] === '&') {
+      cut = i;
+      break;
+    }
+  }
+  const code = text.charCodeAt(cut - 1);
+  if (code >= 0xd800 && code <= 0xdbff && cut - 1 > from) cut -= 1;
+  return cut;
+}
+
+interface Cleaned {
+  html: string;
+  /** The input with NUL characters taken out, as the cleaner read it. */
+  input: string;
+  /** Where in `input` the text limit stopped the cleaner; its length when nothing was left out. */
+  end: number;
+}
+
+function clean(fragment: string, textLimit: number): Cleaned {
   const input = typeof fragment === 'string' ? fragment.replace(/\0/g, '') : '';
   const out: string[] = [];
   // Open elements being dropped with their content (for those parsed as markup).
   const dropping: string[] = [];
+  // Elements written out and not yet closed, as far as their tags tell.
+  const open: { name: string; tag: string }[] = [];
+  let stretch = 0;
+  let shown = 0;
+  let end = input.length;
   let i = 0;
+
+  // How many of each are in `open`, so an end tag of nothing open costs no search.
+  const openCounts = new Map<string, number>();
+  const opened = (name: string, tag: string) => {
+    if (!inlineTags.has(name)) stretch = 0;
+    if (voidTags.has(name) || open.length >= deepestFollowed) return;
+    open.push({ name, tag });
+    openCounts.set(name, (openCounts.get(name) ?? 0) + 1);
+  };
+  const closed = (name: string) => {
+    if (!inlineTags.has(name)) stretch = 0;
+    if (!openCounts.get(name)) return;
+    let element = open.pop();
+    while (element) {
+      openCounts.set(element.name, (openCounts.get(element.name) ?? 1) - 1);
+      if (element.name === name) return;
+      element = open.pop();
+    }
+  };
+  /** Ends the inline elements open inside the nearest block, breaks, and opens them again. */
+  const breakStretch = () => {
+    stretch = 0;
+    let first = open.length;
+    while (first > 0 && inlineTags.has(open[first - 1].name)) first--;
+    const inline = open.slice(first);
+    if (inline.length > deepestReopened) return;
+    for (let at = inline.length - 1; at >= 0; at--) out.push(`</${inline[at].name}>`);
+    out.push(stretchBreak);
+    for (const element of inline) out.push(element.tag);
+  };
+  /** Writes text, breaking overlong stretches; false once the text limit is reached. */
+  const text = (from: number, to: number): boolean => {
+    let start = from;
+    while (start < to) {
+      const toLimit = textLimit - shown;
+      const room = Math.min(longestTextStretch - stretch, toLimit);
+      if (to - start <= room) {
+        out.push(input.slice(start, to));
+        stretch += to - start;
+        shown += to - start;
+        return true;
+      }
+      const cut = room > 0 ? breakPoint(input, start, start + room) : start;
+      out.push(input.slice(start, cut));
+      stretch += cut - start;
+      shown += cut - start;
+      start = cut;
+      if (room === toLimit) {
+        end = cut;
+        return false;
+      }
+      breakStretch();
+    }
+    return true;
+  };
 
   while (i < input.length) {
     const lt = input.indexOf('<', i);
     if (lt < 0) {
-      if (dropping.length === 0) out.push(input.slice(i));
+      if (dropping.length === 0) text(i, input.length);
       break;
     }
-    if (lt > i && dropping.length === 0) out.push(input.slice(i, lt));
+    if (lt > i && dropping.length === 0 && !text(i, lt)) break;
     i = lt;
     const next = input[i + 1] ?? '';
 
@@ -416,7 +564,10 @@ export function sanitizeHtml(fragment: string): string {
         if (token.name === dropping[dropping.length - 1]) dropping.pop();
         continue;
       }
-      if (allowedTags.has(token.name) && !voidTags.has(token.name)) out.push(`</${token.name}>`);
+      if (allowedTags.has(token.name) && !voidTags.has(token.name)) {
+        out.push(`</${token.name}>`);
+        closed(token.name);
+      }
       continue;
     }
     if (!/[a-z]/i.test(next)) {
@@ -434,13 +585,13 @@ export function sanitizeHtml(fragment: string): string {
 
     if (token.name === 'plaintext') break;
     if (rawTextTags.has(token.name)) {
-      const { contentEnd, end } = rawTextEnd(input, i, token.name);
+      const { contentEnd, end: rawEnd } = rawTextEnd(input, i, token.name);
       if (token.name === 'style' && dropping.length === 0) {
         const attributes = cleanAttributes('style', token.attributes);
         const openTag = attributes ? rebuildStartTag('style', attributes) : tagSource;
         out.push(openTag, input.slice(i, contentEnd), '</style>');
       }
-      i = end;
+      i = rawEnd;
       continue;
     }
     if (dropping.length > 0) {
@@ -456,9 +607,40 @@ export function sanitizeHtml(fragment: string): string {
     if (!allowedTags.has(token.name)) continue;
 
     const attributes = cleanAttributes(token.name, token.attributes);
-    out.push(attributes ? rebuildStartTag(token.name, attributes) : tagSource);
+    const tag = attributes ? rebuildStartTag(token.name, attributes) : tagSource;
+    out.push(tag);
+    opened(token.name, tag);
   }
-  return out.join('');
+  return { html: out.join(''), input, end };
+}
+
+/**
+ * Rebuilds an HTML fragment without anything that could run: scripts, frames and plug-ins go
+ * with their content, inline handlers and script addresses go, and unknown tags give way to
+ * their text; names and ids take a prefix. Pictures (with their width and height), videos,
+ * links and plain markup come through otherwise unchanged; a stretch of text longer than
+ * `longestTextStretch` without a block boundary is broken in blocks, at the end of a sentence
+ * where it can be.
+ */
+export function sanitizeHtml(fragment: string): string {
+  return clean(fragment, Infinity).html;
+}
+
+export interface HtmlPart {
+  /** The beginning of the fragment, as it came (it is cleaned when it is shown). */
+  html: string;
+  /** Text was left out after it. */
+  cut: boolean;
+}
+
+/**
+ * The beginning of a fragment that holds at most `textLimit` characters of the text it shows,
+ * ending at the end of a sentence or a word where it can: what a view lays out first of a
+ * huge body. The whole fragment when its text fits.
+ */
+export function firstPartOfHtml(fragment: string, textLimit: number): HtmlPart {
+  const { input, end } = clean(fragment, textLimit);
+  return end < input.length ? { html: input.slice(0, end), cut: true } : { html: input, cut: false };
 }
 
 /**
@@ -507,12 +689,13 @@ export function buildHtmlDocument(html: string, extraCss = ''): string {
 export type LinkDecision = 'load' | 'open-outside' | 'refuse';
 
 /**
- * What the view does with a navigation: only the document itself loads inside it; web and
- * mail addresses open in the system's browser or mail app; anything else is refused.
+ * What the view does with a navigation: only the document itself loads inside it; web
+ * addresses (as `webAddress` takes them) and mail addresses open in the system's browser or
+ * mail app; anything else is refused.
  */
 export function decideNavigation(url: string | null | undefined): LinkDecision {
   const address = (url ?? '').trim();
   if (address === '' || address === 'about:blank' || address.startsWith('about:srcdoc')) return 'load';
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
-  return scheme === 'http' || scheme === 'https' || scheme === 'mailto' ? 'open-outside' : 'refuse';
+  if (/^mailto:/i.test(address)) return 'open-outside';
+  return webAddress(address) === null ? 'refuse' : 'open-outside';
 }

@@ -8,3 +8,6 @@ export function moveReaderFocus(target: unknown): void {
   const tag = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);
   if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
 }
+
+/** An app window draws no focus ring for the app's own focus moves: nothing to follow. */
+export function followInputKind(_target: unknown): void {}

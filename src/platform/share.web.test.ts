@@ -41,9 +41,16 @@ describe('sharing on the web', () => {
     );
   });
 
-  test('a clipboard that refuses too fails', async () => {
+  test.each([
+    ['fails', () => Promise.reject(new Error('denied'))],
+    // The copy without clipboard access answers false.
+    ['answers that it did not copy', () => Promise.resolve(false)],
+  ])('a clipboard that %s gives copy-failed', async (_case, refusal) => {
     setNavigator({});
-    jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
-    await expect(shareLinkWeb(article)).resolves.toBe('failed');
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(refusal);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(shareLinkWeb(article)).resolves.toBe('copy-failed');
+    expect(warn).toHaveBeenCalledWith('[shareLink]', expect.anything());
+    warn.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { copyText } from './clipboard';
+import { log } from './log';
 import type { ShareContent, ShareOutcome } from './shareTypes';
 
 export type { ShareContent, ShareOutcome } from './shareTypes';
@@ -23,7 +24,8 @@ export async function shareLink({ title, url }: ShareContent): Promise<ShareOutc
   try {
     await copyText(url === '' ? title : url);
     return 'copied';
-  } catch {
-    return 'failed';
+  } catch (error) {
+    log.warn('shareLink', error);
+    return 'copy-failed';
   }
 }

@@ -1,8 +1,11 @@
 export interface ShareContent {
   title: string;
-  /** The article's address; empty when the item carries none. */
+  /** The article's web address. */
   url: string;
 }
 
-/** `copied`: no share sheet here, the link went to the clipboard instead. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+/**
+ * `copied`: no share sheet here, the link went to the clipboard instead; `copy-failed`: it was
+ * to, and the clipboard refused.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'copy-failed' | 'failed';

@@ -2,6 +2,7 @@
 // First: Metro's tree shaking drops a bare import that follows a named one.
 import './serviceWorker';
 import { APP_TITLE } from '../constants/appTitle';
+import { followInputKind } from './readerFocus';
 
 const STYLE_ID = 'orvane-document-style';
 
@@ -9,6 +10,7 @@ if (typeof document !== 'undefined') {
   document.title = APP_TITLE;
   // The app speaks Vietnamese; screen readers pick their voice from this.
   document.documentElement.lang = 'vi';
+  followInputKind(document);
   if (!document.getElementById(STYLE_ID)) {
     const style = document.createElement('style');
     style.id = STYLE_ID;

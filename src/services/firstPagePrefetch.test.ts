@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { defaultAppConfigs, GetConfig } from '../app/state';
 import { createAppStore } from '../app/store';
 import { LayoutType, StorageKeys } from '../constants';
+import { log } from '../platform/log';
 import {
   firstCardPictures,
   firstFollowedCategoryId,
@@ -37,6 +38,14 @@ describe('prefetch after the settings load', () => {
       5,
     ],
     ['nothing stored: the default first category', () => Promise.resolve(), 0],
+    [
+      'the stored text is damaged: the default first category',
+      () => {
+        jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+        return AsyncStorage.setItem(StorageKeys.AppConfig, '{"myCategories": [{"id": 5');
+      },
+      0,
+    ],
     [
       'the stored settings cannot be read: the default first category',
       () => {

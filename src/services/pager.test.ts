@@ -96,11 +96,20 @@ describe.each(rules)('paging by the %s rule', (rule) => {
     expect(state).toMatchObject({ nextPage: 1, isLoadMore: true });
   });
 
-  test('a failed further page keeps page number, items and the open end', () => {
+  test('a failed further page keeps page number, items and the open end, and marks the end', () => {
     const before = pageRequested(more(first(initial, page(50, 0)), page(50, 1)), false);
     const state = pageFailed(before, false);
-    expect(state).toEqual({ ...before, isLoading: false, isLoadingMore: false });
+    expect(state).toEqual({ ...before, isLoading: false, isLoadingMore: false, loadMoreFailed: true });
     expect(canLoadMore(state)).toBe(true);
+  });
+
+  test.each<[string, (failed: State) => State]>([
+    ['asking again', (failed) => pageRequested(failed, false)],
+    ['the page then answered', (failed) => more(failed, page(50, 2))],
+    ['a refresh', (failed) => first(failed, page(50, 0))],
+  ])('the failed end is cleared by %s', (_name, next) => {
+    const failed = pageFailed(pageRequested(first(initial, page(50, 0)), false), false);
+    expect(next(failed).loadMoreFailed).toBe(false);
   });
 
   test.each([

@@ -24,6 +24,8 @@ export interface PagingFlags {
   firstPageOutcome: FirstPageOutcome;
   /** The items on show are the first page kept from an earlier visit, not a fresh answer. */
   showsKeptPage: boolean;
+  /** The last further page failed: the list end offers to ask for it again. */
+  loadMoreFailed: boolean;
 }
 
 /** The items on show under the list's own name (`allNews`, `allVideos`), and the flags. */
@@ -47,6 +49,7 @@ export function initialPagingState<K extends string>(listKey: K): PagingState<K>
     isLoadMore: true,
     firstPageOutcome: 'waiting',
     showsKeptPage: false,
+    loadMoreFailed: false,
   };
   return { ...flags, [listKey]: [] } as PagingState<K>;
 }
@@ -54,12 +57,14 @@ export function initialPagingState<K extends string>(listKey: K): PagingState<K>
 const isNoBody = (body: unknown) => body === undefined || body === null || body === '';
 
 export function pageRequested<S extends PagingFlags>(state: S, replacing: boolean): S {
-  return { ...state, isLoading: true, isLoadingMore: replacing ? state.isLoadingMore : true };
+  if (replacing) return { ...state, isLoading: true };
+  return { ...state, isLoading: true, isLoadingMore: true, loadMoreFailed: false };
 }
 
+/** `nextPage` and `isLoadMore` stay, so asking again asks for the same page. */
 export function pageFailed<S extends PagingFlags>(state: S, replacing: boolean): S {
   if (replacing) return { ...state, isLoading: false, firstPageOutcome: 'failed' };
-  return { ...state, isLoading: false, isLoadingMore: false };
+  return { ...state, isLoading: false, isLoadingMore: false, loadMoreFailed: true };
 }
 
 export interface AnsweredPage {
@@ -80,8 +85,15 @@ export function pageAnswered<K extends string, S extends PagingState<K>>(
 ): S {
   const { items, size, page, replacing } = answer;
   const settled: S = replacing
-    ? { ...state, [listKey]: items, isLoading: false, firstPageOutcome: 'answered', showsKeptPage: false }
-    : { ...state, isLoading: false, isLoadingMore: false };
+    ? {
+        ...state,
+        [listKey]: items,
+        isLoading: false,
+        firstPageOutcome: 'answered',
+        showsKeptPage: false,
+        loadMoreFailed: false,
+      }
+    : { ...state, isLoading: false, isLoadingMore: false, loadMoreFailed: false };
   if (replacing && rule === 'list') return { ...settled, nextPage: 1, isLoadMore: true };
   if (size === 0) return { ...settled, isLoadMore: false };
   return {

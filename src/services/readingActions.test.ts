@@ -8,8 +8,10 @@ import { loadArticleBody } from './articleBodies';
 import {
   bookmarkAddedText,
   bookmarkRemovedText,
+  copyFailedText,
   copySourceLink,
   linkCopiedText,
+  noLinkText,
   saveToHistory,
   shareFailedText,
   shareNews,
@@ -219,14 +221,42 @@ describe('saveToHistory', () => {
   });
 });
 
-test.each([
-  ['its source link', item, 'https://bao.test/gia-vang'],
-  ['an empty text without one', { id: 'x' }, ''],
-  ['an empty text for a link that is not text', { id: 'x', sourceLink: 42 as unknown as string }, ''],
-])('copySourceLink copies %s and confirms', (_name, newsItem, copied) => {
-  copySourceLink(newsItem);
-  expect(Clipboard.setStringAsync).toHaveBeenCalledWith(copied);
-  expect(toasts()).toEqual([linkCopiedText]);
+// Links as the service may send them, and what copying or sharing hands on.
+const hostileLinks: [string, unknown][] = [
+  ['javascript:', 'javascript:alert(document.cookie)'],
+  ['data:', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
+  ['intent:', 'intent://tin#Intent;scheme=https;package=com.evil;end'],
+  ['file:', 'file:///data/data/com.orvane/databases/history.db'],
+  ['200,000 characters', `https://bao.test/${'a'.repeat(200_000)}`],
+  ['two lines', 'https://bao.test/a\nhttps://evil.test/b'],
+  ['missing', undefined],
+  ['not a text', 42],
+];
+
+describe('copySourceLink', () => {
+  test('copies a web address, trimmed, and confirms once it is there', async () => {
+    await expect(copySourceLink({ ...item, sourceLink: ' https://bao.test/gia-vang\n' })).resolves.toBe(true);
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://bao.test/gia-vang');
+    expect(toasts()).toEqual([linkCopiedText]);
+  });
+
+  test.each(hostileLinks)('copies nothing for a link that is %s, and says so', async (_name, sourceLink) => {
+    await expect(copySourceLink({ ...item, sourceLink } as NewsItem)).resolves.toBe(false);
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([noLinkText]);
+  });
+
+  test.each([
+    ['fails', () => Promise.reject(new Error('denied'))],
+    ['answers that it did not copy', () => Promise.resolve(false)],
+  ])('a clipboard that %s is named as such, not as copied', async (_name, refusal) => {
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(refusal);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(copySourceLink(item)).resolves.toBe(false);
+    expect(toasts()).toEqual([copyFailedText]);
+    expect(warn).toHaveBeenCalledWith('[copySourceLink]', expect.anything());
+    warn.mockRestore();
+  });
 });
 
 describe('shareNews', () => {
@@ -242,10 +272,20 @@ describe('shareNews', () => {
     expect(toasts()).toEqual([]);
   });
 
-  test('a title of any length is cut to 500 characters; fields of the wrong kind are left out', async () => {
-    share.mockResolvedValueOnce({ action: Share.sharedAction });
-    await shareNews({ title: 'x'.repeat(300_000), sourceLink: 42 } as unknown as NewsItem);
-    expect(share.mock.calls[0][0]).toEqual({ title: 'x'.repeat(500), message: 'x'.repeat(500) });
+  test('a title of any length is cut to 500 characters; a title of the wrong kind is left out', async () => {
+    share.mockResolvedValue({ action: Share.sharedAction });
+    await shareNews({ ...item, title: 'x'.repeat(300_000) });
+    await shareNews({ ...item, title: 42 } as unknown as NewsItem);
+    expect(share.mock.calls.map(([content]) => content)).toEqual([
+      { title: 'x'.repeat(500), message: `${'x'.repeat(500)}\n${item.sourceLink}` },
+      { title: '', message: item.sourceLink },
+    ]);
+  });
+
+  test.each(hostileLinks)('offers nothing for a link that is %s, and says so', async (_name, sourceLink) => {
+    await expect(shareNews({ ...item, sourceLink } as NewsItem)).resolves.toBe('no-link');
+    expect(share).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([noLinkText]);
   });
 
   test('a share sheet that fails says so', async () => {

@@ -5,14 +5,24 @@ import {
   insertHistoryDatabase,
 } from '../database';
 import { copyText } from '../platform/clipboard';
+import { log } from '../platform/log';
+import { webAddress } from '../platform/webAddress';
 import { keepBodyOf } from './articleBodies';
 import { parseNewsItem } from './newsRecords';
+import { copyFailedText, noLinkText } from './shareActions';
 import { showMessageBottom } from './showMessageBottom';
 import { reportFailedWrite } from './storageFailure';
 import type { NewsItem } from './types';
 
 // Sharing needs no store: it lives apart so the lists can offer it without the database.
-export { shareAction, shareCopiedText, shareFailedText, shareNews } from './shareActions';
+export {
+  copyFailedText,
+  noLinkText,
+  shareAction,
+  shareCopiedText,
+  shareFailedText,
+  shareNews,
+} from './shareActions';
 
 // What the reading screens store and copy: history, bookmarks and the source link. Items are
 // checked before they are stored, so a field of the wrong type (a numeric catid) does not
@@ -91,9 +101,24 @@ export function saveToHistory(item: unknown): Promise<boolean> {
   );
 }
 
-/** Puts the item's source link on the clipboard (an empty text when it has none) and confirms. */
-export function copySourceLink(item: NewsItem): void {
-  const { sourceLink } = item;
-  copyText(typeof sourceLink === 'string' ? sourceLink : '').catch(() => undefined);
+/**
+ * Puts the item's source link on the clipboard and confirms once it is there. A link that is not
+ * a web address is not copied; the reader is told so, or that the clipboard refused. Resolves
+ * with whether the link was copied.
+ */
+export async function copySourceLink(item: NewsItem): Promise<boolean> {
+  const address = webAddress(item.sourceLink);
+  if (address === null) {
+    showMessageBottom(noLinkText);
+    return false;
+  }
+  try {
+    await copyText(address);
+  } catch (error) {
+    log.warn('copySourceLink', error);
+    showMessageBottom(copyFailedText);
+    return false;
+  }
   showMessageBottom(linkCopiedText);
+  return true;
 }

@@ -1,4 +1,5 @@
 import { shareLink, type ShareOutcome } from '../platform/share';
+import { webAddress } from '../platform/webAddress';
 import { showMessageBottom } from './showMessageBottom';
 import type { NewsItem } from './types';
 
@@ -6,20 +7,34 @@ import type { NewsItem } from './types';
 
 export const shareCopiedText = 'Đã sao chép liên kết';
 export const shareFailedText = 'Không chia sẻ được';
+/** Said instead of sharing or copying when the item's link is not a web address. */
+export const noLinkText = 'Bài viết này không có liên kết';
+export const copyFailedText = 'Không sao chép được';
 
 /** Titles longer than this are cut for sharing, as they are on screen. */
 const maxSharedTitle = 500;
 
+const sharedMessages: Partial<Record<ShareOutcome, string>> = {
+  copied: shareCopiedText,
+  'copy-failed': copyFailedText,
+  failed: shareFailedText,
+};
+
 /**
  * Offers the item's title and source link to the system share sheet; where there is none and
- * the link was copied instead, or sharing failed, says so.
+ * the link was copied instead, or sharing failed, says so. A link that is not a web address is
+ * not offered at all (`no-link`).
  */
-export async function shareNews(item: NewsItem): Promise<ShareOutcome> {
+export async function shareNews(item: NewsItem): Promise<ShareOutcome | 'no-link'> {
+  const url = webAddress(item.sourceLink);
+  if (url === null) {
+    showMessageBottom(noLinkText);
+    return 'no-link';
+  }
   const title = typeof item.title === 'string' ? item.title.slice(0, maxSharedTitle) : '';
-  const url = typeof item.sourceLink === 'string' ? item.sourceLink : '';
   const outcome = await shareLink({ title, url });
-  if (outcome === 'copied') showMessageBottom(shareCopiedText);
-  if (outcome === 'failed') showMessageBottom(shareFailedText);
+  const message = sharedMessages[outcome];
+  if (message !== undefined) showMessageBottom(message);
   return outcome;
 }
 

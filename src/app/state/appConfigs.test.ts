@@ -1,13 +1,14 @@
 import { categoriesInit } from '../../constants/categories';
-import { contrastRatio } from '../../constants/contrast';
+import { contrastRatio, highContrastTheme } from '../../constants/contrast';
 import { AllFontConfig, FontLivvic, FontRoboto } from '../../constants/fonts';
 import { LayoutType } from '../../constants/layouts';
-import { AllTimeConfig, BlueTheme, DarkTheme } from '../../constants/themes';
+import { AllTimeConfig, BlueTheme, DarkTheme, RedTheme } from '../../constants/themes';
 import {
   defaultAppConfigs,
   isCssColour,
   parseStoredConfigs,
-  storedAppConfigs,
+  selectAppConfigs,
+  selectStoredAppConfigs,
   StoredConfigsError,
   toAppConfigs,
   viewedAppConfigs,
@@ -26,6 +27,7 @@ describe('default settings', () => {
       themeColor: BlueTheme,
       myCategories: categoriesInit,
       highContrast: false,
+      followSystemDark: false,
     });
   });
 
@@ -277,11 +279,67 @@ describe('high contrast', () => {
     );
   });
 
-  test('a record handed back from the screens is stored with the chosen theme, not the shown one', () => {
+  test('the drawn theme follows from the stored values alone: a copy of them draws the same', () => {
     const appConfigs = toAppConfigs({ highContrast: true, themeColor: DarkTheme });
-    const changed = { ...viewedAppConfigs(appConfigs), fontSize: 26, highContrast: false };
-    expect(storedAppConfigs(changed)).toEqual({ ...appConfigs, fontSize: 26, highContrast: false });
-    const plain = { ...appConfigs, fontSize: 18 };
-    expect(storedAppConfigs(plain)).toBe(plain);
+    const copy: typeof appConfigs = JSON.parse(JSON.stringify(appConfigs));
+    expect(viewedAppConfigs(copy)).toEqual(viewedAppConfigs(appConfigs));
+  });
+
+  test("the store holds the reader's settings; screens draw the high-contrast form of them", () => {
+    const appConfigs = toAppConfigs({ highContrast: true, themeColor: DarkTheme });
+    const state = { ConfigReducer: { error: null, loading: false, appConfigs } } as never;
+    expect(selectStoredAppConfigs(state)).toBe(appConfigs);
+    expect(selectAppConfigs(state)).toBe(viewedAppConfigs(appConfigs));
+    expect(selectAppConfigs(state).themeColor).not.toEqual(DarkTheme);
+  });
+});
+
+describe("following the phone's dark mode", () => {
+  test.each([
+    ['an older document without the field', {}, false],
+    ['a stored "on"', { followSystemDark: true }, true],
+    ['a value of the wrong kind', { followSystemDark: 1 }, false],
+  ])('%s reads as %s', (_case, stored, expected) => {
+    expect(toAppConfigs(stored).followSystemDark).toBe(expected);
+  });
+
+  const dark = 'dark' as const;
+  const light = 'light' as const;
+  // Switch, phone, chosen theme, high contrast: the theme drawn.
+  test.each([
+    [false, light, BlueTheme, false, BlueTheme],
+    [false, dark, BlueTheme, false, BlueTheme],
+    [false, dark, RedTheme, false, RedTheme],
+    [true, light, BlueTheme, false, BlueTheme],
+    [true, light, RedTheme, false, RedTheme],
+    [true, dark, BlueTheme, false, DarkTheme],
+    [true, dark, RedTheme, false, DarkTheme],
+    [true, dark, DarkTheme, false, DarkTheme],
+    [false, dark, RedTheme, true, highContrastTheme(RedTheme)],
+    [true, light, RedTheme, true, highContrastTheme(RedTheme)],
+    [true, dark, RedTheme, true, highContrastTheme(DarkTheme)],
+    [true, dark, BlueTheme, true, highContrastTheme(DarkTheme)],
+  ])(
+    'switch %s, phone %s, chosen %p, high contrast %s: drawn as expected, stored as chosen',
+    (followSystemDark, scheme, themeColor, highContrast, drawn) => {
+      const appConfigs = toAppConfigs({ followSystemDark, themeColor, highContrast });
+      const state = { ConfigReducer: { appConfigs, phoneColorScheme: scheme } } as never;
+      const view = selectAppConfigs(state);
+      expect(view.themeColor).toEqual(drawn);
+      expect({ ...view, themeColor: appConfigs.themeColor }).toEqual(appConfigs);
+      expect(selectStoredAppConfigs(state).themeColor).toEqual(themeColor);
+      // The same inputs give the same record, so connected screens do not redraw for nothing.
+      expect(selectAppConfigs(state)).toBe(view);
+    },
+  );
+
+  test('the drawn record follows the phone both ways, and the dark theme drawn is a copy', () => {
+    const appConfigs = toAppConfigs({ followSystemDark: true, themeColor: RedTheme });
+    const darkView = viewedAppConfigs(appConfigs, 'dark');
+    expect(darkView.themeColor).toEqual(DarkTheme);
+    expect(darkView.themeColor).not.toBe(DarkTheme);
+    expect(viewedAppConfigs(appConfigs, 'light')).toBe(appConfigs);
+    expect(viewedAppConfigs(appConfigs, 'dark').themeColor).toEqual(DarkTheme);
+    expect(appConfigs.themeColor).toEqual(RedTheme);
   });
 });

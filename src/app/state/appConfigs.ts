@@ -15,10 +15,10 @@ import {
   type InferOutput,
 } from 'valibot';
 import { categoriesInit, type Category } from '../../constants/categories';
-import { highContrastTheme, themeBeforeContrast } from '../../constants/contrast';
+import { highContrastTheme } from '../../constants/contrast';
 import { FontRoboto, type FontConfig } from '../../constants/fonts';
 import { LayoutType } from '../../constants/layouts';
-import { BlueTheme, type ThemeColor } from '../../constants/themes';
+import { BlueTheme, DarkTheme, type ThemeColor } from '../../constants/themes';
 import { isPlainRecord, parseCategories } from '../../services/newsRecords';
 import type { RootState } from './reducers';
 
@@ -37,6 +37,8 @@ export interface AppConfigs {
   myCategories: Category[];
   /** Texts and icons drawn in colours that meet WCAG AA on their backgrounds. */
   highContrast: boolean;
+  /** While the phone is in dark mode the app is drawn in the dark theme, the chosen one kept. */
+  followSystemDark: boolean;
 }
 
 // Copies, so nothing done to the settings can reach the fixed tables.
@@ -51,6 +53,7 @@ export const defaultAppConfigs: AppConfigs = {
   themeColor: { ...BlueTheme },
   myCategories: categoriesInit.map((category) => ({ ...category })),
   highContrast: false,
+  followSystemDark: false,
 };
 
 /** The reading sizes the options slider offers; a stored size outside them is brought in. */
@@ -144,6 +147,7 @@ const appConfigsSchema = object({
     copyOfDefaultCategories,
   ),
   highContrast: valueOr(boolean(), defaults.highContrast),
+  followSystemDark: valueOr(boolean(), defaults.followSystemDark),
 });
 
 /**
@@ -175,32 +179,37 @@ export function parseStoredConfigs(text: string): AppConfigs {
   return toAppConfigs(parsed);
 }
 
-const viewed = new WeakMap<AppConfigs, AppConfigs>();
+/** The phone's colour scheme as the system reports it. */
+export type PhoneColorScheme = 'light' | 'dark';
+
+let lastStored: AppConfigs | null = null;
+let lastScheme: PhoneColorScheme = 'light';
+let lastDrawn: AppConfigs | null = null;
 
 /**
- * The settings as the screens draw them: with high contrast on, the theme is its
- * high-contrast form; with it off, the very record in the store.
+ * The settings as the screens draw them, worked out from the stored ones and the phone's
+ * colour scheme and from nothing else: with "follow the system" on and the phone dark, the
+ * theme is the dark theme; with high contrast on, the theme (chosen or dark) is its
+ * high-contrast form; otherwise the stored record itself. Changes are never built from this
+ * record but from the stored one, so no drawn colour can reach the stored document.
  */
-export function viewedAppConfigs(appConfigs: AppConfigs): AppConfigs {
-  if (appConfigs.highContrast !== true || typeof appConfigs.themeColor !== 'object') return appConfigs;
-  let view = viewed.get(appConfigs);
-  if (!view) {
-    view = { ...appConfigs, themeColor: highContrastTheme(appConfigs.themeColor) };
-    viewed.set(appConfigs, view);
+export function viewedAppConfigs(appConfigs: AppConfigs, scheme: PhoneColorScheme = 'light'): AppConfigs {
+  const followsDark = appConfigs.followSystemDark === true && scheme === 'dark';
+  const contrast = appConfigs.highContrast === true && isPlainRecord(appConfigs.themeColor);
+  if (!followsDark && !contrast) return appConfigs;
+  // The last answer is kept so connected screens get the same record until an input changes.
+  if (appConfigs !== lastStored || scheme !== lastScheme || !lastDrawn) {
+    const base = followsDark ? DarkTheme : appConfigs.themeColor;
+    lastDrawn = { ...appConfigs, themeColor: contrast ? highContrastTheme(base) : { ...base } };
+    lastStored = appConfigs;
+    lastScheme = scheme;
   }
-  return view;
+  return lastDrawn;
 }
 
-/** What screens read of the settings slice. */
+/** What screens draw with. */
 export const selectAppConfigs = (state: RootState): AppConfigs =>
-  viewedAppConfigs(state.ConfigReducer.appConfigs);
+  viewedAppConfigs(state.ConfigReducer.appConfigs, state.ConfigReducer.phoneColorScheme);
 
-/**
- * A record a screen hands back, with the theme it was shown in turned back into the chosen
- * one, so the stored document keeps the theme's own colours.
- */
-export function storedAppConfigs(appConfigs: AppConfigs): AppConfigs {
-  if (!isPlainRecord(appConfigs) || !isPlainRecord(appConfigs.themeColor)) return appConfigs;
-  const themeColor = themeBeforeContrast(appConfigs.themeColor);
-  return themeColor === appConfigs.themeColor ? appConfigs : { ...appConfigs, themeColor };
-}
+/** The reader's settings as stored: the record a screen builds its `ChangeConfig` from. */
+export const selectStoredAppConfigs = (state: RootState): AppConfigs => state.ConfigReducer.appConfigs;

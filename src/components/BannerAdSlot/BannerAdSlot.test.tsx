@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { BannerAdSize } from 'react-native-google-mobile-ads';
 import { Provider } from 'react-redux';
-import { ChangeConfigSuccess } from '../../app/state';
+import { ChangeConfigSuccess, PhoneColorSchemeChanged } from '../../app/state';
 import { createAppStore } from '../../app/store';
 import {
   adUnitIDAdMobBanner,
@@ -151,6 +151,26 @@ describe('BannerAdSlot placeholder colour', () => {
       );
     });
     expect(blockColour()).toBe(theme.borderLineColor);
+  });
+
+  test('follows the phone into the dark theme while the reader has asked for it', () => {
+    const store = createAppStore();
+    render(
+      <Provider store={store}>
+        <BannerAdSlot />
+      </Provider>,
+    );
+    act(() => {
+      store.dispatch(PhoneColorSchemeChanged('dark'));
+      store.dispatch(
+        ChangeConfigSuccess({ ...store.getState().ConfigReducer.appConfigs, followSystemDark: true }),
+      );
+    });
+    expect(blockColour()).toBe(DarkTheme.borderLineColor);
+    act(() => {
+      store.dispatch(PhoneColorSchemeChanged('light'));
+    });
+    expect(blockColour()).toBe(BlueTheme.borderLineColor);
   });
 
   test('outside a store it takes the default theme', () => {

@@ -1,9 +1,9 @@
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
+import { selectAppConfigs, type RootState } from '../../app/state';
 import { BlueTheme, SizeAdMobBannerEnum, type SizeAdMobBanner, type ThemeColor } from '../../constants';
 import { Skeleton, SkeletonBlock } from '../Skeleton';
-import type { RootState } from '../../app/state';
 
 export interface SkeletonSize {
   width: number;
@@ -40,7 +40,7 @@ export function placeholderColor(theme: ThemeColor | undefined): string {
 }
 
 /**
- * The placeholder colour of the current theme, following theme changes. Screens drop the slot
+ * The placeholder colour of the theme on show, following its changes. Screens drop the slot
  * in without passing settings, so it reads them from the store; outside one (a screen drawn on
  * its own) it takes the default theme.
  */
@@ -50,9 +50,11 @@ function usePlaceholderColor(): string {
     (onChange: () => void) => (store ? store.subscribe(onChange) : () => undefined),
     [store],
   );
-  return useSyncExternalStore(subscribe, () =>
-    placeholderColor((store?.getState() as RootState | undefined)?.ConfigReducer.appConfigs.themeColor),
-  );
+  return useSyncExternalStore(subscribe, () => {
+    const state = store?.getState() as RootState | undefined;
+    // The drawn theme: the page may be dark with the phone while another theme is chosen.
+    return placeholderColor(state ? selectAppConfigs(state).themeColor : undefined);
+  });
 }
 
 export function AdPlaceholder({ size }: { size: SkeletonSize }) {

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AllTimeConfig, FontsEnum } from '../../constants';
+import { AllTimeConfig, FontsEnum, type ThemeColor } from '../../constants';
 import { moveReaderFocus } from '../../platform/readerFocus';
 import { ToastHost } from '../../platform/toast';
 import AppIcon, { type IconSetName } from '../AppIcon';
@@ -22,23 +22,33 @@ export interface ConfigModalProps {
   shareNews: () => void;
   changeConfigs: ChangeConfigs;
   appConfigs: ReadingConfigs;
+  /**
+   * The reader's own theme as stored, which marks the current dot; with high contrast on it
+   * differs from the drawn `appConfigs.themeColor`. The drawn one when not given.
+   */
+  chosenTheme?: ThemeColor;
 }
 
 export interface ThemesConfigProps {
   changeConfigs: ChangeConfigs;
   appConfigs: ReadingConfigs;
+  chosenTheme?: ThemeColor;
 }
 
 const fontSizeRange = { min: 16, max: 28, step: 2 };
 const dimColor = 'rgba(0, 0, 0, 0.54)';
 
 /** One dot per colour theme; the current theme shows a ring in the sheet's accent. */
-export function ThemesConfig({ changeConfigs, appConfigs }: ThemesConfigProps) {
+export function ThemesConfig({
+  changeConfigs,
+  appConfigs,
+  chosenTheme = appConfigs.themeColor,
+}: ThemesConfigProps) {
   const { accent, panel } = sheetColors(appConfigs.themeColor);
   return (
     <View style={styles.inline}>
       {AllTimeConfig.map((theme, index) => {
-        const current = isCurrentTheme(theme, appConfigs.themeColor);
+        const current = isCurrentTheme(theme, chosenTheme);
         return (
           <Pressable
             key={theme.path}
@@ -104,6 +114,7 @@ export default function ConfigModal({
   shareNews,
   changeConfigs,
   appConfigs,
+  chosenTheme,
 }: ConfigModalProps) {
   const { bottom } = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
@@ -187,7 +198,11 @@ export default function ConfigModal({
                 label="Chủ đề"
                 labelColor={text}
               >
-                <ThemesConfig changeConfigs={changeConfigs} appConfigs={appConfigs} />
+                <ThemesConfig
+                  changeConfigs={changeConfigs}
+                  appConfigs={appConfigs}
+                  chosenTheme={chosenTheme}
+                />
               </OptionRow>
               <OptionRow
                 iconSet="MaterialCommunityIcons"

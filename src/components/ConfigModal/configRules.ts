@@ -1,4 +1,4 @@
-import { themeBeforeContrast, type FontConfig, type ThemeColor } from '../../constants';
+import type { FontConfig, ThemeColor } from '../../constants';
 
 /** Room the slider row leaves for the icon, label and margins. */
 const sliderRowChrome = 168;
@@ -53,9 +53,9 @@ export function tickMark(value: number, min: number, max: number, currentValue: 
   return { text: '|', fontSize: 6, marked: currentValue >= value };
 }
 
-/** Two themes are the same choice when their main colour is the same (before high contrast). */
+/** Two themes are the same choice when their main colour is the same; `current` is the stored one. */
 export function isCurrentTheme(theme: ThemeColor, current: ThemeColor): boolean {
-  return theme.primaryColor === themeBeforeContrast(current).primaryColor;
+  return theme.primaryColor === current.primaryColor;
 }
 
 /** Two fonts are the same when their family name is the same. */

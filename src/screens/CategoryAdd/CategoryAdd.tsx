@@ -1,7 +1,13 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
-import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import {
+  selectAppConfigs,
+  selectStoredAppConfigs,
+  ChangeConfig,
+  type AppConfigs,
+  type RootState,
+} from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import { drawnText } from '../../components/drawnText';
 import { categoryList } from '../../components/MyCategories/categoryRules';
@@ -17,6 +23,8 @@ interface OwnProps {
 
 interface StateProps {
   appConfigs: AppConfigs;
+  /** The reader's settings as stored, which changes are built from. */
+  storedConfigs: AppConfigs;
   allCategories: Category[];
 }
 
@@ -47,9 +55,12 @@ export class CategoryAdd extends Component<CategoryAddProps, CategoryAddState> {
   };
 
   _updateConfigApp = (category: Category) => {
-    const { appConfigs, updateConfigApp } = this.props;
+    const { storedConfigs, updateConfigApp } = this.props;
     // Appended, so the new category's tab is the last one.
-    updateConfigApp({ ...appConfigs, myCategories: [...categoryList(appConfigs.myCategories), category] });
+    updateConfigApp({
+      ...storedConfigs,
+      myCategories: [...categoryList(storedConfigs.myCategories), category],
+    });
     this.setState(({ data }) => ({ data: data.filter((entry) => entry.id !== category.id) }));
     showToast({
       type: 'success',
@@ -107,6 +118,7 @@ export class CategoryAdd extends Component<CategoryAddProps, CategoryAddState> {
 
 const mapStateToProps = (state: RootState): StateProps => ({
   appConfigs: selectAppConfigs(state),
+  storedConfigs: selectStoredAppConfigs(state),
   allCategories: Array.isArray(state.NewsReducer.allCategories) ? state.NewsReducer.allCategories : [],
 });
 

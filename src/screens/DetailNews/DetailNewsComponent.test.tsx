@@ -17,13 +17,16 @@ import { placeholderImage } from '../../components/placeholderImage';
 import { BlueTheme, DarkTheme } from '../../constants';
 import * as database from '../../database';
 import { ApiNews } from '../../services/ApiNews';
+import { noLinkText } from '../../services/readingActions';
 import { showMessageBottom } from '../../services/showMessageBottom';
+import { bodyPartLength } from './bodyDocument';
 import DetailNews, {
   DetailNewsComponent,
   bodyFailedText,
   bookmarkAddedText,
   bookmarkRemovedText,
   linkCopiedText,
+  moreBodyText,
   type DetailNewsProps,
 } from './DetailNewsComponent';
 import type { AppScreenProps } from '../../navigation/types';
@@ -266,6 +269,42 @@ describe('first showing', () => {
     await waitFor(() => expect(drawn('webview').source?.html).toContain('p { font-size: 26px; }'));
     expect(drawn('webview').source?.html).toContain('img { display: none; }');
     expect(screen.queryByTestId('detail-news-spinner')).toBeNull();
+  });
+});
+
+describe('a huge body', () => {
+  const sentence = 'Một câu trong đoạn văn dài không có chỗ xuống dòng. ';
+  // One paragraph of two and a half parts.
+  const huge = `<p>Mở đầu. ${sentence.repeat(Math.ceil((2.5 * bodyPartLength) / sentence.length))}Kết thúc.</p>`;
+  const shownHtml = () => drawn('webview').source?.html ?? '';
+  const more = () => screen.queryByRole('button', { name: moreBodyText });
+
+  test('shows its first part, and "Xem tiếp" adds one part at a time until the end is on show', async () => {
+    await renderArticle();
+    await loadBody(huge);
+    const lengths = [shownHtml().length];
+    expect(shownHtml()).toContain('Mở đầu.');
+    expect(shownHtml()).not.toContain('Kết thúc.');
+    expect(lengths[0]).toBeLessThan(huge.length / 2);
+
+    for (let press = 1; press <= 2; press += 1) {
+      expect(more()).not.toBeNull();
+      fireEvent.press(more()!);
+      await waitFor(() => expect(shownHtml().length).toBeGreaterThan(lengths[lengths.length - 1]));
+      lengths.push(shownHtml().length);
+    }
+    expect(shownHtml()).toContain('Kết thúc.');
+    expect(more()).toBeNull();
+    // Equal parts: the second adds about as much as the first held.
+    expect(Math.abs(lengths[1] - 2 * lengths[0]) / lengths[0]).toBeLessThan(0.05);
+  });
+
+  test('an ordinary body has no "Xem tiếp"', async () => {
+    await renderArticle();
+    const paragraph = `<p>${sentence.repeat(40)}</p>`;
+    await loadBody(paragraph.repeat(20));
+    expect(shownHtml()).toContain(paragraph.repeat(20));
+    expect(more()).toBeNull();
   });
 });
 
@@ -539,15 +578,19 @@ describe('bookmark', () => {
 });
 
 test.each([
-  ['with a source link', article, 'https://vnexpress.test/bao-so-3'],
-  ['without one (opened from a saved list)', { ...article, sourceLink: undefined }, ''],
-])('copy link %s: the clipboard gets it and the toast shows', async (_name, newsInfo, copied) => {
-  await renderArticle({ newsInfo });
-  fireEvent.press(screen.getByLabelText('Tùy chọn đọc'));
-  fireEvent.press(screen.getByText('Sao chép link bài viết'));
-  expect(Clipboard.setStringAsync).toHaveBeenCalledWith(copied);
-  expect(toasts()).toEqual([linkCopiedText]);
-});
+  ['with a source link', article, ['https://vnexpress.test/bao-so-3'], linkCopiedText],
+  ['without one (opened from a saved list)', { ...article, sourceLink: undefined }, [], noLinkText],
+  ['with a file: link', { ...article, sourceLink: 'file:///sdcard/a.html' }, [], noLinkText],
+])(
+  'copy link %s: the clipboard gets what may be copied and the toast says so',
+  async (_name, newsInfo, copied, toast) => {
+    await renderArticle({ newsInfo });
+    fireEvent.press(screen.getByLabelText('Tùy chọn đọc'));
+    fireEvent.press(screen.getByText('Sao chép link bài viết'));
+    await waitFor(() => expect(toasts()).toEqual([toast]));
+    expect(jest.mocked(Clipboard.setStringAsync).mock.calls.map(([text]) => text)).toEqual(copied);
+  },
+);
 
 test('a theme dot sends the whole settings record with the new theme and recolours the screen', async () => {
   store.dispatch(ChangeConfig({ ...defaultAppConfigs, fontSize: 24 }));

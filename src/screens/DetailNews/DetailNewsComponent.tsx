@@ -12,7 +12,13 @@ import {
   type ScaledSize,
 } from 'react-native';
 import { connect } from 'react-redux';
-import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import {
+  selectAppConfigs,
+  selectStoredAppConfigs,
+  ChangeConfig,
+  type AppConfigs,
+  type RootState,
+} from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import BannerAdSlot from '../../components/BannerAdSlot';
 import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
@@ -25,6 +31,7 @@ import RetryMessage from '../../components/RetryMessage';
 import ScreenTitle from '../../components/ScreenTitle';
 import { RoutesName, SizeAdMobBannerEnum, type Category } from '../../constants';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
+import { firstPartOfHtml, type HtmlPart } from '../../platform/htmlSafety';
 import HtmlView, { type HtmlViewLoadEndEvent } from '../../platform/HtmlView';
 import { loadArticleBody, type BodySource } from '../../services/articleBodies';
 import {
@@ -34,7 +41,7 @@ import {
   saveToHistory,
   toggleBookmark,
 } from '../../services/readingActions';
-import { articleTextSizes, bodyExtraCss, composeBodyDocument } from './bodyDocument';
+import { articleTextSizes, bodyExtraCss, bodyPartLength, composeBodyDocument } from './bodyDocument';
 import { findCategoryName, parseCatId } from './categoryName';
 import { nextRelatedStep, relatedCandidates, type RandomSource } from './relatedNews';
 import RelatedNewsList from './RelatedNewsList';
@@ -56,6 +63,9 @@ export const revealDelayMs = 1000;
  */
 export const bodyLoadBoundMs = 1500;
 
+/** Under the part of a huge body on show: shows the next part. */
+export const moreBodyText = 'Xem tiếp';
+
 type OwnProps = AppScreenProps<'DetailNews'> & {
   /** Shuffle source of the related list; tests pin it. */
   random?: RandomSource;
@@ -64,6 +74,8 @@ type OwnProps = AppScreenProps<'DetailNews'> & {
 interface StateProps {
   allCategories: Category[];
   appConfigs: AppConfigs;
+  /** The reader's settings as stored, which changes are built from. */
+  storedConfigs: AppConfigs;
   currentNews: NewsItem[];
 }
 
@@ -86,6 +98,8 @@ export interface DetailNewsState {
   detailNews: string | null;
   /** No body to show, neither kept nor from the service: the message and "Thử lại" show. */
   bodyFailed: boolean;
+  /** Parts of `bodyPartLength` characters of the body's text on show. */
+  bodyParts: number;
 }
 
 /** One article: the card's fields at once, the body when it arrives, related articles below. */
@@ -102,6 +116,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     isLoadMoreRandom: true,
     detailNews: null,
     bodyFailed: false,
+    bodyParts: 1,
   };
 
   newsInfo: NewsItem | undefined = undefined;
@@ -117,6 +132,8 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   /** The body has counted as loaded: the spinner is gone and the reveal is on its way. */
   bodyLoaded = false;
   private measuredFrame: number | null = null;
+  /** The part of the body last put on show, kept for the renders that follow. */
+  private shownPart: { body: string; parts: number; part: HtmlPart } | null = null;
 
   /** Counts body loads, so a late answer to an earlier one is dropped. */
   private bodyLoads = 0;
@@ -230,6 +247,20 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     this.props.navigation.push(RoutesName.DetailNews, { newsInfo: item });
   };
 
+  /** What of the body is on show: its first parts, the whole of an ordinary one. */
+  private _shownBody(detailNews: string): HtmlPart {
+    const { bodyParts } = this.state;
+    const last = this.shownPart;
+    if (last?.body === detailNews && last.parts === bodyParts) return last.part;
+    const part = firstPartOfHtml(detailNews, bodyParts * bodyPartLength);
+    this.shownPart = { body: detailNews, parts: bodyParts, part };
+    return part;
+  }
+
+  _showMoreBody = () => {
+    if (this.isMount) this.setState((state) => ({ bodyParts: state.bodyParts + 1 }));
+  };
+
   hideSpinner = (event?: HtmlViewLoadEndEvent) => {
     if (event) this._bodyLoaded();
   };
@@ -284,11 +315,11 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   };
 
   _copySourceLink = () => {
-    copySourceLink(this.newsInfo ?? {});
+    void copySourceLink(this.newsInfo ?? {});
   };
 
   _changeConfigs = (change: ConfigChange | Partial<AppConfigs>) => {
-    this.props.updateConfigApp({ ...this.props.appConfigs, ...change });
+    this.props.updateConfigApp({ ...this.props.storedConfigs, ...change });
   };
 
   _goBack = () => {
@@ -307,6 +338,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     const { fontSize, fontFamily, themeColor: theme, loadImage } = appConfigs;
     const { detailNews, isLoading, display, categoryName, bodyFailed } = this.state;
     const sizes = articleTextSizes(fontSize);
+    const shown = detailNews ? this._shownBody(detailNews) : null;
     // Read at every layout, so the body follows a rotation.
     const windowWidth = Dimensions.get('window').width;
     return (
@@ -347,11 +379,11 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
         <View style={styles.firstAd}>
           <BannerAdSlot adSize={SizeAdMobBannerEnum.largeBanner} sizeSkeleton={largeBannerPlaceholder} />
         </View>
-        {detailNews ? (
+        {shown ? (
           <PartBoundary part="article body view">
             <HtmlView
               testID="detail-news-html"
-              html={composeBodyDocument(detailNews, appConfigs)}
+              html={composeBodyDocument(shown.html, appConfigs)}
               extraCss={bodyExtraCss({ fontSize, loadImage })}
               width={windowWidth - 16}
               style={styles.html}
@@ -360,6 +392,20 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
               allowsFullscreenVideo
             />
           </PartBoundary>
+        ) : null}
+        {shown?.cut ? (
+          <Pressable
+            testID="detail-news-more"
+            accessibilityRole="button"
+            onPress={this._showMoreBody}
+            style={[styles.more, { backgroundColor: theme.primaryColorButton }]}
+          >
+            <Text
+              style={[styles.moreText, { fontFamily: fontFamily.medium, color: theme.secondaryColorButton }]}
+            >
+              {moreBodyText}
+            </Text>
+          </Pressable>
         ) : null}
         {isLoading && bodyFailed ? (
           <View testID="detail-news-body-failed" style={styles.bodyFailed}>
@@ -434,6 +480,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
             modalVisible={this.state.modalVisible}
             isBookmark={this.state.isBookmark}
             appConfigs={appConfigs}
+            chosenTheme={this.props.storedConfigs.themeColor}
             setModalVisible={this._setModalVisible}
             handleMarkNews={this._handleMarkNews}
             changeConfigs={this._changeConfigs}
@@ -451,6 +498,7 @@ const largeBannerPlaceholder = { width: 320, height: 100 };
 const mapStateToProps = (state: RootState): StateProps => ({
   allCategories: state.NewsReducer.allCategories,
   appConfigs: selectAppConfigs(state),
+  storedConfigs: selectStoredAppConfigs(state),
   currentNews: state.NewsReducer.currentNewsByCatid,
 });
 
@@ -477,6 +525,16 @@ const styles = StyleSheet.create({
   lead: { marginTop: 10, marginHorizontal: 8, textAlign: 'justify' },
   firstAd: { marginTop: 12, alignItems: 'center' },
   html: { marginLeft: 8 },
+  more: {
+    alignSelf: 'center',
+    marginTop: 12,
+    minHeight: 40,
+    minWidth: 120,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+  },
+  moreText: { fontSize: 15, textAlign: 'center' },
   spinner: { marginVertical: 16 },
   bodyFailed: { marginVertical: 8 },
   secondAd: { marginTop: 20, alignItems: 'center' },

@@ -9,6 +9,12 @@ export interface BodyDocumentSettings {
   loadImage: boolean;
 }
 
+/**
+ * Characters of a body's text laid out at first, and added by each "Xem tiếp": far more than
+ * the longest article, so only a huge body is shown in parts, each laid out in a moment.
+ */
+export const bodyPartLength = 100_000;
+
 /** Text sizes of the article screen for one base size: the title is a little larger. */
 export function articleTextSizes(fontSize: number) {
   return { title: fontSize + 3, lead: fontSize, body: fontSize, desc: fontSize - 2 };

@@ -197,16 +197,27 @@ describe('reading options', () => {
     expect(screen.getByText('Đã đánh dấu')).toBeTruthy();
   });
 
-  test.each<[string, NewsItem, string]>([
-    ['the source link', video, 'https://bao.test/le-hoi'],
-    ['an empty text without a source link', { ...video, sourceLink: undefined }, ''],
-  ])('copying puts %s on the clipboard and shows the toast', async (_name, item, copied) => {
+  test.each<[string, NewsItem, string[], string]>([
+    ['the source link', video, ['https://bao.test/le-hoi'], 'Đã sao chép link bài viết'],
+    [
+      'nothing without a source link',
+      { ...video, sourceLink: undefined },
+      [],
+      'Bài viết này không có liên kết',
+    ],
+    [
+      'nothing for a script link',
+      { ...video, sourceLink: 'javascript:alert(1)' },
+      [],
+      'Bài viết này không có liên kết',
+    ],
+  ])('copying puts %s on the clipboard and says what it did', async (_name, item, copied, toast) => {
     openScreen(item);
     await settleDatabase();
     await openSheet();
     fireEvent.press(screen.getByText('Sao chép link bài viết'));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(copied);
-    expect(showMessageBottom).toHaveBeenCalledWith('Đã sao chép link bài viết');
+    await waitFor(() => expect(showMessageBottom).toHaveBeenCalledWith(toast));
+    expect(jest.mocked(Clipboard.setStringAsync).mock.calls.map(([text]) => text)).toEqual(copied);
   });
 });
 

@@ -1,7 +1,13 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import {
+  selectAppConfigs,
+  selectStoredAppConfigs,
+  ChangeConfig,
+  type AppConfigs,
+  type RootState,
+} from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import BannerAdSlot from '../../components/BannerAdSlot';
 import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
@@ -21,6 +27,8 @@ const columnInset = 12;
 
 interface StateProps {
   appConfigs: AppConfigs;
+  /** The reader's settings as stored, which changes are built from. */
+  storedConfigs: AppConfigs;
 }
 
 interface DispatchProps {
@@ -88,11 +96,11 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
   };
 
   _copySourceLink = () => {
-    copySourceLink(this.state.newsInfo ?? {});
+    void copySourceLink(this.state.newsInfo ?? {});
   };
 
   _changeConfigs = (change: ConfigChange) => {
-    this.props.updateConfigApp({ ...this.props.appConfigs, ...change });
+    this.props.updateConfigApp({ ...this.props.storedConfigs, ...change });
   };
 
   _goBack = () => {
@@ -177,6 +185,7 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
           modalVisible={modalVisible}
           isBookmark={isBookmark}
           appConfigs={appConfigs}
+          chosenTheme={this.props.storedConfigs.themeColor}
           setModalVisible={this._setModalVisible}
           handleMarkNews={this._handleMarkNews}
           changeConfigs={this._changeConfigs}
@@ -190,6 +199,7 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
 
 const mapStateToProps = (state: RootState): StateProps => ({
   appConfigs: selectAppConfigs(state),
+  storedConfigs: selectStoredAppConfigs(state),
 });
 
 const mapDispatchToProps: DispatchProps = {

@@ -1,9 +1,15 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import ReorderableList, { type ReorderableListProps } from 'react-native-reorderable-list';
-import { recordActions, renderInStack, storeWith } from '../../../jest/testUtils';
+import {
+  recordActions,
+  renderInStack,
+  storeCopyingThemes,
+  storedDocumentTheme,
+  storeWith,
+} from '../../../jest/testUtils';
 import { ChangeConfig, type AppConfigs } from '../../app/state';
-import { BlueTheme, LayoutType, type Category } from '../../constants';
+import { BlueTheme, DarkTheme, LayoutType, type Category } from '../../constants';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import CategoryAdd from '../CategoryAdd';
@@ -25,11 +31,11 @@ function HomeStandIn() {
   return <Text>home frame</Text>;
 }
 
-async function renderDrawer(configs: Partial<AppConfigs> = {}) {
-  const store = await storeWith({
-    configs: { myCategories: followed, ...configs },
-    categories: [...followed, duLich],
-  });
+async function renderDrawer(configs: Partial<AppConfigs> = {}, copyThemes = false) {
+  const start = { myCategories: followed, ...configs };
+  const store = copyThemes
+    ? await storeCopyingThemes(start)
+    : await storeWith({ configs: start, categories: [...followed, duLich] });
   const { configChanges: changes } = recordActions(store);
   const { navigation: ref, routeNames } = renderInStack<Params>(
     { Home: HomeStandIn, DrawerComponent, CategoryAdd },
@@ -282,6 +288,15 @@ describe('DrawerComponent', () => {
         expect(screen.getByText(edit ? 'Lưu' : 'Sửa')).toBeTruthy();
       },
     );
+
+    test('with high contrast on, a change whose theme is copied on the way stores the chosen theme', async () => {
+      const start = { highContrast: true, themeColor: DarkTheme, layoutType: LayoutType.bigThumb };
+      const { stored } = await renderDrawer(start, true);
+      const before = stored();
+      await press('Danh sách nhỏ');
+      expect(stored()).toEqual({ ...before, layoutType: LayoutType.smallThumb });
+      expect(await storedDocumentTheme()).toEqual(DarkTheme);
+    });
 
     test('the tile of the current mode is marked, the other is not', async () => {
       await renderDrawer({ layoutType: LayoutType.smallThumb });

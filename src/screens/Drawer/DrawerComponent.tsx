@@ -1,7 +1,13 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import {
+  selectAppConfigs,
+  selectStoredAppConfigs,
+  ChangeConfig,
+  type AppConfigs,
+  type RootState,
+} from '../../app/state';
 import AppIcon from '../../components/AppIcon';
 import MyCategories from '../../components/MyCategories';
 import { categoriesDiffer, categoryList, withoutCategory } from '../../components/MyCategories/categoryRules';
@@ -22,6 +28,8 @@ interface OwnProps {
 
 interface StateProps {
   appConfigs: AppConfigs;
+  /** The reader's settings as stored, which changes are built from. */
+  storedConfigs: AppConfigs;
 }
 
 interface DispatchProps {
@@ -68,7 +76,7 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
   }
 
   _changeLayout = (value: LayoutType) => {
-    this.props.updateConfigApp({ ...this.props.appConfigs, layoutType: value });
+    this.props.updateConfigApp({ ...this.props.storedConfigs, layoutType: value });
   };
 
   _deleteCategory = (category: Category) => {
@@ -87,8 +95,8 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
   };
 
   _updateConfigApp = (list: Category[]) => {
-    const { appConfigs, updateConfigApp } = this.props;
-    updateConfigApp({ ...appConfigs, myCategories: list });
+    const { storedConfigs, updateConfigApp } = this.props;
+    updateConfigApp({ ...storedConfigs, myCategories: list });
     showToast({
       type: 'success',
       text: 'Đã lưu chuyên mục!',
@@ -239,7 +247,10 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
   }
 }
 
-const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: selectAppConfigs(state) });
+const mapStateToProps = (state: RootState): StateProps => ({
+  appConfigs: selectAppConfigs(state),
+  storedConfigs: selectStoredAppConfigs(state),
+});
 
 const mapDispatchToProps = (dispatch: Dispatch): DispatchProps => ({
   updateConfigApp: (appConfigs) => dispatch(ChangeConfig(appConfigs)),

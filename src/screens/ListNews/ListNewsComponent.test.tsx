@@ -1,9 +1,15 @@
 import http from 'node:http';
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Dimensions, RefreshControl } from 'react-native';
 import { backPress, type wrapEveryFunction } from '../../../jest/moduleMocks';
-import { pullToRefresh, reachListEnd, renderWithStore, resetSavedNewsStores } from '../../../jest/testUtils';
+import {
+  pullToRefresh,
+  reachListEnd,
+  renderWithStore,
+  resetSavedNewsStores,
+  scrollBackToListEnd,
+} from '../../../jest/testUtils';
 import { ChangeConfig } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
 import { placeholderImage } from '../../components/placeholderImage';
@@ -413,11 +419,30 @@ describe('further pages', () => {
       expect(showMessageBottom).toHaveBeenCalledWith('Đã có lỗi xảy ra, vui lòng thử lại sau'),
     );
     expect(shownItems()).toHaveLength(50);
-    answer = sizes;
+    const end = within(screen.getByTestId('list-end-failed'));
+    expect(end.getByText('Không tải được thêm tin')).toBeTruthy();
+    // The end report the failure message itself brings about asks nothing.
     await reachEnd();
+    expect(pageRequests()).toEqual([0, 1]);
+    answer = sizes;
+    await scrollBackToListEnd(list());
     await waitForItems(100);
     expect(pageRequests()).toEqual([0, 1, 1]);
+    expect(screen.queryByTestId('list-end-failed')).toBeNull();
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('"Thử lại" at the list end asks for the failed page again', async () => {
+    const sizes = pagesOf([50, 50]);
+    answer = (request) => (request.method === 'GET' ? { status: 500, body: null } : sizes(request));
+    showList();
+    await waitForItems(50);
+    await reachEnd();
+    const retry = await screen.findByRole('button', { name: 'Thử lại' });
+    answer = sizes;
+    fireEvent.press(retry);
+    await waitForItems(100);
+    expect(pageRequests()).toEqual([0, 1, 1]);
   });
 });
 

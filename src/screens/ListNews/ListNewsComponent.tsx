@@ -25,6 +25,7 @@ export const firstPageFailedText = 'Có lỗi xảy ra, vui lòng thử lại sa
 export const morePagesFailedText = 'Đã có lỗi xảy ra, vui lòng thử lại sau';
 export const emptyCategoryText = 'Chưa có tin nào trong chuyên mục này';
 export const notLoadedText = 'Không tải được tin';
+export const moreNotLoadedText = 'Không tải được thêm tin';
 
 interface OwnProps {
   catIdSelected: number;
@@ -150,6 +151,7 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
               skeleton={<ListNewsSkeleton layoutType={appConfigs.layoutType} />}
               emptyText={emptyCategoryText}
               failedText={notLoadedText}
+              moreFailedText={moreNotLoadedText}
               extraData={appConfigs}
               renderItem={this._renderItem}
               initialNumToRender={FIRST_BUILT_ROWS}

@@ -11,6 +11,7 @@ import {
 import { connect } from 'react-redux';
 import {
   selectAppConfigs,
+  selectStoredAppConfigs,
   ChangeConfig,
   GetCategories,
   type AppConfigs,
@@ -37,6 +38,8 @@ import type { HomePageProps } from '../../navigation/types';
 
 interface StateProps {
   appConfigs: AppConfigs;
+  /** The reader's settings as stored, which changes are built from. */
+  storedConfigs: AppConfigs;
   allCategories: Category[];
   /** The last category request to finish failed. */
   categoriesFailed: boolean;
@@ -108,7 +111,7 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
 
   override componentDidMount() {
     this.awaitingCategories = awaitsCategories(this.props.appConfigs, this.props.allCategories);
-    const refilled = refilledConfigs(this.props.appConfigs, this.props.allCategories);
+    const refilled = refilledConfigs(this.props.storedConfigs, this.props.allCategories);
     if (refilled) this.props.changeConfig(refilled);
     this.netInfoSubscription = NetInfo.addEventListener(this._onNetworkChange);
     // Most visits go on from here to an article, drawn in the reading font.
@@ -144,14 +147,14 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
 
   _followArrivedCategories = () => {
     if (!this.awaitingCategories) return;
-    const { appConfigs, allCategories } = this.props;
+    const { storedConfigs, allCategories } = this.props;
     if (this.state.routes.length > 0) {
       this.awaitingCategories = false;
       return;
     }
     if (allCategories.length === 0) return;
     this.awaitingCategories = false;
-    const refilled = refilledConfigs(appConfigs, allCategories);
+    const refilled = refilledConfigs(storedConfigs, allCategories);
     if (refilled) this.props.changeConfig(refilled);
   };
 
@@ -279,6 +282,7 @@ function pageInitOf(props: HomePageProps): unknown {
 
 const mapStateToProps = (state: RootState): StateProps => ({
   appConfigs: selectAppConfigs(state),
+  storedConfigs: selectStoredAppConfigs(state),
   allCategories: Array.isArray(state.NewsReducer.allCategories) ? state.NewsReducer.allCategories : [],
   categoriesFailed: state.NewsReducer.categoriesFailed,
   categoriesLoading: state.NewsReducer.loading,

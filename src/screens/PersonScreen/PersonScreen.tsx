@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { selectAppConfigs, GetConfig, type AppConfigs, type RootState } from '../../app/state';
 import AppIcon, { type IconSetName } from '../../components/AppIcon';
-import { buildSettings, fixedBackgrounds, FontsEnum, isHighContrastTheme, RoutesName } from '../../constants';
+import { buildSettings, fixedBackgrounds, FontsEnum, RoutesName } from '../../constants';
 import ScreenHeader from '../../navigation/ScreenHeader';
 import { showAlert } from '../../platform/alert';
 import { getAppVersion, getDeviceName, getSystemVersion } from '../../platform/deviceInfo';
@@ -100,7 +100,7 @@ class PersonScreen extends Component<Props> {
   override render() {
     const { appConfigs, navigation } = this.props;
     const theme = appConfigs.themeColor;
-    const strong = isHighContrastTheme(theme);
+    const strong = appConfigs.highContrast === true;
     return (
       <View style={styles.container}>
         <View style={{ backgroundColor: theme.primaryColor }}>

@@ -1,13 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { recordActions, renderWithStore, resetSavedNewsStores, storeWith } from '../../../jest/testUtils';
-import { storedAppConfigs, type AppConfigs } from '../../app/state';
+import {
+  recordActions,
+  renderWithStore,
+  resetSavedNewsStores,
+  storeCopyingThemes,
+  storedDocumentTheme,
+  storeWith,
+} from '../../../jest/testUtils';
+import { PhoneColorSchemeChanged, selectAppConfigs, type AppConfigs } from '../../app/state';
 import {
   AllTimeConfig,
   BlueTheme,
   contrastRatio,
+  DarkTheme,
   highContrastTheme,
   parseColour,
+  RedTheme,
   type ThemeColor,
 } from '../../constants';
 import {
@@ -49,8 +58,15 @@ async function renderSettings(start: Partial<AppConfigs>) {
   return { store, configChanges };
 }
 
-// The Android switch carries its position as `on`; a move arrives as its change event.
-const switchIsOn = (label: string): boolean => (screen.getByLabelText(label).props as { on: boolean }).on;
+/** The row that is the switch for screen readers, named by its label. */
+const row = (label: string) => screen.getByRole('switch', { name: label });
+const switchIsOn = (label: string): boolean =>
+  (row(label).props as { accessibilityState: { checked: boolean } }).accessibilityState.checked;
+// The drawn Android switch carries its position as `on`.
+function drawnSwitchIsOn(label: string): boolean {
+  const [drawn] = row(label).findAll((node) => typeof node.type === 'string' && 'on' in node.props);
+  return (drawn.props as { on: boolean }).on;
+}
 
 describe('SettingComponent', () => {
   test.each([
@@ -60,24 +76,40 @@ describe('SettingComponent', () => {
     ['Tải hình ảnh', 'loadImage', false],
     ['Tương phản cao', 'highContrast', true],
     ['Tương phản cao', 'highContrast', false],
+    ['Giao diện tối theo hệ thống', 'followSystemDark', true],
+    ['Giao diện tối theo hệ thống', 'followSystemDark', false],
   ] as const)(
-    '"%s" (%s) moved from %s stores one whole record with only that field changed',
+    '"%s" (%s) moved from %s by a tap on its label stores one whole record with only that field changed',
     async (label, field, from) => {
       const { store, configChanges } = await renderSettings({ [field]: from });
       const before = store.getState().ConfigReducer.appConfigs;
-      expect(switchIsOn(label)).toBe(from);
+      expect([switchIsOn(label), drawnSwitchIsOn(label)]).toEqual([from, from]);
 
-      fireEvent(screen.getByLabelText(label), 'change', { nativeEvent: { value: !from } });
+      fireEvent.press(screen.getByText(label));
       await flush();
 
       const changes = configChanges();
       expect(changes).toHaveLength(1);
-      // With high contrast on, the screen hands back the theme it was drawn in; it is stored as chosen.
-      expect(storedAppConfigs(changes[0].payload)).toEqual({ ...before, [field]: !from });
+      // Built from the stored record: with high contrast on, the drawn theme never comes into it.
+      expect(changes[0].payload).toEqual({ ...before, [field]: !from });
       expect(store.getState().ConfigReducer.appConfigs).toEqual({ ...before, [field]: !from });
-      expect(switchIsOn(label)).toBe(!from);
+      expect([switchIsOn(label), drawnSwitchIsOn(label)]).toEqual([!from, !from]);
     },
   );
+
+  test('screen readers meet one switch per row, named by its label; the drawn switches are hidden', async () => {
+    await renderSettings({});
+    await flush();
+    expect(screen.getAllByRole('switch').map((node) => node.props.accessibilityLabel)).toEqual([
+      'Lưu lịch sử đọc',
+      'Tải hình ảnh',
+      'Tương phản cao',
+      'Giao diện tối theo hệ thống',
+    ]);
+    for (const label of ['Lưu lịch sử đọc', 'Giao diện tối theo hệ thống']) {
+      expect(StyleSheet.flatten(row(label).props.style)).toMatchObject({ minHeight: 48 });
+    }
+  });
 
   test('"Tương phản cao" on redraws the page in AA colours; the stored theme keeps its own', async () => {
     const { store } = await renderSettings({ highContrast: false });
@@ -85,7 +117,7 @@ describe('SettingComponent', () => {
     const colourOf = () => (StyleSheet.flatten(blueLabel.props.style) as { color: string }).color;
     expect(colourOf()).toBe(BlueTheme.textCategory);
 
-    fireEvent(screen.getByLabelText('Tương phản cao'), 'change', { nativeEvent: { value: true } });
+    fireEvent.press(row('Tương phản cao'));
     await flush();
 
     expect(colourOf()).not.toBe(BlueTheme.textCategory);
@@ -99,24 +131,32 @@ describe('SettingComponent', () => {
     if (!x || !y) return 0;
     return Math.hypot(x.r - y.r, x.g - y.g, x.b - y.b);
   };
-  const themes = AllTimeConfig.flatMap((theme): [string, ThemeColor][] => [
-    [theme.path, theme],
-    [`${theme.path} in high contrast`, highContrastTheme(theme)],
+  // Each theme as stored, and drawn in high contrast; `drawn` is the theme the page is drawn in.
+  const themes = AllTimeConfig.flatMap((theme): [string, ThemeColor, boolean, ThemeColor][] => [
+    [theme.path, theme, false, theme],
+    [`${theme.path} in high contrast`, theme, true, highContrastTheme(theme)],
   ]);
 
-  test.each(themes)('in the %s theme a switch on looks unlike one off', async (_name, theme) => {
-    await renderSettings({ themeColor: theme, saveHistory: true, loadImage: false });
-    // The Android switch carries the colour of its track as drawn now.
-    const track = (label: string) =>
-      (screen.getByLabelText(label).props as { trackTintColor: string }).trackTintColor;
-    expect(distance(track('Lưu lịch sử đọc'), track('Tải hình ảnh'))).toBeGreaterThanOrEqual(100);
-  });
+  test.each(themes)(
+    'in the %s theme a switch on looks unlike one off',
+    async (_name, theme, highContrast) => {
+      await renderSettings({ themeColor: theme, highContrast, saveHistory: true, loadImage: false });
+      // The drawn Android switch carries the colour of its track as drawn now.
+      const track = (label: string) => {
+        const [drawn] = row(label).findAll(
+          (node) => typeof node.type === 'string' && 'trackTintColor' in node.props,
+        );
+        return (drawn.props as { trackTintColor: string }).trackTintColor;
+      };
+      expect(distance(track('Lưu lịch sử đọc'), track('Tải hình ảnh'))).toBeGreaterThanOrEqual(100);
+    },
+  );
 
   test.each(themes)(
     'in the %s theme "Xóa nội dung đã lưu" is drawn as a button, no dimmer than the labels',
-    async (_name, theme) => {
-      await renderSettings({ themeColor: theme });
-      const page = theme.bgSecondaryColor;
+    async (_name, theme, highContrast, drawn) => {
+      await renderSettings({ themeColor: theme, highContrast });
+      const page = drawn.bgSecondaryColor;
       const action = StyleSheet.flatten(screen.getByText('Xóa nội dung đã lưu').props.style) as {
         color: string;
       };
@@ -128,6 +168,49 @@ describe('SettingComponent', () => {
       expect(contrastRatio(action.color, page)).toBeGreaterThanOrEqual(
         contrastRatio(label.color, page) - 0.5,
       );
+    },
+  );
+
+  test('"Giao diện tối theo hệ thống" on draws the dark theme while the phone is dark, live', async () => {
+    const { store } = await renderSettings({ themeColor: RedTheme });
+    const label = screen.getByText('Tải hình ảnh');
+    const colourOf = () => (StyleSheet.flatten(label.props.style) as { color: string }).color;
+    act(() => {
+      store.dispatch(PhoneColorSchemeChanged('dark'));
+    });
+    // Off, the phone's dark mode changes nothing.
+    expect(colourOf()).toBe(RedTheme.textCategory);
+
+    fireEvent.press(screen.getByText('Giao diện tối theo hệ thống'));
+    await flush();
+    expect(colourOf()).toBe(DarkTheme.textCategory);
+
+    act(() => {
+      store.dispatch(PhoneColorSchemeChanged('light'));
+    });
+    expect(colourOf()).toBe(RedTheme.textCategory);
+    expect(store.getState().ConfigReducer.appConfigs).toMatchObject({
+      followSystemDark: true,
+      themeColor: RedTheme,
+    });
+  });
+
+  test.each([BlueTheme, DarkTheme, RedTheme])(
+    'with high contrast on, a change whose theme is copied on the way stores the $path theme as chosen',
+    async (theme) => {
+      const store = await storeCopyingThemes({ highContrast: true, themeColor: theme });
+      const before = store.getState().ConfigReducer.appConfigs;
+      const drawn = selectAppConfigs(store.getState()).themeColor;
+      renderWithStore(<SettingComponent navigation={{ goBack: jest.fn() }} />, store);
+      await flush();
+
+      fireEvent.press(row('Tải hình ảnh'));
+      await flush();
+
+      expect(store.getState().ConfigReducer.appConfigs).toEqual({ ...before, loadImage: false });
+      expect(await storedDocumentTheme()).toEqual(theme);
+      // The page is still drawn in the high-contrast colours, worked out from the stored theme.
+      expect(selectAppConfigs(store.getState()).themeColor).toEqual(drawn);
     },
   );
 

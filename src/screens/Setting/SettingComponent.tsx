@@ -1,22 +1,30 @@
 import { Component } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 import { connect } from 'react-redux';
-import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import {
+  selectAppConfigs,
+  selectStoredAppConfigs,
+  ChangeConfig,
+  type AppConfigs,
+  type RootState,
+} from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import { FontsEnum, type ThemeColor } from '../../constants';
 import { clearKeptContent, keptContentSize } from '../../database';
 import { showAlert } from '../../platform/alert';
+import { spaceToggles } from '../../platform/switchKeys';
 import { keptSizeText } from './storageSize';
 import type { AppNavigation } from '../../navigation/types';
 import type { Dispatch } from 'redux';
 
 /** The settings this screen switches on and off. */
-export type SwitchSetting = 'saveHistory' | 'loadImage' | 'highContrast';
+export type SwitchSetting = 'saveHistory' | 'loadImage' | 'highContrast' | 'followSystemDark';
 
 export const settingRows: { label: string; field: SwitchSetting }[] = [
   { label: 'Lưu lịch sử đọc', field: 'saveHistory' },
   { label: 'Tải hình ảnh', field: 'loadImage' },
   { label: 'Tương phản cao', field: 'highContrast' },
+  { label: 'Giao diện tối theo hệ thống', field: 'followSystemDark' },
 ];
 
 export type SettingChange = { [Field in SwitchSetting]: Pick<AppConfigs, Field> }[SwitchSetting];
@@ -27,6 +35,8 @@ interface OwnProps {
 
 interface StateProps {
   appConfigs: AppConfigs;
+  /** The reader's settings as stored, which changes are built from. */
+  storedConfigs: AppConfigs;
 }
 
 interface DispatchProps {
@@ -56,8 +66,10 @@ export function switchColours(theme: ThemeColor, on: boolean) {
   return {
     trackColor: { true: theme.primaryColorButton, false: theme.txtScondary },
     thumbColor: knob,
-    // react-native-web paints the knob of a switch that is on from its own prop.
-    ...(Platform.OS === 'web' ? ({ activeThumbColor: knob } as Partial<SwitchProps>) : {}),
+    // react-native-web paints the knob of a switch that is on from its own prop. Its switch is
+    // a checkbox the keyboard would reach; disabled, it leaves the row the one control (its
+    // colours are all given, so it looks the same).
+    ...(Platform.OS === 'web' ? ({ activeThumbColor: knob, disabled: true } as Partial<SwitchProps>) : {}),
   };
 }
 
@@ -97,7 +109,7 @@ class SettingComponent extends Component<Props, State> {
 
   /** Stores the whole settings record with the one moved switch's new value. */
   _changeData = (change: SettingChange) => {
-    this.props.changeConfig({ ...this.props.appConfigs, ...change });
+    this.props.changeConfig({ ...this.props.storedConfigs, ...change });
   };
 
   override render() {
@@ -112,17 +124,30 @@ class SettingComponent extends Component<Props, State> {
           title="Cài đặt"
           onBack={() => navigation.goBack()}
         />
-        {settingRows.map(({ label, field }) => (
-          <View key={field} style={styles.row}>
-            <Text style={[styles.label, { color: theme.textCategory }]}>{label}</Text>
-            <Switch
+        {settingRows.map(({ label, field }) => {
+          const checked = appConfigs[field] === true;
+          const toggle = () => this._changeData({ [field]: !checked } as SettingChange);
+          // The whole row is the switch, for touch and for screen readers; the drawn switch
+          // only shows its state, so a tap on it reaches the row instead of toggling twice.
+          return (
+            <Pressable
+              key={field}
+              accessibilityRole="switch"
               accessibilityLabel={label}
-              value={appConfigs[field] === true}
-              onValueChange={(value) => this._changeData({ [field]: value } as SettingChange)}
-              {...switchColours(theme, appConfigs[field] === true)}
-            />
-          </View>
-        ))}
+              accessibilityState={{ checked }}
+              // react-native-web reads the state from here.
+              aria-checked={checked}
+              onPress={toggle}
+              {...spaceToggles(toggle)}
+              style={[styles.row, styles.switchRow]}
+            >
+              <Text style={[styles.label, styles.switchLabel, { color: theme.textCategory }]}>{label}</Text>
+              <View aria-hidden style={styles.shownOnly}>
+                <Switch value={checked} {...switchColours(theme, checked)} />
+              </View>
+            </Pressable>
+          );
+        })}
         <View style={styles.row}>
           <Text style={[styles.label, { color: theme.textCategory }]}>
             {keptSizeText(this.state.keptBytes)}
@@ -143,7 +168,10 @@ class SettingComponent extends Component<Props, State> {
   }
 }
 
-const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: selectAppConfigs(state) });
+const mapStateToProps = (state: RootState): StateProps => ({
+  appConfigs: selectAppConfigs(state),
+  storedConfigs: selectStoredAppConfigs(state),
+});
 
 const mapDispatchToProps = (dispatch: Dispatch): DispatchProps => ({
   changeConfig: (appConfigs) => dispatch(ChangeConfig(appConfigs)),
@@ -160,6 +188,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
+  // At least the 48 dp a finger needs, however short the label.
+  switchRow: { minHeight: 48 },
+  switchLabel: { flexShrink: 1, marginRight: 16 },
+  shownOnly: { pointerEvents: 'none' },
   label: { fontSize: 16, fontFamily: FontsEnum.LexendDeca },
   action: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { recordActions, renderWithStore, storeWith } from '../../../jest/testUtils';
+import { recordActions, renderWithStore, storeCopyingThemes, storeWith } from '../../../jest/testUtils';
+import { selectAppConfigs } from '../../app/state';
 import {
   AllTimeConfig,
   BlueTheme,
@@ -57,6 +58,25 @@ describe('ThemeComponent', () => {
       expect(contrastRatio(rings[index], current.bgPrimaryColor)).toBeGreaterThanOrEqual(ICON_CONTRAST - 0.5);
     },
   );
+
+  test.each([
+    ['blue', BlueTheme, 0],
+    ['dark', DarkTheme, 1],
+    ['red', RedTheme, 2],
+  ])('with high contrast on, the %s swatch stays the one marked', async (_name, current, index) => {
+    // The theme reaches the store as a copy, so only its values can tell which one it is.
+    const store = await storeCopyingThemes({ highContrast: true, themeColor: current });
+    renderWithStore(<ThemeComponent navigation={{ goBack: jest.fn() }} />, store);
+    const marked = swatchLabels.map(
+      (label) => screen.getByLabelText(label).props.accessibilityState?.selected,
+    );
+    expect(marked).toEqual(swatchLabels.map((_label, at) => at === index));
+    // The ring is drawn in the page's high-contrast colours.
+    const drawn = selectAppConfigs(store.getState()).themeColor;
+    expect(swatchLabels.map((label) => swatchStyle(label).borderColor)).toEqual(
+      swatchLabels.map((_label, at) => (at === index ? drawn.textCategory : drawn.bgPrimaryColor)),
+    );
+  });
 
   test.each([
     ['Chủ đề tối', DarkTheme],

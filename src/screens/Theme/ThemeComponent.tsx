@@ -1,7 +1,13 @@
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import { selectAppConfigs, ChangeConfig, type AppConfigs, type RootState } from '../../app/state';
+import {
+  selectAppConfigs,
+  selectStoredAppConfigs,
+  ChangeConfig,
+  type AppConfigs,
+  type RootState,
+} from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import { selectedState } from '../../components/selectedState';
 import { AllTimeConfig, FontsEnum, newsOrigin, type ThemeColor } from '../../constants';
@@ -16,6 +22,8 @@ interface OwnProps {
 
 interface StateProps {
   appConfigs: AppConfigs;
+  /** The reader's settings as stored, which changes are built from. */
+  storedConfigs: AppConfigs;
 }
 
 interface DispatchProps {
@@ -30,12 +38,14 @@ const previewNames = ['Xem trước danh sách tin', 'Xem trước video', 'Xem 
 class ThemeComponent extends Component<Props> {
   /** Applies a theme at once: the whole settings record with only the theme replaced. */
   _chooseTheme = (themeColor: ThemeColor) => {
-    this.props.updateConfigApp({ ...this.props.appConfigs, themeColor });
+    this.props.updateConfigApp({ ...this.props.storedConfigs, themeColor });
   };
 
   override render() {
-    const { appConfigs, navigation } = this.props;
+    const { appConfigs, storedConfigs, navigation } = this.props;
     const theme = appConfigs.themeColor;
+    // The mark goes by the reader's own choice: with high contrast on, the drawn colours differ.
+    const chosen = storedConfigs.themeColor;
     const headingStyle = [styles.heading, { color: theme.textCategory }];
     return (
       <View style={[styles.container, { backgroundColor: theme.bgPrimaryColor }]}>
@@ -76,8 +86,8 @@ class ThemeComponent extends Component<Props> {
                 onPress={() => this._chooseTheme(swatch)}
                 accessibilityRole="button"
                 accessibilityLabel={swatchLabel(swatch)}
-                {...selectedState(isSameTheme(swatch, theme))}
-                style={[styles.swatchRing, { borderColor: swatchRingColor(swatch, theme) }]}
+                {...selectedState(isSameTheme(swatch, chosen))}
+                style={[styles.swatchRing, { borderColor: swatchRingColor(swatch, chosen, theme) }]}
               >
                 <View style={[styles.swatch, { backgroundColor: swatch.primaryColor }]} />
               </Pressable>
@@ -89,7 +99,10 @@ class ThemeComponent extends Component<Props> {
   }
 }
 
-const mapStateToProps = (state: RootState): StateProps => ({ appConfigs: selectAppConfigs(state) });
+const mapStateToProps = (state: RootState): StateProps => ({
+  appConfigs: selectAppConfigs(state),
+  storedConfigs: selectStoredAppConfigs(state),
+});
 
 const mapDispatchToProps = (dispatch: Dispatch): DispatchProps => ({
   updateConfigApp: (appConfigs) => dispatch(ChangeConfig(appConfigs)),

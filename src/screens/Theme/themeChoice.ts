@@ -1,22 +1,23 @@
-import { themeBeforeContrast, type ThemeColor } from '../../constants';
+import type { ThemeColor } from '../../constants';
 
 export const previewPictureNames = ['list.jpg', 'video.jpg', 'detail.jpg'] as const;
 
-/** Two theme records are the same choice when their main colours are equal (before high contrast). */
+/** Two theme records are the same choice when their main colours are equal (as stored, not as drawn). */
 export function isSameTheme(
   a: Pick<ThemeColor, 'primaryColor'>,
   b: Pick<ThemeColor, 'primaryColor'>,
 ): boolean {
-  return themeBeforeContrast(a).primaryColor === themeBeforeContrast(b).primaryColor;
+  return a.primaryColor === b.primaryColor;
 }
 
 /**
- * The ring around a swatch: around the current theme's, the headings' colour, which reads on
+ * The ring around a swatch: around the chosen theme's, the headings' colour, which reads on
  * the page in every theme (a ring in a theme's own colour would vanish around its own swatch);
- * around the others, the page colour, so nothing shows.
+ * around the others, the page colour, so nothing shows. `chosen` is the theme as stored, `drawn`
+ * the one the page is drawn in (they differ with high contrast on).
  */
-export function swatchRingColor(swatch: ThemeColor, current: ThemeColor): string {
-  return isSameTheme(swatch, current) ? current.textCategory : current.bgPrimaryColor;
+export function swatchRingColor(swatch: ThemeColor, chosen: ThemeColor, drawn: ThemeColor): string {
+  return isSameTheme(swatch, chosen) ? drawn.textCategory : drawn.bgPrimaryColor;
 }
 
 /** The three preview pictures of a theme, from the news service's host root. */

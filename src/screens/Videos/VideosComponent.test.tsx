@@ -7,6 +7,7 @@ import {
   reachListEnd,
   renderWithStore,
   resetSavedNewsStores,
+  scrollBackToListEnd,
 } from '../../../jest/testUtils';
 import { keptListPage } from '../../database';
 import HtmlView from '../../platform/HtmlView';
@@ -204,7 +205,12 @@ describe('further pages', () => {
       await answerNext(reply);
       expect(showMessageBottom).toHaveBeenCalledWith('Đã có lỗi xảy ra, vui lòng thử lại sau');
       expect(shownVideos()).toEqual(videoPage(0, 50));
+      const end = within(screen.getByTestId('list-end-failed'));
+      expect(end.getByText('Không tải được thêm video')).toBeTruthy();
+      expect(end.getByRole('button', { name: 'Thử lại' })).toBeTruthy();
       await reachEnd();
+      expect(pagesAsked()).toEqual(['0/0', '0/1']);
+      await scrollBackToListEnd(list());
       expect(pagesAsked()).toEqual(['0/0', '0/1', '0/1']);
       await answerNext({ body: videoPage(1, 50) });
       expect(shownVideos()).toHaveLength(100);

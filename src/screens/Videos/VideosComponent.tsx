@@ -20,6 +20,7 @@ export const feedTitle = 'Video Mới';
 export const loadMoreFailedText = 'Đã có lỗi xảy ra, vui lòng thử lại sau';
 export const noVideosText = 'Chưa có video nào';
 export const notLoadedText = 'Không tải được video';
+export const moreNotLoadedText = 'Không tải được thêm video';
 
 interface StateProps {
   appConfigs: AppConfigs;
@@ -112,6 +113,7 @@ export class VideosComponent extends Component<VideosProps, VideosState> {
           skeleton={<CardListSkeleton cardTestID="video-skeleton-card" />}
           emptyText={noVideosText}
           failedText={notLoadedText}
+          moreFailedText={moreNotLoadedText}
           extraData={appConfigs}
           renderItem={this._renderItem}
           // Each entry holds an HTML view with a video: few are built, far ones are detached.

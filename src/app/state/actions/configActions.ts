@@ -1,4 +1,4 @@
-import type { AppConfigs } from '../appConfigs';
+import type { AppConfigs, PhoneColorScheme } from '../appConfigs';
 
 export const ConfigTypes = {
   ActionConfigFailed: '[Config] ActionConfigFailed',
@@ -6,6 +6,7 @@ export const ConfigTypes = {
   GetConfigSuccess: '[Config] GetConfigSuccess',
   ChangeConfig: '[Config] ChangeConfig',
   ChangeConfigSuccess: '[Config] ChangeConfigSuccess',
+  PhoneColorSchemeChanged: '[Config] PhoneColorSchemeChanged',
 } as const;
 
 export type ActionConfigFailedAction = { type: typeof ConfigTypes.ActionConfigFailed; payload: unknown };
@@ -16,13 +17,18 @@ export type GetConfigSuccessAction = {
 };
 export type ChangeConfigAction = { type: typeof ConfigTypes.ChangeConfig; payload: AppConfigs };
 export type ChangeConfigSuccessAction = { type: typeof ConfigTypes.ChangeConfigSuccess; payload: AppConfigs };
+export type PhoneColorSchemeChangedAction = {
+  type: typeof ConfigTypes.PhoneColorSchemeChanged;
+  payload: PhoneColorScheme;
+};
 
 export type ConfigAction =
   | ActionConfigFailedAction
   | GetConfigAction
   | GetConfigSuccessAction
   | ChangeConfigAction
-  | ChangeConfigSuccessAction;
+  | ChangeConfigSuccessAction
+  | PhoneColorSchemeChangedAction;
 
 export function ActionConfigFailed(error: unknown): ActionConfigFailedAction {
   return { type: ConfigTypes.ActionConfigFailed, payload: error };
@@ -44,4 +50,9 @@ export function ChangeConfig(appConfigs: AppConfigs): ChangeConfigAction {
 
 export function ChangeConfigSuccess(appConfigs: AppConfigs): ChangeConfigSuccessAction {
   return { type: ConfigTypes.ChangeConfigSuccess, payload: appConfigs };
+}
+
+/** The phone's colour scheme, as the system reports it now; only the drawn theme reads it. */
+export function PhoneColorSchemeChanged(scheme: PhoneColorScheme): PhoneColorSchemeChangedAction {
+  return { type: ConfigTypes.PhoneColorSchemeChanged, payload: scheme };
 }

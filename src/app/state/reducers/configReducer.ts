@@ -1,6 +1,6 @@
 import { isPlainRecord } from '../../../services/newsRecords';
 import { ConfigTypes, type ConfigAction } from '../actions/configActions';
-import { defaultAppConfigs, type AppConfigs } from '../appConfigs';
+import { defaultAppConfigs, type AppConfigs, type PhoneColorScheme } from '../appConfigs';
 import type { UnknownAction } from 'redux';
 
 export interface ConfigState {
@@ -10,12 +10,15 @@ export interface ConfigState {
   loading: boolean;
   /** The settings in force. */
   appConfigs: AppConfigs;
+  /** The phone's colour scheme, which the drawn theme follows while `followSystemDark` is on. */
+  phoneColorScheme: PhoneColorScheme;
 }
 
 export const initialConfigState: ConfigState = {
   error: null,
   loading: false,
   appConfigs: defaultAppConfigs,
+  phoneColorScheme: 'light',
 };
 
 export function ConfigReducer(state: ConfigState = initialConfigState, incoming: UnknownAction): ConfigState {
@@ -34,6 +37,9 @@ export function ConfigReducer(state: ConfigState = initialConfigState, incoming:
         loading: false,
         appConfigs: isPlainRecord(action.payload) ? action.payload : state.appConfigs,
       };
+    case ConfigTypes.PhoneColorSchemeChanged:
+      // Anything but a known scheme counts as light, the system's own default.
+      return { ...state, phoneColorScheme: action.payload === 'dark' ? 'dark' : 'light' };
     default:
       return state;
   }

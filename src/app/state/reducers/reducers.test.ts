@@ -4,6 +4,7 @@ import {
   ActionConfigFailed,
   GetConfig,
   GetConfigSuccess,
+  PhoneColorSchemeChanged,
 } from '../actions/configActions';
 import {
   ActionNewsFailed,
@@ -41,7 +42,12 @@ describe('store shape', () => {
       allCategories: [],
       currentNewsByCatid: [],
     });
-    expect(state.ConfigReducer).toEqual({ error: null, loading: false, appConfigs: defaultAppConfigs });
+    expect(state.ConfigReducer).toEqual({
+      error: null,
+      loading: false,
+      appConfigs: defaultAppConfigs,
+      phoneColorScheme: 'light',
+    });
   });
 });
 
@@ -131,11 +137,21 @@ describe('ConfigReducer', () => {
     });
   });
 
+  test("the phone's colour scheme is kept beside the settings, through loads and changes", () => {
+    const dark = run([PhoneColorSchemeChanged('dark'), GetConfig(), GetConfigSuccess(chosen)]);
+    expect(dark).toEqual({ ...initialConfigState, appConfigs: chosen, phoneColorScheme: 'dark' });
+    expect(run([ChangeConfigSuccess(defaultAppConfigs)], dark).phoneColorScheme).toBe('dark');
+    expect(run([PhoneColorSchemeChanged('light')], dark).phoneColorScheme).toBe('light');
+    // A scheme the app does not know, such as none reported, draws as light.
+    expect(run([PhoneColorSchemeChanged(null as never)], dark).phoneColorScheme).toBe('light');
+  });
+
   test('a failure sets error, keeps loading as it was, and later successes leave it', () => {
     const failure = new SyntaxError('bad');
     const failed = run([GetConfig(), ActionConfigFailed(failure)]);
-    expect(failed).toEqual({ error: failure, loading: true, appConfigs: defaultAppConfigs });
+    expect(failed).toEqual({ ...initialConfigState, error: failure, loading: true });
     expect(run([ChangeConfigSuccess(chosen)], failed)).toEqual({
+      ...initialConfigState,
       error: failure,
       loading: false,
       appConfigs: chosen,

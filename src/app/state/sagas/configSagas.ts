@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { call, put, spawn, takeEvery } from 'redux-saga/effects';
 import { StorageKeys } from '../../../constants/storageKeys';
+import { log } from '../../../platform/log';
 import { isPlainRecord } from '../../../services/newsRecords';
+import { showMessageBottom } from '../../../services/showMessageBottom';
 import { reportFailedWrite } from '../../../services/storageFailure';
 import {
   ActionConfigFailed,
@@ -10,35 +12,79 @@ import {
   GetConfigSuccess,
   type ChangeConfigAction,
 } from '../actions/configActions';
-import { parseStoredConfigs, storedAppConfigs, toAppConfigs, type AppConfigs } from '../appConfigs';
+import { parseStoredConfigs, toAppConfigs, type AppConfigs } from '../appConfigs';
 
 function readStoredText(): Promise<string | null> {
   return AsyncStorage.getItem(StorageKeys.AppConfig);
 }
 
-export function* loadConfigs() {
+// Numbers the writes, so a failed write or a damaged load knows whether a later change has
+// been written since.
+let latestWrite = 0;
+
+export const DAMAGED_SETTINGS_TEXT = 'Không đọc được cài đặt đã lưu, đã dùng cài đặt mặc định';
+
+// The damaged text last told of, so a later load in the same run (the personal screen's)
+// does not say it again when it could not be moved.
+let toldDamaged: string | null = null;
+
+/**
+ * Moves a settings text that does not read out of the settings key into a key of its own, the
+ * newest over any older one, and tells the reader once. A change saved since the load started
+ * has already replaced it, and is left where it is.
+ */
+function* keepDamagedAside(text: string, writesAtLoad: number) {
+  if (text !== toldDamaged) {
+    toldDamaged = text;
+    showMessageBottom(DAMAGED_SETTINGS_TEXT);
+  }
   try {
-    const text = (yield call(readStoredText)) as string | null;
-    const appConfigs: AppConfigs | null = text == null ? null : parseStoredConfigs(text);
-    yield put(GetConfigSuccess(appConfigs));
+    yield call([AsyncStorage, AsyncStorage.setItem], StorageKeys.AppConfigDamaged, text);
+    if (writesAtLoad !== latestWrite) return;
+    yield call([AsyncStorage, AsyncStorage.removeItem], StorageKeys.AppConfig);
+  } catch (error) {
+    // Still under the settings key: the next start tries again.
+    log.warn('settings kept aside', error);
+  }
+}
+
+export function* loadConfigs() {
+  const writesAtLoad = latestWrite;
+  let text: string | null;
+  try {
+    text = (yield call(readStoredText)) as string | null;
   } catch (error) {
     yield put(ActionConfigFailed(error));
+    return;
   }
+  if (text == null) {
+    yield put(GetConfigSuccess(null));
+    return;
+  }
+  let appConfigs: AppConfigs;
+  try {
+    appConfigs = parseStoredConfigs(text);
+  } catch (error) {
+    log.warn('settings load', error);
+    // The load ends now, as a good one does: the splash and the first page wait for its end,
+    // not for the text to be moved.
+    yield put(ActionConfigFailed(error));
+    yield spawn(keepDamagedAside, text, writesAtLoad);
+    return;
+  }
+  yield put(GetConfigSuccess(appConfigs));
 }
 
 function storedOrDefaults(text: string | null): AppConfigs {
   if (text != null) {
     try {
       return parseStoredConfigs(text);
-    } catch {
-      // falls through to the defaults
+    } catch (error) {
+      log.warn('settings after a refused write', error);
     }
   }
   return toAppConfigs({});
 }
-
-// Numbers the writes, so a failed one knows whether a later change has been written since.
-let latestWrite = 0;
 
 /**
  * A refused write (storage full, locked) is told to the reader, and the settings in force go
@@ -67,7 +113,7 @@ function* settleWrite(write: Promise<void>, writeNumber: number) {
 
 export function* saveConfigs(action: ChangeConfigAction) {
   try {
-    const appConfigs = storedAppConfigs(action.payload);
+    const appConfigs = action.payload;
     if (!isPlainRecord(appConfigs)) throw new TypeError('Settings to save must be a complete record');
     const text = JSON.stringify(appConfigs);
     // The new settings are in force at once; the write finishes on its own.

@@ -58,7 +58,12 @@ describe('rootSaga', () => {
     expect(store.getState().NewsReducer.loading).toBe(true);
     await flush();
 
-    expect(store.getState().ConfigReducer).toEqual({ error: null, loading: false, appConfigs: stored });
+    expect(store.getState().ConfigReducer).toEqual({
+      error: null,
+      loading: false,
+      appConfigs: stored,
+      phoneColorScheme: 'light',
+    });
     expect(store.getState().NewsReducer).toMatchObject({
       error: null,
       loading: false,
@@ -77,6 +82,7 @@ describe('rootSaga', () => {
       error: null,
       loading: false,
       appConfigs: defaultAppConfigs,
+      phoneColorScheme: 'light',
     });
     expect(store.getState().NewsReducer.allCategories).toEqual([]);
     expect(store.getState().NewsReducer.error).toEqual(new Error('Network Error'));

@@ -3,6 +3,7 @@ import { applyMiddleware, legacy_createStore } from 'redux';
 import createSagaMiddleware, { runSaga, type Saga } from 'redux-saga';
 import { StorageKeys } from '../../../constants/storageKeys';
 import { DarkTheme, BlueTheme } from '../../../constants/themes';
+import { log } from '../../../platform/log';
 import { ApiNews } from '../../../services/ApiNews';
 import { showMessageBottom } from '../../../services/showMessageBottom';
 import { WRITE_FAILED_TEXT } from '../../../services/storageFailure';
@@ -10,7 +11,7 @@ import { ChangeConfig, ConfigTypes, GetConfig, GetConfigSuccess } from '../actio
 import { NewsTypes } from '../actions/newsActions';
 import { defaultAppConfigs, StoredConfigsError, type AppConfigs } from '../appConfigs';
 import { rootReducer } from '../reducers';
-import { loadConfigs, saveConfigs } from './configSagas';
+import { DAMAGED_SETTINGS_TEXT, loadConfigs, saveConfigs } from './configSagas';
 import { fetchCategories } from './newsSagas';
 import { rootSaga } from './index';
 
@@ -154,27 +155,27 @@ describe('settings save', () => {
   });
 });
 
+const toasts = () => jest.mocked(showMessageBottom).mock.calls.map(([text]) => text);
+
+function makeStore() {
+  const sagaMiddleware = createSagaMiddleware();
+  const store = legacy_createStore(rootReducer, applyMiddleware(sagaMiddleware));
+  sagaMiddleware.run(rootSaga);
+  return store;
+}
+
+// Lets pending store callbacks run until the condition holds; counts turns, not time.
+async function until(condition: () => boolean) {
+  for (let turn = 0; turn < 100 && !condition(); turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(condition()).toBe(true);
+}
+
+const storedText = () => AsyncStorage.getItem(StorageKeys.AppConfig);
+
 describe('a refused settings write', () => {
   const saved: AppConfigs = { ...defaultAppConfigs, themeColor: DarkTheme, fontSize: 24 };
-  const toasts = () => jest.mocked(showMessageBottom).mock.calls.map(([text]) => text);
-
-  function makeStore() {
-    const sagaMiddleware = createSagaMiddleware();
-    const store = legacy_createStore(rootReducer, applyMiddleware(sagaMiddleware));
-    sagaMiddleware.run(rootSaga);
-    return store;
-  }
-
-  // Lets pending store callbacks run until the condition holds; counts turns, not time.
-  async function until(condition: () => boolean) {
-    for (let turn = 0; turn < 100 && !condition(); turn += 1) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-    expect(condition()).toBe(true);
-  }
-
-  const storedText = () => AsyncStorage.getItem(StorageKeys.AppConfig);
-
   test('says so, keeps the stored document and goes back to it', async () => {
     await AsyncStorage.setItem(StorageKeys.AppConfig, JSON.stringify(saved));
     const store = makeStore();
@@ -235,5 +236,88 @@ describe('a refused settings write', () => {
     expect(JSON.parse((await storedText()) as string)).toEqual(chosen);
     expect(toasts()).toEqual([]);
     expect(store.getState().ConfigReducer.appConfigs).toBe(chosen);
+  });
+});
+
+describe('damaged stored settings', () => {
+  let warned: jest.SpyInstance;
+  beforeEach(() => {
+    warned = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+  });
+
+  const keptAside = () => AsyncStorage.getItem(StorageKeys.AppConfigDamaged);
+  const started = async (text: string, beforeStart = () => {}) => {
+    await AsyncStorage.setItem(StorageKeys.AppConfig, text);
+    jest.clearAllMocks();
+    beforeStart();
+    const store = makeStore();
+    store.dispatch(GetConfig());
+    return store;
+  };
+
+  // Each case its own text: the reader is told of a given text once a run.
+  test.each([
+    ['text that is not JSON', '{"fontSize": 2'],
+    ['JSON null', 'null'],
+    ['a number', '20'],
+    ['a list', '[{"fontSize":20}]'],
+    ['a string', '"AppConfig"'],
+  ])('%s: the defaults, the text kept aside under a key of its own, and one message', async (_case, text) => {
+    const store = await started(text);
+    await until(() => setItem.mock.calls.length === 1 && toasts().length === 1);
+    await until(() => jest.mocked(AsyncStorage.removeItem).mock.calls.length === 1);
+    expect(store.getState().ConfigReducer.appConfigs).toEqual(defaultAppConfigs);
+    expect(toasts()).toEqual([DAMAGED_SETTINGS_TEXT]);
+    expect(await keptAside()).toBe(text);
+    expect(await storedText()).toBeNull();
+    expect(warned).toHaveBeenCalledWith('settings load', expect.any(Error));
+
+    // The personal screen's load later on finds nothing and says nothing.
+    store.dispatch(GetConfig());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(toasts()).toHaveLength(1);
+    expect(store.getState().ConfigReducer.appConfigs).toEqual(defaultAppConfigs);
+  });
+
+  test('the newest damaged text replaces an older kept one', async () => {
+    await AsyncStorage.setItem(StorageKeys.AppConfigDamaged, '{"older":');
+    await started('{"newer":');
+    await until(() => jest.mocked(AsyncStorage.removeItem).mock.calls.length === 1);
+    expect(await keptAside()).toBe('{"newer":');
+  });
+
+  test('a change saved while the text is moved aside stays stored', async () => {
+    const store = await started('{"during a change":');
+    const chosen = { ...defaultAppConfigs, fontSize: 26 };
+    store.dispatch(ChangeConfig(chosen));
+    await until(() => toasts().length === 1 && setItem.mock.calls.length === 2);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(JSON.parse((await storedText()) as string)).toEqual(chosen);
+    expect(await keptAside()).toBe('{"during a change":');
+    expect(store.getState().ConfigReducer.appConfigs).toBe(chosen);
+  });
+
+  test('a refused move leaves the text where it was, and a later load does not say it again', async () => {
+    const store = await started('{"full disk":', () =>
+      setItem.mockImplementationOnce(() => Promise.reject(new Error('QuotaExceededError'))),
+    );
+    await until(() => toasts().length === 1 && setItem.mock.results.length >= 1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await storedText()).toBe('{"full disk":');
+    expect(await keptAside()).toBeNull();
+
+    store.dispatch(GetConfig());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(toasts()).toEqual([DAMAGED_SETTINGS_TEXT]);
+    expect(store.getState().ConfigReducer.appConfigs).toEqual(defaultAppConfigs);
+  });
+
+  test('a document that reads, with fields of the wrong kind, is used field by field and says nothing', async () => {
+    const store = await started(JSON.stringify({ fontSize: 'big', darkMode: true }));
+    await until(() => store.getState().ConfigReducer.appConfigs.darkMode);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(toasts()).toEqual([]);
+    expect(await keptAside()).toBeNull();
+    expect(store.getState().ConfigReducer.appConfigs).toEqual({ ...defaultAppConfigs, darkMode: true });
   });
 });
