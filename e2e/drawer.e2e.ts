@@ -159,7 +159,7 @@ describe('reading-mode and category drawer', () => {
     const row = seedCategories.indexOf('Xã hội');
     await drawerList(page).getByRole('button', { name: 'Xóa chuyên mục' }).nth(row).tap();
     await page.getByText('Bạn có muốn xóa chuyên mục này không?').waitFor();
-    await alertButton(page, 'ĐỒNG Ý').tap();
+    await alertButton(page, 'Đồng ý').tap();
     await drawerRow(page, 'Xã hội').waitFor({ state: 'detached' });
     await page.getByText('Lưu', { exact: true }).tap();
     await page.getByText('Đã lưu chuyên mục!').waitFor();
@@ -180,7 +180,7 @@ describe('reading-mode and category drawer', () => {
       .getByRole('button', { name: 'Xóa chuyên mục' })
       .nth(seedCategories.indexOf('Thế giới'))
       .tap();
-    await alertButton(page, 'ĐỒNG Ý').tap();
+    await alertButton(page, 'Đồng ý').tap();
     await page.getByText('Lưu', { exact: true }).tap();
     await page.getByText('Đã lưu chuyên mục!').waitFor();
 
@@ -281,7 +281,7 @@ describe('reading-mode and category drawer', () => {
     await openDrawer(page);
     await page.getByText('Sửa', { exact: true }).tap();
     await drawerList(page).getByRole('button', { name: 'Xóa chuyên mục' }).first().tap();
-    await alertButton(page, 'ĐỒNG Ý').tap();
+    await alertButton(page, 'Đồng ý').tap();
     await drawerRow(page, 'Tổng hợp').waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
     await page.getByText('Bạn có muốn lưu các thay đổi vừa thực hiện không?').waitFor();

@@ -61,7 +61,7 @@ describe('focus and landmarks', () => {
     // Its question goes into the alert and comes back to the button that asked it.
     await firstVisible(page.getByRole('button', { name: 'Xóa nội dung đã lưu' })).tap();
     await expectFocusOn(page, { role: 'alertdialog', name: 'Thông báo', inDialog: true });
-    await page.getByRole('alertdialog').getByRole('button', { name: 'HỦY' }).tap();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Hủy' }).tap();
     await expectFocusOn(page, { role: 'button', name: 'Xóa nội dung đã lưu', inDialog: false });
     await visibleBackButton(page).tap();
     // The home frame comes back on the page that was on show, with that page's title.

@@ -92,7 +92,7 @@ describe('article bodies kept on the device', () => {
     await figure.waitFor();
 
     await page.getByRole('button', { name: 'Xóa nội dung đã lưu' }).tap();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'XÓA', exact: true }).tap();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Xóa', exact: true }).tap();
     await page.getByText('Dung lượng đã lưu: 0 B', { exact: true }).waitFor();
     await visibleBackButton(page).tap();
 

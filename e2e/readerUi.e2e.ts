@@ -134,7 +134,7 @@ describe('what a reader meets', () => {
     await page.getByText('Sửa', { exact: true }).tap();
     const row = seedCategories.indexOf('Ẩm thực');
     await page.getByTestId('my-categories').getByRole('button', { name: 'Xóa chuyên mục' }).nth(row).tap();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'ĐỒNG Ý', exact: true }).tap();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Đồng ý', exact: true }).tap();
     await page.getByText('Lưu', { exact: true }).tap();
     const toast = page.getByText('Đã lưu chuyên mục!');
     await toast.waitFor();

@@ -3,7 +3,7 @@ import '../navigation/webStart';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { Provider, useSelector } from 'react-redux';
 import { ErrorBoundary, PartBoundary } from '../components/ErrorBoundary';
 import RecoveryScreen, { recoveryTheme } from '../components/RecoveryScreen';
 import { firstScreenFaces, laterFaces } from '../constants/fontFaces';
@@ -14,6 +14,7 @@ import { ToastHost } from '../platform/toast';
 import { syncUpdates } from '../platform/updates';
 import { holdNativeSplash } from './nativeSplash';
 import { followPhoneColorScheme } from './phoneColorScheme';
+import { selectAppConfigs } from './state';
 import { store } from './store';
 import { onUpdateStatus } from './updateStatusListener';
 import { useFontsSettled } from './useFontsSettled';
@@ -31,6 +32,12 @@ const FONT_WAIT_MS = 500;
 
 // Read when drawn, not through the store's hooks: the store may be what broke.
 const readStoredTheme = () => store.getState().ConfigReducer.appConfigs.themeColor;
+
+/** The web's alerts in the reader's theme. */
+function ThemedAlertHost() {
+  const theme = useSelector(selectAppConfigs).themeColor;
+  return <AlertHost theme={theme} />;
+}
 
 /** In place of the whole app after a render error; "Thử lại" mounts the app afresh. */
 function renderRecovery(reset: () => void) {
@@ -58,7 +65,7 @@ export default function Root() {
               <ToastHost />
             </PartBoundary>
             <PartBoundary part="alert host">
-              <AlertHost />
+              <ThemedAlertHost />
             </PartBoundary>
           </Provider>
         </ErrorBoundary>

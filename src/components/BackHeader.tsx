@@ -11,6 +11,11 @@ export interface BackHeaderProps {
   backgroundColor: string;
   /** Title, subtitle and icon colour (the theme's lightColor). */
   tintColor: string;
+  /**
+   * The line along the bar's foot (the theme's borderLineColor), which tells the bar from the
+   * page where the two are of one colour (the dark theme).
+   */
+  ruleColor?: string;
   title?: string;
   /** A small hint line under the title; the bar grows to hold it. */
   subtitle?: string;
@@ -32,6 +37,7 @@ const defaultSideWidth = 56;
 export default function BackHeader({
   backgroundColor,
   tintColor,
+  ruleColor,
   title,
   subtitle,
   onBack,
@@ -40,7 +46,13 @@ export default function BackHeader({
 }: BackHeaderProps) {
   const sideStyle = sideWidth === undefined ? styles.side : [styles.fixedSide, { width: sideWidth }];
   return (
-    <View style={{ backgroundColor }}>
+    <View
+      testID="back-header"
+      style={[
+        { backgroundColor },
+        ruleColor !== undefined && [styles.rule, { borderBottomColor: ruleColor }],
+      ]}
+    >
       <StatusBarArea color={backgroundColor} />
       <ToastAnchoredBar style={[styles.bar, subtitle ? styles.twoLineBar : styles.oneLineBar]}>
         <View testID="back-header-left" style={sideStyle}>
@@ -70,6 +82,7 @@ export default function BackHeader({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
+  rule: { borderBottomWidth: 1 },
   oneLineBar: { minHeight: 56 },
   twoLineBar: { minHeight: 56, paddingVertical: 6 },
   side: { width: defaultSideWidth, justifyContent: 'center', paddingHorizontal: 8 },

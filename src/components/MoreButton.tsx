@@ -42,5 +42,7 @@ export default function MoreButton({ color, onPress, sheetOpen = false }: MoreBu
 }
 
 const styles = StyleSheet.create({
-  button: { width: 30, height: 30, justifyContent: 'center', alignItems: 'center' },
+  // The glyph grows with the phone's text size; the button grows with it rather than letting it
+  // spill past the window's edge, which widened the page and pushed the sheet's foot off screen.
+  button: { minWidth: 30, minHeight: 30, justifyContent: 'center', alignItems: 'center' },
 });

@@ -4,7 +4,7 @@ import { renderWithStore } from '../../jest/testUtils';
 import { ChangeConfig, defaultAppConfigs, type AppConfigs, type RootState } from '../app/state';
 import { createAppStore } from '../app/store';
 import { DarkTheme, LayoutType } from '../constants';
-import { metaText } from './newsCardParts';
+import { articleMetaText, metaText } from './newsCardParts';
 import NewsItemBigThumb, { bigPictureHeight } from './NewsItemBigThumb';
 import NewsItemSmallThumb from './NewsItemSmallThumb';
 import { placeholderImage } from './placeholderImage';
@@ -34,6 +34,18 @@ describe('meta line of a card', () => {
     ['an empty age', { timeAgo: '', source: 'Báo Mẫu' }, 'Báo Mẫu'],
   ])('%s', (_name, newsItem, expected) => {
     expect(metaText(newsItem)).toBe(expected);
+  });
+});
+
+describe('meta line of an article', () => {
+  // A wrapped line never starts with the bar: it is held to the source by a no-break space.
+  test.each([
+    ['source and age', { source: 'Báo Mẫu', timeAgo: '5 phút trước' }, 'Báo Mẫu\u00A0| 5 phút trước'],
+    ['no age', { source: 'Báo Mẫu' }, 'Báo Mẫu'],
+    ['no source', { timeAgo: '5 phút trước' }, '5 phút trước'],
+    ['neither', {}, ''],
+  ])('%s', (_name, newsItem, expected) => {
+    expect(articleMetaText(newsItem)).toBe(expected);
   });
 });
 

@@ -48,6 +48,16 @@ export function metaText(newsItem: NewsItem): string {
     .join(' | ');
 }
 
+/**
+ * The article's "source | timeAgo". The space before the bar does not break, so when large
+ * text wraps the line the bar stays at the end of the source, never at the start of a line.
+ */
+export function articleMetaText(newsItem: Pick<NewsItem, 'source' | 'timeAgo'>): string {
+  return [drawnText(newsItem.source), newsItem.timeAgo]
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join('\u00A0| ');
+}
+
 type LabelledItem = Pick<NewsItem, 'title' | 'source' | 'timeAgo'>;
 
 const spoken = (parts: unknown[]) =>

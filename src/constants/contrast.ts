@@ -77,6 +77,18 @@ export function contrastRatio(fg: string, bg: string, base = '#FFFFFF'): number 
   return ratioOf(fore, composite(back, composite(under, WHITE)));
 }
 
+/** Whether light text reads better on this colour than dark text: a dark surface. */
+export function isDarkSurface(colour: string): boolean {
+  return contrastRatio('#FFFFFF', colour) > contrastRatio('#000000', colour);
+}
+
+/** `from` moved the share `t` (0 to 1) of the way to `to`, as #hex. */
+export function blendColours(from: string, to: string, t: number): string {
+  const a = parseColour(from) ?? BLACK;
+  const b = parseColour(to) ?? BLACK;
+  return toHex(mix(a, b, t));
+}
+
 export function toHex({ r, g, b }: Rgba): string {
   const two = (n: number) => Math.round(n).toString(16).padStart(2, '0');
   return `#${two(r)}${two(g)}${two(b)}`;
@@ -155,9 +167,8 @@ const tileStops = [...fixedBackgrounds.bookmarkTile, ...fixedBackgrounds.history
 
 /**
  * Every text or icon colour of the theme with each background the screens draw it on when
- * high contrast is on. Uses that no single colour serves in the dark theme take another
- * field then: the personal tiles' labels (`darkColor` for `darkSecondColor`, which the dark
- * bottom tabs need light) and "Xem thêm" (`titleHighlight` for `primaryColor`).
+ * high contrast is on. On the pale personal tiles of the light themes the labels take
+ * `darkColor` then; on a dark page the tiles are dark and their labels `textCategory`.
  */
 export const themeContrastPairs: readonly ContrastPair[] = [
   // Header bars, home tab bar, category chip, swipe action.
@@ -186,13 +197,16 @@ export const themeContrastPairs: readonly ContrastPair[] = [
   text('primaryColorButton', 'bgPrimaryColor'),
   text('secondaryColorButton', 'primaryColorButton'),
   text('txtColorButton', 'backgroundColorSecondary'),
-  // "Thử lại" (with the selected layout button's colours) stands out from the article page.
-  icon('primaryColorButton', 'bgSecondaryColor'),
+  // "Thử lại" (with the selected layout button's colours) and "Xóa nội dung đã lưu" on the page.
+  text('primaryColorButton', 'bgSecondaryColor'),
   // Bottom tabs.
   text('iconTabFooter', 'bgPrimaryColor'),
   text('darkSecondColor', 'bgPrimaryColor'),
-  // Switch tracks on the settings page.
-  icon('txtPrimaryColor', 'bgSecondaryColor'),
+  // Switch tracks on the settings page, on and off.
+  icon('txtScondary', 'bgSecondaryColor'),
+  // Font chips that are not chosen. Last: their text is first settled on the pages above, and
+  // the chip then moves to meet it.
+  text('darkSecondColor', 'lightPrimaryColor'),
 ];
 
 /** The page colours the app is laid on: others move to meet them, never the other way. */

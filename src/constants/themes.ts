@@ -60,7 +60,8 @@ export const DarkTheme: ThemeColor = {
   // Labels of the tabs not on show: dimmer than lightColor, so the selected tab stands out.
   thirdColor: '#8D8B8B',
   darkColor: '#1f1f1f',
-  lightPrimaryColor: '#b0b0b0',
+  // Chips that are not the current choice: dim on the dark panel, so the current one leads.
+  lightPrimaryColor: '#333333',
   lightColor: '#afafaf',
   darkSecondColor: '#8D8B8B',
   clDrw1: '#FFFFFF',
@@ -73,7 +74,9 @@ export const DarkTheme: ThemeColor = {
   titleHighlight: '#b0b0b0',
   textCategory: '#DDE9F0',
   iconTabFooter: '#FFFFFF',
-  primaryColorButton: '#afafaf',
+  // Marks of the current choice (chip, dot, slider, selected layout, switches that are on): the
+  // brightest colour of the dark panels, so what is chosen stands out most.
+  primaryColorButton: '#DDE9F0',
   secondaryColorButton: '#1F1F1F',
   backgroundColorSecondary: '#1F1F1F',
   txtColorButton: '#DDE9F0',

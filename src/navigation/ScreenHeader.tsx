@@ -13,6 +13,11 @@ export interface ScreenHeaderProps {
   title: string;
   appConfigs: AppConfigs;
   navigation: Pick<AppNavigation, 'push'>;
+  /**
+   * Whether the header draws the line along its foot (borderLineColor) that tells it from the
+   * page; off where a tab bar under it draws that line instead.
+   */
+  ruled?: boolean;
 }
 
 // A click that follows a lifted finger within this time belongs to the same tap.
@@ -68,13 +73,15 @@ function useLiftedFingerPress(onPress: () => void) {
  * offline banner under it while the app reads without the service. It has no background: the
  * page draws it on a primaryColor strip.
  */
-export default function ScreenHeader({ title, appConfigs, navigation }: ScreenHeaderProps) {
+export default function ScreenHeader({ title, appConfigs, navigation, ruled = true }: ScreenHeaderProps) {
   const { themeColor } = appConfigs;
   const menuPress = useLiftedFingerPress(() => navigation.push(RoutesName.DrawerComponent));
   return (
     <View>
       <StatusBarArea color={themeColor.primaryColor} />
-      <ToastAnchoredBar style={styles.bar}>
+      <ToastAnchoredBar
+        style={[styles.bar, ruled && [styles.rule, { borderBottomColor: themeColor.borderLineColor }]]}
+      >
         <View style={styles.region}>
           <Pressable
             {...menuPress}
@@ -101,6 +108,7 @@ export default function ScreenHeader({ title, appConfigs, navigation }: ScreenHe
 const styles = StyleSheet.create({
   // Large text wraps a long title onto a second line and the bar grows with it.
   bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
+  rule: { borderBottomWidth: 1 },
   region: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   middle: { flex: 2, alignItems: 'center', paddingHorizontal: 0 },
   menuButton: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },

@@ -2,6 +2,7 @@
 // extension before the next one, so an alert.ts would shadow the web file.
 import { Alert } from 'react-native';
 import type { AlertButton, AlertOptions } from './alertTypes';
+import type { ThemeColor } from '../constants/themes';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
 
@@ -18,7 +19,10 @@ export function showAlert(
   Alert.alert(title, message, buttons, { ...options, cancelable: true });
 }
 
-/** The system draws alerts itself, so there is nothing to host. */
-export function AlertHost(): null {
+/**
+ * The system draws alerts itself, in its own face and colours (the platform offers no way to
+ * give them the app's), so there is nothing to host.
+ */
+export function AlertHost(_props: { theme?: ThemeColor }): null {
   return null;
 }

@@ -2,6 +2,9 @@
  * @jest-environment jsdom
  */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { FontsEnum } from '../constants/fonts';
+import { AllTimeConfig } from '../constants/themes';
 import { AlertHost, showAlert } from './alert.web';
 import { clearAlerts } from './alertQueue';
 
@@ -147,4 +150,31 @@ describe('web alert host', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Thứ hai')).toBeTruthy();
   });
+
+  test.each(AllTimeConfig.map((theme) => [theme.path, theme] as const))(
+    'in the %s theme it is drawn in the theme colours and the app faces, every button alike',
+    (_path, theme) => {
+      render(<AlertHost theme={theme} />);
+      act(() =>
+        showAlert('Thông báo', 'Bạn có muốn xóa?', [
+          { text: 'Hủy', style: 'cancel' },
+          { text: 'Xóa', style: 'destructive' },
+        ]),
+      );
+      const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+      expect(StyleSheet.flatten(screen.getByLabelText('Thông báo').props.style)).toMatchObject({
+        backgroundColor: theme.bgSecondaryColor,
+      });
+      expect(style('Thông báo')).toMatchObject({
+        color: theme.txtLightPrimaryColor,
+        fontFamily: FontsEnum.LexendDeca,
+      });
+      expect(style('Bạn có muốn xóa?')).toMatchObject({
+        color: theme.txtPrimaryColor,
+        fontFamily: FontsEnum.NunitoRegular,
+      });
+      expect([style('Hủy').color, style('Xóa').color]).toEqual([theme.titleHighlight, theme.titleHighlight]);
+      expect(style('Xóa').fontFamily).toBe(FontsEnum.NunitoBold);
+    },
+  );
 });

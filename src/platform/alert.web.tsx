@@ -1,7 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { FontsEnum } from '../constants/fonts';
+import { BlueTheme, type ThemeColor } from '../constants/themes';
 import { currentAlert, enqueueAlert, removeAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
-import type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
+import type { AlertButton, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
 
@@ -27,8 +29,24 @@ function tapOutside(alert: QueuedAlert): void {
   if (alert.options?.cancelable) removeAlert(alert.id);
 }
 
+export interface AlertHostProps {
+  /** The reader's theme, as the screens draw it; the blue theme until the settings are read. */
+  theme?: ThemeColor;
+}
+
+/** The alert's colours: a card like the app's pages, its buttons in the colour of its links. */
+export function alertColors(theme: ThemeColor) {
+  return {
+    card: theme.bgSecondaryColor,
+    title: theme.txtLightPrimaryColor,
+    message: theme.txtPrimaryColor,
+    button: theme.titleHighlight,
+    pressed: theme.borderLineColor,
+  };
+}
+
 /** Draws the first queued alert over the whole page; rendered once, above the app. */
-export function AlertHost() {
+export function AlertHost({ theme = BlueTheme }: AlertHostProps) {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   const cardRef = useRef<View>(null);
 
@@ -56,6 +74,7 @@ export function AlertHost() {
   if (!alert) return null;
   // An alert without buttons would trap the reader; Android shows a single "OK" then too.
   const buttons = alert.buttons.length > 0 ? alert.buttons : [{ text: 'OK' }];
+  const colors = alertColors(theme);
 
   return (
     <View style={styles.overlay}>
@@ -71,19 +90,27 @@ export function AlertHost() {
         aria-modal
         aria-label={alert.title}
         tabIndex={-1}
-        style={styles.card}
+        style={[styles.card, { backgroundColor: colors.card }]}
       >
-        {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        {alert.title ? <Text style={[styles.title, { color: colors.title }]}>{alert.title}</Text> : null}
+        {alert.message ? (
+          <Text style={[styles.message, { color: colors.message }]}>{alert.message}</Text>
+        ) : null}
         <View style={styles.buttons}>
           {buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
               role="button"
               onPress={() => pressButton(alert, button)}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.pressed }]}
             >
-              <Text style={[styles.buttonText, buttonTextStyles[button.style ?? 'default']]}>
+              <Text
+                style={[
+                  styles.buttonText,
+                  { color: colors.button },
+                  button.style === 'cancel' && styles.cancel,
+                ]}
+              >
                 {button.text}
               </Text>
             </Pressable>
@@ -112,7 +139,6 @@ const styles = StyleSheet.create({
   card: {
     width: '85%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 24,
@@ -122,16 +148,12 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
-  title: { fontSize: 20, fontWeight: '600', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 16, lineHeight: 22, color: '#555555', marginBottom: 16 },
+  title: { fontFamily: FontsEnum.LexendDeca, fontSize: 20, marginBottom: 12 },
+  message: { fontFamily: FontsEnum.NunitoRegular, fontSize: 16, lineHeight: 22, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginRight: -12 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4, cursor: 'pointer' },
-  buttonPressed: { backgroundColor: 'rgba(24, 121, 234, 0.12)' },
-  buttonText: { fontSize: 15, fontWeight: '600' },
-});
-
-const buttonTextStyles: Record<AlertButtonStyle, { color: string }> = StyleSheet.create({
-  default: { color: '#1879EA' },
-  cancel: { color: '#1879EA' },
-  destructive: { color: '#D32F2F' },
+  // One face and one colour for every answer, as the app's buttons; the answer that keeps things
+  // as they were is the lighter one.
+  buttonText: { fontFamily: FontsEnum.NunitoBold, fontSize: 15 },
+  cancel: { fontFamily: FontsEnum.NunitoRegular },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { FontsEnum } from '../constants/fonts';
 
 export type ToastType = 'danger' | 'success';
 
@@ -10,12 +11,6 @@ export interface ToastOptions {
   text: string;
   /** How long the toast stays, in milliseconds. */
   duration: number;
-  /** Background of a success toast, e.g. the theme's button colour; danger toasts stay red. */
-  color?: string;
-}
-
-interface ToastLayoutProps {
-  color?: string;
 }
 
 const DANGER_COLOR = '#D9534F';
@@ -25,24 +20,22 @@ const HEADER_BAR_HEIGHT = 56;
 const GAP_BELOW_HEADER = 8;
 // Above the web's alert layer (z-index 1000), which is drawn in the same root view.
 const TOAST_LAYER_Z_INDEX = 2000;
-const SUCCESS_COLOR = '#2E9E5B';
+// Success is green and danger red in every theme (a theme's own colour may be red itself);
+// the green is dark enough for white text at AA.
+const SUCCESS_COLOR = '#1E7B45';
 const OK_BUTTON_COLOR = '#8D8B8B';
 // A hidden toast slides out of sight well within this.
 const LAYER_LINGER_MS = 1000;
 
 /** Shows a toast with an "OK" button through the root's toast host. */
-export function showToast({ type, text, duration, color }: ToastOptions): void {
-  const props: ToastLayoutProps = { color };
-  Toast.show({ type, text1: text, visibilityTime: duration, props });
+export function showToast({ type, text, duration }: ToastOptions): void {
+  Toast.show({ type, text1: text, visibilityTime: duration });
 }
 
 // On the web the slid-away toast's button would still take keyboard focus.
 const offScreen = (isVisible: boolean) => (Platform.OS === 'web' ? { inert: !isVisible } : null);
 
-function ToastLayout(
-  { text1, isVisible, hide, props }: ToastConfigParams<ToastLayoutProps | undefined>,
-  color: string,
-) {
+function ToastLayout({ text1, isVisible, hide }: ToastConfigParams<unknown>, color: string) {
   return (
     // A toast that has slid away keeps its last content; hide it from screen readers.
     <View
@@ -67,9 +60,8 @@ function ToastLayout(
 }
 
 const toastConfig: ToastConfig = {
-  danger: (params: ToastConfigParams<ToastLayoutProps | undefined>) => ToastLayout(params, DANGER_COLOR),
-  success: (params: ToastConfigParams<ToastLayoutProps | undefined>) =>
-    ToastLayout(params, params.props?.color || SUCCESS_COLOR),
+  danger: (params: ToastConfigParams<unknown>) => ToastLayout(params, DANGER_COLOR),
+  success: (params: ToastConfigParams<unknown>) => ToastLayout(params, SUCCESS_COLOR),
 };
 
 /** Takes the toast on show away at once. */
@@ -173,12 +165,20 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  text: { flex: 1, flexShrink: 1, color: '#FFFFFF', fontSize: 15, lineHeight: 20, marginRight: 12 },
+  text: {
+    flex: 1,
+    flexShrink: 1,
+    color: '#FFFFFF',
+    fontFamily: FontsEnum.NunitoSemiBold,
+    fontSize: 15,
+    lineHeight: 20,
+    marginRight: 12,
+  },
   okButton: {
     backgroundColor: OK_BUTTON_COLOR,
     borderRadius: 4,
     paddingVertical: 6,
     paddingHorizontal: 14,
   },
-  okText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  okText: { color: '#FFFFFF', fontFamily: FontsEnum.LexendDeca, fontSize: 14 },
 });

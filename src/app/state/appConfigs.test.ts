@@ -14,6 +14,9 @@ import {
   viewedAppConfigs,
 } from './appConfigs';
 
+/** A theme the app has no table entry for, as a document might hold one. */
+const sepia = { ...DarkTheme, path: 'sepia', bgPrimaryColor: '#F4ECD8', txtPrimaryColor: '#5B4636' };
+
 describe('default settings', () => {
   test('hold the first-run values', () => {
     expect(defaultAppConfigs).toEqual({
@@ -110,8 +113,8 @@ describe('toAppConfigs', () => {
   });
 
   test.each([
-    ['a colour that is a number', { themeColor: { ...DarkTheme, txtLightPrimaryColor: 5 } }],
-    ['a colour that is null', { themeColor: { ...DarkTheme, txtLightPrimaryColor: null } }],
+    ['a colour that is a number', { themeColor: { ...sepia, txtLightPrimaryColor: 5 } }],
+    ['a colour that is null', { themeColor: { ...sepia, txtLightPrimaryColor: null } }],
     ['a font name that is a number', { fontFamily: { ...FontLivvic, name: 7 } }],
     ['a font sheet that is null', { fontFamily: { ...FontLivvic, uriCSS: null } }],
   ])('%s inside a stored theme or font takes the default for that entry only', (_case, stored) => {
@@ -120,7 +123,7 @@ describe('toAppConfigs', () => {
     Object.values(kept).forEach((value) => expect(typeof value).toBe('string'));
     if ('themeColor' in stored) {
       expect(result.themeColor).toEqual({
-        ...DarkTheme,
+        ...sepia,
         txtLightPrimaryColor: BlueTheme.txtLightPrimaryColor,
       });
     } else {
@@ -129,9 +132,28 @@ describe('toAppConfigs', () => {
   });
 
   test('a stored theme lacking a colour keeps its own colours and fills the gap', () => {
-    const { borderLineColor: _dropped, ...partialDark } = DarkTheme;
-    const result = toAppConfigs({ themeColor: partialDark });
-    expect(result.themeColor).toEqual({ ...DarkTheme, borderLineColor: BlueTheme.borderLineColor });
+    const { borderLineColor: _dropped, ...partial } = sepia;
+    const result = toAppConfigs({ themeColor: partial });
+    expect(result.themeColor).toEqual({ ...sepia, borderLineColor: BlueTheme.borderLineColor });
+  });
+
+  // The dark theme as documents stored it before its colours changed.
+  const oldDark = { ...DarkTheme, lightPrimaryColor: '#b0b0b0', primaryColorButton: '#afafaf' };
+
+  test.each([
+    ['the old dark colours', oldDark, DarkTheme],
+    ['the dark theme lacking a colour', { ...oldDark, borderLineColor: undefined }, DarkTheme],
+    ['a damaged colour', { ...BlueTheme, bgPrimaryColor: '#000 /*' }, BlueTheme],
+    ['red colours under its path', { ...BlueTheme, path: 'red' }, RedTheme],
+  ])("an app's theme stored with %s loads in the theme's current colours", (_case, stored, current) => {
+    const result = parseStoredConfigs(JSON.stringify({ ...defaultAppConfigs, themeColor: stored }));
+    expect(result.themeColor).toEqual(current);
+    expect(result.themeColor).not.toBe(current);
+  });
+
+  test('a stored theme of no path of the app keeps the colours it had', () => {
+    const stored = { ...oldDark, path: 'sepia' };
+    expect(parseStoredConfigs(JSON.stringify({ themeColor: stored })).themeColor).toEqual(stored);
   });
 
   test('the default theme, font and categories it fills in are copies', () => {
@@ -203,12 +225,12 @@ describe('values that reach the article CSS', () => {
 
   test('a theme colour of the wrong form takes the default for that colour only', () => {
     const stored = {
-      ...DarkTheme,
+      ...sepia,
       txtLightPrimaryColor: 'red;}body{display:none',
       bgPrimaryColor: '#000 /*',
     };
     expect(toAppConfigs({ themeColor: stored }).themeColor).toEqual({
-      ...DarkTheme,
+      ...sepia,
       txtLightPrimaryColor: BlueTheme.txtLightPrimaryColor,
       bgPrimaryColor: BlueTheme.bgPrimaryColor,
     });
@@ -236,10 +258,11 @@ describe('values that reach the article CSS', () => {
     expect(toAppConfigs({ fontFamily: { ...FontLivvic, uriCSS } }).fontFamily.uriCSS).toBe(FontRoboto.uriCSS);
   });
 
-  test('a theme path that is no plain folder name takes the default', () => {
-    expect(toAppConfigs({ themeColor: { ...DarkTheme, path: '../../x' } }).themeColor.path).toBe(
-      BlueTheme.path,
-    );
+  test('a theme path that is no plain folder name takes the default; the colours stay', () => {
+    expect(toAppConfigs({ themeColor: { ...DarkTheme, path: '../../x' } }).themeColor).toEqual({
+      ...DarkTheme,
+      path: BlueTheme.path,
+    });
   });
 
   test('every theme and font of the app passes as it is', () => {

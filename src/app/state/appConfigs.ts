@@ -18,7 +18,7 @@ import { categoriesInit, type Category } from '../../constants/categories';
 import { highContrastTheme } from '../../constants/contrast';
 import { FontRoboto, type FontConfig } from '../../constants/fonts';
 import { LayoutType } from '../../constants/layouts';
-import { BlueTheme, DarkTheme, type ThemeColor } from '../../constants/themes';
+import { AllTimeConfig, BlueTheme, DarkTheme, type ThemeColor } from '../../constants/themes';
 import { isPlainRecord, parseCategories } from '../../services/newsRecords';
 import type { RootState } from './reducers';
 
@@ -94,6 +94,26 @@ function themeSchema(byDefault: ThemeColor) {
   return object(entries);
 }
 
+/**
+ * A stored theme: one of the app's (by its `path`) takes that theme's current colours, since the
+ * document holds the whole record and would keep a changed theme's old colours for good; any
+ * other is read colour by colour.
+ */
+function storedThemeSchema(byDefault: ThemeColor) {
+  const schema = themeSchema(byDefault);
+  return optional(
+    pipe(
+      unknown(),
+      transform((value): ThemeColor => {
+        if (!isPlainRecord(value)) return { ...byDefault };
+        const known = AllTimeConfig.find((theme) => theme.path === value.path);
+        return known ? { ...known } : parse(schema, value);
+      }),
+    ),
+    () => ({ ...byDefault }),
+  );
+}
+
 function fontSchema(byDefault: FontConfig) {
   const name = (key: keyof FontConfig) => formOr((text) => plainName.test(text), byDefault[key]);
   return object({
@@ -138,7 +158,7 @@ const appConfigsSchema = object({
     defaults.fontSize,
   ),
   fontFamily: recordOr(fontSchema(defaults.fontFamily), () => ({ ...defaults.fontFamily })),
-  themeColor: recordOr(themeSchema(defaults.themeColor), () => ({ ...defaults.themeColor })),
+  themeColor: storedThemeSchema(defaults.themeColor),
   myCategories: optional(
     pipe(
       unknown(),
@@ -153,8 +173,9 @@ const appConfigsSchema = object({
 /**
  * A whole settings record from a stored or changed one, so a document written by an older
  * version, or damaged, still gives every field a usable value: fitting fields are kept (a font
- * size brought into the slider's range); a field missing or of the wrong form takes its
- * default, a theme colour or font entry one by one. Fields the app does not know are left out.
+ * size brought into the slider's range; one of the app's themes in its current colours); a field
+ * missing or of the wrong form takes its default, a theme colour or font entry one by one.
+ * Fields the app does not know are left out.
  */
 export function toAppConfigs(record: Record<string, unknown>): AppConfigs {
   const appConfigs: AppConfigs = parse(appConfigsSchema, record);

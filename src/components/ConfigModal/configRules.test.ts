@@ -1,5 +1,16 @@
-import { BlueTheme, DarkTheme, FontExo2, FontLivvic, FontRoboto, RedTheme } from '../../constants';
 import {
+  AllTimeConfig,
+  BlueTheme,
+  contrastRatio,
+  DarkTheme,
+  FontExo2,
+  FontLivvic,
+  FontRoboto,
+  highContrastTheme,
+  RedTheme,
+} from '../../constants';
+import {
+  sheetColors,
   isCurrentFont,
   isCurrentTheme,
   sheetHeights,
@@ -89,5 +100,19 @@ describe('current choice', () => {
   test('every theme dot has its own spoken name', () => {
     const names = [BlueTheme, DarkTheme, RedTheme].map(themeLabel);
     expect(names).toEqual(['Chủ đề xanh', 'Chủ đề tối', 'Chủ đề đỏ']);
+  });
+});
+
+describe('font chips', () => {
+  // The chosen chip stands out from the panel more than the others, and its name reads on it.
+  test.each(
+    AllTimeConfig.flatMap((theme) => [
+      [theme.path, theme],
+      [`${theme.path} in high contrast`, highContrastTheme(theme)],
+    ]),
+  )('in the %s theme the chosen chip is the most prominent', (_name, theme) => {
+    const { panel, accent, onAccent, chip } = sheetColors(theme);
+    expect(contrastRatio(accent, panel)).toBeGreaterThan(contrastRatio(chip, panel) + 1);
+    expect(contrastRatio(onAccent, accent)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -95,7 +95,8 @@ export interface SheetColors {
  * The sheet is a panel like the drawer and takes the drawer's panel colours. In the blue and
  * red themes these are the very colours of lightColor, darkColor and primaryColor; in the dark
  * theme they keep the panel dark with light marks, where lightColor would make it light grey
- * and primaryColor would hide the marks on it.
+ * and primaryColor would hide the marks on it. Chips that are not chosen take lightPrimaryColor
+ * (pale in the light themes, dim in the dark one), so the chosen chip is the one that stands out.
  */
 export function sheetColors(theme: ThemeColor): SheetColors {
   return {
@@ -103,8 +104,8 @@ export function sheetColors(theme: ThemeColor): SheetColors {
     text: theme.darkSecondColor,
     accent: theme.primaryColorButton,
     onAccent: theme.secondaryColorButton,
-    chip: theme.secondaryCl,
-    chipText: theme.darkColor,
+    chip: theme.lightPrimaryColor,
+    chipText: theme.darkSecondColor,
     rule: theme.secondaryCl,
   };
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { recordActions, renderWithStore, storeWith } from '../../../jest/testUtils';
 import { GetCategoriesSuccess } from '../../app/state';
-import { BlueTheme, type Category } from '../../constants';
 import { showToast } from '../../platform/toast';
 import { categoriesOnOffer } from './categoriesOnOffer';
 import CategoryAdd from '.';
+import type { Category } from '../../constants';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -79,7 +79,6 @@ describe('CategoryAdd', () => {
       type: 'success',
       text: 'Thêm thành công!',
       duration: expect.any(Number),
-      color: BlueTheme.primaryColorButton,
     });
   });
 

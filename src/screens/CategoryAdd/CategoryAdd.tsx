@@ -55,7 +55,7 @@ export class CategoryAdd extends Component<CategoryAddProps, CategoryAddState> {
   };
 
   _updateConfigApp = (category: Category) => {
-    const { appConfigs, storedConfigs, updateConfigApp } = this.props;
+    const { storedConfigs, updateConfigApp } = this.props;
     // Appended, so the new category's tab is the last one.
     updateConfigApp({
       ...storedConfigs,
@@ -66,7 +66,6 @@ export class CategoryAdd extends Component<CategoryAddProps, CategoryAddState> {
       type: 'success',
       text: 'Thêm thành công!',
       duration: ADDED_TOAST_MS,
-      color: appConfigs.themeColor.primaryColorButton,
     });
   };
 
@@ -101,6 +100,7 @@ export class CategoryAdd extends Component<CategoryAddProps, CategoryAddState> {
         <BackHeader
           backgroundColor={theme.primaryColor}
           tintColor={theme.lightColor}
+          ruleColor={theme.borderLineColor}
           title="Thêm chuyên mục"
           onBack={() => navigation.goBack()}
         />

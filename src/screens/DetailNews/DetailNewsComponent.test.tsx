@@ -164,8 +164,7 @@ describe('first showing', () => {
   test('shows the card fields at once, asks for the body by id, and spins until it loads', async () => {
     await renderArticle();
     expect(screen.getByText(article.title as string)).toBeTruthy();
-    expect(screen.getByText('VnExpress')).toBeTruthy();
-    expect(screen.getByText('| 5 phút trước')).toBeTruthy();
+    expect(screen.getByText('VnExpress\u00A0| 5 phút trước')).toBeTruthy();
     expect(screen.getByText(article.contentText as string)).toBeTruthy();
     expect(fetchBody).toHaveBeenCalledWith('n-3-0007');
     expect(screen.getByTestId('detail-news-spinner')).toBeTruthy();

@@ -26,6 +26,7 @@ import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
 import { drawnText } from '../../components/drawnText';
 import { PartBoundary } from '../../components/ErrorBoundary';
 import MoreButton from '../../components/MoreButton';
+import { articleMetaText } from '../../components/newsCardParts';
 import { recoveryMessage } from '../../components/RecoveryScreen';
 import RetryMessage from '../../components/RetryMessage';
 import ScreenTitle from '../../components/ScreenTitle';
@@ -379,8 +380,9 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
               <Text style={[styles.chipText, { color: theme.secondaryCl }]}>{drawnText(categoryName)}</Text>
             </Pressable>
           )}
-          <Text style={[styles.infoText, { color: theme.txtScondary }]}>{drawnText(newsInfo.source)}</Text>
-          <Text style={[styles.infoText, { color: theme.txtScondary }]}>{`| ${newsInfo.timeAgo ?? ''}`}</Text>
+          <Text testID="article-meta" style={[styles.infoText, { color: theme.txtScondary }]}>
+            {articleMetaText(newsInfo)}
+          </Text>
         </View>
         <Text
           style={[
@@ -480,6 +482,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
           <BackHeader
             backgroundColor={theme.primaryColor}
             tintColor={theme.lightColor}
+            ruleColor={theme.borderLineColor}
             onBack={this._goBack}
             right={
               <MoreButton
@@ -542,7 +545,7 @@ const styles = StyleSheet.create({
   },
   chip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginRight: 6 },
   chipText: { fontSize: 13 },
-  infoText: { fontStyle: 'italic', fontSize: 13, marginRight: 4 },
+  infoText: { flexShrink: 1, fontStyle: 'italic', fontSize: 13, marginRight: 4 },
   lead: { marginTop: 10, marginHorizontal: textMargin },
   firstAd: { marginTop: 12, alignItems: 'center' },
   html: { marginLeft: 8 },

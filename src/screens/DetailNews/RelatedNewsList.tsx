@@ -15,7 +15,7 @@ export const loadMoreText = 'Xem thêm';
 export interface RelatedNewsListProps {
   newsRandom: NewsItem[];
   isLoadMoreRandom: boolean;
-  appConfigs: Pick<AppConfigs, 'themeColor' | 'loadImage' | 'highContrast'>;
+  appConfigs: Pick<AppConfigs, 'themeColor' | 'loadImage'>;
   selectRandomNews: (item: NewsItem) => void;
   /** Shows ten more rows. */
   randomFunc: () => void;
@@ -30,8 +30,9 @@ export default function RelatedNewsList({
   randomFunc,
 }: RelatedNewsListProps) {
   const theme = appConfigs.themeColor;
-  // In the dark theme the main colour is the page's own; high contrast takes the title colour.
-  const moreColor = appConfigs.highContrast === true ? theme.titleHighlight : theme.primaryColor;
+  // The block's title colour: the main colour in the light themes, and one that shows on the
+  // dark theme's page, whose main colour is the page's own.
+  const moreColor = theme.titleHighlight;
   return (
     <View testID="related-news" style={[styles.block, { backgroundColor: theme.bgSecondaryColor }]}>
       <View style={styles.heading}>
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 6,
   },
-  moreText: { fontSize: 14 },
+  moreText: { fontSize: 14, fontFamily: FontsEnum.LexendDeca },
 });

@@ -168,6 +168,7 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
         <BackHeader
           backgroundColor={theme.primaryColor}
           tintColor={theme.lightColor}
+          ruleColor={theme.borderLineColor}
           onBack={this._goBack}
           right={
             <MoreButton color={theme.lightColor} onPress={this._setModalVisible} sheetOpen={modalVisible} />

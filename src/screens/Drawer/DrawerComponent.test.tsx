@@ -91,11 +91,11 @@ const answer = (text: string) =>
     button.onPress?.();
   });
 
-/** Deletes one row through its bin and the "ĐỒNG Ý" answer. */
+/** Deletes one row through its bin and the "Đồng ý" answer. */
 async function deleteRow(name: string) {
   const position = rowNames().indexOf(name);
   await pressLabel('Xóa chuyên mục', position);
-  await answer('ĐỒNG Ý');
+  await answer('Đồng ý');
 }
 
 const savedToast = () =>
@@ -162,7 +162,6 @@ describe('DrawerComponent', () => {
             type: 'success',
             text: 'Đã lưu chuyên mục!',
             duration: expect.any(Number) as number,
-            color: BlueTheme.primaryColorButton,
           },
         ],
       ]);
@@ -195,7 +194,7 @@ describe('DrawerComponent', () => {
   });
 
   describe('the delete question', () => {
-    test('cannot be dismissed; "HỦY" keeps the row', async () => {
+    test('cannot be dismissed; "Hủy" keeps the row', async () => {
       await renderDrawer();
       await press('Sửa');
       await pressLabel('Xóa chuyên mục', 1);
@@ -203,12 +202,12 @@ describe('DrawerComponent', () => {
         'Thông báo',
         'Bạn có muốn xóa chuyên mục này không?',
         [
-          expect.objectContaining({ text: 'HỦY', style: 'cancel' }),
-          expect.objectContaining({ text: 'ĐỒNG Ý' }),
+          expect.objectContaining({ text: 'Hủy', style: 'cancel' }),
+          expect.objectContaining({ text: 'Đồng ý' }),
         ],
         { cancelable: false },
       );
-      await answer('HỦY');
+      await answer('Hủy');
       expect(rowNames()).toEqual(followed.map((category) => category.name));
     });
 
@@ -216,7 +215,7 @@ describe('DrawerComponent', () => {
       await renderDrawer();
       await press('Sửa');
       await pressLabel('Kéo để sắp xếp', 2);
-      await answer('ĐỒNG Ý');
+      await answer('Đồng ý');
       expect(rowNames()).toEqual(['Tổng hợp', 'Thế giới', 'Pháp luật']);
     });
   });

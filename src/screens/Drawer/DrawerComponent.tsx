@@ -84,9 +84,9 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
       'Thông báo',
       'Bạn có muốn xóa chuyên mục này không?',
       [
-        { text: 'HỦY', style: 'cancel' },
+        { text: 'Hủy', style: 'cancel' },
         {
-          text: 'ĐỒNG Ý',
+          text: 'Đồng ý',
           onPress: () => this.setState(({ data }) => ({ data: withoutCategory(data, category) })),
         },
       ],
@@ -95,13 +95,12 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
   };
 
   _updateConfigApp = (list: Category[]) => {
-    const { appConfigs, storedConfigs, updateConfigApp } = this.props;
+    const { storedConfigs, updateConfigApp } = this.props;
     updateConfigApp({ ...storedConfigs, myCategories: list });
     showToast({
       type: 'success',
       text: 'Đã lưu chuyên mục!',
       duration: SAVED_TOAST_MS,
-      color: appConfigs.themeColor.primaryColorButton,
     });
   };
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { selectAppConfigs, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
+import { FontsEnum } from '../../constants';
 import { getAppVersion } from '../../platform/deviceInfo';
 import type { AppNavigation } from '../../navigation/types';
 
@@ -37,6 +38,7 @@ class InformationComponent extends Component<Props> {
         <BackHeader
           backgroundColor={theme.primaryColor}
           tintColor={theme.lightColor}
+          ruleColor={theme.borderLineColor}
           title="Thông tin"
           onBack={() => navigation.goBack()}
         />
@@ -77,9 +79,10 @@ export default connect(mapStateToProps)(InformationComponent);
 const styles = StyleSheet.create({
   container: { flex: 1 },
   body: { paddingVertical: 16, paddingHorizontal: 8 },
-  version: { fontSize: 18, marginBottom: 12 },
-  text: { fontSize: 17 },
-  bold: { fontWeight: 'bold' },
+  // The app's own faces; the colours stay the plain text style.
+  version: { fontFamily: FontsEnum.NunitoRegular, fontSize: 18, marginBottom: 12 },
+  text: { fontFamily: FontsEnum.NunitoRegular, fontSize: 17 },
+  bold: { fontFamily: FontsEnum.NunitoBold },
   opening: { marginTop: 8 },
   features: { paddingLeft: 16 },
   featureLine: { marginTop: 4 },

@@ -204,7 +204,11 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
         inactiveColor={theme.thirdColor}
         pressColor="transparent"
         indicatorStyle={[styles.indicator, { backgroundColor: theme.lightColor }]}
-        style={[styles.tabBar, { backgroundColor: theme.primaryColor }]}
+        // Its foot is the line that tells the header from the page (the header leaves it to the tabs).
+        style={[
+          styles.tabBar,
+          { backgroundColor: theme.primaryColor, borderBottomColor: theme.borderLineColor },
+        ]}
       />
     );
   };
@@ -216,7 +220,7 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
     return (
       <View style={[styles.fill, { backgroundColor: theme.bgPrimaryColor }]}>
         <View style={{ backgroundColor: theme.primaryColor }}>
-          <ScreenHeader title="Tin Mới" appConfigs={appConfigs} navigation={navigation} />
+          <ScreenHeader title="Tin Mới" appConfigs={appConfigs} navigation={navigation} ruled={false} />
         </View>
         {routes.length > 0 ? this._renderTabView() : this._renderNoTabs()}
       </View>
@@ -301,5 +305,5 @@ const styles = StyleSheet.create({
   waiting: { marginTop: 32 },
   retryContent: { flexGrow: 1 },
   indicator: { height: 4 },
-  tabBar: { elevation: 0, shadowOpacity: 0, borderBottomWidth: 0, borderTopWidth: 0 },
+  tabBar: { elevation: 0, shadowOpacity: 0, borderBottomWidth: 1, borderTopWidth: 0 },
 });

@@ -1,9 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { recordActions, renderWithStore } from '../../../jest/testUtils';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
+import { recordActions, renderWithStore, storeWith } from '../../../jest/testUtils';
 import { ConfigTypes, defaultAppConfigs } from '../../app/state';
 import { createAppStore } from '../../app/store';
-import { buildSettings, DarkTheme, StorageKeys } from '../../constants';
+import {
+  AllTimeConfig,
+  buildSettings,
+  contrastRatio,
+  DarkTheme,
+  isDarkSurface,
+  StorageKeys,
+} from '../../constants';
 import { showAlert } from '../../platform/alert';
 import { getAppVersion, getDeviceName, getSystemVersion } from '../../platform/deviceInfo';
 import { openUrl } from '../../platform/openUrl';
@@ -129,4 +138,31 @@ describe('PersonScreen', () => {
     await waitFor(() => expect(store.getState().ConfigReducer.appConfigs.themeColor.path).toBe('dark'));
     expect(dispatched().filter((action) => action.type === ConfigTypes.GetConfig)).toHaveLength(1);
   });
+});
+
+describe('tiles', () => {
+  test.each(AllTimeConfig.map((theme) => [theme.path, theme] as const))(
+    'in the %s theme they are of the page lightness, equal, their labels readable on them',
+    async (_path, theme) => {
+      const store = await storeWith({ configs: { themeColor: theme } });
+      renderWithStore(
+        <PersonScreen navigation={{ navigate: jest.fn(), push: jest.fn() } as unknown as AppNavigation} />,
+        store,
+      );
+      await act(async () => undefined);
+      const darkPage = isDarkSurface(theme.secondaryColorButton);
+      const tiles = screen.UNSAFE_getAllByType(LinearGradient);
+      expect(tiles).toHaveLength(2);
+      for (const tile of tiles) {
+        const stops = tile.props.colors as string[];
+        expect(stops.map(isDarkSurface)).toEqual([darkPage, darkPage, darkPage]);
+        // Both grow to the row's height, so a label wrapped by large text keeps them equal.
+        expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ flexGrow: 1 });
+        const label = within(tile).getByText(/^Tin /);
+        const { color } = StyleSheet.flatten(label.props.style) as { color: string };
+        for (const stop of stops)
+          expect(contrastRatio(color, stop)).toBeGreaterThanOrEqual(darkPage ? 4.5 : 2.5);
+      }
+    },
+  );
 });

@@ -4,19 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { selectAppConfigs, GetConfig, type AppConfigs, type RootState } from '../../app/state';
 import AppIcon, { type IconSetName } from '../../components/AppIcon';
-import {
-  buildSettings,
-  fixedBackgrounds,
-  fixedColourOn,
-  FontsEnum,
-  ICON_CONTRAST,
-  RoutesName,
-} from '../../constants';
+import { buildSettings, fixedBackgrounds, FontsEnum, RoutesName } from '../../constants';
 import ScreenHeader from '../../navigation/ScreenHeader';
 import { showAlert } from '../../platform/alert';
 import { getAppVersion, getDeviceName, getSystemVersion } from '../../platform/deviceInfo';
 import { openUrl } from '../../platform/openUrl';
 import { feedbackMailto, feedbackSubject } from './feedbackEmail';
+import { tileColours } from './tileColours';
 import type { AppNavigation } from '../../navigation/types';
 import type { Dispatch } from 'redux';
 
@@ -44,7 +38,7 @@ interface Tile {
   route: PersonRoute;
 }
 
-// The tiles keep these colours under every theme.
+// The tiles' own colours; a dark page tints them darker (tileColours).
 const tiles: Tile[] = [
   {
     label: 'Tin đánh dấu',
@@ -117,36 +111,28 @@ class PersonScreen extends Component<Props> {
           contentContainerStyle={styles.body}
         >
           <View style={styles.tiles}>
-            {tiles.map((tile) => (
-              <Pressable
-                key={tile.route}
-                onPress={this._navigate(tile.route)}
-                accessibilityRole="button"
-                style={({ pressed }) => [styles.tilePress, pressed && styles.pressed]}
-              >
-                <LinearGradient
-                  colors={tile.gradient}
-                  start={{ x: 0, y: 0 }}
-                  end={{ x: 1, y: 0 }}
-                  style={styles.tile}
+            {tiles.map((tile) => {
+              const colours = tileColours(theme, { gradient: tile.gradient, icon: tile.icon.color }, strong);
+              return (
+                <Pressable
+                  key={tile.route}
+                  onPress={this._navigate(tile.route)}
+                  accessibilityRole="button"
+                  style={({ pressed }) => [styles.tilePress, pressed && styles.pressed]}
                 >
-                  <AppIcon
-                    set={tile.icon.set}
-                    name={tile.icon.name}
-                    size={24}
-                    color={
-                      strong ? fixedColourOn(tile.icon.color, tile.gradient, ICON_CONTRAST) : tile.icon.color
-                    }
-                  />
-                  <Text
-                    // The dark theme's darkSecondColor is light, for its dark pages; the tiles stay pale.
-                    style={[styles.tileLabel, { color: strong ? theme.darkColor : theme.darkSecondColor }]}
+                  <LinearGradient
+                    testID="person-tile"
+                    colors={colours.gradient}
+                    start={{ x: 0, y: 0 }}
+                    end={{ x: 1, y: 0 }}
+                    style={styles.tile}
                   >
-                    {tile.label}
-                  </Text>
-                </LinearGradient>
-              </Pressable>
-            ))}
+                    <AppIcon set={tile.icon.set} name={tile.icon.name} size={24} color={colours.icon} />
+                    <Text style={[styles.tileLabel, { color: colours.label }]}>{tile.label}</Text>
+                  </LinearGradient>
+                </Pressable>
+              );
+            })}
           </View>
           <View style={styles.menu}>
             {this._menuRows().map((row) => (
@@ -184,7 +170,9 @@ const styles = StyleSheet.create({
   tilePress: { flex: 1 },
   pressed: { opacity: 0.6 },
   // Tiles and rows keep their heights at the standard text size and grow with larger text.
+  // Both tiles take the row's height, so a label that wraps with large text keeps them equal.
   tile: {
+    flexGrow: 1,
     minHeight: 60,
     paddingVertical: 6,
     paddingHorizontal: 6,

@@ -219,6 +219,7 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
         <BackHeader
           backgroundColor={theme.primaryColor}
           tintColor={theme.lightColor}
+          ruleColor={theme.borderLineColor}
           title={this.title}
           subtitle="( Vuốt sang trái để xóa )"
           onBack={() => navigation.goBack()}

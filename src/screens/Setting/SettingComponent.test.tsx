@@ -9,7 +9,16 @@ import {
   storeWith,
 } from '../../../jest/testUtils';
 import { PhoneColorSchemeChanged, selectAppConfigs, type AppConfigs } from '../../app/state';
-import { BlueTheme, contrastRatio, DarkTheme, RedTheme } from '../../constants';
+import {
+  AllTimeConfig,
+  BlueTheme,
+  contrastRatio,
+  DarkTheme,
+  highContrastTheme,
+  parseColour,
+  RedTheme,
+  type ThemeColor,
+} from '../../constants';
 import {
   insertBookmarkDatabase,
   insertHistoryDatabase,
@@ -116,6 +125,52 @@ describe('SettingComponent', () => {
     expect(store.getState().ConfigReducer.appConfigs.themeColor).toEqual(BlueTheme);
   });
 
+  /** How far apart two colours are, channel by channel (0 to about 441). */
+  const distance = (a: string, b: string) => {
+    const [x, y] = [parseColour(a), parseColour(b)];
+    if (!x || !y) return 0;
+    return Math.hypot(x.r - y.r, x.g - y.g, x.b - y.b);
+  };
+  // Each theme as stored, and drawn in high contrast; `drawn` is the theme the page is drawn in.
+  const themes = AllTimeConfig.flatMap((theme): [string, ThemeColor, boolean, ThemeColor][] => [
+    [theme.path, theme, false, theme],
+    [`${theme.path} in high contrast`, theme, true, highContrastTheme(theme)],
+  ]);
+
+  test.each(themes)(
+    'in the %s theme a switch on looks unlike one off',
+    async (_name, theme, highContrast) => {
+      await renderSettings({ themeColor: theme, highContrast, saveHistory: true, loadImage: false });
+      // The drawn Android switch carries the colour of its track as drawn now.
+      const track = (label: string) => {
+        const [drawn] = row(label).findAll(
+          (node) => typeof node.type === 'string' && 'trackTintColor' in node.props,
+        );
+        return (drawn.props as { trackTintColor: string }).trackTintColor;
+      };
+      expect(distance(track('Lưu lịch sử đọc'), track('Tải hình ảnh'))).toBeGreaterThanOrEqual(100);
+    },
+  );
+
+  test.each(themes)(
+    'in the %s theme "Xóa nội dung đã lưu" is drawn as a button, no dimmer than the labels',
+    async (_name, theme, highContrast, drawn) => {
+      await renderSettings({ themeColor: theme, highContrast });
+      const page = drawn.bgSecondaryColor;
+      const action = StyleSheet.flatten(screen.getByText('Xóa nội dung đã lưu').props.style) as {
+        color: string;
+      };
+      const label = StyleSheet.flatten(screen.getByText('Tải hình ảnh').props.style) as { color: string };
+      const button = StyleSheet.flatten(
+        screen.getByRole('button', { name: 'Xóa nội dung đã lưu' }).props.style,
+      );
+      expect(button).toMatchObject({ borderWidth: 1, borderColor: action.color });
+      expect(contrastRatio(action.color, page)).toBeGreaterThanOrEqual(
+        contrastRatio(label.color, page) - 0.5,
+      );
+    },
+  );
+
   test('"Giao diện tối theo hệ thống" on draws the dark theme while the phone is dark, live', async () => {
     const { store } = await renderSettings({ themeColor: RedTheme });
     const label = screen.getByText('Tải hình ảnh');
@@ -196,7 +251,7 @@ describe('SettingComponent', () => {
       await renderWithKeptContent();
       fireEvent.press(screen.getByText('Xóa nội dung đã lưu'));
       const [cancel] = askedButtons();
-      expect(cancel).toMatchObject({ text: 'HỦY', style: 'cancel' });
+      expect(cancel).toMatchObject({ text: 'Hủy', style: 'cancel' });
       await flush();
       expect(await keptArticleBody('n-1')).not.toBeNull();
       expect(screen.getByText('Dung lượng đã lưu: 1,5 KB')).toBeTruthy();
@@ -205,7 +260,7 @@ describe('SettingComponent', () => {
     test('confirmed, the kept bodies and pages go and history and bookmarks stay', async () => {
       await renderWithKeptContent();
       fireEvent.press(screen.getByText('Xóa nội dung đã lưu'));
-      const confirm = askedButtons().find((button) => button.text === 'XÓA');
+      const confirm = askedButtons().find((button) => button.text === 'Xóa');
       await act(async () => {
         confirm?.onPress?.();
         await Promise.resolve();

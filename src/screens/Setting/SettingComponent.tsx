@@ -9,7 +9,7 @@ import {
   type RootState,
 } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
-import { FontsEnum } from '../../constants';
+import { FontsEnum, type ThemeColor } from '../../constants';
 import { clearKeptContent, keptContentSize } from '../../database';
 import { showAlert } from '../../platform/alert';
 import { spaceToggles } from '../../platform/switchKeys';
@@ -56,11 +56,22 @@ export const clearKeptQuestion =
 
 const knobColor = '#fff';
 
-// react-native-web paints the knob of a switch that is on from its own prop. Its switch is a
-// checkbox the keyboard would reach; disabled, it leaves the row the one control (its colours
-// are all given, so it looks the same).
-const webKnob =
-  Platform.OS === 'web' ? ({ activeThumbColor: knobColor, disabled: true } as Partial<SwitchProps>) : {};
+/**
+ * A switch's colours: on, the track takes the colour that marks a choice and the knob the
+ * panel colour (white in the light themes, dark on the dark theme's bright track); off, a dim
+ * track with a white knob. So on and off differ in colour as well as in the knob's side.
+ */
+export function switchColours(theme: ThemeColor, on: boolean) {
+  const knob = on ? theme.secondaryColorButton : knobColor;
+  return {
+    trackColor: { true: theme.primaryColorButton, false: theme.txtScondary },
+    thumbColor: knob,
+    // react-native-web paints the knob of a switch that is on from its own prop. Its switch is
+    // a checkbox the keyboard would reach; disabled, it leaves the row the one control (its
+    // colours are all given, so it looks the same).
+    ...(Platform.OS === 'web' ? ({ activeThumbColor: knob, disabled: true } as Partial<SwitchProps>) : {}),
+  };
+}
 
 class SettingComponent extends Component<Props, State> {
   override state: State = { keptBytes: null };
@@ -85,9 +96,9 @@ class SettingComponent extends Component<Props, State> {
   /** Asks first; history and bookmarks are not part of it. */
   _clearKeptContent = () => {
     showAlert('Thông báo', clearKeptQuestion, [
-      { text: 'HỦY', style: 'cancel' },
+      { text: 'Hủy', style: 'cancel' },
       {
-        text: 'XÓA',
+        text: 'Xóa',
         style: 'destructive',
         onPress: () => {
           void clearKeptContent().then(this._readKeptSize);
@@ -109,6 +120,7 @@ class SettingComponent extends Component<Props, State> {
         <BackHeader
           backgroundColor={theme.primaryColor}
           tintColor={theme.lightColor}
+          ruleColor={theme.borderLineColor}
           title="Cài đặt"
           onBack={() => navigation.goBack()}
         />
@@ -131,12 +143,7 @@ class SettingComponent extends Component<Props, State> {
             >
               <Text style={[styles.label, styles.switchLabel, { color: theme.textCategory }]}>{label}</Text>
               <View aria-hidden style={styles.shownOnly}>
-                <Switch
-                  value={checked}
-                  trackColor={{ true: theme.titleHighlight, false: theme.txtPrimaryColor }}
-                  thumbColor={knobColor}
-                  {...webKnob}
-                />
+                <Switch value={checked} {...switchColours(theme, checked)} />
               </View>
             </Pressable>
           );
@@ -146,9 +153,16 @@ class SettingComponent extends Component<Props, State> {
             {keptSizeText(this.state.keptBytes)}
           </Text>
         </View>
-        <Pressable accessibilityRole="button" onPress={this._clearKeptContent} style={styles.row}>
-          <Text style={[styles.label, { color: theme.titleHighlight }]}>{clearKeptText}</Text>
-        </Pressable>
+        {/* Drawn as a button, so it reads as an action beside the labels above it. */}
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={this._clearKeptContent}
+            style={[styles.action, { borderColor: theme.primaryColorButton }]}
+          >
+            <Text style={[styles.label, { color: theme.primaryColorButton }]}>{clearKeptText}</Text>
+          </Pressable>
+        </View>
       </View>
     );
   }
@@ -179,4 +193,5 @@ const styles = StyleSheet.create({
   switchLabel: { flexShrink: 1, marginRight: 16 },
   shownOnly: { pointerEvents: 'none' },
   label: { fontSize: 16, fontFamily: FontsEnum.LexendDeca },
+  action: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -1,8 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { recordActions, renderWithStore, storeCopyingThemes, storeWith } from '../../../jest/testUtils';
-import { AllTimeConfig, BlueTheme, DarkTheme, newsOrigin, RedTheme, type ThemeColor } from '../../constants';
+import { selectAppConfigs } from '../../app/state';
+import {
+  AllTimeConfig,
+  BlueTheme,
+  contrastRatio,
+  DarkTheme,
+  ICON_CONTRAST,
+  newsOrigin,
+  RedTheme,
+  type ThemeColor,
+} from '../../constants';
 import ThemeComponent from './ThemeComponent';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -16,7 +27,10 @@ async function renderTheme(current: ThemeColor) {
   return { store, configChanges };
 }
 
+/** The ring around a swatch (the button), and the swatch's fill inside it. */
 const swatchStyle = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style);
+const swatchFill = (label: string) =>
+  StyleSheet.flatten((screen.getByLabelText(label).children[0] as ReactTestInstance).props.style);
 
 // Every preview picture reports this size unless a test says otherwise.
 beforeEach(() => {
@@ -29,18 +43,21 @@ describe('ThemeComponent', () => {
   test('each swatch is filled with its own theme colour', async () => {
     await renderTheme(BlueTheme);
     swatchLabels.forEach((label, index) =>
-      expect(swatchStyle(label).backgroundColor).toBe(AllTimeConfig[index].primaryColor),
+      expect(swatchFill(label).backgroundColor).toBe(AllTimeConfig[index].primaryColor),
     );
   });
 
-  test.each([
-    ['blue', BlueTheme, ['#1879EA', DarkTheme.primaryColor, RedTheme.primaryColor]],
-    ['dark', DarkTheme, [BlueTheme.primaryColor, '#1879EA', RedTheme.primaryColor]],
-    ['red', RedTheme, [BlueTheme.primaryColor, DarkTheme.primaryColor, '#1879EA']],
-  ])('with the %s theme current only its own swatch is marked', async (_name, current, borders) => {
-    await renderTheme(current);
-    expect(swatchLabels.map((label) => swatchStyle(label).borderColor)).toEqual(borders);
-  });
+  test.each(AllTimeConfig.map((theme, index) => [theme.path, theme, index] as const))(
+    'with the %s theme current only its own swatch has a ring, and it shows on the page',
+    async (_path, current, index) => {
+      await renderTheme(current);
+      const rings = swatchLabels.map((label) => swatchStyle(label).borderColor as string);
+      expect(rings).toEqual(
+        swatchLabels.map((_label, at) => (at === index ? current.textCategory : current.bgPrimaryColor)),
+      );
+      expect(contrastRatio(rings[index], current.bgPrimaryColor)).toBeGreaterThanOrEqual(ICON_CONTRAST - 0.5);
+    },
+  );
 
   test.each([
     ['blue', BlueTheme, 0],
@@ -54,13 +71,10 @@ describe('ThemeComponent', () => {
       (label) => screen.getByLabelText(label).props.accessibilityState?.selected,
     );
     expect(marked).toEqual(swatchLabels.map((_label, at) => at === index));
-    expect(swatchStyle(swatchLabels[index]).borderColor).toBe('#1879EA');
-  });
-
-  test('with the blue theme current no swatch shows a mark', async () => {
-    await renderTheme(BlueTheme);
-    swatchLabels.forEach((label) =>
-      expect(swatchStyle(label).borderColor).toBe(swatchStyle(label).backgroundColor),
+    // The ring is drawn in the page's high-contrast colours.
+    const drawn = selectAppConfigs(store.getState()).themeColor;
+    expect(swatchLabels.map((label) => swatchStyle(label).borderColor)).toEqual(
+      swatchLabels.map((_label, at) => (at === index ? drawn.textCategory : drawn.bgPrimaryColor)),
     );
   });
 
@@ -80,7 +94,7 @@ describe('ThemeComponent', () => {
     expect(changes).toHaveLength(1);
     expect(changes[0].payload).toEqual({ ...before, themeColor: chosen });
     expect(store.getState().ConfigReducer.appConfigs.themeColor).toEqual(chosen);
-    expect(swatchStyle(label).borderColor).toBe('#1879EA');
+    expect(swatchStyle(label).borderColor).toBe(chosen.textCategory);
   });
 
   test.each([

@@ -12,7 +12,7 @@ import BackHeader from '../../components/BackHeader';
 import { selectedState } from '../../components/selectedState';
 import { AllTimeConfig, FontsEnum, newsOrigin, type ThemeColor } from '../../constants';
 import PreviewPicture from './PreviewPicture';
-import { isSameTheme, previewPictureUrls, swatchBorderColor, swatchLabel } from './themeChoice';
+import { isSameTheme, previewPictureUrls, swatchLabel, swatchRingColor } from './themeChoice';
 import type { AppNavigation } from '../../navigation/types';
 import type { Dispatch } from 'redux';
 
@@ -52,10 +52,11 @@ class ThemeComponent extends Component<Props> {
         <BackHeader
           backgroundColor={theme.primaryColor}
           tintColor={theme.lightColor}
+          ruleColor={theme.borderLineColor}
           title="Chủ đề"
           onBack={() => navigation.goBack()}
         />
-        {/* The pictures can be taller than their half of the screen: the rest scrolls up. */}
+        {/* The previews take the room the list leaves; taller pictures scroll up within it. */}
         <ScrollView style={styles.previewArea} showsVerticalScrollIndicator={false} focusable>
           <Text style={headingStyle}>XEM TRƯỚC</Text>
           <ScrollView
@@ -86,11 +87,10 @@ class ThemeComponent extends Component<Props> {
                 accessibilityRole="button"
                 accessibilityLabel={swatchLabel(swatch)}
                 {...selectedState(isSameTheme(swatch, chosen))}
-                style={[
-                  styles.swatch,
-                  { backgroundColor: swatch.primaryColor, borderColor: swatchBorderColor(swatch, chosen) },
-                ]}
-              />
+                style={[styles.swatchRing, { borderColor: swatchRingColor(swatch, chosen, theme) }]}
+              >
+                <View style={[styles.swatch, { backgroundColor: swatch.primaryColor }]} />
+              </Pressable>
             ))}
           </View>
         </View>
@@ -112,10 +112,13 @@ export default connect(mapStateToProps, mapDispatchToProps)(ThemeComponent);
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  previewArea: { flex: 1 },
-  listArea: { flex: 1, justifyContent: 'flex-end', paddingBottom: 10 },
+  // The list follows the previews at once, with no empty half-screen between them.
+  previewArea: { flexGrow: 0, flexShrink: 1 },
+  listArea: { paddingBottom: 10 },
   heading: { fontSize: 16, fontFamily: FontsEnum.NunitoSemiBold, paddingHorizontal: 16, paddingVertical: 10 },
   picture: { marginHorizontal: 16 },
   swatches: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
-  swatch: { width: 100, height: 80, borderRadius: 6, borderWidth: 2 },
+  // A ring 3 wide with a gap of the page colour, so it shows on any swatch fill.
+  swatchRing: { borderRadius: 10, borderWidth: 3, padding: 3 },
+  swatch: { width: 84, height: 64, borderRadius: 6 },
 });

@@ -1,8 +1,5 @@
 import type { ThemeColor } from '../../constants';
 
-/** Border of the swatch of the current theme; a swatch of another theme has none visible. */
-export const currentSwatchBorderColor = '#1879EA';
-
 export const previewPictureNames = ['list.jpg', 'video.jpg', 'detail.jpg'] as const;
 
 /** Two theme records are the same choice when their main colours are equal (as stored, not as drawn). */
@@ -13,8 +10,14 @@ export function isSameTheme(
   return a.primaryColor === b.primaryColor;
 }
 
-export function swatchBorderColor(swatch: ThemeColor, current: ThemeColor): string {
-  return isSameTheme(swatch, current) ? currentSwatchBorderColor : swatch.primaryColor;
+/**
+ * The ring around a swatch: around the chosen theme's, the headings' colour, which reads on
+ * the page in every theme (a ring in a theme's own colour would vanish around its own swatch);
+ * around the others, the page colour, so nothing shows. `chosen` is the theme as stored, `drawn`
+ * the one the page is drawn in (they differ with high contrast on).
+ */
+export function swatchRingColor(swatch: ThemeColor, chosen: ThemeColor, drawn: ThemeColor): string {
+  return isSameTheme(swatch, chosen) ? drawn.textCategory : drawn.bgPrimaryColor;
 }
 
 /** The three preview pictures of a theme, from the news service's host root. */
