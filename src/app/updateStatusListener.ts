@@ -1,3 +1,4 @@
+import { texts } from '../constants/texts';
 import { showAlert } from '../platform/alert';
 import { restartApp, type UpdateStatus } from '../platform/updates';
 
@@ -5,12 +6,12 @@ import { restartApp, type UpdateStatus } from '../platform/updates';
 export function onUpdateStatus(status: UpdateStatus): void {
   if (status !== 'installed') return;
   showAlert(
-    'Thông báo',
-    'Ứng dụng vừa được cập nhật, bạn vui lòng khởi động lại ứng dụng để hoàn tất nhé',
+    texts.common.notice,
+    texts.common.appUpdated,
     [
       // Declining leaves the update for the next start.
-      { text: 'Không, cảm ơn', style: 'cancel' },
-      { text: 'Đồng ý', onPress: () => void restartApp() },
+      { text: texts.common.noThanks, style: 'cancel' },
+      { text: texts.common.agree, onPress: () => void restartApp() },
     ],
     { cancelable: false },
   );

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontsEnum } from '../constants';
+import { texts } from '../constants/texts';
 import AppIcon from './AppIcon';
 import ScreenTitle from './ScreenTitle';
 import StatusBarArea from './StatusBarArea';
@@ -59,7 +60,7 @@ export default function BackHeader({
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel="Quay lại"
+            accessibilityLabel={texts.common.back}
             hitSlop={8}
             style={styles.button}
           >

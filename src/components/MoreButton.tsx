@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
+import { texts } from '../constants/texts';
 import { moveReaderFocus } from '../platform/readerFocus';
 import AppIcon from './AppIcon';
 
@@ -32,7 +33,7 @@ export default function MoreButton({ color, onPress, sheetOpen = false }: MoreBu
     <Pressable
       ref={button}
       accessibilityRole="button"
-      accessibilityLabel="Tùy chọn đọc"
+      accessibilityLabel={texts.options.title}
       onPress={onPress}
       style={styles.button}
     >

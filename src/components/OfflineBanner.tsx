@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { FontsEnum, type ThemeColor } from '../constants';
+import { texts } from '../constants/texts';
 import { useOffline } from '../services/connectivity';
 
-export const offlineBannerText = 'Bạn đang ngoại tuyến';
+export const offlineBannerText = texts.common.offlineBanner;
 
 /**
  * A slim strip under the header while the app reads without the news service: the device is

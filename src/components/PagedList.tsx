@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { FontsEnum, type ThemeColor } from '../constants';
+import { texts } from '../constants/texts';
 import { emptyListView, type PagingFlags } from '../services/pager';
 import RefreshableList, { RefreshableScrollView } from './RefreshableList';
 import RetryMessage from './RetryMessage';
@@ -242,7 +243,7 @@ function ListEndSpinner({ themeColor }: { themeColor: ThemeColor }) {
   return (
     <View testID="list-end-spinner" style={styles.endSpinner}>
       {/* The secondary text colour shows on every theme's background; the dark theme's main colour does not. */}
-      <ActivityIndicator color={themeColor.txtScondary} accessibilityLabel="Đang tải thêm" />
+      <ActivityIndicator color={themeColor.txtScondary} accessibilityLabel={texts.common.loadingMore} />
     </View>
   );
 }

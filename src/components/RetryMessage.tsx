@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontsEnum, type ThemeColor } from '../constants';
+import { texts } from '../constants/texts';
 
-export const retryText = 'Thử lại';
+export const retryText = texts.common.retry;
 
 export interface RetryMessageProps {
   message: string;

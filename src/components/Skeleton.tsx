@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
+import { texts } from '../constants/texts';
 import { pulse, type SkeletonProps } from './skeletonParts';
 
 // Placeholder shapes shown while content loads: grey blocks that pulse gently.
@@ -23,7 +24,7 @@ export function Skeleton({ children, style }: SkeletonProps) {
     <Animated.View
       testID="skeleton"
       accessibilityRole="progressbar"
-      accessibilityLabel="Đang tải"
+      accessibilityLabel={texts.common.loading}
       style={[style, { opacity }]}
     >
       {children}

@@ -1,4 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { texts } from '../constants/texts';
 import { pulse, type SkeletonProps } from './skeletonParts';
 
 // The web has no native animation driver, so an Animated loop would run on the page's main
@@ -10,7 +11,7 @@ export { SkeletonBlock, type SkeletonBlockProps, type SkeletonProps } from './sk
 /** Pulses its blocks together with a CSS animation. */
 export function Skeleton({ children, style }: SkeletonProps) {
   return (
-    <View testID="skeleton" accessibilityLabel="Đang tải" style={[style, styles.pulse]}>
+    <View testID="skeleton" accessibilityLabel={texts.common.loading} style={[style, styles.pulse]}>
       {children}
     </View>
   );

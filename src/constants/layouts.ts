@@ -1,3 +1,4 @@
+import { texts } from './texts';
 /** List layouts; plain texts so a stored value compares equal after a JSON round trip. */
 export enum LayoutType {
   smallThumb = 'smallThumb',
@@ -11,6 +12,6 @@ export interface LayoutTypeView {
 
 /** Layout choices of the drawer, in the order shown. */
 export const LayoutTypeViews: readonly LayoutTypeView[] = [
-  { label: 'Danh sách nhỏ', value: LayoutType.smallThumb },
-  { label: 'Danh sách lớn', value: LayoutType.bigThumb },
+  { label: texts.drawer.smallList, value: LayoutType.smallThumb },
+  { label: texts.drawer.bigList, value: LayoutType.bigThumb },
 ];

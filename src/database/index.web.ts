@@ -2,19 +2,20 @@
 // fetched the first time a store is used, at the page's next quiet moment, so it never stands
 // between the first screen and its first cards (which come from the network when it answers).
 // Names and texts are at hand at once.
+import { texts } from '../constants/texts';
 import { whenIdle } from '../platform/whenIdle';
 import type * as Stores from './stores';
 
 export {
   BOOKMARK_DATABASE_FILE,
-  DELETED_ALL_TEXT,
   HISTORY_DATABASE_FILE,
   KEPT_BODY_LIMITS,
   KEPT_CONTENT_DATABASE_FILE,
   SAVED_NEWS_PAGE_SIZE,
-  deletedText,
   keptListKey,
 } from './storeNames';
+export const DELETED_ALL_TEXT = texts.saved.deletedAll;
+export const deletedText = texts.saved.deleted;
 export type { NewsItemToSave, SavedNewsItem, SavedNewsItemJson } from './savedNewsSchema';
 export type { SavedNewsChanges, SavedNewsCursor, SavedNewsPage } from './savedNewsStore';
 

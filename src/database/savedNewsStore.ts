@@ -1,6 +1,7 @@
 // One table of saved articles in its own database file: the shared engine of the
 // history and the bookmark stores.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { texts } from '../constants/texts';
 import { SAVED_NEWS_MIGRATIONS, migrate, type Migration } from './savedNewsMigrations';
 import {
   SAVED_NEWS_COLUMNS,
@@ -10,7 +11,7 @@ import {
   type SavedNewsItem,
   type StoredRow,
 } from './savedNewsSchema';
-import { DELETED_ALL_TEXT, SAVED_NEWS_PAGE_SIZE, deletedText } from './storeNames';
+import { SAVED_NEWS_PAGE_SIZE } from './storeNames';
 
 /** Where a page of a saved list ends: the last row's save time and its row number. */
 export interface SavedNewsCursor {
@@ -234,7 +235,7 @@ export function createSavedNewsStore({
           if (changes === 0) throw new Error(`No ${table} record has the id "${id}"`);
         });
         noteChange(id, true);
-        return deletedText(id);
+        return texts.saved.deleted(id);
       }),
 
     deleteAll: () =>
@@ -243,7 +244,7 @@ export function createSavedNewsStore({
           await db.runAsync(deleteAllSql);
         });
         noteChange(null, true);
-        return DELETED_ALL_TEXT;
+        return texts.saved.deletedAll;
       }),
 
     close: () =>

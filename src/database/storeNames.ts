@@ -1,5 +1,5 @@
-// The stores' fixed names and texts, apart from their code: on the web the stores load after the
-// first screen, while these are needed at once.
+// The stores' fixed names, apart from their code: on the web the stores load after the first
+// screen, while these are needed at once.
 
 export const HISTORY_DATABASE_FILE = 'history.news.db';
 export const BOOKMARK_DATABASE_FILE = 'bookmark.news.db';
@@ -7,12 +7,6 @@ export const KEPT_CONTENT_DATABASE_FILE = 'content.news.db';
 
 /** Rows of a saved list read at once: a screenful or two. */
 export const SAVED_NEWS_PAGE_SIZE = 15;
-
-export const DELETED_ALL_TEXT = 'Đã xóa hết dữ liệu!';
-
-export function deletedText(id: string): string {
-  return 'Đã xóa ' + id + ' thành công!';
-}
 
 /** Keys of the kept list pages: the first page of a category's news, and of the video feed. */
 export const keptListKey = {

@@ -1,3 +1,4 @@
+import { texts } from '../constants/texts';
 export {
   closeHistoryDatabase,
   deleteAllHistory,
@@ -29,11 +30,13 @@ export {
 } from './keptContentStore';
 export {
   BOOKMARK_DATABASE_FILE,
-  DELETED_ALL_TEXT,
   HISTORY_DATABASE_FILE,
   KEPT_BODY_LIMITS,
   KEPT_CONTENT_DATABASE_FILE,
   SAVED_NEWS_PAGE_SIZE,
-  deletedText,
   keptListKey,
 } from './storeNames';
+
+/** What the deletions answer with. */
+export const DELETED_ALL_TEXT = texts.saved.deletedAll;
+export const deletedText = texts.saved.deleted;

@@ -6,6 +6,7 @@ import ScreenTitle from '../components/ScreenTitle';
 import StatusBarArea from '../components/StatusBarArea';
 import ToastAnchoredBar from '../components/ToastAnchoredBar';
 import { FontsEnum, RoutesName } from '../constants';
+import { texts } from '../constants/texts';
 import type { AppNavigation } from './types';
 import type { AppConfigs } from '../app/state';
 
@@ -86,7 +87,7 @@ export default function ScreenHeader({ title, appConfigs, navigation, ruled = tr
           <Pressable
             {...menuPress}
             accessibilityRole="button"
-            accessibilityLabel="Mở menu"
+            accessibilityLabel={texts.common.openMenu}
             hitSlop={HIT_SLOP}
             style={styles.menuButton}
           >

@@ -1,3 +1,4 @@
+import { texts } from '../constants/texts';
 import type { IconSetName } from '../components/AppIcon';
 import type { ThemeColor } from '../constants';
 
@@ -13,9 +14,15 @@ export interface FooterTab {
 
 /** The home frame's three pages, in order. */
 export const footerTabs: readonly FooterTab[] = [
-  { key: 'news', title: 'Tin tức', iconSet: 'MaterialCommunityIcons', icon: 'card-text', iconSize: 26 },
-  { key: 'video', title: 'Video', iconSet: 'FontAwesome5', icon: 'play', iconSize: 20 },
-  { key: 'personal', title: 'Cá nhân', iconSet: 'FontAwesome5', icon: 'user', iconSize: 22 },
+  {
+    key: 'news',
+    title: texts.home.newsTab,
+    iconSet: 'MaterialCommunityIcons',
+    icon: 'card-text',
+    iconSize: 26,
+  },
+  { key: 'video', title: texts.home.videoTab, iconSet: 'FontAwesome5', icon: 'play', iconSize: 20 },
+  { key: 'personal', title: texts.personal.title, iconSet: 'FontAwesome5', icon: 'user', iconSize: 22 },
 ];
 
 /** Icon and label colour of a tab heading: the page on show stands out, the others are muted. */

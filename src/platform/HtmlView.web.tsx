@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { texts } from '../constants/texts';
 import { buildHtmlDocument, decideNavigation } from './htmlSafety';
 import { fontWaitBoundMs, parseReportedHeight, unmeasuredHeight, type HtmlViewProps } from './htmlViewTypes';
 import { openUrl } from './openUrl';
@@ -327,7 +328,7 @@ export default function HtmlView({
     <View testID={testID} style={[{ width, height }, style]}>
       <iframe
         ref={frameRef}
-        title="Nội dung"
+        title={texts.article.bodyFrame}
         sandbox="allow-same-origin"
         allow={allowsFullscreenVideo ? 'fullscreen' : undefined}
         allowFullScreen={allowsFullscreenVideo}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { FontsEnum } from '../constants/fonts';
+import { texts } from '../constants/texts';
 import { BlueTheme, type ThemeColor } from '../constants/themes';
 import { currentAlert, enqueueAlert, removeAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
 import type { AlertButton, AlertOptions } from './alertTypes';
@@ -73,7 +74,7 @@ export function AlertHost({ theme = BlueTheme }: AlertHostProps) {
 
   if (!alert) return null;
   // An alert without buttons would trap the reader; Android shows a single "OK" then too.
-  const buttons = alert.buttons.length > 0 ? alert.buttons : [{ text: 'OK' }];
+  const buttons = alert.buttons.length > 0 ? alert.buttons : [{ text: texts.common.ok }];
   const colors = alertColors(theme);
 
   return (

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
+import { texts } from '../constants/texts';
 
 // A browser has no installed version or device name of its own: the version comes from the
 // app's build config, and the browser and the system it runs on stand in for the device name.
@@ -24,7 +25,7 @@ export interface BrowserIdentity {
 }
 
 /** Said of a browser that tells nothing usable about itself. */
-export const unknownBrowser = 'trình duyệt web';
+export const unknownBrowser = texts.personal.unknownBrowser;
 
 const brandNames: Readonly<Record<string, string>> = {
   'Google Chrome': 'Chrome',
@@ -91,8 +92,8 @@ export function describeBrowser(identity: BrowserIdentity): string {
   const browser = browserFromBrands(identity.brands) ?? browserFromUserAgent(identity.userAgent);
   const system =
     systemFromHints(identity.platform, identity.platformVersion) ?? systemFromUserAgent(identity.userAgent);
-  if (browser && system) return `${browser} trên ${system}`;
-  return browser ?? (system ? `${unknownBrowser} trên ${system}` : unknownBrowser);
+  if (browser && system) return texts.personal.browserOn(browser, system);
+  return browser ?? (system ? texts.personal.browserOn(unknownBrowser, system) : unknownBrowser);
 }
 
 interface UserAgentData {

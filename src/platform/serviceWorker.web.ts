@@ -1,3 +1,4 @@
+import { texts } from '../constants/texts';
 import { showAlert } from './alert';
 import { log } from './log';
 
@@ -6,8 +7,8 @@ import { log } from './log';
 // changing files under the same names, and tests run no worker.
 export const WORKER_URL = '/sw.js';
 
-export const NEW_VERSION_TITLE = 'Đã có phiên bản mới';
-export const RELOAD_TEXT = 'Tải lại';
+export const NEW_VERSION_TITLE = texts.common.newVersion;
+export const RELOAD_TEXT = texts.common.reload;
 export const SKIP_WAITING = { type: 'SKIP_WAITING' } as const;
 
 type Workers = Pick<ServiceWorkerContainer, 'register' | 'controller' | 'addEventListener'>;

@@ -1,6 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { newsOrigin } from '../constants/buildSettings';
+import { texts } from '../constants/texts';
 import { showToast } from '../platform/toast';
 import { readAnswerBody, refuseUnreadableAnswer } from './answerBody';
 
@@ -8,7 +9,7 @@ import { readAnswerBody, refuseUnreadableAnswer } from './answerBody';
 export const ApiNewsUrl = `${newsOrigin}/api/v1.0`;
 
 export const REQUEST_TIMEOUT_MS = 30000;
-export const OFFLINE_MESSAGE = 'Mất kết nối mạng, vui lòng kiểm tra lại';
+export const OFFLINE_MESSAGE = texts.common.offline;
 const OFFLINE_TOAST_MS = 5000;
 
 // The offline toast was shown since a check last found the device connected (the lists ask

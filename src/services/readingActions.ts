@@ -1,3 +1,4 @@
+import { texts } from '../constants/texts';
 import {
   checkExsistedBookmark,
   deleteBookmarkById,
@@ -28,9 +29,9 @@ export {
 // checked before they are stored, so a field of the wrong type (a numeric catid) does not
 // make the store refuse the whole record.
 
-export const bookmarkAddedText = 'Đã thêm vào tin đánh dấu';
-export const bookmarkRemovedText = 'Đã xóa khỏi tin đánh dấu';
-export const linkCopiedText = 'Đã sao chép link bài viết';
+export const bookmarkAddedText = texts.article.bookmarkAdded;
+export const bookmarkRemovedText = texts.article.bookmarkRemoved;
+export const linkCopiedText = texts.article.linkCopied;
 
 /** Whether the item with this id is bookmarked; a check that fails counts as not. */
 export function isBookmarked(id: string): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { texts } from '../constants/texts';
 import { shareLink, type ShareOutcome } from '../platform/share';
 import { webAddress } from '../platform/webAddress';
 import { showMessageBottom } from './showMessageBottom';
@@ -5,11 +6,11 @@ import type { NewsItem } from './types';
 
 // Sharing an item from a card or a reading screen.
 
-export const shareCopiedText = 'Đã sao chép liên kết';
-export const shareFailedText = 'Không chia sẻ được';
+export const shareCopiedText = texts.share.copied;
+export const shareFailedText = texts.share.failed;
 /** Said instead of sharing or copying when the item's link is not a web address. */
-export const noLinkText = 'Bài viết này không có liên kết';
-export const copyFailedText = 'Không sao chép được';
+export const noLinkText = texts.share.noLink;
+export const copyFailedText = texts.share.copyFailed;
 
 /** Titles longer than this are cut for sharing, as they are on screen. */
 const maxSharedTitle = 500;
@@ -44,7 +45,7 @@ export async function shareNews(item: NewsItem): Promise<ShareOutcome | 'no-link
  */
 export function shareAction(item: NewsItem) {
   return {
-    accessibilityActions: [{ name: 'longpress', label: 'Chia sẻ' }],
+    accessibilityActions: [{ name: 'longpress', label: texts.share.share }],
     onAccessibilityAction: ({ nativeEvent }: { nativeEvent: { actionName: string } }) => {
       if (nativeEvent.actionName === 'longpress') void shareNews(item);
     },

@@ -2,6 +2,7 @@ import { useRef, type ReactNode, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AllTimeConfig, FontsEnum, type ThemeColor } from '../../constants';
+import { texts } from '../../constants/texts';
 import { moveReaderFocus } from '../../platform/readerFocus';
 import { ToastHost } from '../../platform/toast';
 import AppIcon, { type IconSetName } from '../AppIcon';
@@ -132,7 +133,7 @@ export default function ConfigModal({
       visible={modalVisible}
       // Back (Escape on the web) closes the sheet, like the dimmed area and "Đóng".
       onRequestClose={setModalVisible}
-      aria-label="Tùy chọn đọc"
+      aria-label={texts.options.title}
       onShow={() => moveReaderFocus(firstRow.current)}
       statusBarTranslucent
       navigationBarTranslucent
@@ -141,7 +142,7 @@ export default function ConfigModal({
       <View style={styles.screen}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Đóng"
+          accessibilityLabel={texts.options.close}
           onPress={setModalVisible}
           style={styles.dim}
         />
@@ -156,7 +157,7 @@ export default function ConfigModal({
                 iconSet="MaterialCommunityIcons"
                 icon={isBookmark ? 'bookmark' : 'bookmark-outline'}
                 iconColor={isBookmark ? accent : text}
-                label={isBookmark ? 'Đã đánh dấu' : 'Đánh dấu tin'}
+                label={isBookmark ? texts.options.bookmarked : texts.options.bookmark}
                 labelColor={text}
                 onPress={handleMarkNews}
                 pressableRef={firstRow}
@@ -165,7 +166,7 @@ export default function ConfigModal({
                 iconSet="MaterialCommunityIcons"
                 icon="link-variant"
                 iconColor={text}
-                label="Sao chép link bài viết"
+                label={texts.options.copyLink}
                 labelColor={text}
                 onPress={copySourceLink}
               />
@@ -173,7 +174,7 @@ export default function ConfigModal({
                 iconSet="MaterialCommunityIcons"
                 icon="share-variant"
                 iconColor={text}
-                label="Chia sẻ"
+                label={texts.share.share}
                 labelColor={text}
                 onPress={shareNews}
               />
@@ -181,7 +182,7 @@ export default function ConfigModal({
                 iconSet="MaterialCommunityIcons"
                 icon="text-size"
                 iconColor={text}
-                label="Cỡ chữ"
+                label={texts.options.fontSize}
                 labelColor={text}
               >
                 <CustomSlider
@@ -195,7 +196,7 @@ export default function ConfigModal({
                 iconSet="Ionicons"
                 icon="ios-color-palette"
                 iconColor={text}
-                label="Chủ đề"
+                label={texts.options.theme}
                 labelColor={text}
               >
                 <ThemesConfig
@@ -208,7 +209,7 @@ export default function ConfigModal({
                 iconSet="MaterialCommunityIcons"
                 icon="format-font"
                 iconColor={text}
-                label="Phông chữ"
+                label={texts.options.font}
                 labelColor={text}
               >
                 <FontsConfig changeConfigs={changeConfigs} appConfigs={appConfigs} />
@@ -219,7 +220,7 @@ export default function ConfigModal({
               onPress={setModalVisible}
               style={[styles.close, { borderTopColor: rule }]}
             >
-              <Text style={[styles.closeLabel, { color: text }]}>Đóng</Text>
+              <Text style={[styles.closeLabel, { color: text }]}>{texts.options.close}</Text>
             </Pressable>
           </View>
         </View>

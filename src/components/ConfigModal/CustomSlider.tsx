@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
+import { texts } from '../../constants/texts';
 import { sheetColors, sliderWidth, tickValues } from './configRules';
 import ItemSilder from './ItemSilder';
 import type { ReadingConfigs } from './configTypes';
@@ -17,8 +18,8 @@ export interface CustomSliderProps {
 
 // A screen reader moves the slider one step at a time.
 const sliderActions = [
-  { name: 'increment', label: 'Tăng cỡ chữ' },
-  { name: 'decrement', label: 'Giảm cỡ chữ' },
+  { name: 'increment', label: texts.options.increaseFont },
+  { name: 'decrement', label: texts.options.decreaseFont },
 ];
 
 /** The value one step up or down from `value`, kept within the slider's range. */
@@ -59,7 +60,7 @@ export default function CustomSlider({
         ))}
       </View>
       <Slider
-        accessibilityLabel="Cỡ chữ"
+        accessibilityLabel={texts.options.fontSize}
         accessibilityRole="adjustable"
         aria-valuemin={min}
         aria-valuemax={max}

@@ -1,3 +1,4 @@
+import { texts } from '../../constants/texts';
 import type { FontConfig, ThemeColor } from '../../constants';
 
 /** Room the slider row leaves for the icon, label and margins. */
@@ -63,15 +64,9 @@ export function isCurrentFont(font: FontConfig, current: FontConfig): boolean {
   return font.name === current.name;
 }
 
-const themeNames: Record<string, string> = {
-  blue: 'Chủ đề xanh',
-  dark: 'Chủ đề tối',
-  red: 'Chủ đề đỏ',
-};
-
 /** Spoken name of a theme dot. */
 export function themeLabel(theme: ThemeColor): string {
-  return themeNames[theme.path] ?? `Chủ đề ${theme.path}`;
+  return texts.theme.named(texts.theme.swatchNames[theme.path] ?? theme.path);
 }
 
 /** The colours the sheet is drawn in. */

@@ -6,6 +6,7 @@ import ReorderableList, {
   type ReorderableListReorderEvent,
 } from 'react-native-reorderable-list';
 import { FontsEnum, fixedBackgrounds, RoutesName, type Category, type ThemeColor } from '../../constants';
+import { texts } from '../../constants/texts';
 import { showAlert } from '../../platform/alert';
 import AppIcon from '../AppIcon';
 import { drawnText } from '../drawnText';
@@ -75,7 +76,7 @@ function CategoryRow({ category, position, isEdit, theme, onOpen, onDelete, onLi
           onLongPress={drag}
           delayLongPress={LONG_PRESS_MS}
           accessibilityRole="button"
-          accessibilityLabel="Kéo để sắp xếp"
+          accessibilityLabel={texts.drawer.dragHandle}
           style={[styles.dragHandle, dragTouchStyle]}
         >
           <AppIcon set="MaterialCommunityIcons" name="drag" size={18} color={theme.textCategory} />
@@ -89,7 +90,7 @@ function CategoryRow({ category, position, isEdit, theme, onOpen, onDelete, onLi
         <Pressable
           onPress={() => onDelete(category)}
           accessibilityRole="button"
-          accessibilityLabel="Xóa chuyên mục"
+          accessibilityLabel={texts.drawer.removeCategory}
           hitSlop={6}
           style={styles.bin}
         >
@@ -132,9 +133,9 @@ export default class MyCategories extends Component<MyCategoriesProps> {
       openAddScreen();
       return;
     }
-    showAlert('Thông báo', 'Bạn có muốn lưu các thay đổi vừa thực hiện không?', [
-      { text: 'Không, cảm ơn', style: 'cancel', onPress: openAddScreen },
-      { text: 'Đồng ý', onPress: () => saveCategory(openAddScreen) },
+    showAlert(texts.common.notice, texts.common.saveChangesQuestion, [
+      { text: texts.common.noThanks, style: 'cancel', onPress: openAddScreen },
+      { text: texts.common.agree, onPress: () => saveCategory(openAddScreen) },
     ]);
   };
 
@@ -172,7 +173,7 @@ export default class MyCategories extends Component<MyCategoriesProps> {
           accessibilityRole="button"
           style={[styles.addButton, { borderColor: theme.titleHighlight }]}
         >
-          <Text style={[styles.addText, { color: theme.titleHighlight }]}>+ Thêm chuyên mục</Text>
+          <Text style={[styles.addText, { color: theme.titleHighlight }]}>{texts.drawer.addCategory}</Text>
         </Pressable>
       </View>
     );

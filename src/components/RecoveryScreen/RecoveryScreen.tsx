@@ -2,10 +2,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BlueTheme, type ThemeColor } from '../../constants';
+import { texts } from '../../constants/texts';
 import RetryMessage from '../RetryMessage';
 import StatusBarArea from '../StatusBarArea';
 
-export const recoveryMessage = 'Đã có lỗi xảy ra';
+export const recoveryMessage = texts.errors.recovery;
 
 const themeKeys = Object.keys(BlueTheme) as (keyof ThemeColor)[];
 

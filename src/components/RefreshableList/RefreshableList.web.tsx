@@ -7,6 +7,7 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
+import { texts } from '../../constants/texts';
 import { idlePull, pullMoved, pullProgress, pullReleased, pullStarted, type PullState } from './pullGesture';
 import type { PullToRefreshProps, RefreshableListProps, RefreshableScrollViewProps } from './types';
 
@@ -89,7 +90,7 @@ function PullArea({ refreshing, onRefresh, indicatorColor, readScrollTop, childr
               },
             ]}
           >
-            <ActivityIndicator color={indicatorColor} animating accessibilityLabel="Đang tải" />
+            <ActivityIndicator color={indicatorColor} animating accessibilityLabel={texts.common.loading} />
           </View>
         </View>
       ) : null}

@@ -12,6 +12,7 @@ import BackHeader from '../../components/BackHeader';
 import { drawnText } from '../../components/drawnText';
 import { categoryList } from '../../components/MyCategories/categoryRules';
 import { FontsEnum, type Category } from '../../constants';
+import { texts } from '../../constants/texts';
 import { showToast } from '../../platform/toast';
 import { categoriesOnOffer } from './categoriesOnOffer';
 import type { AppNavigation } from '../../navigation/types';
@@ -64,7 +65,7 @@ export class CategoryAdd extends Component<CategoryAddProps, CategoryAddState> {
     this.setState(({ data }) => ({ data: data.filter((entry) => entry.id !== category.id) }));
     showToast({
       type: 'success',
-      text: 'Thêm thành công!',
+      text: texts.categoryAdd.added,
       duration: ADDED_TOAST_MS,
     });
   };
@@ -77,10 +78,10 @@ export class CategoryAdd extends Component<CategoryAddProps, CategoryAddState> {
         <TouchableOpacity
           onPress={() => this._updateConfigApp(item)}
           accessibilityRole="button"
-          accessibilityLabel={`Thêm ${drawnText(item.name)}`}
+          accessibilityLabel={texts.categoryAdd.addLabel(drawnText(item.name))}
           style={[styles.addButton, { borderColor: theme.titleHighlight }]}
         >
-          <Text style={[styles.addText, { color: theme.titleHighlight }]}>+ Thêm</Text>
+          <Text style={[styles.addText, { color: theme.titleHighlight }]}>{texts.categoryAdd.add}</Text>
         </TouchableOpacity>
       </View>
     );
@@ -88,7 +89,7 @@ export class CategoryAdd extends Component<CategoryAddProps, CategoryAddState> {
 
   _renderEmpty = () => (
     <Text style={[styles.empty, { color: this.props.appConfigs.themeColor.txtPrimaryColor }]}>
-      Bạn đã thêm tất cả các chuyên mục hiện có!
+      {texts.categoryAdd.allAdded}
     </Text>
   );
 
@@ -101,7 +102,7 @@ export class CategoryAdd extends Component<CategoryAddProps, CategoryAddState> {
           backgroundColor={theme.primaryColor}
           tintColor={theme.lightColor}
           ruleColor={theme.borderLineColor}
-          title="Thêm chuyên mục"
+          title={texts.categoryAdd.title}
           onBack={() => navigation.goBack()}
         />
         <FlatList

@@ -31,6 +31,7 @@ import { recoveryMessage } from '../../components/RecoveryScreen';
 import RetryMessage from '../../components/RetryMessage';
 import ScreenTitle from '../../components/ScreenTitle';
 import { RoutesName, SizeAdMobBannerEnum, type Category } from '../../constants';
+import { texts } from '../../constants/texts';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
 import { firstPartOfHtml, type HtmlPart } from '../../platform/htmlSafety';
 import HtmlView, { type HtmlViewLoadEndEvent } from '../../platform/HtmlView';
@@ -59,7 +60,7 @@ import type { NewsItem } from '../../services/types';
 export { bookmarkAddedText, bookmarkRemovedText, linkCopiedText } from '../../services/readingActions';
 
 /** In place of the body when neither the device nor the service has it. */
-export const bodyFailedText = 'Không tải được nội dung. Kiểm tra kết nối và thử lại.';
+export const bodyFailedText = texts.article.bodyFailed;
 
 /** Time between the body counting as loaded and the related list coming into view. */
 export const revealDelayMs = 1000;
@@ -73,7 +74,7 @@ export const revealDelayMs = 1000;
 export const bodyLoadBoundMs = fontWaitBoundMs + 500;
 
 /** Under the part of a huge body on show: shows the next part. */
-export const moreBodyText = 'Xem tiếp';
+export const moreBodyText = texts.article.moreBody;
 
 type OwnProps = AppScreenProps<'DetailNews'> & {
   /** Shuffle source of the related list; tests pin it. */
@@ -435,7 +436,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
         ) : isLoading ? (
           <ActivityIndicator
             testID="detail-news-spinner"
-            accessibilityLabel="Đang tải"
+            accessibilityLabel={texts.common.loading}
             size="large"
             color={theme.txtLightPrimaryColor}
             style={styles.spinner}

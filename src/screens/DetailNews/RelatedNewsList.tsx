@@ -6,11 +6,12 @@ import { cardLabel } from '../../components/newsCardParts';
 import NewsImage from '../../components/NewsImage';
 import { sectionHeading } from '../../components/ScreenTitle';
 import { FontsEnum } from '../../constants';
+import { texts } from '../../constants/texts';
 import type { AppConfigs } from '../../app/state';
 import type { NewsItem } from '../../services/types';
 
-export const relatedHeading = 'Tin cùng chuyên mục';
-export const loadMoreText = 'Xem thêm';
+export const relatedHeading = texts.article.relatedHeading;
+export const loadMoreText = texts.article.loadMore;
 
 export interface RelatedNewsListProps {
   newsRandom: NewsItem[];

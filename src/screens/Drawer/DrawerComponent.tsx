@@ -16,6 +16,7 @@ import { selectedState } from '../../components/selectedState';
 import StatusBarArea from '../../components/StatusBarArea';
 import ToastAnchoredBar from '../../components/ToastAnchoredBar';
 import { FontsEnum, LayoutTypeViews, type Category, type LayoutType } from '../../constants';
+import { texts } from '../../constants/texts';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
@@ -81,12 +82,12 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
 
   _deleteCategory = (category: Category) => {
     showAlert(
-      'Thông báo',
-      'Bạn có muốn xóa chuyên mục này không?',
+      texts.common.notice,
+      texts.drawer.deleteQuestion,
       [
-        { text: 'Hủy', style: 'cancel' },
+        { text: texts.common.cancel, style: 'cancel' },
         {
-          text: 'Đồng ý',
+          text: texts.common.agree,
           onPress: () => this.setState(({ data }) => ({ data: withoutCategory(data, category) })),
         },
       ],
@@ -99,7 +100,7 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
     updateConfigApp({ ...storedConfigs, myCategories: list });
     showToast({
       type: 'success',
-      text: 'Đã lưu chuyên mục!',
+      text: texts.drawer.saved,
       duration: SAVED_TOAST_MS,
     });
   };
@@ -123,9 +124,9 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
   _handleBackPress = (): boolean => {
     const { navigation } = this.props;
     if (this.state.isEdit && this._hasUnsavedChanges()) {
-      showAlert('Thông báo', 'Bạn có muốn lưu các thay đổi vừa thực hiện không?', [
-        { text: 'Không, cảm ơn', style: 'cancel', onPress: () => navigation.goBack() },
-        { text: 'Đồng ý', onPress: () => this._changeIsEdit(() => navigation.goBack()) },
+      showAlert(texts.common.notice, texts.common.saveChangesQuestion, [
+        { text: texts.common.noThanks, style: 'cancel', onPress: () => navigation.goBack() },
+        { text: texts.common.agree, onPress: () => this._changeIsEdit(() => navigation.goBack()) },
       ]);
     } else {
       navigation.goBack();
@@ -141,13 +142,13 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
         <ToastAnchoredBar style={styles.headerBar}>
           <View style={styles.headerSide} />
           <ScreenTitle style={[styles.headerTitle, { color: theme.thirdColor }]}>
-            Quản lý chuyên mục
+            {texts.drawer.title}
           </ScreenTitle>
           <View style={[styles.headerSide, styles.headerRight]}>
             <Pressable
               onPress={this._handleBackPress}
               accessibilityRole="button"
-              accessibilityLabel="Quay lại"
+              accessibilityLabel={texts.common.back}
               hitSlop={8}
               style={styles.headerButton}
             >
@@ -163,7 +164,7 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
     const { layoutType, themeColor: theme } = this.props.appConfigs;
     return (
       <View style={[styles.section, { backgroundColor: theme.bgPrimaryColor }]}>
-        <Text style={[styles.heading, { color: theme.textCategory }]}>CHỌN CHẾ ĐỘ ĐỌC</Text>
+        <Text style={[styles.heading, { color: theme.textCategory }]}>{texts.drawer.layoutHeading}</Text>
         <View style={styles.tiles}>
           {LayoutTypeViews.map(({ label, value }) => {
             const selected = value === layoutType;
@@ -203,7 +204,9 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
     return (
       <View style={[styles.section, styles.categorySection, { backgroundColor: theme.bgPrimaryColor }]}>
         <View style={styles.categoryHeading}>
-          <Text style={[styles.heading, { color: theme.textCategory }]}>CHUYÊN MỤC</Text>
+          <Text style={[styles.heading, { color: theme.textCategory }]}>
+            {texts.drawer.categoriesHeading}
+          </Text>
           <Pressable
             onPress={() => this._changeIsEdit()}
             accessibilityRole="button"
@@ -215,7 +218,9 @@ export class DrawerComponent extends Component<DrawerProps, DrawerState> {
             ) : (
               <AppIcon set="FontAwesome" name="edit" size={18} color={controlColor} />
             )}
-            <Text style={[styles.editLabel, { color: controlColor }]}>{isEdit ? 'Lưu' : 'Sửa'}</Text>
+            <Text style={[styles.editLabel, { color: controlColor }]}>
+              {isEdit ? texts.drawer.save : texts.drawer.edit}
+            </Text>
           </Pressable>
         </View>
         <MyCategories

@@ -8,6 +8,7 @@ import NewsItemBigThumb from '../../components/NewsItemBigThumb';
 import NewsItemSmallThumb from '../../components/NewsItemSmallThumb';
 import PagedList from '../../components/PagedList';
 import { LayoutType, RoutesName } from '../../constants';
+import { texts } from '../../constants/texts';
 import { keepListPage, keptListKey, keptListPage } from '../../database';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
 import { takeFirstPageInHand } from '../../services/firstPagePrefetch';
@@ -21,11 +22,11 @@ import { hasSpacingBlockAfter } from './spacing';
 import type { AppNavigation } from '../../navigation/types';
 import type { NewsItem } from '../../services/types';
 
-export const firstPageFailedText = 'Có lỗi xảy ra, vui lòng thử lại sau';
-export const morePagesFailedText = 'Đã có lỗi xảy ra, vui lòng thử lại sau';
-export const emptyCategoryText = 'Chưa có tin nào trong chuyên mục này';
-export const notLoadedText = 'Không tải được tin';
-export const moreNotLoadedText = 'Không tải được thêm tin';
+export const firstPageFailedText = texts.errors.firstPageFailed;
+export const morePagesFailedText = texts.errors.tryLater;
+export const emptyCategoryText = texts.home.emptyCategory;
+export const notLoadedText = texts.home.notLoaded;
+export const moreNotLoadedText = texts.home.moreNotLoaded;
 
 interface OwnProps {
   catIdSelected: number;

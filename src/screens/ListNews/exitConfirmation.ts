@@ -1,15 +1,16 @@
 import { BackHandler } from 'react-native';
+import { texts } from '../../constants/texts';
 import { showAlert } from '../../platform/alert';
 
 /** Asks whether to leave the app; only its buttons close it. */
 export function ModalExitApp(): void {
   showAlert(
-    'Thoát ứng dụng',
-    'Bạn có muốn thoát ứng dụng không?',
+    texts.home.exitTitle,
+    texts.home.exitQuestion,
     [
-      { text: 'Hủy', style: 'cancel' },
+      { text: texts.common.cancel, style: 'cancel' },
       // Leaves the app on Android; the browser has no app to leave, so it does nothing there.
-      { text: 'Thoát', onPress: () => BackHandler.exitApp() },
+      { text: texts.home.exit, onPress: () => BackHandler.exitApp() },
     ],
     { cancelable: false },
   );

@@ -21,6 +21,7 @@ import { InactivePage } from '../../components/InactivePage';
 import { RefreshableScrollView } from '../../components/RefreshableList';
 import RetryMessage from '../../components/RetryMessage';
 import { FontsEnum, type Category } from '../../constants';
+import { texts } from '../../constants/texts';
 import ScreenHeader from '../../navigation/ScreenHeader';
 import { clipOverflow } from '../../platform/clipStyle';
 import { warmUpBodyFont } from '../../platform/HtmlViewFonts';
@@ -53,7 +54,7 @@ interface DispatchProps {
   getCategories: () => void;
 }
 
-export const categoriesFailedText = 'Không tải được chuyên mục';
+export const categoriesFailedText = texts.home.categoriesFailed;
 
 export type NewsTabsProps = HomePageProps & StateProps & DispatchProps;
 
@@ -220,7 +221,12 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
     return (
       <View style={[styles.fill, { backgroundColor: theme.bgPrimaryColor }]}>
         <View style={{ backgroundColor: theme.primaryColor }}>
-          <ScreenHeader title="Tin Mới" appConfigs={appConfigs} navigation={navigation} ruled={false} />
+          <ScreenHeader
+            title={texts.home.title}
+            appConfigs={appConfigs}
+            navigation={navigation}
+            ruled={false}
+          />
         </View>
         {routes.length > 0 ? this._renderTabView() : this._renderNoTabs()}
       </View>
@@ -236,7 +242,7 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
       return (
         <ActivityIndicator
           testID="categories-loading"
-          accessibilityLabel="Đang tải"
+          accessibilityLabel={texts.common.loading}
           color={theme.primaryColor}
           style={styles.waiting}
         />

@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import { selectAppConfigs, GetConfig, type AppConfigs, type RootState } from '../../app/state';
 import AppIcon, { type IconSetName } from '../../components/AppIcon';
 import { buildSettings, fixedBackgrounds, FontsEnum, RoutesName } from '../../constants';
+import { texts } from '../../constants/texts';
 import ScreenHeader from '../../navigation/ScreenHeader';
 import { showAlert } from '../../platform/alert';
 import { getAppVersion, getDeviceName, getSystemVersion } from '../../platform/deviceInfo';
@@ -41,13 +42,13 @@ interface Tile {
 // The tiles' own colours; a dark page tints them darker (tileColours).
 const tiles: Tile[] = [
   {
-    label: 'Tin đánh dấu',
+    label: texts.personal.bookmarks,
     icon: { set: 'MaterialIcons', name: 'bookmark', color: '#7ba1ca' },
     gradient: fixedBackgrounds.bookmarkTile,
     route: RoutesName.Bookmark,
   },
   {
-    label: 'Tin vừa đọc',
+    label: texts.personal.history,
     icon: { set: 'MaterialIcons', name: 'access-time', color: '#8eceb2' },
     gradient: fixedBackgrounds.historyTile,
     route: RoutesName.History,
@@ -70,7 +71,7 @@ class PersonScreen extends Component<Props> {
 
   _openStoreLink = () => {
     openUrl(buildSettings.storePageUrl).catch(() => {
-      showAlert('Thông báo', 'Đã có lỗi xảy ra, vui lòng thử lại sau!', [{ text: 'OK' }]);
+      showAlert(texts.common.notice, texts.errors.tryLaterNow, [{ text: texts.common.ok }]);
     });
   };
 
@@ -90,11 +91,11 @@ class PersonScreen extends Component<Props> {
   };
 
   _menuRows = () => [
-    { label: 'Cài đặt', onPress: this._navigate(RoutesName.Settings) },
-    { label: 'Chủ đề', onPress: this._navigate(RoutesName.ThemeComponent) },
-    { label: 'Đánh giá ứng dụng', onPress: this._openStoreLink },
-    { label: 'Gửi email góp ý', onPress: this._sendEmail },
-    { label: 'Thông tin ứng dụng', onPress: this._navigate(RoutesName.Infomation) },
+    { label: texts.personal.settings, onPress: this._navigate(RoutesName.Settings) },
+    { label: texts.personal.theme, onPress: this._navigate(RoutesName.ThemeComponent) },
+    { label: texts.personal.rateApp, onPress: this._openStoreLink },
+    { label: texts.personal.sendFeedback, onPress: this._sendEmail },
+    { label: texts.personal.appInformation, onPress: this._navigate(RoutesName.Infomation) },
   ];
 
   override render() {
@@ -104,7 +105,7 @@ class PersonScreen extends Component<Props> {
     return (
       <View style={styles.container}>
         <View style={{ backgroundColor: theme.primaryColor }}>
-          <ScreenHeader title="Cá nhân" appConfigs={appConfigs} navigation={navigation} />
+          <ScreenHeader title={texts.personal.title} appConfigs={appConfigs} navigation={navigation} />
         </View>
         <ScrollView
           style={{ backgroundColor: theme.secondaryColorButton }}

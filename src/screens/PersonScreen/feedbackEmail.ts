@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { texts } from '../../constants/texts';
 
 export interface FeedbackDevice {
   appVersion: string;
@@ -16,9 +17,9 @@ export function feedbackSubject(
   { appVersion, deviceName, systemVersion }: FeedbackDevice,
   onWeb = Platform.OS === 'web',
 ): string {
-  const prefix = '[Orvane] Góp ý cho phiên bản ' + appVersion;
+  const prefix = texts.personal.feedbackPrefix(appVersion);
   if (onWeb) return prefix + ' ( ' + deviceName + ' )';
-  return prefix + ' ( trên ' + deviceName + ', Android ' + systemVersion + ' )';
+  return prefix + texts.personal.feedbackDevice(deviceName, systemVersion);
 }
 
 /**

@@ -5,6 +5,7 @@ import BackHeader from '../../components/BackHeader';
 import { RowBoundary } from '../../components/ErrorBoundary';
 import { SAVED_NEWS_GAP, SAVED_NEWS_IMAGE_HEIGHT } from '../../components/NewsItemDatabase';
 import { FontsEnum } from '../../constants';
+import { texts } from '../../constants/texts';
 import { SAVED_NEWS_PAGE_SIZE } from '../../database';
 import { log } from '../../platform/log';
 import { mergeFirstPage, type SavedListPlaces } from './savedListPages';
@@ -18,7 +19,7 @@ import type { AppNavigation } from '../../navigation/types';
 export const RELOAD_AFTER_DELETE_MS = 300;
 
 /** Shown instead of the list when its file cannot be read; the rest of the app goes on. */
-export const SAVED_LIST_UNREADABLE_TEXT = 'Không đọc được danh sách đã lưu';
+export const SAVED_LIST_UNREADABLE_TEXT = texts.saved.unreadable;
 
 export interface BaseNewsDatabaseProps {
   navigation: Pick<AppNavigation, 'addListener' | 'push' | 'goBack'>;
@@ -221,7 +222,7 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
           tintColor={theme.lightColor}
           ruleColor={theme.borderLineColor}
           title={this.title}
-          subtitle="( Vuốt sang trái để xóa )"
+          subtitle={texts.saved.swipeHint}
           onBack={() => navigation.goBack()}
           right={this._renderButtonRight()}
           sideWidth={savedListSideWidth}
@@ -251,7 +252,7 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
         ) : unreadable ? (
           unreadableText
         ) : (
-          <Text style={[styles.empty, { color: theme.txtPrimaryColor }]}>Không có dữ liệu</Text>
+          <Text style={[styles.empty, { color: theme.txtPrimaryColor }]}>{texts.saved.empty}</Text>
         )}
       </View>
     );

@@ -1,4 +1,5 @@
 import { connect } from 'react-redux';
+import { texts } from '../../constants/texts';
 import {
   bookmarkChangesSince,
   deleteAllBookmark,
@@ -15,7 +16,7 @@ import type { SavedNewsCursor } from '../../database';
 
 /** "Tin đánh dấu": the bookmarked articles, newest bookmark first. */
 export class BookmarkComponent extends BaseNewsDatabase {
-  override title = 'Tin đánh dấu';
+  override title = texts.saved.bookmarksTitle;
 
   override _queryPage(after: SavedNewsCursor | null, limit: number) {
     return queryBookmarkPageDatabase(after, limit);

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import AppIcon from '../../components/AppIcon';
 import { FontsEnum } from '../../constants';
+import { texts } from '../../constants/texts';
 
 // White under every theme: the header is always a strong colour.
 const buttonColor = '#FFFFFF';
@@ -10,7 +11,7 @@ export default function ClearAllButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8} style={styles.button}>
       <AppIcon set="MaterialIcons" name="clear-all" size={24} color={buttonColor} />
-      <Text style={styles.text}>Xóa hết</Text>
+      <Text style={styles.text}>{texts.saved.clearAll}</Text>
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
 import { connect } from 'react-redux';
+import { texts } from '../../constants/texts';
 import {
   historyChangesSince,
   deleteAllHistory,
@@ -15,7 +16,7 @@ import type { SavedNewsCursor } from '../../database';
 
 /** "Tin vừa đọc": the articles read, last read first. */
 export class HistoryComponent extends BaseNewsDatabase {
-  override title = 'Tin vừa đọc';
+  override title = texts.saved.historyTitle;
 
   override _queryPage(after: SavedNewsCursor | null, limit: number) {
     return queryHistoryPageDatabase(after, limit);

@@ -16,6 +16,7 @@ import NewsItemDatabase, {
   type SavedNewsRecord,
 } from '../../components/NewsItemDatabase';
 import { FontsEnum } from '../../constants';
+import { texts } from '../../constants/texts';
 import type { AppConfigs } from '../../app/state';
 
 /** Width of the hidden action, and so how far a swipe opens the row. */
@@ -142,7 +143,7 @@ function SwipeableNewsRow({ newsItem, appConfigs, selectNews, onDelete }: Swipea
               onPress={() => onDelete(newsItem)}
               style={styles.actionButton}
             >
-              <Text style={[styles.actionText, { color: theme.lightColor }]}>Xóa</Text>
+              <Text style={[styles.actionText, { color: theme.lightColor }]}>{texts.common.delete}</Text>
             </Pressable>
           </View>
         </View>

@@ -10,6 +10,7 @@ import {
 } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import { FontsEnum, type ThemeColor } from '../../constants';
+import { texts } from '../../constants/texts';
 import { clearKeptContent, keptContentSize } from '../../database';
 import { showAlert } from '../../platform/alert';
 import { spaceToggles } from '../../platform/switchKeys';
@@ -21,10 +22,10 @@ import type { Dispatch } from 'redux';
 export type SwitchSetting = 'saveHistory' | 'loadImage' | 'highContrast' | 'followSystemDark';
 
 export const settingRows: { label: string; field: SwitchSetting }[] = [
-  { label: 'Lưu lịch sử đọc', field: 'saveHistory' },
-  { label: 'Tải hình ảnh', field: 'loadImage' },
-  { label: 'Tương phản cao', field: 'highContrast' },
-  { label: 'Giao diện tối theo hệ thống', field: 'followSystemDark' },
+  { label: texts.settings.saveHistory, field: 'saveHistory' },
+  { label: texts.settings.loadImage, field: 'loadImage' },
+  { label: texts.settings.highContrast, field: 'highContrast' },
+  { label: texts.settings.followSystemDark, field: 'followSystemDark' },
 ];
 
 export type SettingChange = { [Field in SwitchSetting]: Pick<AppConfigs, Field> }[SwitchSetting];
@@ -50,9 +51,8 @@ interface State {
   keptBytes: number | null;
 }
 
-export const clearKeptText = 'Xóa nội dung đã lưu';
-export const clearKeptQuestion =
-  'Xóa các bài và danh sách đã lưu để đọc khi không có mạng? Lịch sử đọc và tin đánh dấu vẫn được giữ.';
+export const clearKeptText = texts.settings.clearKept;
+export const clearKeptQuestion = texts.settings.clearKeptQuestion;
 
 const knobColor = '#fff';
 
@@ -95,10 +95,10 @@ class SettingComponent extends Component<Props, State> {
 
   /** Asks first; history and bookmarks are not part of it. */
   _clearKeptContent = () => {
-    showAlert('Thông báo', clearKeptQuestion, [
-      { text: 'Hủy', style: 'cancel' },
+    showAlert(texts.common.notice, clearKeptQuestion, [
+      { text: texts.common.cancel, style: 'cancel' },
       {
-        text: 'Xóa',
+        text: texts.common.delete,
         style: 'destructive',
         onPress: () => {
           void clearKeptContent().then(this._readKeptSize);
@@ -121,7 +121,7 @@ class SettingComponent extends Component<Props, State> {
           backgroundColor={theme.primaryColor}
           tintColor={theme.lightColor}
           ruleColor={theme.borderLineColor}
-          title="Cài đặt"
+          title={texts.settings.title}
           onBack={() => navigation.goBack()}
         />
         {settingRows.map(({ label, field }) => {

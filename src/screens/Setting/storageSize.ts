@@ -1,3 +1,4 @@
+import { texts } from '../../constants/texts';
 // The size of what is kept, as the reader reads it: Vietnamese decimals ("12,4 MB").
 
 const UNITS = ['B', 'KB', 'MB', 'GB'] as const;
@@ -16,7 +17,7 @@ export function formatStorageSize(bytes: number): string {
   return `${text} ${UNITS[unit]}`;
 }
 
-export const keptSizeLabel = 'Dung lượng đã lưu';
+export const keptSizeLabel = texts.settings.keptSize;
 
 /** "Dung lượng đã lưu: 12,4 MB", or an ellipsis while the figure is not known yet. */
 export function keptSizeText(bytes: number | null): string {

@@ -5,6 +5,7 @@ import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-r
 import { GetCategories, GetConfig } from '../../app/state';
 import StatusBarArea from '../../components/StatusBarArea';
 import { FontsEnum, RoutesName, StorageKeys } from '../../constants';
+import { texts } from '../../constants/texts';
 import * as push from '../../platform/push';
 import { prefetchAfterSettingsLoad } from '../../services/firstPagePrefetch';
 import type { AppScreenProps } from '../../navigation/types';
@@ -164,7 +165,7 @@ export class SplashComponent extends Component<SplashComponentProps, SplashCompo
         <StatusBarArea color={SPLASH_BLUE} />
         <View style={styles.content}>
           <Animated.Text style={[styles.title, { top }]}>ORVANE</Animated.Text>
-          <Animated.Text style={[styles.subtitle, { opacity }]}>Cập nhật tin tức hằng ngày</Animated.Text>
+          <Animated.Text style={[styles.subtitle, { opacity }]}>{texts.home.splashSubtitle}</Animated.Text>
         </View>
       </View>
     );

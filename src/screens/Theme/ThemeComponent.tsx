@@ -11,6 +11,7 @@ import {
 import BackHeader from '../../components/BackHeader';
 import { selectedState } from '../../components/selectedState';
 import { AllTimeConfig, FontsEnum, newsOrigin, type ThemeColor } from '../../constants';
+import { texts } from '../../constants/texts';
 import PreviewPicture from './PreviewPicture';
 import { isSameTheme, previewPictureUrls, swatchLabel, swatchRingColor } from './themeChoice';
 import type { AppNavigation } from '../../navigation/types';
@@ -33,7 +34,7 @@ interface DispatchProps {
 type Props = OwnProps & StateProps & DispatchProps;
 
 const previewWidth = 260;
-const previewNames = ['Xem trước danh sách tin', 'Xem trước video', 'Xem trước bài viết'];
+const previewNames = texts.theme.previewNames;
 
 class ThemeComponent extends Component<Props> {
   /** Applies a theme at once: the whole settings record with only the theme replaced. */
@@ -53,18 +54,18 @@ class ThemeComponent extends Component<Props> {
           backgroundColor={theme.primaryColor}
           tintColor={theme.lightColor}
           ruleColor={theme.borderLineColor}
-          title="Chủ đề"
+          title={texts.theme.title}
           onBack={() => navigation.goBack()}
         />
         {/* The previews take the room the list leaves; taller pictures scroll up within it. */}
         <ScrollView style={styles.previewArea} showsVerticalScrollIndicator={false} focusable>
-          <Text style={headingStyle}>XEM TRƯỚC</Text>
+          <Text style={headingStyle}>{texts.theme.previewHeading}</Text>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
             // Keyboard readers scroll the previews too.
             focusable
-            accessibilityLabel="Ảnh xem trước chủ đề"
+            accessibilityLabel={texts.theme.previewPicture}
           >
             {previewPictureUrls(newsOrigin, theme.path).map((uri, index) => (
               <PreviewPicture
@@ -78,7 +79,7 @@ class ThemeComponent extends Component<Props> {
           </ScrollView>
         </ScrollView>
         <View style={styles.listArea}>
-          <Text style={headingStyle}>DANH SÁCH CHỦ ĐỀ</Text>
+          <Text style={headingStyle}>{texts.theme.listHeading}</Text>
           <View style={styles.swatches}>
             {AllTimeConfig.map((swatch) => (
               <Pressable

@@ -1,3 +1,4 @@
+import { texts } from '../../constants/texts';
 import type { ThemeColor } from '../../constants';
 
 export const previewPictureNames = ['list.jpg', 'video.jpg', 'detail.jpg'] as const;
@@ -25,10 +26,8 @@ export function previewPictureUrls(origin: string, path: string): string[] {
   return previewPictureNames.map((name) => `${origin}/file/image-preview/${path}/${name}`);
 }
 
-const swatchNames: Record<string, string> = { blue: 'xanh', dark: 'tối', red: 'đỏ' };
-
 export function swatchLabel(theme: Pick<ThemeColor, 'path'>): string {
-  return `Chủ đề ${swatchNames[theme.path] ?? theme.path}`;
+  return texts.theme.named(texts.theme.swatchNames[theme.path] ?? theme.path);
 }
 
 /** Height of a picture shown at `width`, keeping its own proportions. */

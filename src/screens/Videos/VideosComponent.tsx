@@ -7,6 +7,7 @@ import CardListSkeleton from '../../components/CardListSkeleton';
 import { RowBoundary } from '../../components/ErrorBoundary';
 import PagedList from '../../components/PagedList';
 import { SizeAdMobBannerEnum } from '../../constants';
+import { texts } from '../../constants/texts';
 import { keepListPage, keptListKey, keptListPage } from '../../database';
 import ScreenHeader from '../../navigation/ScreenHeader';
 import { ApiNews } from '../../services/ApiNews';
@@ -16,11 +17,11 @@ import VideoItem from './VideoItem';
 import type { HomePageProps } from '../../navigation/types';
 import type { NewsItem } from '../../services/types';
 
-export const feedTitle = 'Video Mới';
-export const loadMoreFailedText = 'Đã có lỗi xảy ra, vui lòng thử lại sau';
-export const noVideosText = 'Chưa có video nào';
-export const notLoadedText = 'Không tải được video';
-export const moreNotLoadedText = 'Không tải được thêm video';
+export const feedTitle = texts.video.feedTitle;
+export const loadMoreFailedText = texts.errors.tryLater;
+export const noVideosText = texts.video.noVideos;
+export const notLoadedText = texts.video.notLoaded;
+export const moreNotLoadedText = texts.video.moreNotLoaded;
 
 interface StateProps {
   appConfigs: AppConfigs;

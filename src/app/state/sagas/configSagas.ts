@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { call, put, spawn, takeEvery } from 'redux-saga/effects';
 import { StorageKeys } from '../../../constants/storageKeys';
+import { texts } from '../../../constants/texts';
 import { log } from '../../../platform/log';
 import { isPlainRecord } from '../../../services/newsRecords';
 import { showMessageBottom } from '../../../services/showMessageBottom';
@@ -22,7 +23,7 @@ function readStoredText(): Promise<string | null> {
 // been written since.
 let latestWrite = 0;
 
-export const DAMAGED_SETTINGS_TEXT = 'Không đọc được cài đặt đã lưu, đã dùng cài đặt mặc định';
+export const DAMAGED_SETTINGS_TEXT = texts.settings.damaged;
 
 // The damaged text last told of, so a later load in the same run (the personal screen's)
 // does not say it again when it could not be moved.
