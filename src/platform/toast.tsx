@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { FontsEnum } from '../constants/fonts';
+import { texts } from '../constants/texts';
 
 export type ToastType = 'danger' | 'success';
 
@@ -53,7 +54,7 @@ function ToastLayout({ text1, isVisible, hide }: ToastConfigParams<unknown>, col
         style={styles.okButton}
         hitSlop={8}
       >
-        <Text style={styles.okText}>OK</Text>
+        <Text style={styles.okText}>{texts.common.ok}</Text>
       </Pressable>
     </View>
   );
