@@ -309,7 +309,7 @@ async function scrollToEndUntil(
   what: string,
   upFirst = false,
 ) {
-  for (let step = 0; step < 100; step += 1) {
+  for (const deadline = Date.now() + 30000; Date.now() < deadline;) {
     if (await done()) return;
     if (upFirst) {
       await list.evaluate((node) => {
@@ -330,7 +330,8 @@ async function scrollToEndUntil(
  * one scroll more after a failure would already be the reader's next attempt.
  */
 async function scrollToEndUntilAsked(page: Page, list: Locator) {
-  for (let step = 0; step < 100; step += 1) {
+  // Bounded by time, not by steps: on a busy machine a page of cells takes many frames to draw.
+  for (const deadline = Date.now() + 30000; Date.now() < deadline;) {
     const asked = await list.evaluate(
       (node) =>
         node.querySelector('[data-testid="list-end-spinner"], [data-testid="list-end-failed"]') !== null,
