@@ -14,26 +14,29 @@ import {
 import { moveReaderFocus } from '../../platform/readerFocus';
 import { showToast, ToastHost } from '../../platform/toast';
 import AppIcon from '../AppIcon';
+import { articleActions } from '../ReadingOptions/readingRows';
 import ConfigModal, { type ConfigModalProps } from '.';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
 jest.mock('../../platform/readerFocus', () => ({ moveReaderFocus: jest.fn() }));
 
-function renderSheet(overrides: Partial<ConfigModalProps> = {}) {
+/** The sheet with an article's rows, as the reading screens open it. */
+function renderSheet({
+  isBookmark = false,
+  ...overrides
+}: Partial<ConfigModalProps> & { isBookmark?: boolean } = {}) {
+  const handlers = { toggleBookmark: jest.fn(), copyLink: jest.fn(), share: jest.fn() };
   const props: ConfigModalProps = {
     modalVisible: true,
     setModalVisible: jest.fn(),
-    isBookmark: false,
-    handleMarkNews: jest.fn(),
-    copySourceLink: jest.fn(),
-    shareNews: jest.fn(),
+    actions: articleActions(isBookmark, handlers),
     changeConfigs: jest.fn(),
     appConfigs: { fontSize: 20, fontFamily: FontRoboto, themeColor: BlueTheme },
     ...overrides,
   };
   const view = render(<ConfigModal {...props} />);
-  return { ...props, ...view };
+  return { ...props, ...handlers, ...view };
 }
 
 const styleOf = (node: { props: { style?: unknown } }) =>
@@ -85,9 +88,9 @@ describe('ConfigModal rows', () => {
     fireEvent.press(screen.getByText('Đánh dấu tin'));
     fireEvent.press(screen.getByText('Sao chép link bài viết'));
     fireEvent.press(screen.getByText('Chia sẻ'));
-    expect(sheet.handleMarkNews).toHaveBeenCalledTimes(1);
-    expect(sheet.copySourceLink).toHaveBeenCalledTimes(1);
-    expect(sheet.shareNews).toHaveBeenCalledTimes(1);
+    expect(sheet.toggleBookmark).toHaveBeenCalledTimes(1);
+    expect(sheet.copyLink).toHaveBeenCalledTimes(1);
+    expect(sheet.share).toHaveBeenCalledTimes(1);
     expect(sheet.setModalVisible).not.toHaveBeenCalled();
   });
 });
@@ -245,10 +248,11 @@ describe('ConfigModal toasts', () => {
   const props: ConfigModalProps = {
     modalVisible: true,
     setModalVisible: () => undefined,
-    isBookmark: false,
-    handleMarkNews: () => undefined,
-    copySourceLink: () => undefined,
-    shareNews: () => undefined,
+    actions: articleActions(false, {
+      toggleBookmark: () => undefined,
+      copyLink: () => undefined,
+      share: () => undefined,
+    }),
     changeConfigs: () => undefined,
     appConfigs: { fontSize: 20, fontFamily: FontRoboto, themeColor: BlueTheme },
   };

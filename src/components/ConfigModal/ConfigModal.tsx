@@ -10,17 +10,14 @@ import { selectedState } from '../selectedState';
 import { isCurrentTheme, sheetColors, sheetHeights, themeLabel } from './configRules';
 import CustomSlider from './CustomSlider';
 import FontsConfig from './FontsConfig';
-import type { ChangeConfigs, ReadingConfigs } from './configTypes';
+import type { ChangeConfigs, ReadingConfigs, SheetAction } from './configTypes';
 
 export interface ConfigModalProps {
   modalVisible: boolean;
   /** Turns the host's `modalVisible` over. */
   setModalVisible: () => void;
-  isBookmark: boolean;
-  handleMarkNews: () => void;
-  copySourceLink: () => void;
-  /** Opens the system share sheet with the item's title and link. */
-  shareNews: () => void;
+  /** The rows that act on the item being read, above the reading settings. */
+  actions: SheetAction[];
   changeConfigs: ChangeConfigs;
   appConfigs: ReadingConfigs;
   /**
@@ -105,14 +102,11 @@ function OptionRow({
   );
 }
 
-/** The reading options sheet: bookmark, copy link, share, font size, theme and font. */
+/** The reading options sheet: the item's actions, then font size, theme and font. */
 export default function ConfigModal({
   modalVisible,
   setModalVisible,
-  isBookmark,
-  handleMarkNews,
-  copySourceLink,
-  shareNews,
+  actions,
   changeConfigs,
   appConfigs,
   chosenTheme,
@@ -153,31 +147,18 @@ export default function ConfigModal({
             style={[styles.panel, { backgroundColor: panel, paddingBottom: bottom }]}
           >
             <ScrollView style={styles.rowsScroll} contentContainerStyle={styles.rows}>
-              <OptionRow
-                iconSet="MaterialCommunityIcons"
-                icon={isBookmark ? 'bookmark' : 'bookmark-outline'}
-                iconColor={isBookmark ? accent : text}
-                label={isBookmark ? texts.options.bookmarked : texts.options.bookmark}
-                labelColor={text}
-                onPress={handleMarkNews}
-                pressableRef={firstRow}
-              />
-              <OptionRow
-                iconSet="MaterialCommunityIcons"
-                icon="link-variant"
-                iconColor={text}
-                label={texts.options.copyLink}
-                labelColor={text}
-                onPress={copySourceLink}
-              />
-              <OptionRow
-                iconSet="MaterialCommunityIcons"
-                icon="share-variant"
-                iconColor={text}
-                label={texts.share.share}
-                labelColor={text}
-                onPress={shareNews}
-              />
+              {actions.map((action, index) => (
+                <OptionRow
+                  key={action.key}
+                  iconSet={action.iconSet}
+                  icon={action.icon}
+                  iconColor={action.marked === true ? accent : text}
+                  label={action.label}
+                  labelColor={text}
+                  onPress={action.onPress}
+                  pressableRef={index === 0 ? firstRow : undefined}
+                />
+              ))}
               <OptionRow
                 iconSet="MaterialCommunityIcons"
                 icon="text-size"

@@ -1,4 +1,5 @@
 import type { FontConfig, ThemeColor } from '../../constants';
+import type { IconSetName } from '../AppIcon';
 
 /** The settings the sheet shows; the host passes its whole `appConfigs`. */
 export interface ReadingConfigs {
@@ -11,3 +12,14 @@ export interface ReadingConfigs {
 export type ConfigChange = { fontSize: number } | { themeColor: ThemeColor } | { fontFamily: FontConfig };
 
 export type ChangeConfigs = (change: ConfigChange) => void;
+
+/** One row of the sheet that acts on the item being read (bookmark, copy, share). */
+export interface SheetAction {
+  key: string;
+  iconSet: IconSetName;
+  icon: string;
+  label: string;
+  /** Drawn in the sheet's accent, as a bookmark that is set. */
+  marked?: boolean;
+  onPress: () => void;
+}

@@ -3,4 +3,4 @@ export type { ConfigModalProps, ThemesConfigProps } from './ConfigModal';
 export { default as CustomSlider } from './CustomSlider';
 export { default as ItemSilder } from './ItemSilder';
 export { default as FontsConfig } from './FontsConfig';
-export type { ChangeConfigs, ConfigChange, ReadingConfigs } from './configTypes';
+export type { ChangeConfigs, ConfigChange, ReadingConfigs, SheetAction } from './configTypes';

@@ -1,7 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { createRef } from 'react';
 import { Dimensions, PixelRatio, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { backPress } from '../../../jest/moduleMocks';
 import { deferred, renderWithStore, resetSavedNewsStores, type Deferred } from '../../../jest/testUtils';
@@ -21,7 +20,6 @@ import { noLinkText } from '../../services/readingActions';
 import { showMessageBottom } from '../../services/showMessageBottom';
 import { bodyPartLength } from './bodyDocument';
 import DetailNews, {
-  DetailNewsComponent,
   bodyLoadBoundMs,
   bodyFailedText,
   bookmarkAddedText,
@@ -83,10 +81,8 @@ function routeOf(params: { newsInfo: NewsItem; isPushNoti?: boolean }) {
 }
 
 async function renderArticle(params: { newsInfo: NewsItem; isPushNoti?: boolean } = { newsInfo: article }) {
-  const ref = createRef<DetailNewsComponent>();
   const view = renderWithStore(
     <DetailNews
-      ref={ref}
       navigation={navigation as unknown as DetailNewsProps['navigation']}
       route={routeOf(params)}
       random={keepOrder}
@@ -94,7 +90,7 @@ async function renderArticle(params: { newsInfo: NewsItem; isPushNoti?: boolean 
     store,
   );
   await flush();
-  return { ...view, instance: () => ref.current as DetailNewsComponent };
+  return view;
 }
 
 /** Lets the database adapter and the screen's handlers finish what they started. */
@@ -596,12 +592,11 @@ describe('bookmark', () => {
     const view = await renderArticle();
     await openSheet();
     fireEvent.press(screen.getByText('Đánh dấu tin'));
-    const instance = view.instance();
+    const errors = jest.spyOn(console, 'error');
     view.unmount();
-    const setState = jest.spyOn(instance, 'setState');
     await actOn(() => insert.resolve({ ...article, addTime: new Date() }));
     expect(toasts()).toEqual([bookmarkAddedText]);
-    expect(setState).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
   });
 });
 
@@ -670,36 +665,36 @@ describe('back actions', () => {
 });
 
 describe('after the screen has closed', () => {
-  test('a late body leaves the state alone', async () => {
+  test('a late body is still kept for reading offline, and nothing complains', async () => {
     const view = await renderArticle();
     await flush();
-    const instance = view.instance();
+    const errors = jest.spyOn(console, 'error');
     view.unmount();
-    const setState = jest.spyOn(instance, 'setState');
     await actOn(() => body.resolve('<p>muộn</p>'));
-    expect(setState).not.toHaveBeenCalled();
+    await flush();
+    expect(await database.keptArticleBody('n-3-0007')).toBe('<p>muộn</p>');
+    expect(errors).not.toHaveBeenCalled();
   });
 
-  test('a late bookmark check leaves the state alone', async () => {
+  test('a late bookmark check changes nothing, and a new showing reads the store again', async () => {
     const check = deferred<boolean>();
     stores.checkExsistedBookmark.mockReturnValueOnce(check.promise);
     const view = await renderArticle();
-    const instance = view.instance();
+    const errors = jest.spyOn(console, 'error');
     view.unmount();
-    const setState = jest.spyOn(instance, 'setState');
     await actOn(() => check.resolve(true));
-    expect(setState).not.toHaveBeenCalled();
-    expect(instance.state.isBookmark).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
+    await renderArticle();
+    fireEvent.press(screen.getByLabelText('Tùy chọn đọc'));
+    expect(screen.getByText('Đánh dấu tin')).toBeTruthy();
   });
 
-  test('the reveal timer that fires after closing leaves the state alone', async () => {
+  test('the reveal timer that fires after closing changes nothing', async () => {
     const view = await renderArticle();
     await loadBody();
-    const instance = view.instance();
+    const errors = jest.spyOn(console, 'error');
     view.unmount();
-    const setState = jest.spyOn(instance, 'setState');
     await actOn(() => jest.advanceTimersByTime(2000));
-    expect(setState).not.toHaveBeenCalled();
-    expect(instance.state.display).toBe('none');
+    expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -22,11 +22,10 @@ import {
 } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import BannerAdSlot from '../../components/BannerAdSlot';
-import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
 import { drawnText } from '../../components/drawnText';
 import { PartBoundary } from '../../components/ErrorBoundary';
-import MoreButton from '../../components/MoreButton';
 import { articleMetaText } from '../../components/newsCardParts';
+import ReadingOptions from '../../components/ReadingOptions';
 import { recoveryMessage } from '../../components/RecoveryScreen';
 import RetryMessage from '../../components/RetryMessage';
 import ScreenTitle from '../../components/ScreenTitle';
@@ -37,13 +36,7 @@ import { firstPartOfHtml, type HtmlPart } from '../../platform/htmlSafety';
 import HtmlView, { type HtmlViewLoadEndEvent } from '../../platform/HtmlView';
 import { fontWaitBoundMs } from '../../platform/htmlViewTypes';
 import { loadArticleBody, type BodySource } from '../../services/articleBodies';
-import {
-  copySourceLink,
-  isBookmarked,
-  shareNews,
-  saveToHistory,
-  toggleBookmark,
-} from '../../services/readingActions';
+import { saveToHistory } from '../../services/readingActions';
 import {
   articleTextSizes,
   bodyExtraCss,
@@ -100,8 +93,6 @@ export interface DetailNewsState {
   display: 'none' | 'flex';
   categoryName: string;
   widthScreen: number;
-  modalVisible: boolean;
-  isBookmark: boolean;
   newsRandom: NewsItem[];
   randomSize: number;
   isLoadMoreRandom: boolean;
@@ -119,8 +110,6 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     display: 'none',
     categoryName: '',
     widthScreen: 0,
-    modalVisible: false,
-    isBookmark: false,
     newsRandom: [],
     randomSize: 0,
     isLoadMoreRandom: true,
@@ -162,7 +151,6 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     this.catIdSelected = parseCatId(this.newsInfo.catid);
     this._getNewsDetail();
     this._saveHistoryDatabase();
-    this._checkIsBookmark();
     this.dimensionsSubscription = Dimensions.addEventListener('change', this._onDimensionsChange);
     this.netInfoSubscription = NetInfo.addEventListener(this._onNetworkChange);
     this._randomNews();
@@ -227,12 +215,6 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   _saveHistoryDatabase = () => {
     if (!this.props.appConfigs.saveHistory || !this.newsInfo) return;
     void saveToHistory(this.newsInfo);
-  };
-
-  _checkIsBookmark = () => {
-    void isBookmarked(this.articleId).then((isBookmark) => {
-      if (this.isMount) this.setState({ isBookmark });
-    });
   };
 
   _onDimensionsChange = ({ window }: { window: ScaledSize }) => {
@@ -307,30 +289,6 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     }, ms);
     this.revealTimers.push(timer);
   }
-
-  _setModalVisible = () => {
-    if (this.isMount) this.setState((state) => ({ modalVisible: !state.modalVisible }));
-  };
-
-  _handleMarkNews = () => {
-    const newsInfo = this.newsInfo;
-    if (!newsInfo) return;
-    void toggleBookmark(newsInfo, this.state.isBookmark).then((isBookmark) => {
-      if (isBookmark !== null && this.isMount) this.setState({ isBookmark });
-    });
-  };
-
-  _shareNews = () => {
-    void shareNews(this.newsInfo ?? {});
-  };
-
-  _copySourceLink = () => {
-    void copySourceLink(this.newsInfo ?? {});
-  };
-
-  _changeConfigs = (change: ConfigChange | Partial<AppConfigs>) => {
-    this.props.updateConfigApp({ ...this.props.storedConfigs, ...change });
-  };
 
   _goBack = () => {
     const { navigation } = this.props;
@@ -486,10 +444,11 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
             ruleColor={theme.borderLineColor}
             onBack={this._goBack}
             right={
-              <MoreButton
-                color={theme.lightColor}
-                onPress={this._setModalVisible}
-                sheetOpen={this.state.modalVisible}
+              <ReadingOptions
+                item={this.newsInfo}
+                appConfigs={appConfigs}
+                storedConfigs={this.props.storedConfigs}
+                updateConfigs={this.props.updateConfigApp}
               />
             }
           />
@@ -498,17 +457,6 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
               {this._renderBody(this.newsInfo)}
             </PartBoundary>
           ) : null}
-          <ConfigModal
-            modalVisible={this.state.modalVisible}
-            isBookmark={this.state.isBookmark}
-            appConfigs={appConfigs}
-            chosenTheme={this.props.storedConfigs.themeColor}
-            setModalVisible={this._setModalVisible}
-            handleMarkNews={this._handleMarkNews}
-            changeConfigs={this._changeConfigs}
-            copySourceLink={this._copySourceLink}
-            shareNews={this._shareNews}
-          />
         </View>
       </AndroidBackHandler>
     );
@@ -531,8 +479,7 @@ const mapDispatchToProps: DispatchProps = {
   updateConfigApp: ChangeConfig,
 };
 
-// forwardRef lets a holder reach the screen instance itself.
-export default connect(mapStateToProps, mapDispatchToProps, null, { forwardRef: true })(DetailNewsComponent);
+export default connect(mapStateToProps, mapDispatchToProps)(DetailNewsComponent);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -10,14 +10,12 @@ import {
 } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import BannerAdSlot from '../../components/BannerAdSlot';
-import ConfigModal, { type ConfigChange } from '../../components/ConfigModal';
 import { drawnText } from '../../components/drawnText';
 import { PartBoundary } from '../../components/ErrorBoundary';
-import MoreButton from '../../components/MoreButton';
+import ReadingOptions from '../../components/ReadingOptions';
 import { recoveryMessage } from '../../components/RecoveryScreen';
 import ScreenTitle from '../../components/ScreenTitle';
 import { SizeAdMobBannerEnum } from '../../constants';
-import { copySourceLink, isBookmarked, shareNews, toggleBookmark } from '../../services/readingActions';
 import { VideoPlayer } from '../Videos';
 import { videoElementHeight } from '../Videos/videoPlayerDocument';
 import type { AppScreenProps } from '../../navigation/types';
@@ -39,8 +37,6 @@ export type DetailVideoProps = AppScreenProps<'DetailVideo'> & StateProps & Disp
 
 export interface DetailVideoState {
   newsInfo: NewsItem | null;
-  modalVisible: boolean;
-  isBookmark: boolean;
 }
 
 /** Title and text sizes of the video screen for a reading size. */
@@ -59,49 +55,12 @@ export function infoItemOf(params: unknown): NewsItem | null {
  * It fetches nothing and keeps no history; its column does not scroll.
  */
 export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
-  override state: DetailVideoState = { newsInfo: null, modalVisible: false, isBookmark: false };
-
-  isMount = false;
+  override state: DetailVideoState = { newsInfo: null };
 
   override componentDidMount() {
-    this.isMount = true;
     const infoItem = infoItemOf(this.props.route.params);
-    if (infoItem) this.setState({ newsInfo: infoItem }, this._checkIsBookmark);
+    if (infoItem) this.setState({ newsInfo: infoItem });
   }
-
-  override componentWillUnmount() {
-    this.isMount = false;
-  }
-
-  _checkIsBookmark = () => {
-    void isBookmarked(this.state.newsInfo?.id ?? '').then((isBookmark) => {
-      if (this.isMount) this.setState({ isBookmark });
-    });
-  };
-
-  _setModalVisible = () => {
-    if (this.isMount) this.setState((state) => ({ modalVisible: !state.modalVisible }));
-  };
-
-  _handleMarkNews = () => {
-    const { newsInfo, isBookmark } = this.state;
-    if (!newsInfo) return;
-    void toggleBookmark(newsInfo, isBookmark).then((changed) => {
-      if (changed !== null && this.isMount) this.setState({ isBookmark: changed });
-    });
-  };
-
-  _shareNews = () => {
-    void shareNews(this.state.newsInfo ?? {});
-  };
-
-  _copySourceLink = () => {
-    void copySourceLink(this.state.newsInfo ?? {});
-  };
-
-  _changeConfigs = (change: ConfigChange) => {
-    this.props.updateConfigApp({ ...this.props.storedConfigs, ...change });
-  };
 
   _goBack = () => {
     this.props.navigation.goBack();
@@ -162,7 +121,7 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
   override render() {
     const { appConfigs } = this.props;
     const theme = appConfigs.themeColor;
-    const { newsInfo, modalVisible, isBookmark } = this.state;
+    const { newsInfo } = this.state;
     return (
       <View style={[styles.fill, { backgroundColor: theme.bgPrimaryColor }]}>
         <BackHeader
@@ -171,7 +130,12 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
           ruleColor={theme.borderLineColor}
           onBack={this._goBack}
           right={
-            <MoreButton color={theme.lightColor} onPress={this._setModalVisible} sheetOpen={modalVisible} />
+            <ReadingOptions
+              item={newsInfo}
+              appConfigs={appConfigs}
+              storedConfigs={this.props.storedConfigs}
+              updateConfigs={this.props.updateConfigApp}
+            />
           }
         />
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -181,17 +145,6 @@ export class DetailVideo extends Component<DetailVideoProps, DetailVideoState> {
             </PartBoundary>
           ) : null}
         </ScrollView>
-        <ConfigModal
-          modalVisible={modalVisible}
-          isBookmark={isBookmark}
-          appConfigs={appConfigs}
-          chosenTheme={this.props.storedConfigs.themeColor}
-          setModalVisible={this._setModalVisible}
-          handleMarkNews={this._handleMarkNews}
-          changeConfigs={this._changeConfigs}
-          copySourceLink={this._copySourceLink}
-          shareNews={this._shareNews}
-        />
       </View>
     );
   }
