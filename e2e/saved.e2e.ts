@@ -160,11 +160,25 @@ describe('history and bookmark lists', () => {
     await leaveList(page);
   });
 
-  test('"Xóa hết" empties the list at once, and it stays empty on the next visit', async () => {
+  test('"Xóa hết" sits 16 from the edge, asks first, "Hủy" keeps the list, "Xóa" empties it for good', async () => {
     const { page } = session;
     await openSavedList(page, 'Tin vừa đọc');
     await rowTitles(page, 1);
-    await visible(page.getByRole('button', { name: 'Xóa hết' })).tap();
+    const clearAll = visible(page.getByRole('button', { name: 'Xóa hết' }));
+    const button = await clearAll.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(button).not.toBeNull();
+    expect(width - (button!.x + button!.width)).toBeGreaterThanOrEqual(16);
+
+    await clearAll.tap();
+    const question = page.getByRole('alertdialog');
+    await question.getByText('Xóa toàn bộ tin vừa đọc?', { exact: true }).waitFor();
+    await question.getByRole('button', { name: 'Hủy', exact: true }).tap();
+    await question.waitFor({ state: 'detached' });
+    expect(await rowTitles(page, 1)).toEqual([items[0].title]);
+
+    await clearAll.tap();
+    await question.getByRole('button', { name: 'Xóa', exact: true }).tap();
     await visible(page.getByText('Không có dữ liệu', { exact: true })).waitFor();
     expect(await savedRows(page).count()).toBe(0);
     await leaveList(page);

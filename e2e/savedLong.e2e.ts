@@ -102,9 +102,8 @@ describe('a long history, and a damaged bookmark file', () => {
       .filter({ visible: true })
       .waitFor();
     expect(await savedRows(page).count()).toBe(0);
-    // "Xóa hết" on it changes nothing on disk: the reader's bookmarks may yet be recovered.
-    await page.getByRole('button', { name: 'Xóa hết' }).filter({ visible: true }).tap();
-    await page.waitForTimeout(500);
+    // No "Xóa hết" on it, and nothing changed on disk: the reader's bookmarks may yet be recovered.
+    expect(await page.getByRole('button', { name: 'Xóa hết' }).filter({ visible: true }).count()).toBe(0);
     const kept = await readDeviceDatabase(page, session.service.url, 'bookmark.news.db', 28);
     expect(kept?.toString()).toBe('<html>502 Bad Gateway</html>');
   });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View, type ImageURISource } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View, type ImageURISource } from 'react-native';
 import { buildSettings, FontsEnum } from '../constants';
 import { drawnText } from './drawnText';
 import { cardLabel } from './newsCardParts';
@@ -28,6 +28,7 @@ export interface NewsItemDatabaseProps {
 /** One row of the history and bookmark lists: picture, title and source. */
 export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: NewsItemDatabaseProps) {
   const theme = appConfigs.themeColor;
+  const height = savedNewsBodyHeight(PixelRatio.getFontScale());
   return (
     // No press highlight: the card looks the same while pressed.
     <Pressable
@@ -37,7 +38,10 @@ export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: N
       onPress={() => selectNews(newsItem)}
       style={styles.gap}
     >
-      <View testID="saved-news-body" style={[styles.row, { backgroundColor: theme.bgSecondaryColor }]}>
+      <View
+        testID="saved-news-body"
+        style={[styles.row, { height, backgroundColor: theme.bgSecondaryColor }]}
+      >
         {/* The news cards' picture view: on the web it is a bare <img>, with no layout
             measuring of its own for every row of a long list. */}
         <Image
@@ -73,7 +77,7 @@ export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: N
   );
 }
 
-/** Height of the card's picture, and the least height of the row and its hidden delete action. */
+/** Height of the card's picture, the least height of the card's body and of its hidden delete action. */
 export const SAVED_NEWS_IMAGE_HEIGHT = 115;
 
 /** Space above each card's body; the hidden delete action lines up below it. */
@@ -81,13 +85,41 @@ export const SAVED_NEWS_GAP = 12;
 
 const radius = 6;
 
+// Fixed line heights, so the tallest text a card can hold (four lines of title and the source)
+// is known before it is drawn.
+const titleLines = 4;
+const titleLineHeight = 22;
+const sourceLineHeight = 16;
+const sourceGap = 6;
+const textPadding = 2;
+
+/**
+ * Height of a card's body: room for four lines of title and the source under them at the
+ * phone's font scale, and never less than the picture. Every card is this high whatever its
+ * title, so the list knows where each row lies without measuring it.
+ */
+export function savedNewsBodyHeight(fontScale: number): number {
+  const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  const text = Math.ceil((titleLines * titleLineHeight + sourceLineHeight) * scale);
+  return Math.max(SAVED_NEWS_IMAGE_HEIGHT, text + sourceGap + 2 * textPadding);
+}
+
+/** Height of a whole row of the list: its gap and its card. */
+export function savedNewsRowHeight(fontScale: number): number {
+  return SAVED_NEWS_GAP + savedNewsBodyHeight(fontScale);
+}
+
 const styles = StyleSheet.create({
   gap: { marginTop: SAVED_NEWS_GAP },
-  // At least as high as the picture; four lines of title and the source need more, and the
-  // row grows to hold them rather than push the source out.
-  row: { flexDirection: 'row', minHeight: SAVED_NEWS_IMAGE_HEIGHT, borderRadius: radius },
+  // Its height is set per font scale (above); the overflow stays inside the rounded corners.
+  row: { flexDirection: 'row', borderRadius: radius, overflow: 'hidden' },
   picture: { width: 130, height: SAVED_NEWS_IMAGE_HEIGHT, borderRadius: radius },
-  text: { flex: 1, paddingHorizontal: 10, paddingVertical: 4 },
-  title: { fontSize: 17, fontFamily: FontsEnum.NunitoSemiBold },
-  source: { marginTop: 6, fontSize: 12, fontFamily: FontsEnum.RobotoLight },
+  text: { flex: 1, paddingHorizontal: 10, paddingVertical: textPadding },
+  title: { fontSize: 17, lineHeight: titleLineHeight, fontFamily: FontsEnum.NunitoSemiBold },
+  source: {
+    marginTop: sourceGap,
+    fontSize: 12,
+    lineHeight: sourceLineHeight,
+    fontFamily: FontsEnum.RobotoLight,
+  },
 });

@@ -1,12 +1,22 @@
 import { Component, type ReactNode } from 'react';
-import { Dimensions, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  Dimensions,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { selectAppConfigs, type AppConfigs, type RootState } from '../../app/state';
 import BackHeader from '../../components/BackHeader';
 import { RowBoundary } from '../../components/ErrorBoundary';
-import { SAVED_NEWS_GAP, SAVED_NEWS_IMAGE_HEIGHT } from '../../components/NewsItemDatabase';
+import { savedNewsRowHeight } from '../../components/NewsItemDatabase';
 import { FontsEnum } from '../../constants';
 import { texts } from '../../constants/texts';
 import { SAVED_NEWS_PAGE_SIZE } from '../../database';
+import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { mergeFirstPage, type SavedListPlaces } from './savedListPages';
 import { savedNewsDestination } from './savedNewsRoute';
@@ -45,10 +55,19 @@ export function ignoreOutcome(operation: Promise<unknown>): void {
   operation.catch((error: unknown) => log.warn('SavedNews', error));
 }
 
-// Cards to cover a screen, plus one; the rest of a page follows a batch at a time.
-const rowHeight = SAVED_NEWS_GAP + SAVED_NEWS_IMAGE_HEIGHT;
-const firstRows = () =>
-  Math.min(SAVED_NEWS_PAGE_SIZE, Math.ceil(Math.max(0, Dimensions.get('window').height) / rowHeight) + 1);
+/** Cards to cover a screen of `screenHeight`, plus one; the rest of a page follows a batch at a time. */
+export function savedRowsToFillScreen(screenHeight: number, rowHeight: number): number {
+  const height = Number.isFinite(screenHeight) && screenHeight > 0 ? screenHeight : 0;
+  return Math.min(SAVED_NEWS_PAGE_SIZE, Math.ceil(height / rowHeight) + 1);
+}
+
+/**
+ * Where row `index` lies: every row is as high as the next, so the list places rows it has not
+ * drawn and skips measuring each one it draws.
+ */
+export function savedRowLayout(rowHeight: number, index: number) {
+  return { length: rowHeight, offset: rowHeight * index, index };
+}
 
 /**
  * A list of saved articles, read from its store a page at a time as the reader scrolls. Each
@@ -74,6 +93,12 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
   private generation = 0;
 
   private loadingMore = false;
+
+  /** The list's row height at the font scale it was last drawn with. */
+  private rowHeight = savedNewsRowHeight(1);
+
+  private getItemLayout = (_data: ArrayLike<SavedNewsRecord> | null | undefined, index: number) =>
+    savedRowLayout(this.rowHeight, index);
 
   override componentDidMount() {
     this.isUnmount = false;
@@ -164,6 +189,20 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
     return null;
   }
 
+  /** The question "Xóa hết" asks before it empties the store. */
+  clearAllQuestion = '';
+
+  /** Empties the store and the screen; only after the reader said yes. */
+  _deleteAllNews(): void {}
+
+  /** "Xóa hết" asks first: one tap by mistake would lose the whole list. */
+  _askDeleteAll = () => {
+    showAlert('Thông báo', this.clearAllQuestion, [
+      { text: 'Hủy', style: 'cancel' },
+      { text: 'Xóa', style: 'destructive', onPress: () => this._deleteAllNews() },
+    ]);
+  };
+
   /** Shows `list` as the whole list, with nothing more to page in (as after "Xóa hết"). */
   _setNews(list: SavedNewsRecord[] = []): void {
     if (this.isUnmount) return;
@@ -194,6 +233,17 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
 
   _handleSelectRow = (item: SavedNewsRecord) => this._selectNews(item);
 
+  private contentStyle: { key: string; style: StyleProp<ViewStyle> } | null = null;
+
+  /** The same style object while the colour and the screen height stay, so the list is not redrawn for it. */
+  _listContentStyle(backgroundColor: string, minHeight: number): StyleProp<ViewStyle> {
+    const key = `${backgroundColor} ${minHeight}`;
+    if (this.contentStyle?.key !== key) {
+      this.contentStyle = { key, style: [styles.listContent, { backgroundColor, minHeight }] };
+    }
+    return this.contentStyle.style;
+  }
+
   _renderRow: ListRenderItem<SavedNewsRecord> = ({ item }) => (
     // A stored record that cannot be drawn is left out; the others stay usable.
     <RowBoundary>
@@ -210,6 +260,8 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
     const { appConfigs, navigation } = this.props;
     const theme = appConfigs.themeColor;
     const { allNews, unreadable } = this.state;
+    const window = Dimensions.get('window');
+    this.rowHeight = savedNewsRowHeight(window.fontScale);
     const unreadableText = (
       <Text testID="saved-news-unreadable" style={[styles.empty, { color: theme.txtPrimaryColor }]}>
         {SAVED_LIST_UNREADABLE_TEXT}
@@ -224,7 +276,8 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
           title={this.title}
           subtitle={texts.saved.swipeHint}
           onBack={() => navigation.goBack()}
-          right={this._renderButtonRight()}
+          // Nothing to delete on an empty list, nor on one whose file cannot be read.
+          right={allNews.length > 0 ? this._renderButtonRight() : null}
           sideWidth={savedListSideWidth}
         />
         {allNews.length > 0 ? (
@@ -234,8 +287,9 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
             extraData={appConfigs}
             keyExtractor={keyByPosition}
             renderItem={this._renderRow}
+            getItemLayout={this.getItemLayout}
             // A screenful first, then a few rows per batch and about three screens either side.
-            initialNumToRender={firstRows()}
+            initialNumToRender={savedRowsToFillScreen(window.height, this.rowHeight)}
             maxToRenderPerBatch={5}
             updateCellsBatchingPeriod={50}
             windowSize={7}
@@ -244,10 +298,7 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
             onEndReachedThreshold={1.5}
             ListFooterComponent={unreadable ? unreadableText : null}
             style={styles.list}
-            contentContainerStyle={[
-              styles.listContent,
-              { backgroundColor: theme.bgPrimaryColor, minHeight: Dimensions.get('window').height },
-            ]}
+            contentContainerStyle={this._listContentStyle(theme.bgPrimaryColor, window.height)}
           />
         ) : unreadable ? (
           unreadableText
@@ -261,8 +312,9 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
 
 const keyByPosition = (_item: SavedNewsRecord, index: number) => String(index);
 
-// Room for "Xóa hết" beside its icon, and for the hint under the title on a phone.
-const savedListSideWidth = 96;
+// Room for "Xóa hết" beside its icon and its distance from the edge, and for the hint under
+// the title on a phone.
+const savedListSideWidth = 104;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

@@ -32,13 +32,15 @@ export class BookmarkComponent extends BaseNewsDatabase {
   }
 
   override _renderButtonRight() {
-    return <ClearAllButton onPress={this._deleteAllNews} />;
+    return <ClearAllButton onPress={this._askDeleteAll} />;
   }
 
-  _deleteAllNews = () => {
+  override clearAllQuestion = 'Xóa toàn bộ tin đánh dấu?';
+
+  override _deleteAllNews() {
     ignoreOutcome(deleteAllBookmark());
     this._setNews([]);
-  };
+  }
 }
 
 export default connect(mapSavedNewsStateToProps, mapSavedNewsDispatchToProps)(BookmarkComponent);

@@ -17,6 +17,8 @@ export default function ClearAllButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center' },
+  // With the header side's own padding, 16 from the screen's edge: clear of a thumb at the
+  // edge and of a curved screen's rim.
+  button: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   text: { marginLeft: 2, fontSize: 14, fontFamily: FontsEnum.NunitoBold, color: buttonColor },
 });

@@ -32,13 +32,15 @@ export class HistoryComponent extends BaseNewsDatabase {
   }
 
   override _renderButtonRight() {
-    return <ClearAllButton onPress={this._deleteAllNews} />;
+    return <ClearAllButton onPress={this._askDeleteAll} />;
   }
 
-  _deleteAllNews = () => {
+  override clearAllQuestion = 'Xóa toàn bộ tin vừa đọc?';
+
+  override _deleteAllNews() {
     ignoreOutcome(deleteAllHistory());
     this._setNews([]);
-  };
+  }
 }
 
 export default connect(mapSavedNewsStateToProps, mapSavedNewsDispatchToProps)(HistoryComponent);

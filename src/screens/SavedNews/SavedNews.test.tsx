@@ -32,6 +32,8 @@ interface SavedListCase {
   name: string;
   route: 'History' | 'Bookmark';
   title: string;
+  /** What "Xóa hết" asks first. */
+  question: string;
   save: (item: NewsItemToSave) => Promise<unknown>;
   saveElsewhere: (item: NewsItemToSave) => Promise<unknown>;
   query: () => Promise<{ id?: string }[]>;
@@ -47,6 +49,7 @@ const cases: SavedListCase[] = [
     name: 'history',
     route: 'History',
     title: 'Tin vừa đọc',
+    question: 'Xóa toàn bộ tin vừa đọc?',
     save: database.insertHistoryDatabase,
     saveElsewhere: database.insertBookmarkDatabase,
     query: database.queryAllHistoryDatabase,
@@ -61,6 +64,7 @@ const cases: SavedListCase[] = [
     name: 'bookmarks',
     route: 'Bookmark',
     title: 'Tin đánh dấu',
+    question: 'Xóa toàn bộ tin đánh dấu?',
     save: database.insertBookmarkDatabase,
     saveElsewhere: database.insertHistoryDatabase,
     query: database.queryAllBookmarkDatabase,
@@ -158,6 +162,21 @@ const shownTitles = () =>
     return typeof text === 'string' ? text.trim() : text;
   });
 
+/** Taps "Xóa hết" and answers its question with `answer`; gives the question asked. */
+function clearAll(answer: 'Hủy' | 'Xóa') {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  fireEvent.press(screen.getByText('Xóa hết'));
+  expect(alert).toHaveBeenCalledTimes(1);
+  const [title, message, buttons] = alert.mock.calls[0];
+  alert.mockRestore();
+  expect(buttons?.map((button) => [button.text, button.style])).toEqual([
+    ['Hủy', 'cancel'],
+    ['Xóa', 'destructive'],
+  ]);
+  act(() => buttons?.find((button) => button.text === answer)?.onPress?.());
+  return { title, message };
+}
+
 /** Swipes the row at `index` open, showing its "Xóa". */
 async function swipeOpen(index: number) {
   expect(dragAcross(screen.getAllByTestId('saved-news-row')[index], -160)).toBe(true);
@@ -210,6 +229,7 @@ describe.each(cases)(
   ({
     route,
     title,
+    question,
     save,
     saveElsewhere,
     query,
@@ -237,7 +257,8 @@ describe.each(cases)(
       await openList(route);
       expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
       expect(screen.getByText(title)).toBeTruthy();
-      expect(screen.getByText('Xóa hết')).toBeTruthy();
+      // Nothing to delete: no "Xóa hết".
+      expect(screen.queryByText('Xóa hết')).toBeNull();
       expect(screen.queryByTestId('saved-news-list')).toBeNull();
     });
 
@@ -352,18 +373,32 @@ describe.each(cases)(
       expect(screen.queryByText('Không có dữ liệu')).toBeNull();
     });
 
-    test('"Xóa hết" empties the list at once without a question, and the next focus finds the store empty', async () => {
-      const alert = jest.spyOn(Alert, 'alert');
+    test('"Xóa hết" asks first, and "Hủy" keeps every row on screen and in the store', async () => {
+      await save(older);
+      await save(newer);
+      await openList(route);
+      await screen.findByText(newer.title!);
+      deleteAll.mockClear();
+
+      expect(clearAll('Hủy')).toEqual({ title: 'Thông báo', message: question });
+      await flushStore();
+      expect(deleteAll).not.toHaveBeenCalled();
+      expect(shownTitles()).toEqual([newer.title, older.title]);
+      expect((await query()).map((item) => item.id)).toEqual(['n2', 'n1']);
+      expect(screen.getByText('Xóa hết')).toBeTruthy();
+    });
+
+    test('"Xóa" at the question empties the list at once, hides "Xóa hết", and the next focus finds the store empty', async () => {
       await save(older);
       await save(newer);
       await saveElsewhere(article('x9', 'Tin của danh sách kia', 9));
       const navigation = await openList(route);
       await screen.findByText(newer.title!);
 
-      fireEvent.press(screen.getByText('Xóa hết'));
+      clearAll('Xóa');
       expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
       expect(screen.queryByTestId('saved-news-list')).toBeNull();
-      expect(alert).not.toHaveBeenCalled();
+      expect(screen.queryByText('Xóa hết')).toBeNull();
 
       await returnFromAnotherScreen(navigation);
       expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
@@ -377,7 +412,7 @@ describe.each(cases)(
       await screen.findByText(older.title!);
       deleteAll.mockRejectedValueOnce(new Error('disk I/O error'));
 
-      fireEvent.press(screen.getByText('Xóa hết'));
+      clearAll('Xóa');
       expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
 
       await returnFromAnotherScreen(navigation);
@@ -396,8 +431,8 @@ describe.each(cases)(
       expect(screen.queryByText('Không có dữ liệu')).toBeNull();
       expect(warn).toHaveBeenCalledWith('[SavedNews]', expect.stringContaining('file is not a database'));
 
-      // "Xóa hết" on a file that cannot be read deletes nothing: the bytes are still there.
-      fireEvent.press(screen.getByText('Xóa hết'));
+      // No "Xóa hết" on a file that cannot be read: its bytes stay for a later recovery.
+      expect(screen.queryByText('Xóa hết')).toBeNull();
       await flushStore();
       await returnFromAnotherScreen(navigation);
       expect(await screen.findByText('Không đọc được danh sách đã lưu')).toBeTruthy();
@@ -454,7 +489,7 @@ describe.each(cases)(
       expect(listedTitles()).toEqual(['Tin mới nhất', ...left]);
 
       // After "Xóa hết" the next focus reads from the top again.
-      fireEvent.press(screen.getByText('Xóa hết'));
+      clearAll('Xóa');
       await flushStore();
       await save(article('again', 'Tin đọc lại', 58));
       await returnFromAnotherScreen(navigation);
