@@ -85,6 +85,8 @@ export const texts = {
     bookmarksTitle: 'Tin đánh dấu',
     historyTitle: 'Tin vừa đọc',
     clearAll: 'Xóa hết',
+    clearHistoryQuestion: 'Xóa toàn bộ tin vừa đọc?',
+    clearBookmarksQuestion: 'Xóa toàn bộ tin đánh dấu?',
     swipeHint: '( Vuốt sang trái để xóa )',
     empty: 'Không có dữ liệu',
     unreadable: 'Không đọc được danh sách đã lưu',

@@ -197,9 +197,9 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
 
   /** "Xóa hết" asks first: one tap by mistake would lose the whole list. */
   _askDeleteAll = () => {
-    showAlert('Thông báo', this.clearAllQuestion, [
-      { text: 'Hủy', style: 'cancel' },
-      { text: 'Xóa', style: 'destructive', onPress: () => this._deleteAllNews() },
+    showAlert(texts.common.notice, this.clearAllQuestion, [
+      { text: texts.common.cancel, style: 'cancel' },
+      { text: texts.common.delete, style: 'destructive', onPress: () => this._deleteAllNews() },
     ]);
   };
 

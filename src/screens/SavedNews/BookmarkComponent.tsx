@@ -35,7 +35,7 @@ export class BookmarkComponent extends BaseNewsDatabase {
     return <ClearAllButton onPress={this._askDeleteAll} />;
   }
 
-  override clearAllQuestion = 'Xóa toàn bộ tin đánh dấu?';
+  override clearAllQuestion = texts.saved.clearBookmarksQuestion;
 
   override _deleteAllNews() {
     ignoreOutcome(deleteAllBookmark());

@@ -35,7 +35,7 @@ export class HistoryComponent extends BaseNewsDatabase {
     return <ClearAllButton onPress={this._askDeleteAll} />;
   }
 
-  override clearAllQuestion = 'Xóa toàn bộ tin vừa đọc?';
+  override clearAllQuestion = texts.saved.clearHistoryQuestion;
 
   override _deleteAllNews() {
     ignoreOutcome(deleteAllHistory());
