@@ -418,6 +418,19 @@ describe('nothing here fails its caller', () => {
     expect(await store.keptBody('b')).toBeNull();
   });
 
+  test.each([
+    ['cannot be opened for a moment', () => new Error('unable to open database file'), 'open'],
+    ['is locked for a moment', () => new Error('database is locked'), 'migrate'],
+  ])('a file that %s is kept and read once it can be had', async (_case, failure, where) => {
+    const store = smallStore();
+    await store.keepBody('old', '<p>old</p>');
+    await store.close();
+    if (where === 'open') jest.spyOn(sqlite, 'openDatabaseAsync').mockRejectedValueOnce(failure());
+    else jest.spyOn(sqlite.SQLiteDatabase.prototype, 'getFirstAsync').mockRejectedValueOnce(failure());
+
+    expect(await store.keptBody('old')).toBe('<p>old</p>');
+  });
+
   test('a file that cannot be opened at all reads as empty', async () => {
     jest.spyOn(sqlite, 'openDatabaseAsync').mockRejectedValue(new Error('unable to open database file'));
     const store = smallStore({ fileName: 'nowhere.db' });

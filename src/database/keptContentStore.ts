@@ -111,6 +111,23 @@ const ID_CHUNK = 500;
 const PROTECTED_FILLED = 'protectedFilled';
 const NOT_KEPT: KeptBodyOutcome = { kept: false, bookmarked: false };
 
+/** The engine could not open the file at all; nothing says what it holds is wrong. */
+class FileUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'FileUnavailableError';
+  }
+}
+
+/** Waits before asking again for a file that could not be had. */
+const OPEN_RETRY_DELAYS_MS = [100, 300];
+
+/** Whether a failed opening found the file damaged, rather than out of reach for a moment. */
+function isDamagedFile(error: unknown): boolean {
+  if (error instanceof FileUnavailableError) return false;
+  return !/\b(locked|busy)\b/i.test(error instanceof Error ? error.message : String(error));
+}
+
 export function createKeptContentStore({
   fileName = KEPT_CONTENT_DATABASE_FILE,
   migrations = KEPT_CONTENT_MIGRATIONS,
@@ -118,7 +135,9 @@ export function createKeptContentStore({
   protectedIds = bookmarkedIds,
 }: KeptContentStoreOptions = {}): KeptContentStore {
   async function openChecked(): Promise<SQLiteDatabase> {
-    const db = await openDatabaseAsync(fileName);
+    const db = await openDatabaseAsync(fileName).catch((error: unknown) => {
+      throw new FileUnavailableError(error);
+    });
     try {
       await migrate(db, '', migrations);
       await checkTables(db);
@@ -133,13 +152,22 @@ export function createKeptContentStore({
     await deleteDatabaseAsync(fileName).catch(() => undefined);
   }
 
-  // A file that does not open as this layout (no database, other tables) is dropped.
+  // A file that does not read as this layout (no database, other tables) is dropped. A file
+  // that cannot be had just now (held by a page still closing, locked) is kept and asked for
+  // again: what it holds is still good.
   async function openUsable(): Promise<SQLiteDatabase> {
-    try {
-      return await openChecked();
-    } catch {
-      await deleteFile();
-      return openChecked();
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        return await openChecked();
+      } catch (error) {
+        log.warn('keptContent.open', error);
+        if (isDamagedFile(error)) {
+          await deleteFile();
+          return openChecked();
+        }
+        if (attempt >= OPEN_RETRY_DELAYS_MS.length) throw error;
+        await new Promise((resolve) => setTimeout(resolve, OPEN_RETRY_DELAYS_MS[attempt]));
+      }
     }
   }
 
