@@ -387,7 +387,8 @@ describe('a further page that fails', () => {
     });
     await list.getByText(firstOfPage1.title, { exact: true }).first().waitFor();
     expect(await countOf(session, isNewsPage(0, 1))).toBe(2);
-    expect(await failed.count()).toBe(0);
+    // The message goes once the page is drawn, which may be a frame after its first row.
+    await failed.waitFor({ state: 'detached' });
   });
 
   test('going up and reaching the end again asks again', async () => {
