@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { createRef } from 'react';
@@ -17,6 +17,7 @@ import { placeholderImage } from '../../components/placeholderImage';
 import { BlueTheme, DarkTheme } from '../../constants';
 import * as database from '../../database';
 import { ApiNews } from '../../services/ApiNews';
+import * as connectivity from '../../services/connectivity';
 import { noLinkText } from '../../services/readingActions';
 import { showMessageBottom } from '../../services/showMessageBottom';
 import { bodyPartLength } from './bodyDocument';
@@ -336,17 +337,15 @@ describe('a huge body', () => {
 });
 
 describe('kept bodies', () => {
-  let addNetworkListener: jest.SpyInstance;
-  beforeEach(() => {
-    addNetworkListener = jest.spyOn(NetInfo, 'addEventListener');
+  afterEach(() => {
+    connectivity.noteNetworkChange({ isConnected: true } as NetInfoState);
+    connectivity.resetConnectivity();
   });
 
-  /** The status listener the screen gave NetInfo hears of a change. */
+  /** The app's network state hears of a change NetInfo reported. */
   async function networkChange(state: Partial<NetInfoState>) {
-    const calls = addNetworkListener.mock.calls as [(state: Partial<NetInfoState>) => void][];
-    const [listener] = calls[calls.length - 1];
     await act(async () => {
-      listener(state);
+      connectivity.noteNetworkChange(state as NetInfoState);
       await flush();
     });
   }
@@ -434,7 +433,7 @@ describe('kept bodies', () => {
 
   test('the network listener is let go when the screen closes', async () => {
     const unsubscribe = jest.fn();
-    addNetworkListener.mockReturnValueOnce(unsubscribe);
+    jest.spyOn(connectivity, 'onReconnect').mockReturnValueOnce(unsubscribe);
     const view = await renderArticle();
     view.unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
