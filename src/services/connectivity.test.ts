@@ -147,6 +147,19 @@ describe('coming back', () => {
     noteRequestEnded(null);
     expect(reconnected).toHaveBeenCalledTimes(2);
   });
+
+  test('with device, only the device coming back on a network is reported', () => {
+    const reconnected = jest.fn();
+    const stop = onReconnect(reconnected, { device: true });
+    noteRequestEnded(failure('ERR_NETWORK'));
+    noteRequestEnded(null);
+    expect(reconnected).not.toHaveBeenCalled();
+    network(false);
+    network(null);
+    network(true);
+    expect(reconnected).toHaveBeenCalledTimes(1);
+    stop();
+  });
 });
 
 describe('an unreachable service is asked again', () => {

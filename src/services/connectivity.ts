@@ -110,10 +110,16 @@ export function subscribeConnectivity(listener: Listener): () => void {
   };
 }
 
-/** Calls `reconnected` each time the app goes from offline back to online. */
-export function onReconnect(reconnected: () => void): () => void {
+/**
+ * Calls `reconnected` each time the app goes from offline back to online; with `device`, only
+ * when the device itself comes back on a network (a service found again is not counted).
+ */
+export function onReconnect(reconnected: () => void, { device = false } = {}): () => void {
   return subscribeConnectivity((state, previous) => {
-    if (isOffline(previous) && !isOffline(state)) reconnected();
+    const cameBack = device
+      ? previous.deviceOffline && !state.deviceOffline
+      : isOffline(previous) && !isOffline(state);
+    if (cameBack) reconnected();
   });
 }
 

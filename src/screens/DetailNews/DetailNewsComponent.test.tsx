@@ -1,5 +1,6 @@
 import { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import * as Clipboard from 'expo-clipboard';
 import { createRef } from 'react';
 import { Dimensions, PixelRatio, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
@@ -418,6 +419,18 @@ describe('kept bodies', () => {
     await loadBody('<p>Đã tải</p>');
     expect(fetchBody).toHaveBeenCalledTimes(2);
     expect(shownHtml()).toContain('<p>Đã tải</p>');
+  });
+
+  test('the service answering again is no reason to reload: the reader asks with "Thử lại"', async () => {
+    await renderArticle();
+    await answer((pending) => pending.reject(new Error('Network Error')));
+    await act(async () => {
+      connectivity.noteRequestEnded(new AxiosError('down', 'ERR_NETWORK', { headers: {} } as never));
+      connectivity.noteRequestEnded(null);
+      await flush();
+    });
+    expect(fetchBody).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(bodyFailedText)).toBeTruthy();
   });
 
   test('a kept body shown offline is refreshed when the network comes back', async () => {

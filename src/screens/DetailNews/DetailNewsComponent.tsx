@@ -161,7 +161,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     this._saveHistoryDatabase();
     this._checkIsBookmark();
     this.dimensionsSubscription = Dimensions.addEventListener('change', this._onDimensionsChange);
-    this.stopReconnect = onReconnect(this._onReconnect);
+    this.stopReconnect = onReconnect(this._onReconnect, { device: true });
     this._randomNews();
   }
 

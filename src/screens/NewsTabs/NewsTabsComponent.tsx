@@ -112,7 +112,7 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
     this.awaitingCategories = awaitsCategories(this.props.appConfigs, this.props.allCategories);
     const refilled = refilledConfigs(this.props.storedConfigs, this.props.allCategories);
     if (refilled) this.props.changeConfig(refilled);
-    this.stopReconnect = onReconnect(this._retryCategories);
+    this.stopReconnect = onReconnect(this._retryCategories, { device: true });
     // Most visits go on from here to an article, drawn in the reading font.
     warmUpBodyFont(this.props.appConfigs.fontFamily.name);
     // The tabs beside the first are drawn once the first has painted, and within a second,
