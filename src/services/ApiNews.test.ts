@@ -46,6 +46,16 @@ beforeAll(async () => {
     } else if (path.startsWith('/get-content-news?id=')) {
       res.setHeader('Content-Type', 'text/html; charset=utf-8');
       res.end(`<p>Nội dung ${path}</p>`);
+    } else if (path === '/get-news' || path.startsWith('/get-news?')) {
+      // The page asked for, as the service saw it: method, query and body.
+      let raw = '';
+      req.on('data', (chunk: Buffer) => (raw += chunk.toString()));
+      req.on('end', () => {
+        res.setHeader('Content-Type', 'application/json');
+        res.end(
+          JSON.stringify({ method: req.method, path, body: raw ? (JSON.parse(raw) as unknown) : null }),
+        );
+      });
     } else if (path.startsWith('/get-videos?')) {
       res.setHeader('Content-Type', 'application/json');
       res.end(JSON.stringify(videos));
@@ -150,6 +160,17 @@ describe('ApiNews', () => {
     const html = await ApiNews.getDetailNews('a b&c=d/é');
     expect(requested).toEqual(['/api/v1.0/get-content-news?id=a%20b%26c%3Dd%2F%C3%A9']);
     expect(html).toBe('<p>Nội dung /get-content-news?id=a%20b%26c%3Dd%2F%C3%A9</p>');
+  });
+
+  test.each([
+    [
+      'page 0 is asked for with a POST',
+      0,
+      { method: 'POST', path: '/get-news', body: { catId: 7, page: 0, source: [] } },
+    ],
+    ['a further page with a GET', 3, { method: 'GET', path: '/get-news?catid=7&page=3', body: null }],
+  ])('getNewsPage: %s, delivering the body', async (_name, page, seen) => {
+    expect(await ApiNews.getNewsPage({ catId: 7, page })).toEqual(seen);
   });
 
   test('getVideosByCatId delivers the whole response', async () => {

@@ -1,3 +1,4 @@
+import { setServiceProbe } from './connectivity';
 import httpClient from './httpClient';
 import { parseArticleBody, parseCategories } from './newsRecords';
 import type { NewsItem, PageRequest } from './types';
@@ -30,6 +31,20 @@ export const ApiNews = {
     return categories;
   },
 
+  /** A page of a category's news as its answer's body: page 0 with a POST, further pages with a GET. */
+  async getNewsPage({ catId, page }: PageRequest): Promise<unknown> {
+    const response =
+      page === 0
+        ? await httpClient.post('/get-news', { catId, page: 0, source: [] })
+        : await httpClient.get(`/get-news?catid=${catId}&page=${page}`);
+    return response.data;
+  },
+
+  /** A cheap request whose answer, any answer, shows the service is reachable. */
+  probeService(): Promise<unknown> {
+    return httpClient.get('/get-categories');
+  },
+
   /** The whole response: callers read the page from its body, through `parseNewsList`. */
   getVideosByCatId({ catId, page }: PageRequest): Promise<AxiosResponse<NewsItem[]>> {
     return httpClient.get<NewsItem[]>(`/get-videos?catid=${catId}&page=${page}`);
@@ -37,3 +52,6 @@ export const ApiNews = {
 };
 
 export type ApiNewsClient = typeof ApiNews;
+
+// An unreachable service is checked again with the client's own cheap request.
+setServiceProbe(() => ApiNews.probeService());

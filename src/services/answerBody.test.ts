@@ -37,7 +37,7 @@ beforeEach(async () => {
 const routes: [string, string, () => Promise<unknown>][] = [
   ['the category list', '/get-categories', () => ApiNews.getCategories()],
   ['a first news page', '/get-news', () => requestFirstNewsPage(0)],
-  ['a further news page', '/get-news', () => httpClient.get('/get-news?catid=0&page=1')],
+  ['a further news page', '/get-news', () => ApiNews.getNewsPage({ catId: 0, page: 1 })],
   ['a video page', '/get-videos', () => ApiNews.getVideosByCatId({ catId: 0, page: 0 })],
   ['an article body', '/get-content-news', () => ApiNews.getDetailNews('n-0-0001')],
 ];

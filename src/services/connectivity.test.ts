@@ -1,8 +1,11 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+// The client's own probe checks an unreachable service again.
+import './ApiNews';
+import { type NetInfoState } from '@react-native-community/netinfo';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import {
   connectivityNow,
   isOffline,
+  noteNetworkChange,
   noteRequestEnded,
   onReconnect,
   resetConnectivity,
@@ -10,11 +13,7 @@ import {
 } from './connectivity';
 import httpClient from './httpClient';
 
-// The module follows NetInfo from the moment it is loaded.
-const networkListener = jest.mocked(NetInfo.addEventListener).mock.calls[0][0] as (
-  state: Partial<NetInfoState>,
-) => void;
-const network = (isConnected: boolean | null) => networkListener({ isConnected });
+const network = (isConnected: boolean | null) => noteNetworkChange({ isConnected } as NetInfoState);
 
 const config = { headers: {} } as InternalAxiosRequestConfig;
 const failure = (code: string, status?: number) =>
@@ -32,6 +31,50 @@ afterEach(() => {
   network(true);
   resetConnectivity();
   jest.useRealTimers();
+});
+
+describe('setting up', () => {
+  interface Handlers {
+    handlers?: unknown[];
+  }
+  interface Loaded {
+    listeners: number;
+    client?: { interceptors: { request: Handlers; response: Handlers } };
+  }
+  /** Loads the modules afresh in this order: NetInfo listeners added, and the client if loaded. */
+  const load = (order: string[]): Loaded => {
+    let loaded: Loaded = { listeners: -1 };
+    jest.isolateModules(() => {
+      const netInfo = jest.requireMock<{ addEventListener: jest.Mock }>('@react-native-community/netinfo');
+      netInfo.addEventListener.mockClear();
+      let client: Loaded['client'];
+      for (const name of order) {
+        const loadedModule = jest.requireActual<{ default?: Loaded['client'] }>(name);
+        if (name === './httpClient') client = loadedModule.default;
+      }
+      loaded = { listeners: netInfo.addEventListener.mock.calls.length, client };
+    });
+    return loaded;
+  };
+
+  test('importing the network state installs nothing', () => {
+    expect(load(['./connectivity']).listeners).toBe(0);
+  });
+
+  test.each([
+    ['the client alone', ['./httpClient']],
+    ['the network state first', ['./connectivity', './httpClient']],
+    [
+      'every module, some twice',
+      ['./connectivity', './ApiNews', './httpClient', './connectivity', './ApiNews'],
+    ],
+  ])('the client sets itself up once, whatever is loaded first: %s', (_name, order) => {
+    const { listeners, client } = load(order);
+    expect(listeners).toBe(1);
+    expect(client?.interceptors.request.handlers).toHaveLength(1);
+    // The unreadable-answer step, then the note of how the request ended.
+    expect(client?.interceptors.response.handlers).toHaveLength(2);
+  });
 });
 
 describe('what counts as offline', () => {
@@ -103,6 +146,19 @@ describe('coming back', () => {
     noteRequestEnded(failure('ERR_NETWORK'));
     noteRequestEnded(null);
     expect(reconnected).toHaveBeenCalledTimes(2);
+  });
+
+  test('with device, only the device coming back on a network is reported', () => {
+    const reconnected = jest.fn();
+    const stop = onReconnect(reconnected, { device: true });
+    noteRequestEnded(failure('ERR_NETWORK'));
+    noteRequestEnded(null);
+    expect(reconnected).not.toHaveBeenCalled();
+    network(false);
+    network(null);
+    network(true);
+    expect(reconnected).toHaveBeenCalledTimes(1);
+    stop();
   });
 });
 

@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { isAxiosError, type AxiosError, type AxiosResponse } from 'axios';
+import { isAxiosError } from 'axios';
 import { useSyncExternalStore } from 'react';
-import httpClient from './httpClient';
+import { log } from '../platform/log';
 
 // Whether the app is reading without the news service, for the offline banner and for the
 // lists that refresh when it comes back. The rule:
@@ -23,8 +23,13 @@ export const isOffline = (state: Connectivity): boolean => state.deviceOffline |
 /** Waits between two checks of an unreachable service: growing, then steady. */
 export const PROBE_DELAYS_MS = [2000, 4000, 8000, 15000] as const;
 
-/** A cheap request whose answer (any answer) shows the service is reachable. */
-const probeRequest = () => httpClient.get('/get-categories');
+/** A cheap request whose answer (any answer) shows the service is reachable; set by the client. */
+let probeRequest: () => Promise<unknown> = () => Promise.resolve();
+
+/** The request that checks an unreachable service again; the news client names its own. */
+export function setServiceProbe(probe: () => Promise<unknown>) {
+  probeRequest = probe;
+}
 
 type Listener = (state: Connectivity, previous: Connectivity) => void;
 
@@ -43,7 +48,8 @@ function update(next: Connectivity) {
   for (const listener of [...listeners]) listener(current, previous);
 }
 
-function onNetworkChange(network: NetInfoState | undefined) {
+/** Takes in a network status NetInfo reported. */
+export function noteNetworkChange(network: NetInfoState | undefined) {
   const deviceOffline = network?.isConnected === false;
   if (deviceOffline) update({ ...current, deviceOffline });
   // Back on a network: whether the service answers is for the next requests to tell.
@@ -104,10 +110,16 @@ export function subscribeConnectivity(listener: Listener): () => void {
   };
 }
 
-/** Calls `reconnected` each time the app goes from offline back to online. */
-export function onReconnect(reconnected: () => void): () => void {
+/**
+ * Calls `reconnected` each time the app goes from offline back to online; with `device`, only
+ * when the device itself comes back on a network (a service found again is not counted).
+ */
+export function onReconnect(reconnected: () => void, { device = false } = {}): () => void {
   return subscribeConnectivity((state, previous) => {
-    if (isOffline(previous) && !isOffline(state)) reconnected();
+    const cameBack = device
+      ? previous.deviceOffline && !state.deviceOffline
+      : isOffline(previous) && !isOffline(state);
+    if (cameBack) reconnected();
   });
 }
 
@@ -128,20 +140,19 @@ export function resetConnectivity() {
   current = { deviceOffline: false, serviceUnreachable: false };
 }
 
-// Followed for the life of the app, from the first moment, like the client's requests.
-try {
-  NetInfo.addEventListener(onNetworkChange);
-} catch {
-  // No network status on this platform: only the requests tell.
-}
+let watching = false;
 
-httpClient.interceptors.response.use(
-  (response: AxiosResponse) => {
-    noteRequestEnded(null);
-    return response;
-  },
-  (error: AxiosError) => {
-    noteRequestEnded(error);
-    return Promise.reject(error);
-  },
-);
+/**
+ * Follows the network status from now on, for the life of the app; the news client starts it
+ * as it is created. Once only.
+ */
+export function watchNetwork() {
+  if (watching) return;
+  watching = true;
+  try {
+    NetInfo.addEventListener(noteNetworkChange);
+  } catch (error) {
+    // No network status on this platform: only the requests tell.
+    log.warn('watchNetwork', error);
+  }
+}

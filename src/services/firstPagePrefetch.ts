@@ -1,6 +1,6 @@
 import { onSettingsLoaded, type SettingsLoadSource } from '../app/state/settingsLoad';
 import { LayoutType } from '../constants';
-import httpClient from './httpClient';
+import { ApiNews } from './ApiNews';
 import { parseNewsList } from './newsRecords';
 import { warmPictures } from './pictureWarmup';
 
@@ -21,9 +21,8 @@ interface Prefetched {
 let prefetched: Prefetched | null = null;
 
 /** Page 0 of a category as the news list asks for it: its answer's body. */
-export async function requestFirstNewsPage(catId: number): Promise<unknown> {
-  const response = await httpClient.post('/get-news', { catId, page: 0, source: [] });
-  return response.data;
+export function requestFirstNewsPage(catId: number): Promise<unknown> {
+  return ApiNews.getNewsPage({ catId, page: 0 });
 }
 
 /** How many of the first cards' pictures are fetched ahead: those the first screen shows. */

@@ -1,9 +1,16 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import {
+  create,
+  isAxiosError,
+  type AxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { newsOrigin } from '../constants/buildSettings';
 import { texts } from '../constants/texts';
 import { showToast } from '../platform/toast';
 import { readAnswerBody, refuseUnreadableAnswer } from './answerBody';
+import { noteRequestEnded, watchNetwork } from './connectivity';
 
 /** Base address of every news service request. */
 export const ApiNewsUrl = `${newsOrigin}/api/v1.0`;
@@ -77,5 +84,18 @@ const httpClient = create({ baseURL: ApiNewsUrl, transformResponse: [readAnswerB
 httpClient.interceptors.request.use(prepareRequest);
 // Installed first, so every later response step already sees an unreadable answer as failed.
 httpClient.interceptors.response.use(refuseUnreadableAnswer);
+// How each request ended tells whether the service is reachable.
+httpClient.interceptors.response.use(
+  (response: AxiosResponse) => {
+    noteRequestEnded(null);
+    return response;
+  },
+  (error: AxiosError) => {
+    noteRequestEnded(error);
+    return Promise.reject(error);
+  },
+);
+// The network is followed from the first moment, like the client's requests.
+watchNetwork();
 
 export default httpClient;

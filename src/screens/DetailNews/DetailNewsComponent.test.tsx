@@ -1,5 +1,6 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import * as Clipboard from 'expo-clipboard';
 import { Dimensions, PixelRatio, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { backPress } from '../../../jest/moduleMocks';
@@ -16,6 +17,7 @@ import { placeholderImage } from '../../components/placeholderImage';
 import { BlueTheme, DarkTheme } from '../../constants';
 import * as database from '../../database';
 import { ApiNews } from '../../services/ApiNews';
+import * as connectivity from '../../services/connectivity';
 import { noLinkText } from '../../services/readingActions';
 import { showMessageBottom } from '../../services/showMessageBottom';
 import { bodyPartLength } from './bodyDocument';
@@ -332,17 +334,15 @@ describe('a huge body', () => {
 });
 
 describe('kept bodies', () => {
-  let addNetworkListener: jest.SpyInstance;
-  beforeEach(() => {
-    addNetworkListener = jest.spyOn(NetInfo, 'addEventListener');
+  afterEach(() => {
+    connectivity.noteNetworkChange({ isConnected: true } as NetInfoState);
+    connectivity.resetConnectivity();
   });
 
-  /** The status listener the screen gave NetInfo hears of a change. */
+  /** The app's network state hears of a change NetInfo reported. */
   async function networkChange(state: Partial<NetInfoState>) {
-    const calls = addNetworkListener.mock.calls as [(state: Partial<NetInfoState>) => void][];
-    const [listener] = calls[calls.length - 1];
     await act(async () => {
-      listener(state);
+      connectivity.noteNetworkChange(state as NetInfoState);
       await flush();
     });
   }
@@ -417,6 +417,18 @@ describe('kept bodies', () => {
     expect(shownHtml()).toContain('<p>Đã tải</p>');
   });
 
+  test('the service answering again is no reason to reload: the reader asks with "Thử lại"', async () => {
+    await renderArticle();
+    await answer((pending) => pending.reject(new Error('Network Error')));
+    await act(async () => {
+      connectivity.noteRequestEnded(new AxiosError('down', 'ERR_NETWORK', { headers: {} } as never));
+      connectivity.noteRequestEnded(null);
+      await flush();
+    });
+    expect(fetchBody).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(bodyFailedText)).toBeTruthy();
+  });
+
   test('a kept body shown offline is refreshed when the network comes back', async () => {
     await database.keepArticleBody('n-3-0007', '<p>Bản đã lưu</p>');
     await renderArticle();
@@ -430,7 +442,7 @@ describe('kept bodies', () => {
 
   test('the network listener is let go when the screen closes', async () => {
     const unsubscribe = jest.fn();
-    addNetworkListener.mockReturnValueOnce(unsubscribe);
+    jest.spyOn(connectivity, 'onReconnect').mockReturnValueOnce(unsubscribe);
     const view = await renderArticle();
     view.unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);

@@ -1,4 +1,3 @@
-import NetInfo, { type NetInfoState, type NetInfoSubscription } from '@react-native-community/netinfo';
 import { Component } from 'react';
 import {
   ActivityIndicator,
@@ -36,6 +35,7 @@ import { firstPartOfHtml, type HtmlPart } from '../../platform/htmlSafety';
 import HtmlView, { type HtmlViewLoadEndEvent } from '../../platform/HtmlView';
 import { fontWaitBoundMs } from '../../platform/htmlViewTypes';
 import { loadArticleBody, type BodySource } from '../../services/articleBodies';
+import { onReconnect } from '../../services/connectivity';
 import { saveToHistory } from '../../services/readingActions';
 import {
   articleTextSizes,
@@ -126,8 +126,6 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   isMount = false;
   /** Where the body on show came from; null until one is shown. */
   bodyFrom: BodySource | null = null;
-  /** The last network status seen was offline. */
-  wasOffline = false;
   /** The body has counted as loaded: the spinner is gone and the reveal is on its way. */
   bodyLoaded = false;
   private measuredFrame: number | null = null;
@@ -136,7 +134,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
 
   /** Counts body loads, so a late answer to an earlier one is dropped. */
   private bodyLoads = 0;
-  private netInfoSubscription: NetInfoSubscription | null = null;
+  private stopReconnect: (() => void) | null = null;
   private dimensionsSubscription: EmitterSubscription | null = null;
   private revealTimers: ReturnType<typeof setTimeout>[] = [];
 
@@ -152,7 +150,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     this._getNewsDetail();
     this._saveHistoryDatabase();
     this.dimensionsSubscription = Dimensions.addEventListener('change', this._onDimensionsChange);
-    this.netInfoSubscription = NetInfo.addEventListener(this._onNetworkChange);
+    this.stopReconnect = onReconnect(this._onReconnect, { device: true });
     this._randomNews();
   }
 
@@ -168,8 +166,8 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     this.isMount = false;
     this.dimensionsSubscription?.remove();
     this.dimensionsSubscription = null;
-    this.netInfoSubscription?.();
-    this.netInfoSubscription = null;
+    this.stopReconnect?.();
+    this.stopReconnect = null;
     this.revealTimers.forEach(clearTimeout);
     this.revealTimers = [];
     if (this.measuredFrame !== null) cancelAnimationFrame(this.measuredFrame);
@@ -204,11 +202,8 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   };
 
   /** Back online: a body that failed, or one only kept, is asked for again. */
-  _onNetworkChange = (network: NetInfoState) => {
-    const online = network.isConnected === true;
-    const cameBack = online && this.wasOffline;
-    this.wasOffline = network.isConnected === false;
-    if (!cameBack || !this.isMount) return;
+  _onReconnect = () => {
+    if (!this.isMount) return;
     if (this.state.bodyFailed || this.bodyFrom === 'kept') this._getNewsDetail();
   };
 

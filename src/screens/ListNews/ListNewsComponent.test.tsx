@@ -18,6 +18,7 @@ import { keepListPage, keptListPage } from '../../database';
 import ScreenHeader from '../../navigation/ScreenHeader';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
+import { ApiNews } from '../../services/ApiNews';
 import { noteRequestEnded, resetConnectivity } from '../../services/connectivity';
 import { forgetPrefetchedFirstPage, prefetchFirstPage } from '../../services/firstPagePrefetch';
 import httpClient from '../../services/httpClient';
@@ -142,34 +143,26 @@ function pagesOf(sizes: number[]) {
 
 const newsRequests = () => seen.filter((request) => request.path === '/api/v1.0/get-news');
 
-// Every request the list sends, in the order it sends them, and their outcomes to wait on.
-const sent: string[] = [];
+// Every page the list asks the service for, in the order it asks, and the answers to wait on.
+const sent: number[] = [];
 const inFlight: Promise<unknown>[] = [];
 
 beforeEach(() => {
   sent.length = 0;
   inFlight.length = 0;
-  const realGet = httpClient.get.bind(httpClient);
-  const realPost = httpClient.post.bind(httpClient);
-  jest.spyOn(httpClient, 'get').mockImplementation((url, config) => {
-    sent.push(`GET ${url}`);
-    const request = realGet(url, config);
-    inFlight.push(request);
-    return request;
-  });
-  jest.spyOn(httpClient, 'post').mockImplementation((url, data, config) => {
-    sent.push(`POST ${url}`);
-    const request = realPost(url, data, config);
-    inFlight.push(request);
-    return request;
+  const realGetNewsPage = ApiNews.getNewsPage.bind(ApiNews);
+  jest.spyOn(ApiNews, 'getNewsPage').mockImplementation((request) => {
+    sent.push(request.page);
+    const answer = realGetNewsPage(request);
+    inFlight.push(answer);
+    return answer;
   });
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 /** Page numbers in the order the list asked for them. */
-const pageRequests = () =>
-  sent.map((request) => (request.startsWith('POST') ? 0 : Number(/page=(\d+)/.exec(request)?.[1])));
+const pageRequests = () => [...sent];
 
 /** Waits until every request sent so far has been answered and the list has taken the answer. */
 async function settle() {

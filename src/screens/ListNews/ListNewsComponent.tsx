@@ -11,8 +11,8 @@ import { LayoutType, RoutesName } from '../../constants';
 import { texts } from '../../constants/texts';
 import { keepListPage, keptListKey, keptListPage } from '../../database';
 import AndroidBackHandler from '../../navigation/AndroidBackHandler';
+import { ApiNews } from '../../services/ApiNews';
 import { takeFirstPageInHand } from '../../services/firstPagePrefetch';
-import httpClient from '../../services/httpClient';
 import { initialPagingState, Pager, type PagingState } from '../../services/pager';
 import { shareAction, shareNews } from '../../services/shareActions';
 import { PressBackButton } from './exitConfirmation';
@@ -84,14 +84,8 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
     this.pager.stop();
   }
 
-  /** Page 0 with a POST, further pages with a GET. */
-  private async _requestPage(page: number): Promise<unknown> {
-    const catId = this.props.catIdSelected;
-    const response =
-      page === 0
-        ? await httpClient.post('/get-news', { catId, page: 0, source: [] })
-        : await httpClient.get(`/get-news?catid=${catId}&page=${page}`);
-    return response.data;
+  private _requestPage(page: number): Promise<unknown> {
+    return ApiNews.getNewsPage({ catId: this.props.catIdSelected, page });
   }
 
   _getNews = () => {

@@ -1,4 +1,3 @@
-import NetInfo, { type NetInfoState, type NetInfoSubscription } from '@react-native-community/netinfo';
 import { Component } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import {
@@ -26,8 +25,9 @@ import ScreenHeader from '../../navigation/ScreenHeader';
 import { clipOverflow } from '../../platform/clipStyle';
 import { warmUpBodyFont } from '../../platform/HtmlViewFonts';
 import { whenIdle } from '../../platform/whenIdle';
+import { onReconnect } from '../../services/connectivity';
 import ListNewsComponent from '../ListNews';
-import { awaitsCategories, isOnline, noTabsState } from './categoryRetry';
+import { awaitsCategories, noTabsState } from './categoryRetry';
 import {
   categoryRoutes,
   indexAfterRoutesChange,
@@ -106,16 +106,14 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
 
   /** The followed list was empty at first show with nothing to fill it: fill it on arrival. */
   awaitingCategories = false;
-  /** The last network status seen was offline. */
-  wasOffline = false;
-  private netInfoSubscription: NetInfoSubscription | null = null;
+  private stopReconnect: (() => void) | null = null;
   private cancelNeighbours: (() => void) | null = null;
 
   override componentDidMount() {
     this.awaitingCategories = awaitsCategories(this.props.appConfigs, this.props.allCategories);
     const refilled = refilledConfigs(this.props.storedConfigs, this.props.allCategories);
     if (refilled) this.props.changeConfig(refilled);
-    this.netInfoSubscription = NetInfo.addEventListener(this._onNetworkChange);
+    this.stopReconnect = onReconnect(this._retryCategories, { device: true });
     // Most visits go on from here to an article, drawn in the reading font.
     warmUpBodyFont(this.props.appConfigs.fontFamily.name);
     // The tabs beside the first are drawn once the first has painted, and within a second,
@@ -143,8 +141,8 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
   }
 
   override componentWillUnmount() {
-    this.netInfoSubscription?.();
-    this.netInfoSubscription = null;
+    this.stopReconnect?.();
+    this.stopReconnect = null;
     this.cancelNeighbours?.();
     this.cancelNeighbours = null;
   }
@@ -160,13 +158,6 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
     this.awaitingCategories = false;
     const refilled = refilledConfigs(storedConfigs, allCategories);
     if (refilled) this.props.changeConfig(refilled);
-  };
-
-  _onNetworkChange = (network: NetInfoState) => {
-    const online = isOnline(network);
-    const cameBack = online && this.wasOffline;
-    this.wasOffline = !online;
-    if (cameBack) this._retryCategories();
   };
 
   /** Asks for the categories again when Home offers to, unless a request is on its way. */

@@ -1,10 +1,11 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TabView } from 'react-native-tab-view';
 import { deferred, pullToRefresh, renderWithStore, type Deferred } from '../../../jest/testUtils';
 import { ChangeConfig, ConfigTypes, GetCategories, NewsTypes, type AppConfigs } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
 import { ApiNews } from '../../services/ApiNews';
+import { noteNetworkChange, resetConnectivity } from '../../services/connectivity';
 import NewsTabs from '.';
 import type { Category } from '../../constants';
 import type { HomePageProps } from '../../navigation/types';
@@ -49,7 +50,11 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  noteNetworkChange({ isConnected: true } as NetInfoState);
+  resetConnectivity();
+  jest.restoreAllMocks();
+});
 
 const requests = () => dispatched.filter((action) => action.type === NewsTypes.GetCategories).length;
 const savedLists = () =>
@@ -89,11 +94,9 @@ async function startWithFailedCategories() {
   dispatched.length = 0;
 }
 
-/** The status listener Home gave NetInfo. */
+/** The app's network state hears of the statuses NetInfo reports. */
 function networkListener(): (state: Partial<NetInfoState>) => void {
-  const calls = jest.mocked(NetInfo.addEventListener).mock.calls;
-  const listener = calls[calls.length - 1][0] as (state: Partial<NetInfoState>) => void;
-  return (state) => act(() => listener(state));
+  return (state) => act(() => noteNetworkChange(state as NetInfoState));
 }
 
 describe('categories recover on Home', () => {
@@ -179,11 +182,12 @@ describe('categories recover on Home', () => {
     expect(tabLabels()).toEqual([]);
   });
 
-  test('the listener is let go when Home closes', () => {
-    const unsubscribe = jest.fn();
-    jest.mocked(NetInfo.addEventListener).mockReturnValueOnce(unsubscribe);
-    const view = renderWithStore(<NewsTabs navigation={navigation} route={homeRoute} />, store);
-    view.unmount();
-    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  test('once Home has closed, the network coming back asks nothing', async () => {
+    await startWithFailedCategories();
+    screen.unmount();
+    const report = networkListener();
+    report({ isConnected: false });
+    report({ isConnected: true });
+    expect(requests()).toBe(0);
   });
 });

@@ -29,8 +29,3 @@ export function awaitsCategories(appConfigs: AppConfigs, allCategories: Category
     allCategories.length === 0
   );
 }
-
-/** Whether a network status says the device can reach the network. */
-export function isOnline(state: { isConnected?: boolean | null } | null | undefined): boolean {
-  return state?.isConnected === true;
-}
