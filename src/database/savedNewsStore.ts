@@ -1,6 +1,7 @@
 // One table of saved articles in its own database file: the shared engine of the
 // history and the bookmark stores.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { log } from '../platform/log';
 import { SAVED_NEWS_MIGRATIONS, migrate, type Migration } from './savedNewsMigrations';
 import {
   SAVED_NEWS_COLUMNS,
@@ -71,6 +72,7 @@ let previousOpen: Promise<unknown> = Promise.resolve();
 /** Runs `open` once every file open started before it has finished. */
 export function inOpeningTurn<T>(open: () => Promise<T>): Promise<T> {
   const turn = previousOpen.then(open);
+  // eslint-disable-next-line no-restricted-syntax -- the caller gets the error from turn
   previousOpen = turn.catch(() => undefined);
   return turn;
 }
@@ -92,7 +94,7 @@ async function openWithTable(
   try {
     await migrate(database, table, migrations);
   } catch (error) {
-    await database.closeAsync().catch(() => undefined);
+    await database.closeAsync().catch((closeError: unknown) => log.warn('savedNews.close', closeError));
     throw error;
   }
   return database;
@@ -169,6 +171,7 @@ export function createSavedNewsStore({
   let turn: Promise<unknown> = Promise.resolve();
   function inTurn<T>(work: () => Promise<T>): Promise<T> {
     const result = turn.then(work);
+    // eslint-disable-next-line no-restricted-syntax -- the caller gets the error from result
     turn = result.catch(() => undefined);
     return result;
   }
@@ -250,6 +253,7 @@ export function createSavedNewsStore({
       inTurn(async () => {
         const pending = opening;
         opening = null;
+        // eslint-disable-next-line no-restricted-syntax -- the failed open was reported to its caller
         const db = await pending?.catch(() => null);
         await db?.closeAsync();
       }),

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { View } from 'react-native';
 import { buildHtmlDocument, decideNavigation } from './htmlSafety';
 import { fontWaitBoundMs, parseReportedHeight, unmeasuredHeight, type HtmlViewProps } from './htmlViewTypes';
+import { log } from './log';
 import { openUrl } from './openUrl';
 
 export type { HtmlViewLoadEndEvent, HtmlViewProps } from './htmlViewTypes';
@@ -224,7 +225,8 @@ export function followBody(
 }
 
 function openOutside(url: string) {
-  if (decideNavigation(url) === 'open-outside') openUrl(url).catch(() => undefined);
+  if (decideNavigation(url) === 'open-outside')
+    openUrl(url).catch((error: unknown) => log.warn('htmlView.openOutside', error));
 }
 
 /**

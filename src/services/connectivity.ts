@@ -1,6 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { isAxiosError, type AxiosError, type AxiosResponse } from 'axios';
 import { useSyncExternalStore } from 'react';
+import { log } from '../platform/log';
 import httpClient from './httpClient';
 
 // Whether the app is reading without the news service, for the offline banner and for the
@@ -81,7 +82,7 @@ function scheduleProbe() {
     probesSent += 1;
     // The outcome is noted like any other request's; only a failure asks for the next check.
     probeRequest()
-      .catch(() => undefined)
+      .catch((error: unknown) => log.warn('connectivity.probe', error))
       .finally(() => {
         probing = false;
         scheduleProbe();
@@ -131,8 +132,9 @@ export function resetConnectivity() {
 // Followed for the life of the app, from the first moment, like the client's requests.
 try {
   NetInfo.addEventListener(onNetworkChange);
-} catch {
+} catch (error) {
   // No network status on this platform: only the requests tell.
+  log.warn('connectivity.listen', error);
 }
 
 httpClient.interceptors.response.use(

@@ -1,5 +1,6 @@
 import { onSettingsLoaded, type SettingsLoadSource } from '../app/state/settingsLoad';
 import { LayoutType } from '../constants';
+import { log } from '../platform/log';
 import httpClient from './httpClient';
 import { parseNewsList } from './newsRecords';
 import { warmPictures } from './pictureWarmup';
@@ -88,7 +89,8 @@ function warmFirstPictures(body: unknown, warm: (uris: string[]) => void) {
   try {
     const uris = firstCardPictures(body);
     if (uris.length > 0) warm(uris);
-  } catch {
+  } catch (error) {
+    log.warn('firstPagePrefetch.warmPictures', error);
     // Fetching ahead is a convenience: the cards ask for their pictures themselves.
   }
 }

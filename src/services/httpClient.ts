@@ -1,6 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { newsOrigin } from '../constants/buildSettings';
+import { log } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { readAnswerBody, refuseUnreadableAnswer } from './answerBody';
 
@@ -26,7 +27,8 @@ export function warnWhenOffline(): Promise<boolean> {
   let answer: ReturnType<typeof NetInfo.fetch>;
   try {
     answer = NetInfo.fetch();
-  } catch {
+  } catch (error) {
+    log.warn('httpClient.networkStatus', error);
     return Promise.resolve(false);
   }
   return (
@@ -41,7 +43,10 @@ export function warnWhenOffline(): Promise<boolean> {
         }
         return offline;
       })
-      .catch(() => false)
+      .catch((error: unknown) => {
+        log.warn('httpClient.networkStatus', error);
+        return false;
+      })
   );
 }
 

@@ -1,4 +1,5 @@
 import { amountItemLoaded } from '../constants/paging';
+import { log } from '../platform/log';
 import { showToast, type ToastOptions } from '../platform/toast';
 import { isConnectionError, onReconnect } from './connectivity';
 import { failedOffline } from './httpClient';
@@ -186,7 +187,8 @@ async function readSoftly(kept: KeptPage): Promise<NewsItem[] | null> {
   try {
     // Checked as a page from the service is: whatever was stored, only usable items show.
     return parseNewsList(await kept.read());
-  } catch {
+  } catch (error) {
+    log.warn('pager.readKept', error);
     return null;
   }
 }
@@ -259,8 +261,9 @@ export class Pager<K extends string, S extends PagingState<K>> {
     const { kept } = this.options;
     if (!kept) return;
     try {
-      kept.keep(items).catch(noop);
-    } catch {
+      kept.keep(items).catch((error: unknown) => log.warn('pager.keep', error));
+    } catch (error) {
+      log.warn('pager.keep', error);
       // Kept pages are a convenience; the list goes on without one.
     }
   }

@@ -8,6 +8,7 @@ import { buildSettings, fixedBackgrounds, FontsEnum, RoutesName } from '../../co
 import ScreenHeader from '../../navigation/ScreenHeader';
 import { showAlert } from '../../platform/alert';
 import { getAppVersion, getDeviceName, getSystemVersion } from '../../platform/deviceInfo';
+import { log } from '../../platform/log';
 import { openUrl } from '../../platform/openUrl';
 import { feedbackMailto, feedbackSubject } from './feedbackEmail';
 import { tileColours } from './tileColours';
@@ -86,7 +87,7 @@ class PersonScreen extends Component<Props> {
         return openUrl(feedbackMailto(buildSettings.feedbackEmail, subject));
       })
       // No device name or no mail app: nothing to tell the reader.
-      .catch(() => undefined);
+      .catch((error: unknown) => log.warn('person.feedback', error));
   };
 
   _menuRows = () => [
