@@ -103,6 +103,16 @@ module.exports = defineConfig([
           selector: "CallExpression[callee.property.name='catch'] > Identifier.arguments[name='noop']",
           message: 'Report a swallowed rejection with log.warn(where, error).',
         },
+        {
+          selector:
+            "CallExpression[callee.property.name='then'] > ArrowFunctionExpression.arguments:nth-child(2):matches([body.type='Identifier'], [body.type='Literal'], [body.type='BlockStatement'][body.body.length=0])",
+          message: 'Report a swallowed rejection with log.warn(where, error).',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='then'] > Identifier.arguments:nth-child(2)[name='noop']",
+          message: 'Report a swallowed rejection with log.warn(where, error).',
+        },
       ],
     },
   },

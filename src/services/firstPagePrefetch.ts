@@ -59,6 +59,7 @@ export function prefetchFirstPage(
       entry.body = { value };
       onAnswer?.(value);
     },
+    // eslint-disable-next-line no-restricted-syntax -- the list gets this failure when it takes the answer
     () => undefined,
   );
   prefetched = entry;

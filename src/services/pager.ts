@@ -180,8 +180,6 @@ export interface KeptPage {
   keep(items: NewsItem[]): Promise<void>;
 }
 
-const noop = () => undefined;
-
 /** The kept page, or null when there is none or it cannot be read. */
 async function readSoftly(kept: KeptPage): Promise<NewsItem[] | null> {
   try {
@@ -251,10 +249,13 @@ export class Pager<K extends string, S extends PagingState<K>> {
     const { kept, listKey } = this.options;
     if (!kept) return;
     this.keptAsked = true;
-    readSoftly(kept).then((items) => {
-      if (!items || !this.host.isMount || this.freshFirstPage) return;
-      this.host.setState((state) => (this.freshFirstPage ? null : keptPageShown(state, listKey, items)));
-    }, noop);
+    readSoftly(kept).then(
+      (items) => {
+        if (!items || !this.host.isMount || this.freshFirstPage) return;
+        this.host.setState((state) => (this.freshFirstPage ? null : keptPageShown(state, listKey, items)));
+      },
+      (error: unknown) => log.warn('pager.keptPage', error),
+    );
   }
 
   private keep(items: NewsItem[]) {
