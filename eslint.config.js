@@ -84,6 +84,39 @@ module.exports = defineConfig([
     },
   },
   {
+    // No error vanishes without a trace: a swallowed error is reported through log.warn.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CatchClause:not(:has(CallExpression, ThrowStatement))',
+          message: 'Report a swallowed error with log.warn(where, error).',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression.arguments:matches([body.type='Identifier'], [body.type='Literal'], [body.type='BlockStatement'][body.body.length=0])",
+          message: 'Report a swallowed rejection with log.warn(where, error).',
+        },
+        {
+          selector: "CallExpression[callee.property.name='catch'] > Identifier.arguments[name='noop']",
+          message: 'Report a swallowed rejection with log.warn(where, error).',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='then'] > ArrowFunctionExpression.arguments:nth-child(2):matches([body.type='Identifier'], [body.type='Literal'], [body.type='BlockStatement'][body.body.length=0])",
+          message: 'Report a swallowed rejection with log.warn(where, error).',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='then'] > Identifier.arguments:nth-child(2)[name='noop']",
+          message: 'Report a swallowed rejection with log.warn(where, error).',
+        },
+      ],
+    },
+  },
+  {
     files: ['*.config.js', 'babel.config.js'],
     languageOptions: { globals: globals.node },
   },

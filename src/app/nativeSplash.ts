@@ -1,9 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { log } from '../platform/log';
 import { onSettingsLoaded, type SettingsLoadSource } from './state/settingsLoad';
 
 // Held from the first line of the app's code: the native splash stays until the first screen
 // can draw with its fonts and the reader's settings.
-void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+void SplashScreen.preventAutoHideAsync().catch((error: unknown) => log.warn('nativeSplash.hold', error));
 
 /** Never hold the native splash longer than this after start, whatever the settings load does. */
 export const SPLASH_HOLD_MAX_MS = 5000;
@@ -26,7 +27,7 @@ export function holdNativeSplash(store: SettingsLoadSource, maxMs = SPLASH_HOLD_
   let release = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
-  }).then(() => SplashScreen.hideAsync().catch(() => undefined));
+  }).then(() => SplashScreen.hideAsync().catch((error: unknown) => log.warn('nativeSplash.hide', error)));
 
   const timer = setTimeout(() => finish(), maxMs);
   const stopWaiting = onSettingsLoaded(store, () => {

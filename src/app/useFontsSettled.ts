@@ -1,5 +1,6 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
+import { log } from '../platform/log';
 
 type FontMap = Parameters<typeof useFonts>[0];
 
@@ -37,7 +38,10 @@ export function useFontsSettled(first: FontMap, timeoutMs: number, later?: FontM
     let timer: ReturnType<typeof setTimeout> | undefined;
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => void loadAsync(later).catch(() => undefined), LATER_FACES_DELAY_MS);
+        timer = setTimeout(
+          () => void loadAsync(later).catch((error: unknown) => log.warn('fonts.laterFaces', error)),
+          LATER_FACES_DELAY_MS,
+        );
       });
     });
     return () => {

@@ -142,14 +142,14 @@ export function createKeptContentStore({
       await migrate(db, '', migrations);
       await checkTables(db);
     } catch (error) {
-      await db.closeAsync().catch(() => undefined);
+      await db.closeAsync().catch((closeError: unknown) => log.warn('keptContent.close', closeError));
       throw error;
     }
     return db;
   }
 
   async function deleteFile(): Promise<void> {
-    await deleteDatabaseAsync(fileName).catch(() => undefined);
+    await deleteDatabaseAsync(fileName).catch((error: unknown) => log.warn('keptContent.deleteFile', error));
   }
 
   // A file that does not read as this layout (no database, other tables) is dropped. A file
@@ -186,14 +186,16 @@ export function createKeptContentStore({
   async function closeFile(): Promise<void> {
     const pending = opening;
     opening = null;
+    // eslint-disable-next-line no-restricted-syntax -- the failed open was reported to its caller
     const db = await pending?.catch(() => null);
-    await db?.closeAsync().catch(() => undefined);
+    await db?.closeAsync().catch((error: unknown) => log.warn('keptContent.close', error));
   }
 
   // One connection holds one transaction at a time, so operations take turns.
   let turn: Promise<unknown> = Promise.resolve();
   function inTurn<T>(work: () => Promise<T>): Promise<T> {
     const result = turn.then(work);
+    // eslint-disable-next-line no-restricted-syntax -- the caller gets the error from result
     turn = result.catch(() => undefined);
     return result;
   }
@@ -410,7 +412,8 @@ export function createKeptContentStore({
           let items: NewsItem[] | null = null;
           try {
             items = typeof row.items === 'string' ? parseNewsList(JSON.parse(row.items)) : null;
-          } catch {
+          } catch (error) {
+            log.warn('keptContent.readList', error);
             items = null;
           }
           if (items === null) await db.runAsync(`DELETE FROM ${KEPT_LIST_TABLE} WHERE listKey = ?`, [key]);
@@ -441,7 +444,7 @@ export function createKeptContentStore({
             await db.runAsync(`DELETE FROM ${KEPT_LIST_TABLE}`);
           });
           // Gives the freed pages back to the device; the content is gone either way.
-          await db.execAsync('VACUUM').catch(() => undefined);
+          await db.execAsync('VACUUM').catch((error: unknown) => log.warn('keptContent.vacuum', error));
         },
         undefined,
       ),

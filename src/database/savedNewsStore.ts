@@ -2,6 +2,7 @@
 // history and the bookmark stores.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { texts } from '../constants/texts';
+import { log } from '../platform/log';
 import { SAVED_NEWS_MIGRATIONS, migrate, type Migration } from './savedNewsMigrations';
 import {
   SAVED_NEWS_COLUMNS,
@@ -72,6 +73,7 @@ let previousOpen: Promise<unknown> = Promise.resolve();
 /** Runs `open` once every file open started before it has finished. */
 export function inOpeningTurn<T>(open: () => Promise<T>): Promise<T> {
   const turn = previousOpen.then(open);
+  // eslint-disable-next-line no-restricted-syntax -- the caller gets the error from turn
   previousOpen = turn.catch(() => undefined);
   return turn;
 }
@@ -93,7 +95,7 @@ async function openWithTable(
   try {
     await migrate(database, table, migrations);
   } catch (error) {
-    await database.closeAsync().catch(() => undefined);
+    await database.closeAsync().catch((closeError: unknown) => log.warn('savedNews.close', closeError));
     throw error;
   }
   return database;
@@ -170,6 +172,7 @@ export function createSavedNewsStore({
   let turn: Promise<unknown> = Promise.resolve();
   function inTurn<T>(work: () => Promise<T>): Promise<T> {
     const result = turn.then(work);
+    // eslint-disable-next-line no-restricted-syntax -- the caller gets the error from result
     turn = result.catch(() => undefined);
     return result;
   }
@@ -251,6 +254,7 @@ export function createSavedNewsStore({
       inTurn(async () => {
         const pending = opening;
         opening = null;
+        // eslint-disable-next-line no-restricted-syntax -- the failed open was reported to its caller
         const db = await pending?.catch(() => null);
         await db?.closeAsync();
       }),

@@ -2,6 +2,7 @@
  * The web's stand-in for the hardware back button's listener list: the Escape key runs the
  * handlers of the focused screens, newest first, until one consumes the press.
  */
+import { log } from '../platform/log';
 export type BackPressHandler = () => boolean;
 
 const handlers: BackPressHandler[] = [];
@@ -23,8 +24,9 @@ export function dispatchBackPress(): boolean {
     let consumed = false;
     try {
       consumed = handler() === true;
-    } catch {
+    } catch (error) {
       // A failing handler must not block the default back step.
+      log.warn('backPress.handler', error);
       consumed = false;
     }
     if (consumed) return true;

@@ -9,6 +9,7 @@ import {
   unmeasuredHeight,
   type HtmlViewProps,
 } from './htmlViewTypes';
+import { log } from './log';
 import { openUrl } from './openUrl';
 import type {
   ShouldStartLoadRequest,
@@ -79,6 +80,7 @@ export default function HtmlView({
 /** Only the document loads inside the view; web and mail links go to the system. */
 function allowOnlyTheDocument({ url }: Pick<ShouldStartLoadRequest, 'url'>): boolean {
   const decision = decideNavigation(url);
-  if (decision === 'open-outside') openUrl(url).catch(() => undefined);
+  if (decision === 'open-outside')
+    openUrl(url).catch((error: unknown) => log.warn('htmlView.openOutside', error));
   return decision === 'load';
 }

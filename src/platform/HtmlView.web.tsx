@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { texts } from '../constants/texts';
 import { buildHtmlDocument, decideNavigation } from './htmlSafety';
 import { fontWaitBoundMs, parseReportedHeight, unmeasuredHeight, type HtmlViewProps } from './htmlViewTypes';
+import { log } from './log';
 import { openUrl } from './openUrl';
 
 export type { HtmlViewLoadEndEvent, HtmlViewProps } from './htmlViewTypes';
@@ -225,7 +226,8 @@ export function followBody(
 }
 
 function openOutside(url: string) {
-  if (decideNavigation(url) === 'open-outside') openUrl(url).catch(() => undefined);
+  if (decideNavigation(url) === 'open-outside')
+    openUrl(url).catch((error: unknown) => log.warn('htmlView.openOutside', error));
 }
 
 /**

@@ -2,6 +2,7 @@
 // face by face, while the web font is still on its way: tens of milliseconds on the way to the
 // first article, nothing on later ones. A throwaway frame laid out once in the same faces, while
 // the app is idle, pays that ahead of the tap.
+import { log } from './log';
 import { whenIdle } from './whenIdle';
 
 /** Text in the faces a body uses: the reading font's regular, medium, bold and italic. */
@@ -52,8 +53,9 @@ export function warmUpBodyFont(fontName: unknown): void {
     whenIdle(() => {
       try {
         layOut(fontName, faces[index]);
-      } catch {
+      } catch (error) {
         // Only a head start: the body does the same lookups itself when it comes.
+        log.warn('htmlViewFonts.layOut', error);
       }
       next(index + 1);
     }, FACE_LATEST_MS);

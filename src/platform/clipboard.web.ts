@@ -1,3 +1,5 @@
+import { log } from './log';
+
 /**
  * Puts the text on the clipboard; rejects where the browser refuses. The clipboard API comes
  * first; where it is missing or refused, the older copy command, whose answer is checked: a
@@ -28,7 +30,8 @@ function copyCommand(text: string): boolean {
   field.select();
   try {
     return document.execCommand('copy');
-  } catch {
+  } catch (error) {
+    log.warn('clipboard.copy', error);
     return false;
   } finally {
     field.remove();

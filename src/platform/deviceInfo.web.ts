@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { texts } from '../constants/texts';
+import { log } from './log';
 
 // A browser has no installed version or device name of its own: the version comes from the
 // app's build config, and the browser and the system it runs on stand in for the device name.
@@ -109,8 +110,9 @@ export async function getDeviceName(): Promise<string | null> {
   let platformVersion: string | undefined;
   try {
     platformVersion = (await hints?.getHighEntropyValues?.(['platformVersion']))?.platformVersion;
-  } catch {
+  } catch (error) {
     // The browser keeps the exact version to itself: the system's name alone will do.
+    log.warn('deviceInfo.systemVersion', error);
   }
   return describeBrowser({
     userAgent: navigator.userAgent,

@@ -1,6 +1,7 @@
 // The browser build has no push service: no token, no channels, no taps to hand on. What the
 // browser can do (its notification permission, showing a notification) is done here.
 
+import { log } from './log';
 import type { DisplayOptions, NotificationOpenEvent, PushNotification } from './pushTypes';
 
 export type { DisplayOptions, NotificationOpenEvent, PushNotification } from './pushTypes';
@@ -19,7 +20,8 @@ export async function requestPermission(): Promise<void> {
   let result: NotificationPermission = 'denied';
   try {
     if (api) result = await api.requestPermission();
-  } catch {
+  } catch (error) {
+    log.warn('push.requestPermission', error);
     result = 'denied';
   }
   if (result !== 'granted') throw new Error('notification permission refused');
@@ -50,8 +52,9 @@ export function displayNotification(notification: PushNotification, _options: Di
   if (!api || api.permission !== 'granted') return Promise.resolve();
   try {
     new api(notification.title ?? '', { body: notification.body ?? undefined, data: notification.data });
-  } catch {
+  } catch (error) {
     // Some mobile browsers only show notifications through a service worker.
+    log.warn('push.displayNotification', error);
   }
   return Promise.resolve();
 }

@@ -1,4 +1,5 @@
 import { Share } from 'react-native';
+import { log } from './log';
 import type { ShareContent, ShareOutcome } from './shareTypes';
 
 export type { ShareContent, ShareOutcome } from './shareTypes';
@@ -12,7 +13,8 @@ export async function shareLink({ title, url }: ShareContent): Promise<ShareOutc
   try {
     const result = await Share.share({ title, message }, { dialogTitle: title });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
-  } catch {
+  } catch (error) {
+    log.warn('share.open', error);
     return 'failed';
   }
 }

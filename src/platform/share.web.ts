@@ -19,6 +19,7 @@ export async function shareLink({ title, url }: ShareContent): Promise<ShareOutc
     } catch (error) {
       // The reader closed the sheet; anything else (no user gesture, denied) falls back to copying.
       if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+      log.warn('share.sheet', error);
     }
   }
   try {

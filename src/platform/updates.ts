@@ -1,4 +1,5 @@
 import * as Updates from 'expo-updates';
+import { log } from './log';
 import type { UpdateStatus, UpdateStatusListener } from './updateTypes';
 
 export type { UpdateStatus, UpdateStatusListener } from './updateTypes';
@@ -6,7 +7,8 @@ export type { UpdateStatus, UpdateStatusListener } from './updateTypes';
 function report(onStatus: UpdateStatusListener, status: UpdateStatus): void {
   try {
     onStatus(status);
-  } catch {
+  } catch (error) {
+    log.warn('updates.listener', error);
     // A listener's own failure must not turn into an update failure or escape start-up.
   }
 }
@@ -30,12 +32,13 @@ export async function syncUpdates(onStatus: UpdateStatusListener): Promise<void>
     report(onStatus, 'downloading');
     const fetched = await Updates.fetchUpdateAsync();
     report(onStatus, fetched.isNew || fetched.isRollBackToEmbedded ? 'installed' : 'upToDate');
-  } catch {
+  } catch (error) {
+    log.warn('updates.sync', error);
     report(onStatus, 'failed');
   }
 }
 
 /** Restarts the app on the newest downloaded update. */
 export function restartApp(): Promise<void> {
-  return Updates.reloadAsync().catch(() => undefined);
+  return Updates.reloadAsync().catch((error: unknown) => log.warn('updates.reload', error));
 }

@@ -2,6 +2,7 @@
 // arrives, and every body fetched is kept for reading without a network. Bodies are kept as
 // the service sent them; the HTML view cleans each one when it shows it, kept or fetched.
 import { keepArticleBody, keptArticleBody, touchKeptArticleBody } from '../database';
+import { log } from '../platform/log';
 import { ApiNews } from './ApiNews';
 import { reportBodyNotKept } from './storageFailure';
 
@@ -72,7 +73,8 @@ export async function loadArticleBody(id: string, listener: ArticleBodyListener)
     shown.fresh = true;
     listener.onBody(html, 'service');
     return 'service';
-  } catch {
+  } catch (error) {
+    log.warn('articleBodies.fetch', error);
     await Promise.race([kept, new Promise((resolve) => setTimeout(resolve, KEPT_READ_BOUND_MS))]);
     if (shown.kept) {
       // Read again from the device: the newest reading, last to go.
@@ -94,7 +96,8 @@ export async function keepBodyOf(id: string): Promise<void> {
     await (
       await fetchAndKeep(id, true)
     ).kept;
-  } catch {
+  } catch (error) {
     // Nothing kept this time.
+    log.warn('articleBodies.keepBodyOf', error);
   }
 }

@@ -87,7 +87,7 @@ function scheduleProbe() {
     probesSent += 1;
     // The outcome is noted like any other request's; only a failure asks for the next check.
     probeRequest()
-      .catch(() => undefined)
+      .catch((error: unknown) => log.warn('connectivity.probe', error))
       .finally(() => {
         probing = false;
         scheduleProbe();

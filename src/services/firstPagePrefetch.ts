@@ -1,5 +1,6 @@
 import { onSettingsLoaded, type SettingsLoadSource } from '../app/state/settingsLoad';
 import { LayoutType } from '../constants';
+import { log } from '../platform/log';
 import { ApiNews } from './ApiNews';
 import { parseNewsList } from './newsRecords';
 import { warmPictures } from './pictureWarmup';
@@ -57,6 +58,7 @@ export function prefetchFirstPage(
       entry.body = { value };
       onAnswer?.(value);
     },
+    // eslint-disable-next-line no-restricted-syntax -- the list gets this failure when it takes the answer
     () => undefined,
   );
   prefetched = entry;
@@ -87,7 +89,8 @@ function warmFirstPictures(body: unknown, warm: (uris: string[]) => void) {
   try {
     const uris = firstCardPictures(body);
     if (uris.length > 0) warm(uris);
-  } catch {
+  } catch (error) {
+    log.warn('firstPagePrefetch.warmPictures', error);
     // Fetching ahead is a convenience: the cards ask for their pictures themselves.
   }
 }

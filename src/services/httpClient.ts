@@ -8,6 +8,7 @@ import {
 } from 'axios';
 import { newsOrigin } from '../constants/buildSettings';
 import { texts } from '../constants/texts';
+import { log } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { readAnswerBody, refuseUnreadableAnswer } from './answerBody';
 import { noteRequestEnded, watchNetwork } from './connectivity';
@@ -34,7 +35,8 @@ export function warnWhenOffline(): Promise<boolean> {
   let answer: ReturnType<typeof NetInfo.fetch>;
   try {
     answer = NetInfo.fetch();
-  } catch {
+  } catch (error) {
+    log.warn('httpClient.networkStatus', error);
     return Promise.resolve(false);
   }
   return (
@@ -49,7 +51,10 @@ export function warnWhenOffline(): Promise<boolean> {
         }
         return offline;
       })
-      .catch(() => false)
+      .catch((error: unknown) => {
+        log.warn('httpClient.networkStatus', error);
+        return false;
+      })
   );
 }
 

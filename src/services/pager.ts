@@ -1,4 +1,5 @@
 import { amountItemLoaded } from '../constants/paging';
+import { log } from '../platform/log';
 import { showToast, type ToastOptions } from '../platform/toast';
 import { isConnectionError, onReconnect } from './connectivity';
 import { failedOffline } from './httpClient';
@@ -179,14 +180,13 @@ export interface KeptPage {
   keep(items: NewsItem[]): Promise<void>;
 }
 
-const noop = () => undefined;
-
 /** The kept page, or null when there is none or it cannot be read. */
 async function readSoftly(kept: KeptPage): Promise<NewsItem[] | null> {
   try {
     // Checked as a page from the service is: whatever was stored, only usable items show.
     return parseNewsList(await kept.read());
-  } catch {
+  } catch (error) {
+    log.warn('pager.readKept', error);
     return null;
   }
 }
@@ -249,18 +249,22 @@ export class Pager<K extends string, S extends PagingState<K>> {
     const { kept, listKey } = this.options;
     if (!kept) return;
     this.keptAsked = true;
-    readSoftly(kept).then((items) => {
-      if (!items || !this.host.isMount || this.freshFirstPage) return;
-      this.host.setState((state) => (this.freshFirstPage ? null : keptPageShown(state, listKey, items)));
-    }, noop);
+    readSoftly(kept).then(
+      (items) => {
+        if (!items || !this.host.isMount || this.freshFirstPage) return;
+        this.host.setState((state) => (this.freshFirstPage ? null : keptPageShown(state, listKey, items)));
+      },
+      (error: unknown) => log.warn('pager.keptPage', error),
+    );
   }
 
   private keep(items: NewsItem[]) {
     const { kept } = this.options;
     if (!kept) return;
     try {
-      kept.keep(items).catch(noop);
-    } catch {
+      kept.keep(items).catch((error: unknown) => log.warn('pager.keep', error));
+    } catch (error) {
+      log.warn('pager.keep', error);
       // Kept pages are a convenience; the list goes on without one.
     }
   }

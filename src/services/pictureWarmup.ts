@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { log } from '../platform/log';
 
 /**
  * Starts fetching pictures into the cache the cards draw from (memory and disk), so a card
@@ -7,5 +8,7 @@ import { Image } from 'expo-image';
  */
 export function warmPictures(uris: readonly string[]): void {
   if (uris.length === 0) return;
-  Image.prefetch([...uris], 'memory-disk').catch(() => undefined);
+  Image.prefetch([...uris], 'memory-disk').catch((error: unknown) =>
+    log.warn('pictureWarmup.prefetch', error),
+  );
 }

@@ -37,7 +37,10 @@ export const linkCopiedText = texts.article.linkCopied;
 export function isBookmarked(id: string): Promise<boolean> {
   return checkExsistedBookmark(id).then(
     (found) => found === true,
-    () => false,
+    (error: unknown) => {
+      log.warn('isBookmarked', error);
+      return false;
+    },
   );
 }
 
@@ -67,7 +70,10 @@ export function toggleBookmark(item: NewsItem, isBookmark: boolean): Promise<boo
       if (!isBookmark && !isVideo(record)) void keepBodyOf(record.id);
       return !isBookmark;
     },
-    () => bookmarkAfterRefusal(record.id, !isBookmark),
+    (error: unknown) => {
+      log.warn('toggleBookmark', error);
+      return bookmarkAfterRefusal(record.id, !isBookmark);
+    },
   );
 }
 
@@ -77,7 +83,8 @@ async function bookmarkAfterRefusal(id: string, wanted: boolean): Promise<boolea
   let stored: boolean;
   try {
     stored = await checkExsistedBookmark(id);
-  } catch {
+  } catch (error) {
+    log.warn('toggleBookmark.check', error);
     reportFailedWrite();
     return null;
   }
@@ -95,7 +102,8 @@ export function saveToHistory(item: unknown): Promise<boolean> {
   if (!record) return Promise.resolve(false);
   return insertHistoryDatabase({ ...record, addTime: new Date() }).then(
     () => true,
-    () => {
+    (error: unknown) => {
+      log.warn('saveToHistory', error);
       reportFailedWrite();
       return false;
     },

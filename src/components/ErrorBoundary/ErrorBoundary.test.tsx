@@ -37,7 +37,7 @@ describe('ErrorBoundary', () => {
     );
     expect(screen.getByText('first')).toBeTruthy();
     expect(screen.getByText('third')).toBeTruthy();
-    expect(consoleWarn).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
+    expect(consoleWarn).toHaveBeenCalledWith('[listRow.leftOut]', expect.any(String));
   });
 
   it('shows its fallback and mounts the children afresh on reset', () => {

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { log } from '../../platform/log';
 
 export interface ErrorBoundaryProps {
   children?: ReactNode;
@@ -41,7 +42,7 @@ function ErrorBoundaryChildren({ children }: { children?: ReactNode }) {
 }
 
 function logRowError(error: unknown) {
-  console.warn('A list row failed to render and was left out:', error);
+  log.warn('listRow.leftOut', error);
 }
 
 /** One list row: if it cannot be drawn it is left out (and logged), the rest of the list stays. */
@@ -63,7 +64,7 @@ export interface PartBoundaryProps {
  */
 export function PartBoundary({ part, fallback = null, children }: PartBoundaryProps) {
   const onError = (error: unknown) => {
-    console.warn(`The ${part} failed to render:`, error);
+    log.warn(`render.${part}`, error);
   };
   return (
     <ErrorBoundary onError={onError} fallback={() => fallback}>

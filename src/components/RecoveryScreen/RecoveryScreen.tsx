@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BlueTheme, type ThemeColor } from '../../constants';
 import { texts } from '../../constants/texts';
+import { log } from '../../platform/log';
 import RetryMessage from '../RetryMessage';
 import StatusBarArea from '../StatusBarArea';
 
@@ -22,8 +23,9 @@ export function recoveryTheme(readTheme: () => unknown): ThemeColor {
     if (themeKeys.every((key) => typeof fields[key] === 'string' && fields[key] !== '')) {
       return theme as ThemeColor;
     }
-  } catch {
+  } catch (error) {
     // Falls through to the default theme.
+    log.warn('recovery.theme', error);
   }
   return BlueTheme;
 }
@@ -38,7 +40,7 @@ export interface RecoveryScreenProps {
 export default function RecoveryScreen({ theme, onRetry }: RecoveryScreenProps) {
   // A crash before the settings load would otherwise sit behind the held native splash.
   useEffect(() => {
-    void SplashScreen.hideAsync().catch(() => undefined);
+    void SplashScreen.hideAsync().catch((error: unknown) => log.warn('recovery.hideSplash', error));
   }, []);
   return (
     <View testID="recovery-screen" style={[styles.fill, { backgroundColor: theme.bgPrimaryColor }]}>

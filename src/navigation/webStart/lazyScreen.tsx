@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { log } from '../../platform/log';
 import type { RootState } from '../../app/state';
 
 type Background = 'bgPrimaryColor' | 'bgSecondaryColor';
@@ -90,7 +91,7 @@ export function lazyScreen<P extends object>(
 
   return Object.assign(LoadedScreen, {
     preload: () => {
-      loadOnce().catch(() => undefined);
+      loadOnce().catch((error: unknown) => log.warn('lazyScreen.preload', error));
     },
   });
 }

@@ -104,7 +104,7 @@ describe('article screen boundaries', () => {
     await openArticle({ ...article, title: unprintable });
     expect(screen.getByTestId('detail-news-failed')).toBeTruthy();
     expect(screen.getByText('Đã có lỗi xảy ra')).toBeTruthy();
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('article'), expect.any(Error));
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('article'), expect.any(String));
 
     fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn đọc' }));
     expect(await screen.findByText('Cỡ chữ')).toBeTruthy();

@@ -63,7 +63,7 @@ describe('video screen boundaries', () => {
     await openVideo({ ...video, title: unprintable });
     expect(screen.getByTestId('detail-video-failed')).toBeTruthy();
     expect(screen.getByText('Đã có lỗi xảy ra')).toBeTruthy();
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('video'), expect.any(Error));
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('video'), expect.any(String));
 
     fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn đọc' }));
     expect(await screen.findByText('Cỡ chữ')).toBeTruthy();

@@ -619,7 +619,7 @@ describe('a row that cannot be drawn', () => {
     await waitForItems(3, 2);
     expect(screen.getAllByTestId('news-card-big')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Tin 0.2' })).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('left out'), expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[listRow.leftOut]', expect.any(String));
     warn.mockRestore();
     errors.mockRestore();
   });

@@ -9,6 +9,7 @@ import { texts } from '../../constants/texts';
 import ScreenHeader from '../../navigation/ScreenHeader';
 import { showAlert } from '../../platform/alert';
 import { getAppVersion, getDeviceName, getSystemVersion } from '../../platform/deviceInfo';
+import { log } from '../../platform/log';
 import { openUrl } from '../../platform/openUrl';
 import { feedbackMailto, feedbackSubject } from './feedbackEmail';
 import { tileColours } from './tileColours';
@@ -87,7 +88,7 @@ class PersonScreen extends Component<Props> {
         return openUrl(feedbackMailto(buildSettings.feedbackEmail, subject));
       })
       // No device name or no mail app: nothing to tell the reader.
-      .catch(() => undefined);
+      .catch((error: unknown) => log.warn('person.feedback', error));
   };
 
   _menuRows = () => [

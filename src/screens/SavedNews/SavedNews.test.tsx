@@ -148,6 +148,11 @@ async function returnFromAnotherScreen(navigation: Awaited<ReturnType<typeof ope
   await flushStore();
 }
 
+/** A saved record as a screen receives it: route params carry no save time. */
+function withoutSaveTime(record: object) {
+  return Object.fromEntries(Object.entries(record).filter(([key]) => key !== 'addTime'));
+}
+
 /** Titles of every row the list holds, drawn yet or not. */
 const listedTitles = () =>
   (screen.getByTestId('saved-news-list').props as { data: { title?: string }[] }).data.map(
@@ -285,7 +290,20 @@ describe.each(cases)(
       fireEvent.press(await screen.findByText(older.title!));
       expect(await screen.findByText(`Bài: ${older.title}`)).toBeTruthy();
       const [stored] = (await queryPage(null)).items;
-      expect(openedArticles[0]).toEqual(stored);
+      expect(openedArticles[0]).toEqual(withoutSaveTime(stored));
+    });
+
+    test('the article opens with plain data: no "Non-serializable values" warning', async () => {
+      const warn = jest.spyOn(console, 'warn');
+      await save(older);
+      await openList(route);
+      fireEvent.press(await screen.findByText(older.title!));
+      expect(await screen.findByText(`Bài: ${older.title}`)).toBeTruthy();
+      expect(openedArticles[0]).toEqual(JSON.parse(JSON.stringify(openedArticles[0])));
+      const navigationWarnings = warn.mock.calls.filter((call) =>
+        String(call[0]).includes('Non-serializable'),
+      );
+      expect(navigationWarnings).toEqual([]);
     });
 
     test.each([
@@ -299,7 +317,7 @@ describe.each(cases)(
       fireEvent.press(await screen.findByText(older.title!));
       expect(await screen.findByText(`${screenName}: ${older.title}`)).toBeTruthy();
       const [stored] = (await queryPage(null)).items;
-      expect(screenName === 'Video' ? openedVideos : openedArticles).toEqual([stored]);
+      expect(screenName === 'Video' ? openedVideos : openedArticles).toEqual([withoutSaveTime(stored)]);
       expect(screenName === 'Video' ? openedArticles : openedVideos).toEqual([]);
     });
 
@@ -329,7 +347,7 @@ describe.each(cases)(
       expect(shownTitles()).toEqual([newer.title, older.title]);
       fireEvent.press(screen.getByText(older.title!));
       expect(await screen.findByText(`Bài: ${older.title}`)).toBeTruthy();
-      expect(warn).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
+      expect(warn).toHaveBeenCalledWith('[listRow.leftOut]', expect.any(String));
       warn.mockRestore();
       error.mockImplementation(errorFilter);
     });

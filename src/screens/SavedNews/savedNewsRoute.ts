@@ -16,9 +16,13 @@ export type SavedNewsDestination =
   | { name: 'DetailVideo'; params: RootStackParamList['DetailVideo'] }
   | { name: 'DetailNews'; params: RootStackParamList['DetailNews'] };
 
-/** The screen a tapped row opens, given the saved record itself. */
+/**
+ * The screen a tapped row opens, given the saved record. The save time stays behind: route
+ * params are plain data, and the screens stamp their own time when they save.
+ */
 export function savedNewsDestination(item: SavedNewsRecord): SavedNewsDestination {
+  const { addTime: _savedAt, ...record } = item;
   return isSavedVideo(item)
-    ? { name: 'DetailVideo', params: { infoItem: item } }
-    : { name: 'DetailNews', params: { newsInfo: item } };
+    ? { name: 'DetailVideo', params: { infoItem: record } }
+    : { name: 'DetailNews', params: { newsInfo: record } };
 }

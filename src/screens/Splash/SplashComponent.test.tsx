@@ -195,6 +195,8 @@ describe('SplashComponent notifications', () => {
     await advance(0);
     expect(stack()).toEqual(['Splash', 'DetailNews']);
     expect(topParams()).toEqual({ newsInfo: data, isPushNoti: true });
+    // Route params are plain data: they come back the same through JSON.
+    expect(JSON.parse(JSON.stringify(topParams()))).toEqual(topParams());
     await advance(3000);
     expect(stack()).toEqual(['Splash', 'DetailNews']);
   });

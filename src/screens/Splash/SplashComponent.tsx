@@ -6,6 +6,7 @@ import { GetCategories, GetConfig } from '../../app/state';
 import StatusBarArea from '../../components/StatusBarArea';
 import { FontsEnum, RoutesName, StorageKeys } from '../../constants';
 import { texts } from '../../constants/texts';
+import { log } from '../../platform/log';
 import * as push from '../../platform/push';
 import { prefetchAfterSettingsLoad } from '../../services/firstPagePrefetch';
 import type { AppScreenProps } from '../../navigation/types';
@@ -70,7 +71,7 @@ export class SplashComponent extends Component<SplashComponentProps, SplashCompo
     push
       .getLaunchNotification()
       .then((event) => this._onPressNotificacion(event))
-      .catch(() => undefined);
+      .catch((error: unknown) => log.warn('splash.launchNotification', error));
     void this._start();
   }
 
@@ -87,11 +88,14 @@ export class SplashComponent extends Component<SplashComponentProps, SplashCompo
     if (store) this.stopPrefetch = prefetchAfterSettingsLoad(store);
     this.props.getConfig();
     this.props.getCategories();
-    push.createChannel(NOTIFICATION_CHANNEL_ID, NOTIFICATION_CHANNEL_NAME).catch(() => undefined);
+    push
+      .createChannel(NOTIFICATION_CHANNEL_ID, NOTIFICATION_CHANNEL_NAME)
+      .catch((error: unknown) => log.warn('splash.createChannel', error));
     try {
       await this.checkPermission();
-    } catch {
+    } catch (error) {
       // The question itself failed: carry on without a token.
+      log.warn('splash.checkPermission', error);
     }
     if (!this.isMount) return;
     this.createNotificationListeners();
@@ -118,7 +122,8 @@ export class SplashComponent extends Component<SplashComponentProps, SplashCompo
   requestPermission = async () => {
     try {
       await push.requestPermission();
-    } catch {
+    } catch (error) {
+      log.warn('splash.requestPermission', error);
       return; // refused: no token
     }
     void this.getToken();
@@ -130,8 +135,9 @@ export class SplashComponent extends Component<SplashComponentProps, SplashCompo
       if (stored) return;
       const token = await push.getDeviceToken();
       if (token) await AsyncStorage.setItem(StorageKeys.FcmToken, token);
-    } catch {
+    } catch (error) {
       // Tried again at the next start.
+      log.warn('splash.getToken', error);
     }
   };
 
@@ -140,7 +146,7 @@ export class SplashComponent extends Component<SplashComponentProps, SplashCompo
     push.onForegroundNotification((notification: PushNotification) => {
       push
         .displayNotification(notification, { channelId: NOTIFICATION_CHANNEL_ID, sound: 'default' })
-        .catch(() => undefined);
+        .catch((error: unknown) => log.warn('splash.displayNotification', error));
     });
   };
 
@@ -148,7 +154,8 @@ export class SplashComponent extends Component<SplashComponentProps, SplashCompo
     if (!event?.notification) return;
     try {
       await push.dismissAll();
-    } catch {
+    } catch (error) {
+      log.warn('splash.clearTray', error);
       // A tray that cannot be cleared does not stop the article from opening.
     }
     const newsInfo = articleOfNotification(event);

@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { log } from '../../platform/log';
 import { heightForWidth } from './themeChoice';
 
 export interface PreviewPictureProps {
@@ -46,7 +47,7 @@ export default class PreviewPicture extends Component<PreviewPictureProps, Previ
         const height = heightForWidth(width, { width: pictureWidth, height: pictureHeight });
         if (height > 0) this.setState({ measured: { uri, height } });
       },
-      () => undefined,
+      (error: unknown) => log.warn('previewPicture.size', error),
     );
   };
 

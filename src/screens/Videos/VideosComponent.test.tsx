@@ -285,7 +285,7 @@ describe('a row that cannot be drawn', () => {
     expect(screen.getByTestId('video-card-0')).toBeTruthy();
     expect(screen.queryByTestId('video-card-1')).toBeNull();
     expect(screen.getByTestId('video-card-2')).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('left out'), expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[listRow.leftOut]', expect.any(String));
     warn.mockRestore();
     errors.mockRestore();
   });

@@ -1,4 +1,5 @@
 import { placeholderImageDataUri } from '../../components/placeholderImage';
+import { log } from '../../platform/log';
 import type { NewsItem } from '../../services/types';
 
 /** Height attribute of the video element, in the feed and on the video screen alike. */
@@ -101,7 +102,7 @@ export function startVideoOnPictureTap(page: Document): () => void {
     if (clientY > video.getBoundingClientRect().bottom - videoControlBarHeight) return;
     // The element's own handling of the tap comes first; start it only if that left it paused.
     setTimeout(() => {
-      if (video.paused) video.play().catch(() => undefined);
+      if (video.paused) video.play().catch((error: unknown) => log.warn('videoPlayer.play', error));
     }, 0);
   };
   listen(page, 'pointerdown', handleDown);
