@@ -813,37 +813,61 @@ export function pageOutline(page: Page): Promise<PageOutline> {
   });
 }
 
-// The large-text journey's screens and steps.
-
-interface DemoVideo {
-  id: string;
-  title: string;
+/**
+ * Waits until the screen on show is as a reader sees it at rest: its slide over, the tab labels
+ * faded, and no toast up or on its way out.
+ */
+export async function screenSettled(page: Page) {
+  await waitUntilSettled(firstVisible(page.getByRole('main')));
+  await tabsSettled(page);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="toast-layer"]')).every(
+      (layer) => layer.getBoundingClientRect().height === 0,
+    ),
+  );
 }
 
-interface LargeTextJourney {
-  session: AppSession;
-  items: DemoItem[];
-  videos: DemoVideo[];
+/**
+ * What the screen steps open: the demo service's first article and first video; the history
+ * list waits for `historyRows` rows (one unless told).
+ */
+export interface ScreenSubjects {
+  article: DemoItem;
+  video: DemoItem;
+  historyRows?: number;
 }
 
+export async function screenSubjects(session: AppSession): Promise<ScreenSubjects> {
+  const [article] = await newsPage(session);
+  const response = await fetch(`${session.service.url}${apiRoutes.videos}?catid=0&page=0`);
+  const [video] = (await response.json()) as DemoItem[];
+  return { article, video };
+}
+
+export type ScreenStep = (session: AppSession, subjects: ScreenSubjects) => Promise<void>;
+
+const toPersonal = (session: AppSession) => tapTab(session.page, 'Cá nhân');
+
+/** From a personal page's menu row to the screen whose header shows `title` (and `shown`, if given). */
+const personalMenu = (row: string, title: string, shown?: string) => async (session: AppSession) => {
+  await toPersonal(session);
+  await firstVisible(session.page.getByText(row, { exact: true })).tap();
+  await firstVisible(session.page.getByRole('heading', { name: title, exact: true })).waitFor();
+  if (shown) await firstVisible(session.page.getByText(shown)).waitFor();
+};
+
+async function openFirstVideo({ page }: AppSession, { video }: ScreenSubjects) {
+  await tapTab(page, 'Video');
+  const card = firstVisible(page.getByTestId('video-list')).getByTestId('video-card-0');
+  await cardButton(card, video.title).tap();
+  await waitForVideoScreen(page, video.title);
+}
+
+/** The reading options sheet of the article or video on show, once it has faded in. */
 async function openOptions(page: Page) {
   await firstVisible(page.getByRole('button', { name: 'Tùy chọn đọc' })).tap();
   await page.getByRole('dialog').waitFor();
   await firstVisible(page.getByText('Đóng', { exact: true })).waitFor();
-}
-
-async function openVideo({ session, videos }: LargeTextJourney) {
-  const { page } = session;
-  await tapTab(page, 'Video');
-  const card = firstVisible(page.getByTestId('video-list')).getByTestId('video-card-0');
-  await cardButton(card, videos[0].title).tap();
-  await waitForVideoScreen(page, videos[0].title);
-}
-
-async function openPersonRow(page: Page, row: string, shown: string) {
-  await tapTab(page, 'Cá nhân');
-  await firstVisible(page.getByText(row, { exact: true })).tap();
-  await firstVisible(page.getByText(shown)).waitFor();
 }
 
 async function openDrawer(page: Page) {
@@ -852,93 +876,79 @@ async function openDrawer(page: Page) {
   await page.getByTestId('my-categories').getByText('Tổng hợp', { exact: true }).waitFor();
 }
 
-/** Each screen, reached from the home frame's first page. */
-const largeTextScreens: [string, (journey: LargeTextJourney) => Promise<void>][] = [
-  ['the news page', () => Promise.resolve()],
+/**
+ * Steps from Home, its first card drawn, to every screen of the app. The saved lists show rows
+ * once `keepSubjects` has run in the session.
+ */
+export const screenSteps: Record<string, ScreenStep> = {
+  Home: () => Promise.resolve(),
+  'an article': async (session, { article }) => {
+    await openArticle(session, article);
+    await waitForBodyAtFullHeight(session.page);
+  },
+  'the reading options sheet': async (session, { article }) => {
+    await openArticle(session, article);
+    await openOptions(session.page);
+  },
+  'the drawer': ({ page }) => openDrawer(page),
+  'category management': async (session) => {
+    await openDrawer(session.page);
+    await firstVisible(session.page.getByText('+ Thêm chuyên mục', { exact: true })).tap();
+    await firstVisible(session.page.getByRole('heading', { name: 'Thêm chuyên mục' })).waitFor();
+  },
+  'the video feed': async ({ page }, { video }) => {
+    await tapTab(page, 'Video');
+    await firstVisible(page.getByText('Video Mới', { exact: true })).waitFor();
+    await firstVisible(page.getByTestId('video-list')).getByText(video.title, { exact: true }).waitFor();
+  },
+  "a video's screen": openFirstVideo,
+  'the personal page': async (session) => {
+    await toPersonal(session);
+    await firstVisible(session.page.getByTestId('person-menu-row')).waitFor();
+  },
+  'the settings screen': personalMenu('Cài đặt', 'Cài đặt', 'Tương phản cao'),
+  'the theme screen': async (session) => {
+    await personalMenu('Chủ đề', 'Chủ đề')(session);
+    await firstVisible(session.page.getByRole('button', { name: 'Chủ đề tối' })).waitFor();
+    await session.page.waitForFunction(
+      () => document.querySelectorAll('img[src*="/image-preview/"]').length === 3,
+    );
+  },
+  'the information screen': personalMenu('Thông tin ứng dụng', 'Thông tin', 'Thông tin phiên bản'),
+  'the history list with rows': async (session, { historyRows = 1 }) => {
+    await openSavedList(session.page, 'Tin vừa đọc');
+    await savedRows(session.page)
+      .nth(historyRows - 1)
+      .waitFor();
+  },
+  'the bookmark list with rows': async (session) => {
+    await openSavedList(session.page, 'Tin đánh dấu');
+    await savedRows(session.page).first().waitFor();
+  },
+};
+
+/** Reads the first article and bookmarks it, so that both saved lists have a row. */
+export async function keepSubjects(session: AppSession, { article }: ScreenSubjects) {
+  await openArticle(session, article);
+  await bookmarkFromOptions(session.page);
+}
+
+/**
+ * The screens the large-text journey reads: every screen above, a video's options sheet, and
+ * last Home in small cards (the reading mode it picks stays for the screens after it).
+ */
+const largeTextScreens: [string, ScreenStep][] = [
+  ...Object.entries(screenSteps),
   [
-    'an article',
-    async ({ session, items }) => {
-      await openArticle(session, items[0]);
-      await waitForBodyAtFullHeight(session.page);
-    },
-  ],
-  [
-    "an article's options sheet",
-    async ({ session, items }) => {
-      await openArticle(session, items[0]);
+    "a video's options sheet",
+    async (session, subjects) => {
+      await openFirstVideo(session, subjects);
       await openOptions(session.page);
     },
   ],
-  ['the drawer with my categories', ({ session }) => openDrawer(session.page)],
   [
-    'adding a category',
-    async ({ session }) => {
-      const { page } = session;
-      await openDrawer(page);
-      await page.getByText('+ Thêm chuyên mục', { exact: true }).tap();
-      await page.getByRole('heading', { name: 'Thêm chuyên mục' }).waitFor();
-    },
-  ],
-  [
-    'the video feed',
-    async ({ session, videos }) => {
-      const { page } = session;
-      await tapTab(page, 'Video');
-      await firstVisible(page.getByTestId('video-list'))
-        .getByText(videos[0].title, { exact: true })
-        .waitFor();
-    },
-  ],
-  ['a video', openVideo],
-  [
-    "a video's options sheet",
-    async (journey) => {
-      await openVideo(journey);
-      await openOptions(journey.session.page);
-    },
-  ],
-  [
-    'the personal page',
-    async ({ session }) => {
-      await tapTab(session.page, 'Cá nhân');
-      await firstVisible(session.page.getByTestId('person-menu-row')).waitFor();
-    },
-  ],
-  ['the settings', ({ session }) => openPersonRow(session.page, 'Cài đặt', 'Tương phản cao')],
-  [
-    'the themes',
-    async ({ session }) => {
-      await tapTab(session.page, 'Cá nhân');
-      await firstVisible(session.page.getByText('Chủ đề', { exact: true })).tap();
-      await firstVisible(session.page.getByRole('button', { name: 'Chủ đề tối' })).waitFor();
-      await session.page.waitForFunction(
-        () => document.querySelectorAll('img[src*="/image-preview/"]').length === 3,
-      );
-    },
-  ],
-  [
-    'the information',
-    ({ session }) => openPersonRow(session.page, 'Thông tin ứng dụng', 'Thông tin phiên bản'),
-  ],
-  [
-    'the bookmarks',
-    async ({ session }) => {
-      await openSavedList(session.page, 'Tin đánh dấu');
-      await savedRows(session.page).first().waitFor();
-    },
-  ],
-  [
-    'the history',
-    async ({ session }) => {
-      await openSavedList(session.page, 'Tin vừa đọc');
-      await savedRows(session.page).nth(1).waitFor();
-    },
-  ],
-  // Last: the reading mode it picks stays for the screens after it.
-  [
-    'the news page in small cards',
-    async ({ session }) => {
-      const { page } = session;
+    'Home in small cards',
+    async ({ page }) => {
       await openDrawer(page);
       await page.getByRole('button', { name: 'Danh sách nhỏ' }).tap();
       await visibleBackButton(page).tap();
@@ -955,133 +965,44 @@ const largeTextScreens: [string, (journey: LargeTextJourney) => Promise<void>][]
  */
 export function describeLargeTextJourney(factor: number, viewport: { width: number; height: number }) {
   describe(`with text at ${factor} times its size on a ${viewport.width} × ${viewport.height} window`, () => {
-    const journey = {} as LargeTextJourney;
+    let session: AppSession;
+    let subjects: ScreenSubjects;
 
     beforeAll(async () => {
-      const session = await startSession();
+      session = await startSession();
       await session.page.setViewportSize(viewport);
       const items = await newsPage(session);
-      const response = await fetch(`${session.service.url}/api/v1.0/get-videos?catid=0&page=0`);
-      Object.assign(journey, { session, items, videos: (await response.json()) as DemoVideo[] });
-      // A few saved rows: two articles read, the first bookmarked as well.
-      await openHomeOnFirstCard(session, items[0]);
+      // Two articles read, the first bookmarked as well: the history shows two rows.
+      subjects = { ...(await screenSubjects(session)), historyRows: 2 };
+      await openHomeOnFirstCard(session, subjects.article);
       for (const item of items.slice(0, 2)) {
         await openArticle(session, item);
         if (item === items[0]) await bookmarkFromOptions(session.page);
-        await backToList(session, items[0].title);
+        await backToList(session, subjects.article.title);
       }
     });
 
     // Each screen is reached from a fresh start, so one that fails leaves the next unharmed.
     beforeEach(async () => {
-      await openHomeOnFirstCard(journey.session, journey.items[0]);
-      await scaleText(journey.session.page, factor);
+      await openHomeOnFirstCard(session, subjects.article);
+      await scaleText(session.page, factor);
     });
 
-    afterAll(() => journey.session.close());
+    afterAll(() => session.close());
 
     test.each(largeTextScreens)(
       '%s shows every text whole and none over another, down the screen',
       async (_name, reach) => {
-        const { page } = journey.session;
-        await reach(journey);
-        await tabsSettled(page);
-        expect(await textFaultsDownTheScreen(page)).toEqual({ titles: [], clipped: [], overlapping: [] });
+        await reach(session, subjects);
+        await tabsSettled(session.page);
+        expect(await textFaultsDownTheScreen(session.page)).toEqual({
+          titles: [],
+          clipped: [],
+          overlapping: [],
+        });
       },
     );
   });
-}
-
-/**
- * Waits until the screen on show is as a reader sees it at rest: its slide over, the tab labels
- * faded, and no toast up or on its way out.
- */
-export async function screenSettled(page: Page) {
-  await waitUntilSettled(firstVisible(page.getByRole('main')));
-  await tabsSettled(page);
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[data-testid="toast-layer"]')).every(
-      (layer) => layer.getBoundingClientRect().height === 0,
-    ),
-  );
-}
-
-/** What the screen steps open: the demo service's first article and first video. */
-export interface ScreenSubjects {
-  article: DemoItem;
-  video: DemoItem;
-}
-
-export async function screenSubjects(session: AppSession): Promise<ScreenSubjects> {
-  const [article] = await newsPage(session);
-  const response = await fetch(`${session.service.url}${apiRoutes.videos}?catid=0&page=0`);
-  const [video] = (await response.json()) as DemoItem[];
-  return { article, video };
-}
-
-type ScreenStep = (session: AppSession, subjects: ScreenSubjects) => Promise<void>;
-
-const toPersonal = (session: AppSession) => tapTab(session.page, 'Cá nhân');
-
-/** From a personal page's menu row to the screen whose header shows `title`. */
-const personalMenu = (row: string, title: string) => async (session: AppSession) => {
-  await toPersonal(session);
-  await firstVisible(session.page.getByText(row, { exact: true })).tap();
-  await firstVisible(session.page.getByRole('heading', { name: title, exact: true })).waitFor();
-};
-
-async function openFirstVideo({ page }: AppSession, { video }: ScreenSubjects) {
-  await tapTab(page, 'Video');
-  const card = firstVisible(page.getByTestId('video-list')).getByTestId('video-card-0');
-  await cardButton(card, video.title).tap();
-  await waitForVideoScreen(page, video.title);
-}
-
-/** A saved list, once it shows its rows. */
-const savedList = (title: 'Tin vừa đọc' | 'Tin đánh dấu') => async (session: AppSession) => {
-  await openSavedList(session.page, title);
-  await savedRows(session.page).first().waitFor();
-};
-
-/**
- * Steps from Home, its first card drawn, to every screen of the app. The saved lists show rows
- * once `keepSubjects` has run in the session.
- */
-export const screenSteps: Record<string, ScreenStep> = {
-  Home: () => Promise.resolve(),
-  'an article': (session, { article }) => openArticle(session, article),
-  'the reading options sheet': async (session, { article }) => {
-    await openArticle(session, article);
-    await firstVisible(session.page.getByRole('button', { name: 'Tùy chọn đọc' })).tap();
-    // The sheet is a dialog once it has faded in.
-    await session.page.getByRole('dialog').waitFor();
-  },
-  'the drawer': ({ page }) => openDrawer(page),
-  'category management': async (session) => {
-    await openDrawer(session.page);
-    await firstVisible(session.page.getByText('+ Thêm chuyên mục', { exact: true })).tap();
-    await firstVisible(session.page.getByRole('heading', { name: 'Thêm chuyên mục' })).waitFor();
-  },
-  'the video feed': async ({ page }) => {
-    await tapTab(page, 'Video');
-    await firstVisible(page.getByText('Video Mới', { exact: true })).waitFor();
-  },
-  "a video's screen": openFirstVideo,
-  'the personal page': async (session) => {
-    await toPersonal(session);
-    await firstVisible(session.page.getByTestId('person-menu-row')).waitFor();
-  },
-  'the settings screen': personalMenu('Cài đặt', 'Cài đặt'),
-  'the theme screen': personalMenu('Chủ đề', 'Chủ đề'),
-  'the information screen': personalMenu('Thông tin ứng dụng', 'Thông tin'),
-  'the history list with rows': savedList('Tin vừa đọc'),
-  'the bookmark list with rows': savedList('Tin đánh dấu'),
-};
-
-/** Reads the first article and bookmarks it, so that both saved lists have a row. */
-export async function keepSubjects(session: AppSession, { article }: ScreenSubjects) {
-  await openArticle(session, article);
-  await bookmarkFromOptions(session.page);
 }
 
 /** How a video element sits in its HTML view's frame. */
