@@ -1,16 +1,15 @@
+import { startSession, type AppSession } from './harness';
+import { axeFindings } from './steps/a11y';
+import { openArticle, waitForBodyAtFullHeight } from './steps/article';
+import { openHomeOnFirstCard } from './steps/home';
+import { openSavedList } from './steps/saved';
 import {
-  axeFindings,
   keepSubjects,
-  openArticle,
-  openHomeOnFirstCard,
-  openSavedList,
   screenSettled,
   screenSteps,
   screenSubjects,
-  waitForBodyAtFullHeight,
   type ScreenSubjects,
-} from './app';
-import { startSession, type AppSession } from './harness';
+} from './steps/screens';
 import type { Page } from 'playwright-core';
 
 // A screen reader or a keyboard reaches every screen: axe finds nothing serious on any of them.

@@ -1,16 +1,10 @@
 import { UNSAFE_ARTICLE_ID, UNSAFE_MARKERS } from '../demo-service/content';
-import {
-  backgroundBehind,
-  newsPage,
-  openArticle,
-  openHomeOnFirstCard,
-  touchAlong,
-  withoutMissingFiles,
-  type DemoItem,
-  type Point,
-  backToList,
-} from './app';
 import { startSession, type AppSession } from './harness';
+import { backgroundBehind } from './steps/a11y';
+import { openArticle, backToList } from './steps/article';
+import { newsPage, openHomeOnFirstCard, type DemoItem } from './steps/home';
+import { withoutMissingFiles } from './steps/screen';
+import { touchAlong, type Point } from './steps/touch';
 import type { FrameLocator, Page } from 'playwright-core';
 
 const DARK_PRIMARY = 'rgb(21, 21, 21)'; // "#151515": the dark theme's primaryColor

@@ -1,13 +1,7 @@
-import {
-  bodyFrame,
-  newsPage,
-  openArticle,
-  openHomeOnFirstCard,
-  storedSettingsScript,
-  waitForBodyAtFullHeight,
-  type DemoItem,
-} from './app';
 import { startSession, type AppSession } from './harness';
+import { bodyFrame, openArticle, waitForBodyAtFullHeight } from './steps/article';
+import { newsPage, openHomeOnFirstCard, type DemoItem } from './steps/home';
+import { storedSettingsScript } from './steps/personal';
 import type { FaultRule } from '../demo-service/faults';
 import type { Page } from 'playwright-core';
 

@@ -1,15 +1,7 @@
-import {
-  apiRoutes,
-  bodyFrame,
-  cardButton,
-  newsPage,
-  nextFrames,
-  openArticle,
-  openHomeOnFirstCard,
-  visibleBackButton,
-  type DemoItem,
-} from './app';
 import { startSession, type AppSession } from './harness';
+import { bodyFrame, openArticle } from './steps/article';
+import { apiRoutes, cardButton, newsPage, openHomeOnFirstCard, type DemoItem } from './steps/home';
+import { nextFrames, visibleBackButton } from './steps/screen';
 
 // A service that answers 200, says the body is JSON, and sends text JSON cannot read.
 

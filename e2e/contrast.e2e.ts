@@ -1,19 +1,15 @@
 import { AllTimeConfig, type ThemeColor } from '../src/constants/themes';
+import { startSession, type AppSession } from './harness';
+import { axeFindings, lowContrastTexts, type AxeFinding, type LowContrastText } from './steps/a11y';
+import { openHomeOnFirstCard } from './steps/home';
+import { firstVisible, visibleBackButton } from './steps/screen';
 import {
-  axeFindings,
-  firstVisible,
   keepSubjects,
-  lowContrastTexts,
-  openHomeOnFirstCard,
   screenSettled,
   screenSteps,
   screenSubjects,
-  visibleBackButton,
-  type AxeFinding,
-  type LowContrastText,
   type ScreenSubjects,
-} from './app';
-import { startSession, type AppSession } from './harness';
+} from './steps/screens';
 import type { Page } from 'playwright-core';
 
 // With "Tương phản cao" switched on, every screen in every theme draws its texts and icons at

@@ -1,14 +1,7 @@
-import {
-  openHome,
-  seedCategories,
-  tapTab,
-  touchAlong,
-  visibleBackButton,
-  waitForSelectedTab,
-  withoutMissingFiles,
-  type Point,
-} from './app';
 import { startSession, type AppSession } from './harness';
+import { openHome, seedCategories, tapTab, waitForSelectedTab } from './steps/home';
+import { visibleBackButton, withoutMissingFiles } from './steps/screen';
+import { touchAlong, type Point } from './steps/touch';
 import type { Locator, Page } from 'playwright-core';
 
 /** Labels of the home category tabs, in order. */

@@ -1,15 +1,8 @@
-import {
-  expectFocusOn,
-  firstVisible,
-  newsPage,
-  openArticle,
-  openHomeOnFirstCard,
-  pageOutline,
-  tapTab,
-  visibleBackButton,
-  type DemoItem,
-} from './app';
 import { startSession, type AppSession } from './harness';
+import { expectFocusOn, pageOutline } from './steps/a11y';
+import { openArticle } from './steps/article';
+import { newsPage, openHomeOnFirstCard, tapTab, type DemoItem } from './steps/home';
+import { firstVisible, visibleBackButton } from './steps/screen';
 
 // Where the focus goes as screens and the options sheet come and go, and what outline the
 // page offers a screen reader on the main screens.

@@ -1,18 +1,15 @@
-import {
-  apiRoutes,
-  expectScreenDrawn,
-  firstVisible,
-  openHome,
-  pullDownOn,
-  recordUncaughtErrors,
-  seedCategories,
-  storedSettingsScript,
-  tapTab,
-  visibleBackButton,
-  withoutMissingFiles,
-} from './app';
 import { startSession, type AppSession } from './harness';
 import { loggedRequests, waitForRequest } from './requests';
+import { apiRoutes, openHome, seedCategories, tapTab } from './steps/home';
+import { storedSettingsScript } from './steps/personal';
+import {
+  expectScreenDrawn,
+  firstVisible,
+  recordUncaughtErrors,
+  visibleBackButton,
+  withoutMissingFiles,
+} from './steps/screen';
+import { pullDownOn } from './steps/touch';
 import type { GarbageKind } from '../demo-service/faults';
 import type { Page } from 'playwright-core';
 

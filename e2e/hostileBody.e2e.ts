@@ -5,21 +5,10 @@ import {
   STALLED_PICTURE_ARTICLE_ID,
   STALLED_PICTURE_PATH,
 } from '../demo-service/content';
-import {
-  bodyFrame,
-  bodyLayout,
-  firstVisible,
-  newsPage,
-  openArticle,
-  openHomeOnFirstCard,
-  tapTab,
-  visibleBackButton,
-  waitForBodyAtFullHeight,
-  withoutMissingFiles,
-  type DemoItem,
-  backToList,
-} from './app';
 import { startSession, type AppSession } from './harness';
+import { bodyFrame, bodyLayout, openArticle, waitForBodyAtFullHeight, backToList } from './steps/article';
+import { newsPage, openHomeOnFirstCard, tapTab, type DemoItem } from './steps/home';
+import { firstVisible, visibleBackButton, withoutMissingFiles } from './steps/screen';
 
 // Bodies that break a careless HTML view without running anything: names that shadow the
 // page's own properties, and a picture that never arrives.

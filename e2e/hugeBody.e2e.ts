@@ -1,17 +1,8 @@
 import { HUGE_BODY_CLOSING, HUGE_BODY_LENGTHS, HUGE_BODY_OPENING } from '../demo-service/content';
-import {
-  bodyFrame,
-  cardButton,
-  firstVisible,
-  newsPage,
-  nextFrames,
-  openHomeOnFirstCard,
-  tapTab,
-  visibleBackButton,
-  withoutMissingFiles,
-  type DemoItem,
-} from './app';
 import { startSession, type AppSession } from './harness';
+import { bodyFrame } from './steps/article';
+import { cardButton, newsPage, openHomeOnFirstCard, tapTab, type DemoItem } from './steps/home';
+import { firstVisible, nextFrames, visibleBackButton, withoutMissingFiles } from './steps/screen';
 import type { Page } from 'playwright-core';
 
 // Bodies of one paragraph of millions of characters: a careless view lays the whole giant

@@ -1,17 +1,8 @@
-import {
-  bodyFrame,
-  cardButton,
-  firstVisible,
-  newsPage,
-  openArticle,
-  openHomeOnFirstCard,
-  openSavedList,
-  savedRows,
-  tapTab,
-  visibleBackButton,
-  type DemoItem,
-} from './app';
 import { startSession, type AppSession } from './harness';
+import { bodyFrame, openArticle } from './steps/article';
+import { cardButton, newsPage, openHomeOnFirstCard, tapTab, type DemoItem } from './steps/home';
+import { openSavedList, savedRows } from './steps/saved';
+import { firstVisible, visibleBackButton } from './steps/screen';
 
 const BODY_PATH = '/api/v1.0/get-content-news';
 const FAILED_TEXT = 'Không tải được nội dung. Kiểm tra kết nối và thử lại.';

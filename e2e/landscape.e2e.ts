@@ -1,20 +1,8 @@
-import {
-  alikeColours,
-  clippedTexts,
-  coloursIn,
-  firstVisible,
-  newsPage,
-  openArticle,
-  openHomeOnFirstCard,
-  overlappingTexts,
-  scaleText,
-  tapTab,
-  titlesCut,
-  waitForBodyAtFullHeight,
-  type DemoItem,
-  type Rgb,
-} from './app';
 import { startSession, type AppSession } from './harness';
+import { openArticle, waitForBodyAtFullHeight } from './steps/article';
+import { newsPage, openHomeOnFirstCard, tapTab, type DemoItem } from './steps/home';
+import { clippedTexts, overlappingTexts, scaleText, titlesCut } from './steps/largeText';
+import { alikeColours, coloursIn, firstVisible, type Rgb } from './steps/screen';
 import type { Page } from 'playwright-core';
 
 /** Waits until the article body's frame is the given width. */

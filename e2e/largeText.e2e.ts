@@ -1,4 +1,4 @@
-import { describeLargeTextJourney } from './app';
+import { describeLargeTextJourney } from './steps/largeText';
 
 // The phone's font-size setting at 130 % and 200 % on a common phone: on every screen, down to
 // what scrolls into view, each text shows whole, none is drawn over another, and each title is

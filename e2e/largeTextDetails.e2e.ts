@@ -1,13 +1,8 @@
-import {
-  firstVisible,
-  newsPage,
-  openArticle,
-  openHomeOnFirstCard,
-  scaleText,
-  tapTab,
-  type DemoItem,
-} from './app';
 import { startSession, type AppSession } from './harness';
+import { openArticle } from './steps/article';
+import { newsPage, openHomeOnFirstCard, tapTab, type DemoItem } from './steps/home';
+import { scaleText } from './steps/largeText';
+import { firstVisible } from './steps/screen';
 import type { Page } from 'playwright-core';
 
 // Details of the screens at 200 % text on a common and a small phone: the sheet's foot in the

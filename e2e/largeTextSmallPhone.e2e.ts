@@ -1,4 +1,4 @@
-import { describeLargeTextJourney } from './app';
+import { describeLargeTextJourney } from './steps/largeText';
 
 // The same journey on a small phone (320 × 640) at 200 %: the narrowest width wraps the most.
 

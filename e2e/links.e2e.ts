@@ -1,15 +1,8 @@
 import { HOSTILE_LINK_MARKER, HOSTILE_LINKS } from '../demo-service/content';
-import {
-  bodyFrame,
-  cardButton,
-  firstVisible,
-  newsPage,
-  openArticle,
-  openHomeOnFirstCard,
-  tapTab,
-  type DemoItem,
-} from './app';
 import { startSession, type AppSession } from './harness';
+import { bodyFrame, openArticle } from './steps/article';
+import { cardButton, newsPage, openHomeOnFirstCard, tapTab, type DemoItem } from './steps/home';
+import { firstVisible } from './steps/screen';
 import type { Page } from 'playwright-core';
 
 // Links from the service reach the clipboard, the share sheet and a new tab only as web addresses.

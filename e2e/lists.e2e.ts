@@ -1,20 +1,19 @@
+import { startSession, type AppSession } from './harness';
+import { loggedRequests, waitForRequest, type LoggedRequest } from './requests';
+import { backgroundBehind } from './steps/a11y';
 import {
   apiRoutes,
-  backgroundBehind,
   cardButton,
-  firstVisible,
   newsPage,
-  nextFrames,
   openHome,
   openHomeOnFirstCard,
-  pullDownOn,
   shownList,
   tapTab,
   waitForSelectedTab,
   type DemoItem,
-} from './app';
-import { startSession, type AppSession } from './harness';
-import { loggedRequests, waitForRequest, type LoggedRequest } from './requests';
+} from './steps/home';
+import { firstVisible, nextFrames } from './steps/screen';
+import { pullDownOn } from './steps/touch';
 import type { FaultRule } from '../demo-service/faults';
 import type { Locator, Page } from 'playwright-core';
 

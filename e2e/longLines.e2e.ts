@@ -1,17 +1,15 @@
 import { lengthened } from '../demo-service/faults';
+import { startSession, type AppSession } from './harness';
 import {
   apiRoutes,
   cardButton,
-  firstVisible,
   newsPage,
   openHomeOnFirstCard,
-  openSavedList,
-  savedRows,
   seedCategories,
-  visibleBackButton,
   type DemoItem,
-} from './app';
-import { startSession, type AppSession } from './harness';
+} from './steps/home';
+import { openSavedList, savedRows } from './steps/saved';
+import { firstVisible, visibleBackButton } from './steps/screen';
 
 // Titles, sources and category names far longer than a card: drawn and spoken cut, everywhere.
 

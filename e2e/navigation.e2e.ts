@@ -1,5 +1,7 @@
-import { backgroundBehind, nextFrames, visibleBackButton, waitForSelectedTab } from './app';
 import { startSession, type AppSession } from './harness';
+import { backgroundBehind } from './steps/a11y';
+import { waitForSelectedTab } from './steps/home';
+import { nextFrames, visibleBackButton } from './steps/screen';
 import type { Page } from 'playwright-core';
 
 const BLUE = 'rgb(24, 121, 234)'; // "#1879EA": the splash, and the blue theme's shown tab

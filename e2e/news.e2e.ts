@@ -1,14 +1,8 @@
-import {
-  newsPage,
-  openHome,
-  pullDownOn,
-  seedCategories,
-  shownList,
-  waitForSelectedTab,
-  withoutMissingFiles,
-} from './app';
 import { startSession, type AppSession } from './harness';
 import { loggedRequests, waitForRequest, type LoggedRequest } from './requests';
+import { newsPage, openHome, seedCategories, shownList, waitForSelectedTab } from './steps/home';
+import { withoutMissingFiles } from './steps/screen';
+import { pullDownOn } from './steps/touch';
 import type { Page } from 'playwright-core';
 
 const isNewsRequest = (catId: number, page: number) => (request: LoggedRequest) =>

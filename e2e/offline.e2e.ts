@@ -1,21 +1,17 @@
+import { startSession, type AppSession } from './harness';
+import { waitForRequest, type LoggedRequest } from './requests';
+import { bodyFrame, bookmarkFromOptions, openArticle } from './steps/article';
 import {
   cardButton,
   apiRoutes,
-  bodyFrame,
-  bookmarkFromOptions,
-  dropEveryServiceRoute,
-  firstVisible,
   newsPage,
-  offlineBannerText,
-  openArticle,
   openHomeOnFirstCard,
   shownList,
   tapTab,
-  visibleBackButton,
   type DemoItem,
-} from './app';
-import { startSession, type AppSession } from './harness';
-import { waitForRequest, type LoggedRequest } from './requests';
+} from './steps/home';
+import { dropEveryServiceRoute, offlineBannerText } from './steps/offline';
+import { firstVisible, visibleBackButton } from './steps/screen';
 import type { Page } from 'playwright-core';
 
 // Reading on after the news service has gone out of reach: what was seen stays readable, and

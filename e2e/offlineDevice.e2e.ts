@@ -1,27 +1,20 @@
 import { BlueTheme } from '../src/constants/themes';
+import { startSession, type AppSession } from './harness';
+import { loggedRequests, settledRequestCount, waitForRequest, type LoggedRequest } from './requests';
+import { bodyFrame, bookmarkFromOptions, openArticle } from './steps/article';
 import {
   cardButton,
   apiRoutes,
-  bodyFrame,
-  bookmarkFromOptions,
-  firstVisible,
   newsPage,
-  offlineBannerText,
-  openArticle,
   openHomeOnFirstCard,
-  openSavedList,
-  recordUncaughtErrors,
-  restartOffline,
-  savedRows,
   seedCategories,
   shownList,
   tapTab,
-  visibleBackButton,
-  waitForControllingWorker,
   type DemoItem,
-} from './app';
-import { startSession, type AppSession } from './harness';
-import { loggedRequests, settledRequestCount, waitForRequest, type LoggedRequest } from './requests';
+} from './steps/home';
+import { offlineBannerText, restartOffline, waitForControllingWorker } from './steps/offline';
+import { openSavedList, savedRows } from './steps/saved';
+import { firstVisible, recordUncaughtErrors, visibleBackButton } from './steps/screen';
 import type { Page } from 'playwright-core';
 
 // The web app on a device that loses its network: after one visit online, its service worker

@@ -1,25 +1,19 @@
 import { categoriesInit } from '../src/constants/categories';
+import { startSession, type AppSession } from './harness';
+import { bodyFrame, openArticle } from './steps/article';
 import {
-  bodyFrame,
   cardButton,
-  firstVisible,
   newsPage,
-  offlineBannerText,
-  openArticle,
   openHomeOnFirstCard,
-  openSavedList,
-  restartOffline,
-  savedRows,
   seedCategories,
   tapTab,
-  touchAlong,
-  visibleBackButton,
-  waitForControllingWorker,
   waitForSelectedTab,
-  waitUntilSettled,
   type DemoItem,
-} from './app';
-import { startSession, type AppSession } from './harness';
+} from './steps/home';
+import { offlineBannerText, restartOffline, waitForControllingWorker } from './steps/offline';
+import { openSavedList, savedRows } from './steps/saved';
+import { firstVisible, visibleBackButton, waitUntilSettled } from './steps/screen';
+import { touchAlong } from './steps/touch';
 import type { Locator, Page } from 'playwright-core';
 
 // The app started with the device offline, after one visit online: one notice of it, and a

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { backgroundBehind, firstVisible, openHome, tapTab, visibleBackButton } from './app';
 import { startSession, type AppSession } from './harness';
+import { backgroundBehind } from './steps/a11y';
+import { openHome, tapTab } from './steps/home';
+import { firstVisible, visibleBackButton } from './steps/screen';
 import type { Page } from 'playwright-core';
 
 const BLUE = 'rgb(24, 121, 234)'; // "#1879EA", the blue theme's primaryColor

@@ -1,16 +1,8 @@
 import { PICTURES_CACHE } from '../scripts/web-app';
-import {
-  cardButton,
-  firstVisible,
-  mediaPaths,
-  newsPage,
-  openHomeOnFirstCard,
-  restartOffline,
-  shownList,
-  waitForControllingWorker,
-  type DemoItem,
-} from './app';
 import { startSession, type AppSession } from './harness';
+import { cardButton, newsPage, openHomeOnFirstCard, shownList, type DemoItem } from './steps/home';
+import { mediaPaths, restartOffline, waitForControllingWorker } from './steps/offline';
+import { firstVisible } from './steps/screen';
 import type { Page } from 'playwright-core';
 
 // The service worker keeps the last good copy of each picture for reading offline. An answer

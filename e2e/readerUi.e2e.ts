@@ -1,21 +1,16 @@
+import { startSession, type AppSession } from './harness';
+import { backgroundBehind, contrastRatio } from './steps/a11y';
+import { openArticle } from './steps/article';
+import { newsPage, openHomeOnFirstCard, seedCategories, type DemoItem } from './steps/home';
 import {
-  backgroundBehind,
-  contrastRatio,
   drawnOnTop,
   firstVisible,
-  flingList,
-  newsPage,
-  openArticle,
-  openHomeOnFirstCard,
-  quickTap,
-  seedCategories,
   visibleBackButton,
   waitUntilDrawnOnTop,
   waitUntilSettled,
   withoutMissingFiles,
-  type DemoItem,
-} from './app';
-import { startSession, type AppSession } from './harness';
+} from './steps/screen';
+import { flingList, quickTap } from './steps/touch';
 import type { Page } from 'playwright-core';
 
 // What a reader meets on the way: confirmations, toasts, the menu button, ad slots and the

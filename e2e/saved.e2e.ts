@@ -1,16 +1,8 @@
-import {
-  firstVisible,
-  newsPage,
-  nextFrames,
-  openArticle,
-  openHomeOnFirstCard,
-  tapTab,
-  touchAlong,
-  withoutMissingFiles,
-  type DemoItem,
-  type Point,
-} from './app';
 import { startSession, type AppSession } from './harness';
+import { openArticle } from './steps/article';
+import { newsPage, openHomeOnFirstCard, tapTab, type DemoItem } from './steps/home';
+import { firstVisible, nextFrames, withoutMissingFiles } from './steps/screen';
+import { touchAlong, type Point } from './steps/touch';
 import type { Locator, Page } from 'playwright-core';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });

@@ -1,6 +1,8 @@
-import { openSavedList, savedRows, touchAlong, withoutMissingFiles, type Point } from './app';
 import { startSession, type AppSession } from './harness';
 import { readArticles, readDeviceDatabase, savedListFile, writeDeviceDatabase } from './savedFiles';
+import { openSavedList, savedRows } from './steps/saved';
+import { withoutMissingFiles } from './steps/screen';
+import { touchAlong, type Point } from './steps/touch';
 import type { NewsItemToSave } from '../src/database/savedNewsSchema';
 import type { Locator, Page } from 'playwright-core';
 

@@ -1,22 +1,11 @@
-import {
-  bookmarkFromOptions,
-  cardButton,
-  firstVisible,
-  newsPage,
-  openArticle,
-  openHomeOnFirstCard,
-  openSavedList,
-  savedRows,
-  tapTab,
-  touchAlong,
-  visibleBackButton,
-  waitForVideoScreen,
-  withoutMissingFiles,
-  type DemoItem,
-  type Point,
-} from './app';
 import { startSession, type AppSession } from './harness';
 import { loggedRequests } from './requests';
+import { bookmarkFromOptions, openArticle } from './steps/article';
+import { cardButton, newsPage, openHomeOnFirstCard, tapTab, type DemoItem } from './steps/home';
+import { openSavedList, savedRows } from './steps/saved';
+import { firstVisible, visibleBackButton, withoutMissingFiles } from './steps/screen';
+import { touchAlong, type Point } from './steps/touch';
+import { waitForVideoScreen } from './steps/video';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 // A small phone: four lines of a saved title need the room its row would not give them.

@@ -1,7 +1,10 @@
 import { parseColour } from '../src/constants/contrast';
 import { BlueTheme, DarkTheme, RedTheme } from '../src/constants/themes';
-import { backgroundBehind, firstVisible, openHome, storedSettingsScript, tapTab } from './app';
 import { startSession, type AppSession } from './harness';
+import { backgroundBehind } from './steps/a11y';
+import { openHome, tapTab } from './steps/home';
+import { storedSettingsScript } from './steps/personal';
+import { firstVisible } from './steps/screen';
 import type { Locator, Page } from 'playwright-core';
 
 /** A theme colour as the browser reports it. */

@@ -1,12 +1,7 @@
-import {
-  cardButton,
-  firstVisible,
-  newsPage,
-  openArticle,
-  openHomeOnFirstCard,
-  withoutMissingFiles,
-} from './app';
 import { startSession, type AppSession } from './harness';
+import { openArticle } from './steps/article';
+import { cardButton, newsPage, openHomeOnFirstCard } from './steps/home';
+import { firstVisible, withoutMissingFiles } from './steps/screen';
 import type { Page } from 'playwright-core';
 
 /** An item of a list page with the link the app shares. */

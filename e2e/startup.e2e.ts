@@ -1,6 +1,6 @@
-import { seedCategories } from './app';
 import { startSession, type AppSession } from './harness';
 import { waitForRequest } from './requests';
+import { seedCategories } from './steps/home';
 
 // Records which localStorage keys the app reads, to see the settings being loaded.
 const recordStorageReads = `

@@ -1,15 +1,8 @@
-import {
-  backgroundBehind,
-  contrastRatio,
-  firstVisible,
-  newsPage,
-  openArticle,
-  openHomeOnFirstCard,
-  tapTab,
-  visibleBackButton,
-  type DemoItem,
-} from './app';
 import { startSession, type AppSession } from './harness';
+import { backgroundBehind, contrastRatio } from './steps/a11y';
+import { openArticle } from './steps/article';
+import { newsPage, openHomeOnFirstCard, tapTab, type DemoItem } from './steps/home';
+import { firstVisible, visibleBackButton } from './steps/screen';
 import type { Locator, Page } from 'playwright-core';
 
 // How each theme looks to a reader, read from what the browser draws: the mark of the current

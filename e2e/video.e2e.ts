@@ -1,16 +1,8 @@
-import {
-  alikeColours,
-  cardButton,
-  coloursIn,
-  firstVisible,
-  openHome,
-  tapTab,
-  videoInFrame,
-  visibleBackButton,
-  type Rgb,
-} from './app';
 import { startSession, type AppSession } from './harness';
 import { loggedRequests, waitForRequest, type LoggedRequest } from './requests';
+import { cardButton, openHome, tapTab } from './steps/home';
+import { alikeColours, coloursIn, firstVisible, visibleBackButton, type Rgb } from './steps/screen';
+import { videoInFrame } from './steps/video';
 import type { Page } from 'playwright-core';
 
 interface DemoVideo {

@@ -3,17 +3,11 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, wri
 import os from 'node:os';
 import path from 'node:path';
 import { makeWebApp } from '../scripts/web-app';
-import {
-  firstVisible,
-  newsPage,
-  openArticle,
-  openHome,
-  openHomeOnFirstCard,
-  seedCategories,
-  waitForControllingWorker,
-  withoutMissingFiles,
-} from './app';
 import { startSession, webRoot, type AppSession } from './harness';
+import { openArticle } from './steps/article';
+import { newsPage, openHome, openHomeOnFirstCard, seedCategories } from './steps/home';
+import { waitForControllingWorker } from './steps/offline';
+import { firstVisible, withoutMissingFiles } from './steps/screen';
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 
 // A new build of the web app goes live while the app is open in a browser: the open page

@@ -7,8 +7,8 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { HUGE_BODY_OPENING, hugeParagraphBody } from '../../demo-service/content';
 import { startDemoService } from '../../demo-service/server';
-import { cardButton, type DemoItem } from '../../e2e/app';
 import { launchBrowser, phoneContextOptions } from '../../e2e/browser';
+import { cardButton, type DemoItem } from '../../e2e/steps/home';
 import type { BrowserContext, Page } from 'playwright-core';
 
 // Run from the project folder, as npm does; E2E_WEB_ROOT points at a build of one's own.

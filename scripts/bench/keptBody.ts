@@ -6,8 +6,9 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { startDemoService } from '../../demo-service/server';
-import { cardButton, visibleBackButton, type DemoItem } from '../../e2e/app';
 import { launchBrowser, phoneContextOptions } from '../../e2e/browser';
+import { cardButton, type DemoItem } from '../../e2e/steps/home';
+import { visibleBackButton } from '../../e2e/steps/screen';
 import type { Page } from 'playwright-core';
 
 // Run from the project folder, as npm does; E2E_WEB_ROOT points at a build of one's own.

@@ -5,32 +5,35 @@ import { amountItemLoaded } from './paging';
 import { RoutesName } from './routes';
 import { StorageKeys } from './storageKeys';
 
+// Readers who never changed their categories follow exactly these, in this order, stored by id
+// and name: "Tổng hợp" first, ids 11 and 16 skipped.
+const seedCategories: [number, string][] = [
+  [0, 'Tổng hợp'],
+  [1, 'Thế giới'],
+  [2, 'Xã hội'],
+  [8, 'Pháp luật'],
+  [5, 'Công nghệ'],
+  [12, 'Xe cộ'],
+  [18, 'Chuyện lạ'],
+  [4, 'Kinh tế'],
+  [6, 'Thể thao'],
+  [7, 'Giải trí'],
+  [15, 'Tâm sự'],
+  [9, 'Giáo dục'],
+  [10, 'Sức khỏe'],
+  [3, 'Văn hóa'],
+  [13, 'Du lịch'],
+  [14, 'Khoa học'],
+  [17, 'Ẩm thực'],
+];
+
 describe('fixed tables', () => {
   test('seed categories keep their order, start with "Tổng hợp" and skip ids 11 and 16', () => {
-    expect(categoriesInit.map((c) => c.id)).toEqual([
-      0, 1, 2, 8, 5, 12, 18, 4, 6, 7, 15, 9, 10, 3, 13, 14, 17,
-    ]);
-    expect(categoriesInit.map((c) => c.name)).toEqual([
-      'Tổng hợp',
-      'Thế giới',
-      'Xã hội',
-      'Pháp luật',
-      'Công nghệ',
-      'Xe cộ',
-      'Chuyện lạ',
-      'Kinh tế',
-      'Thể thao',
-      'Giải trí',
-      'Tâm sự',
-      'Giáo dục',
-      'Sức khỏe',
-      'Văn hóa',
-      'Du lịch',
-      'Khoa học',
-      'Ẩm thực',
-    ]);
+    expect(categoriesInit).toEqual(seedCategories.map(([id, name]) => ({ id, name })));
     expect(categoriesInit[0]).toEqual({ id: 0, name: 'Tổng hợp' });
     expect(categoriesInit[16]).toEqual({ id: 17, name: 'Ẩm thực' });
+    expect(categoriesInit.map((c) => c.id)).not.toContain(11);
+    expect(categoriesInit.map((c) => c.id)).not.toContain(16);
     expect(new Set(categoriesInit.map((c) => c.name)).size).toBe(17);
   });
 
@@ -68,30 +71,12 @@ describe('fixed tables', () => {
   });
 });
 
-// Readers who never changed their categories follow exactly these, stored by id and name.
-test.each(
-  [
-    [0, 'Tổng hợp'],
-    [1, 'Thế giới'],
-    [2, 'Xã hội'],
-    [8, 'Pháp luật'],
-    [5, 'Công nghệ'],
-    [12, 'Xe cộ'],
-    [18, 'Chuyện lạ'],
-    [4, 'Kinh tế'],
-    [6, 'Thể thao'],
-    [7, 'Giải trí'],
-    [15, 'Tâm sự'],
-    [9, 'Giáo dục'],
-    [10, 'Sức khỏe'],
-    [3, 'Văn hóa'],
-    [13, 'Du lịch'],
-    [14, 'Khoa học'],
-    [17, 'Ẩm thực'],
-  ].map(([id, name], index) => [index + 1, id, name] as const),
-)('seed category %i is %i "%s"', (position, id, name) => {
-  expect(categoriesInit[position - 1]).toEqual({ id, name });
-});
+test.each(seedCategories.map(([id, name], index) => [index + 1, id, name] as const))(
+  'seed category %i is %i "%s"',
+  (position, id, name) => {
+    expect(categoriesInit[position - 1]).toEqual({ id, name });
+  },
+);
 
 test('the seed list has exactly those seventeen', () => {
   expect(categoriesInit).toHaveLength(17);

@@ -6,8 +6,9 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { startDemoService, type DemoService } from '../../../demo-service/server';
-import { cardButton, visibleBackButton, type DemoItem } from '../../../e2e/app';
 import { launchBrowser, phoneContextOptions } from '../../../e2e/browser';
+import { cardButton, type DemoItem } from '../../../e2e/steps/home';
+import { visibleBackButton } from '../../../e2e/steps/screen';
 import type { CDPSession, Page } from 'playwright-core';
 
 export interface HeapRow {

@@ -2,9 +2,10 @@
 // holding a long history: the tap on "Tin vừa đọc" to its newest row on screen, then a scroll
 // from the top to the last row, timing every frame.
 import { startDemoService } from '../../../demo-service/server';
-import { openSavedList, tapTab } from '../../../e2e/app';
 import { launchBrowser, phoneContextOptions } from '../../../e2e/browser';
 import { readArticles, savedListFile, writeDeviceDatabase } from '../../../e2e/savedFiles';
+import { tapTab } from '../../../e2e/steps/home';
+import { openSavedList } from '../../../e2e/steps/saved';
 import { probeScript, scrollToEnd, type ScrollResult } from '../pageProbe';
 import type { Figure, SectionOptions } from './figures';
 import type { Page } from 'playwright-core';

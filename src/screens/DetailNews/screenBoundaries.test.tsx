@@ -3,13 +3,16 @@ import { deferred, renderWithStore, resetSavedNewsStores, type Deferred } from '
 import { AddNewsCurrentCategory } from '../../app/state';
 import { createAppStore, type AppStore } from '../../app/store';
 import { cardLabel } from '../../components/newsCardParts';
+import { queryAllBookmarkDatabase } from '../../database';
 import { ApiNews } from '../../services/ApiNews';
+import DetailVideo from '../DetailVideo';
 import DetailNews, { type DetailNewsProps } from './DetailNewsComponent';
+import type { AppScreenProps } from '../../navigation/types';
 import type { HtmlViewProps } from '../../platform/htmlViewTypes';
 import type { NewsItem } from '../../services/types';
 
 // Fields the service should never send but might: a title that is a record cannot be drawn
-// as text, and the body view below stands in for one that breaks on its document.
+// as text, and the body or player view below stands in for one that breaks on its document.
 jest.mock('../../platform/HtmlView', () => {
   const actual = jest.requireActual<typeof import('../../platform/HtmlView')>('../../platform/HtmlView');
   const ActualHtmlView = actual.default;
@@ -17,7 +20,7 @@ jest.mock('../../platform/HtmlView', () => {
     ...actual,
     __esModule: true,
     default: function HtmlView(props: HtmlViewProps) {
-      if (props.html.includes('view-breaks-here')) throw new Error('The body view broke');
+      if (props.html.includes('view-breaks-here')) throw new Error('The view broke');
       return <ActualHtmlView {...props} />;
     },
   };
@@ -36,6 +39,14 @@ const article: NewsItem = {
   source: 'VnExpress',
   timeAgo: '5 phút trước',
   contentText: 'Bão mạnh cấp 12 đã đổ bộ vào đất liền.',
+};
+
+const video: NewsItem = {
+  id: 'v-0003',
+  title: 'Lễ hội đèn lồng',
+  thumb: 'http://media.test/poster-1.jpg',
+  linkVideo: 'http://media.test/video.mp4',
+  contentText: 'Phố cổ rực rỡ sắc màu.',
 };
 
 const related = (i: number, title: string = `Tin liên quan ${i}`): NewsItem => ({
@@ -60,6 +71,18 @@ async function openArticle(newsInfo: NewsItem) {
     store,
   );
   await settle();
+}
+
+async function openVideo(infoItem: NewsItem) {
+  const props = {
+    navigation,
+    route: { key: 'DetailVideo-1', name: 'DetailVideo', params: { infoItem } },
+  } as unknown as AppScreenProps<'DetailVideo'>;
+  renderWithStore(<DetailVideo {...props} />, store);
+  // Lets the bookmark check (a real SQLite query) come back.
+  await act(async () => {
+    await queryAllBookmarkDatabase();
+  });
 }
 
 /** Lets the database adapter and the screen's handlers finish what they started. */
@@ -99,19 +122,63 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('article screen boundaries', () => {
-  test('an article that cannot be drawn gives a message; back and the options sheet still work', async () => {
-    await openArticle({ ...article, title: unprintable });
-    expect(screen.getByTestId('detail-news-failed')).toBeTruthy();
+// The article's and the video's screens, side by side: what breaks, where, and what stays.
+describe.each([
+  {
+    screenName: 'article',
+    subject: 'an article',
+    openUnprintable: () => openArticle({ ...article, title: unprintable }),
+    failedId: 'detail-news-failed',
+    backButton: () => screen.getByLabelText('Quay lại'),
+    view: 'a body view',
+    kept: 'the card fields and the related list',
+    openBrokenView: async () => {
+      store.dispatch(AddNewsCurrentCategory([article, related(1)]));
+      await openArticle(article);
+      body.resolve('<p>view-breaks-here</p>');
+      await settle();
+    },
+    viewId: 'detail-news-html',
+    item: article,
+    alsoKept: () => undefined,
+  },
+  {
+    screenName: 'video',
+    subject: 'a video',
+    openUnprintable: () => openVideo({ ...video, title: unprintable }),
+    failedId: 'detail-video-failed',
+    backButton: () => screen.getByRole('button', { name: 'Quay lại' }),
+    view: 'a player',
+    kept: 'the title, the text and the ad',
+    openBrokenView: () => openVideo({ ...video, linkVideo: 'http://media.test/view-breaks-here.mp4' }),
+    viewId: 'detail-video-player-box',
+    item: video,
+    alsoKept: () => expect(screen.getAllByTestId('banner-ad-slot')).toHaveLength(1),
+  },
+])('$screenName screen boundaries', (row) => {
+  test(`${row.subject} that cannot be drawn gives a message; back and the options sheet still work`, async () => {
+    await row.openUnprintable();
+    expect(screen.getByTestId(row.failedId)).toBeTruthy();
     expect(screen.getByText('Đã có lỗi xảy ra')).toBeTruthy();
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('article'), expect.any(String));
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(row.screenName), expect.any(String));
 
     fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn đọc' }));
     expect(await screen.findByText('Cỡ chữ')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Quay lại'));
+    fireEvent.press(row.backButton());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  test(`${row.view} that breaks leaves ${row.kept} in place`, async () => {
+    await row.openBrokenView();
+    expect(screen.queryByTestId(row.viewId)).toBeNull();
+    expect(screen.getByText(row.item.title!)).toBeTruthy();
+    expect(screen.getByText(row.item.contentText!)).toBeTruthy();
+    row.alsoKept();
+    expect(screen.queryByTestId(row.failedId)).toBeNull();
+  });
+});
+
+describe('related rows of the article screen', () => {
   test('a related row that cannot be drawn is left out; the other rows stay', async () => {
     store.dispatch(AddNewsCurrentCategory([article, related(1), related(2, unprintable), related(3)]));
     await openArticle(article);
@@ -132,16 +199,5 @@ describe('article screen boundaries', () => {
       .getAllByTestId('related-news-row')
       .map((row) => row.props.accessibilityLabel as string);
     expect(rows).toEqual([related(1), related(2)].map(cardLabel));
-  });
-
-  test('a body view that breaks leaves the card fields and the related list in place', async () => {
-    store.dispatch(AddNewsCurrentCategory([article, related(1)]));
-    await openArticle(article);
-    body.resolve('<p>view-breaks-here</p>');
-    await settle();
-    expect(screen.queryByTestId('detail-news-html')).toBeNull();
-    expect(screen.getByText(article.title!)).toBeTruthy();
-    expect(screen.getByText(article.contentText!)).toBeTruthy();
-    expect(screen.queryByTestId('detail-news-failed')).toBeNull();
   });
 });
