@@ -12,7 +12,7 @@ import { FontsEnum, type ThemeColor } from '../constants';
 import { emptyListView, type PagingFlags } from '../services/pager';
 import RefreshableList, { RefreshableScrollView } from './RefreshableList';
 import RetryMessage from './RetryMessage';
-import type { NewsItem } from '../services/types';
+import type { NewsItem } from '../model/types';
 import type { ReactNode } from 'react';
 
 // A list fed page by page (the news list, the video feed): its items once there are some, else

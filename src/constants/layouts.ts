@@ -1,8 +1,6 @@
-/** List layouts; plain texts so a stored value compares equal after a JSON round trip. */
-export enum LayoutType {
-  smallThumb = 'smallThumb',
-  bigThumb = 'bigThumb',
-}
+import { LayoutType } from '../model/appConfigs';
+
+export { LayoutType };
 
 export interface LayoutTypeView {
   label: string;

@@ -7,7 +7,7 @@ import NewsImage from '../../components/NewsImage';
 import { sectionHeading } from '../../components/ScreenTitle';
 import { FontsEnum } from '../../constants';
 import type { AppConfigs } from '../../app/state';
-import type { NewsItem } from '../../services/types';
+import type { NewsItem } from '../../model/types';
 
 export const relatedHeading = 'Tin cùng chuyên mục';
 export const loadMoreText = 'Xem thêm';

@@ -5,8 +5,8 @@ import { createAppStore, type AppStore } from '../../app/store';
 import { cardLabel } from '../../components/newsCardParts';
 import { ApiNews } from '../../services/ApiNews';
 import DetailNews, { type DetailNewsProps } from './DetailNewsComponent';
+import type { NewsItem } from '../../model/types';
 import type { HtmlViewProps } from '../../platform/htmlViewTypes';
-import type { NewsItem } from '../../services/types';
 
 // Fields the service should never send but might: a title that is a record cannot be drawn
 // as text, and the body view below stands in for one that breaks on its document.

@@ -20,8 +20,8 @@ import { SizeAdMobBannerEnum } from '../../constants';
 import { copySourceLink, isBookmarked, shareNews, toggleBookmark } from '../../services/readingActions';
 import { VideoPlayer } from '../Videos';
 import { videoElementHeight } from '../Videos/videoPlayerDocument';
+import type { NewsItem } from '../../model/types';
 import type { AppScreenProps } from '../../navigation/types';
-import type { NewsItem } from '../../services/types';
 
 const columnInset = 12;
 

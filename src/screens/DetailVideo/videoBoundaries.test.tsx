@@ -3,9 +3,9 @@ import { renderWithStore, resetSavedNewsStores } from '../../../jest/testUtils';
 import { createAppStore, type AppStore } from '../../app/store';
 import { queryAllBookmarkDatabase } from '../../database';
 import DetailVideo from '.';
+import type { NewsItem } from '../../model/types';
 import type { AppScreenProps } from '../../navigation/types';
 import type { HtmlViewProps } from '../../platform/htmlViewTypes';
-import type { NewsItem } from '../../services/types';
 
 // A title that is a record cannot be drawn as text; the player view below stands in for one
 // that breaks on its document.

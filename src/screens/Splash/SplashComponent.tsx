@@ -7,9 +7,9 @@ import StatusBarArea from '../../components/StatusBarArea';
 import { FontsEnum, RoutesName, StorageKeys } from '../../constants';
 import * as push from '../../platform/push';
 import { prefetchAfterSettingsLoad } from '../../services/firstPagePrefetch';
+import type { NewsItem } from '../../model/types';
 import type { AppScreenProps } from '../../navigation/types';
 import type { NotificationOpenEvent, PushNotification } from '../../platform/push';
-import type { NewsItem } from '../../services/types';
 import type { Dispatch } from 'redux';
 
 export const NOTIFICATION_CHANNEL_ID = 'insider';

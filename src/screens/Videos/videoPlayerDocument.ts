@@ -1,5 +1,5 @@
 import { placeholderImageDataUri } from '../../components/placeholderImage';
-import type { NewsItem } from '../../services/types';
+import type { NewsItem } from '../../model/types';
 
 /** Height attribute of the video element, in the feed and on the video screen alike. */
 export const videoElementHeight = 230;

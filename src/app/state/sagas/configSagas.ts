@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { call, put, spawn, takeEvery } from 'redux-saga/effects';
 import { StorageKeys } from '../../../constants/storageKeys';
+import { isPlainRecord } from '../../../model/newsRecords';
 import { log } from '../../../platform/log';
-import { isPlainRecord } from '../../../services/newsRecords';
 import { showMessageBottom } from '../../../services/showMessageBottom';
 import { reportFailedWrite } from '../../../services/storageFailure';
 import {
