@@ -23,7 +23,7 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       // The layout's direction of use: screens → components → services / state / database →
-      // platform / constants. Only the navigation's route map reaches the screens. The few
+      // platform / constants → model. Only the navigation's route map reaches the screens. The few
       // exceptions are named where they are allowed.
       'import/no-restricted-paths': [
         'error',
@@ -58,10 +58,15 @@ module.exports = defineConfig([
             {
               target: ['./src/platform', './src/constants'],
               from: './src/services',
-              // The HTML view picks its cache mode from the connection state, and the push layer
-              // hands on only tapped data that passes the article check.
-              except: ['./connectivity.ts', './newsRecords.ts'],
+              // The HTML view picks its cache mode from the connection state.
+              except: ['./connectivity.ts'],
               message: 'Platform layers and constants sit at the bottom.',
+            },
+            {
+              target: './src/model',
+              from: './src',
+              except: ['./model'],
+              message: 'The records and their checks import nothing of the app.',
             },
             {
               target: './src/components',

@@ -17,7 +17,7 @@ import {
   women,
   type Topic,
 } from './vocabulary';
-import type { NewsItem } from '../src/services/types';
+import type { NewsItem } from '../src/model/types';
 
 export interface DemoCategory {
   id: number;

@@ -63,6 +63,15 @@ const checks = await Promise.all([
   run('typecheck', path.join(root, 'node_modules', '.bin', 'tsc'), ['--noEmit']),
   run('lint', path.join(root, 'node_modules', '.bin', 'eslint'), ['.', '--max-warnings', '0']),
   run('format', path.join(root, 'node_modules', '.bin', 'prettier'), ['--check', '.']),
+  // No import cycle in the app's code, type-only imports included (madge exits 1 on one).
+  run('import-cycles', path.join(root, 'node_modules', '.bin', 'madge'), [
+    '--circular',
+    '--extensions',
+    'ts,tsx',
+    '--ts-config',
+    'tsconfig.json',
+    'src',
+  ]),
   run(
     'export-android',
     expoBin,

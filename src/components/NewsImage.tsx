@@ -1,7 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { placeholderImage } from './placeholderImage';
-import type { NewsItem } from '../services/types';
+import type { NewsItem } from '../model/types';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 /** What a news picture shows: the built-in placeholder (a bundled asset) or a thumbnail address. */

@@ -8,7 +8,7 @@ import { articleMetaText, metaText } from './newsCardParts';
 import NewsItemBigThumb, { bigPictureHeight } from './NewsItemBigThumb';
 import NewsItemSmallThumb from './NewsItemSmallThumb';
 import { placeholderImage } from './placeholderImage';
-import type { NewsItem } from '../services/types';
+import type { NewsItem } from '../model/types';
 
 // Every card draws one picture: counting the pictures drawn counts the cards drawn.
 const pictureRenders = { count: 0 };

@@ -13,7 +13,7 @@ import { texts } from '../constants/texts';
 import { emptyListView, type PagingFlags } from '../services/pager';
 import RefreshableList, { RefreshableScrollView } from './RefreshableList';
 import RetryMessage from './RetryMessage';
-import type { NewsItem } from '../services/types';
+import type { NewsItem } from '../model/types';
 import type { ReactNode } from 'react';
 
 // A list fed page by page (the news list, the video feed): its items once there are some, else

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { defaultAppConfigs } from '../app/state';
-import { MAX_DRAWN_TEXT } from '../services/newsRecords';
+import { MAX_DRAWN_TEXT } from '../model/newsRecords';
 import { drawnText } from './drawnText';
 import { cardLabel, listCardLabel, metaText } from './newsCardParts';
 import NewsItemBigThumb from './NewsItemBigThumb';

@@ -1,4 +1,4 @@
-import { MAX_DRAWN_TEXT, capText } from '../services/newsRecords';
+import { MAX_DRAWN_TEXT, capText } from '../model/newsRecords';
 
 /**
  * A title, source or category name as it is drawn or spoken: cut to `MAX_DRAWN_TEXT`

@@ -3,7 +3,7 @@ import { FontsEnum, type ThemeColor } from '../constants';
 import AppIcon from './AppIcon';
 import { drawnText } from './drawnText';
 import type { AppConfigs } from '../app/state';
-import type { NewsItem } from '../services/types';
+import type { NewsItem } from '../model/types';
 import type { ReactNode } from 'react';
 
 // The pieces the big and the small news cards are made of.

@@ -1,8 +1,6 @@
-/** A news category: the service's id and the display name. */
-export interface Category {
-  id: number;
-  name: string;
-}
+import type { Category } from '../model/types';
+
+export type { Category };
 
 /** Categories followed before the reader changes anything, in tab order. */
 export const categoriesInit: readonly Category[] = [

@@ -1,18 +1,7 @@
 import { buildSettings } from './buildSettings';
+import type { FontConfig } from '../model/appConfigs';
 
-/** A reading font: three faces, its web-font CSS and its family name. */
-export interface FontConfig {
-  /** Face of headlines. */
-  bold: string;
-  /** Face of lead texts. */
-  medium: string;
-  /** Face of plain text. */
-  regular: string;
-  /** Web-font CSS imported by the article page. */
-  uriCSS: string;
-  /** CSS family name and chooser label; two fonts are the same when it is equal. */
-  name: string;
-}
+export type { FontConfig };
 
 const cssOrigin = buildSettings.fontCssOrigin;
 

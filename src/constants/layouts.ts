@@ -1,9 +1,7 @@
+import { LayoutType } from '../model/appConfigs';
 import { texts } from './texts';
-/** List layouts; plain texts so a stored value compares equal after a JSON round trip. */
-export enum LayoutType {
-  smallThumb = 'smallThumb',
-  bigThumb = 'bigThumb',
-}
+
+export { LayoutType };
 
 export interface LayoutTypeView {
   label: string;

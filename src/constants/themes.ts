@@ -1,31 +1,6 @@
-/** A colour theme: the folder of its preview pictures plus 22 CSS colours. */
-export interface ThemeColor {
-  /** Folder of the theme's preview pictures on the news service. */
-  path: string;
-  /** Two themes are the same choice when this colour is equal. */
-  primaryColor: string;
-  secondaryCl: string;
-  thirdColor: string;
-  darkColor: string;
-  lightPrimaryColor: string;
-  lightColor: string;
-  darkSecondColor: string;
-  clDrw1: string;
-  clDrw2: string;
-  txtPrimaryColor: string;
-  txtLightPrimaryColor: string;
-  txtScondary: string;
-  bgPrimaryColor: string;
-  bgSecondaryColor: string;
-  titleHighlight: string;
-  textCategory: string;
-  iconTabFooter: string;
-  primaryColorButton: string;
-  secondaryColorButton: string;
-  backgroundColorSecondary: string;
-  txtColorButton: string;
-  borderLineColor: string;
-}
+import type { ThemeColor } from '../model/appConfigs';
+
+export type { ThemeColor };
 
 export const BlueTheme: ThemeColor = {
   path: 'blue',

@@ -25,7 +25,7 @@ import {
   queryAllBookmarkDatabase,
   queryAllHistoryDatabase,
 } from './index';
-import type { NewsItem } from '../services/types';
+import type { NewsItem } from '../model/types';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 const item = (id: string): NewsItem => ({ id, title: `Tin ${id}`, catid: '3', source: 'VnExpress' });

@@ -3,8 +3,8 @@
 // anything in it may be lost, so a file that does not read is deleted and made afresh, and no
 // operation here ever fails its caller (a failed write keeps nothing, a failed read finds nothing).
 import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { parseNewsList } from '../model/newsRecords';
 import { log } from '../platform/log';
-import { parseNewsList } from '../services/newsRecords';
 import { queryAllBookmarkDatabase } from './bookmarkDatabase';
 import {
   KEPT_BODY_TABLE,
@@ -17,7 +17,7 @@ import {
 import { migrate, type Migration } from './savedNewsMigrations';
 import { inOpeningTurn } from './savedNewsStore';
 import { KEPT_BODY_LIMITS, KEPT_CONTENT_DATABASE_FILE, type KeptBodyLimits } from './storeNames';
-import type { NewsItem } from '../services/types';
+import type { NewsItem } from '../model/types';
 
 export interface KeptContentStoreOptions {
   fileName?: string;

@@ -1,7 +1,7 @@
 // The one record shape of the history and bookmark tables: its columns, the SQL that
 // creates them, and the conversions between a record and a table row.
-import { parseNewsItem } from '../services/newsRecords';
-import type { NewsItem } from '../services/types';
+import { parseNewsItem } from '../model/newsRecords';
+import type { NewsItem } from '../model/types';
 
 /** A saved article: the kept fields of a `NewsItem` plus the moment it was saved. */
 export type SavedNewsItem = Omit<NewsItem, 'sourceLink'> & { addTime: Date };

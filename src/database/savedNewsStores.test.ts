@@ -1,5 +1,5 @@
 import * as sqlite from '../../jest/mocks/expoSqlite';
-import { MAX_KEPT_TEXT } from '../services/newsRecords';
+import { MAX_KEPT_TEXT } from '../model/newsRecords';
 import {
   BOOKMARK_DATABASE_FILE,
   HISTORY_DATABASE_FILE,

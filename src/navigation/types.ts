@@ -1,4 +1,4 @@
-import type { NewsItem } from '../services/types';
+import type { NewsItem } from '../model/types';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';

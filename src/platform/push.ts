@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { pushConfigured } from '../constants/buildSettings';
-import { isPlainRecord as isRecord, parseNewsItem } from '../services/newsRecords';
+import { isPlainRecord as isRecord, parseNewsItem } from '../model/newsRecords';
 import type { DisplayOptions, NotificationOpenEvent, PushNotification } from './pushTypes';
 
 export type { DisplayOptions, NotificationOpenEvent, PushNotification } from './pushTypes';

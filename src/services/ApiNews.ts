@@ -1,8 +1,8 @@
+import { parseArticleBody, parseCategories } from '../model/newsRecords';
 import { setServiceProbe } from './connectivity';
 import httpClient from './httpClient';
-import { parseArticleBody, parseCategories } from './newsRecords';
-import type { NewsItem, PageRequest } from './types';
 import type { Category } from '../constants/categories';
+import type { NewsItem, PageRequest } from '../model/types';
 import type { AxiosResponse } from 'axios';
 
 /** Raised when the service answers with something that is not what the request asks for. */

@@ -1,8 +1,8 @@
 import { onSettingsLoaded, type SettingsLoadSource } from '../app/state/settingsLoad';
 import { LayoutType } from '../constants';
+import { parseNewsList } from '../model/newsRecords';
 import { log } from '../platform/log';
 import { ApiNews } from './ApiNews';
-import { parseNewsList } from './newsRecords';
 import { warmPictures } from './pictureWarmup';
 
 // Page 0 of the first followed category, asked for while the splash shows, so the home frame

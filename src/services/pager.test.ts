@@ -12,7 +12,7 @@ import {
   type PagingState,
 } from './pager';
 import { showMessageBottom } from './showMessageBottom';
-import type { NewsItem } from './types';
+import type { NewsItem } from '../model/types';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('./showMessageBottom', () => ({ showMessageBottom: jest.fn() }));

@@ -1,11 +1,11 @@
 import { amountItemLoaded } from '../constants/paging';
+import { parseNewsList } from '../model/newsRecords';
 import { log } from '../platform/log';
 import { showToast, type ToastOptions } from '../platform/toast';
 import { isConnectionError, onReconnect } from './connectivity';
 import { failedOffline } from './httpClient';
-import { parseNewsList } from './newsRecords';
 import { showMessageBottom } from './showMessageBottom';
-import type { NewsItem } from './types';
+import type { NewsItem } from '../model/types';
 
 // The page-by-page state both lists share (the category news list and the video feed): the
 // pure steps below, and `Pager`, which sends the requests and applies their outcomes.

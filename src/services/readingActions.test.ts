@@ -19,7 +19,7 @@ import {
 } from './readingActions';
 import { showMessageBottom } from './showMessageBottom';
 import { BODY_NOT_KEPT_TEXT, WRITE_FAILED_TEXT } from './storageFailure';
-import type { NewsItem } from './types';
+import type { NewsItem } from '../model/types';
 
 jest.mock('./showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));

@@ -5,15 +5,15 @@ import {
   insertBookmarkDatabase,
   insertHistoryDatabase,
 } from '../database';
+import { parseNewsItem } from '../model/newsRecords';
 import { copyText } from '../platform/clipboard';
 import { log } from '../platform/log';
 import { webAddress } from '../platform/webAddress';
 import { keepBodyOf } from './articleBodies';
-import { parseNewsItem } from './newsRecords';
 import { copyFailedText, noLinkText } from './shareActions';
 import { showMessageBottom } from './showMessageBottom';
 import { reportFailedWrite } from './storageFailure';
-import type { NewsItem } from './types';
+import type { NewsItem } from '../model/types';
 
 // Sharing needs no store: it lives apart so the lists can offer it without the database.
 export {

@@ -2,7 +2,7 @@ import { texts } from '../constants/texts';
 import { shareLink, type ShareOutcome } from '../platform/share';
 import { webAddress } from '../platform/webAddress';
 import { showMessageBottom } from './showMessageBottom';
-import type { NewsItem } from './types';
+import type { NewsItem } from '../model/types';
 
 // Sharing an item from a card or a reading screen.
 

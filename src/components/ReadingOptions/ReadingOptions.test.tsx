@@ -9,7 +9,7 @@ import { noLinkText } from '../../services/readingActions';
 import { showMessageBottom } from '../../services/showMessageBottom';
 import { SHEET_FADE_MS } from '../MoreButton';
 import ReadingOptions from '.';
-import type { NewsItem } from '../../services/types';
+import type { NewsItem } from '../../model/types';
 
 // The real stores, each operation wrapped so a test can hold one answer back.
 jest.mock('../../database', () =>

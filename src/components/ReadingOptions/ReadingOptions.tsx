@@ -4,7 +4,7 @@ import ConfigModal, { type ConfigChange } from '../ConfigModal';
 import MoreButton from '../MoreButton';
 import { articleActions } from './readingRows';
 import type { AppConfigs } from '../../app/state';
-import type { NewsItem } from '../../services/types';
+import type { NewsItem } from '../../model/types';
 
 export interface ReadingOptionsProps {
   /** The article or video being read; none yet (or none usable) leaves the rows harmless. */

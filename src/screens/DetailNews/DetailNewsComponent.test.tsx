@@ -30,9 +30,9 @@ import DetailNews, {
   moreBodyText,
   type DetailNewsProps,
 } from './DetailNewsComponent';
+import type { NewsItem } from '../../model/types';
 import type { AppScreenProps } from '../../navigation/types';
 import type { HtmlViewLoadEndEvent } from '../../platform/HtmlView';
-import type { NewsItem } from '../../services/types';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 // The real stores on the SQLite adapter, each operation wrapped so a test can hold one back

@@ -47,8 +47,8 @@ import {
 import { findCategoryName, parseCatId } from './categoryName';
 import { nextRelatedStep, relatedCandidates, type RandomSource } from './relatedNews';
 import RelatedNewsList from './RelatedNewsList';
+import type { NewsItem } from '../../model/types';
 import type { AppScreenProps } from '../../navigation/types';
-import type { NewsItem } from '../../services/types';
 
 export { bookmarkAddedText, bookmarkRemovedText, linkCopiedText } from '../../services/readingActions';
 

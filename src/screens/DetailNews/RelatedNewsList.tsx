@@ -8,7 +8,7 @@ import { sectionHeading } from '../../components/ScreenTitle';
 import { FontsEnum } from '../../constants';
 import { texts } from '../../constants/texts';
 import type { AppConfigs } from '../../app/state';
-import type { NewsItem } from '../../services/types';
+import type { NewsItem } from '../../model/types';
 
 export const relatedHeading = texts.article.relatedHeading;
 export const loadMoreText = texts.article.loadMore;

@@ -7,9 +7,9 @@ import { queryAllBookmarkDatabase } from '../../database';
 import { ApiNews } from '../../services/ApiNews';
 import DetailVideo from '../DetailVideo';
 import DetailNews, { type DetailNewsProps } from './DetailNewsComponent';
+import type { NewsItem } from '../../model/types';
 import type { AppScreenProps } from '../../navigation/types';
 import type { HtmlViewProps } from '../../platform/htmlViewTypes';
-import type { NewsItem } from '../../services/types';
 
 // Fields the service should never send but might: a title that is a record cannot be drawn
 // as text, and the body or player view below stands in for one that breaks on its document.

@@ -9,8 +9,8 @@ import * as database from '../../database';
 import HtmlView from '../../platform/HtmlView';
 import { showMessageBottom } from '../../services/showMessageBottom';
 import DetailVideo from '.';
+import type { NewsItem } from '../../model/types';
 import type { AppScreenProps } from '../../navigation/types';
-import type { NewsItem } from '../../services/types';
 
 jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
 // The real stores, each operation wrapped so single tests can hold or fail one answer.

@@ -18,8 +18,8 @@ import ScreenTitle from '../../components/ScreenTitle';
 import { SizeAdMobBannerEnum } from '../../constants';
 import { VideoPlayer } from '../Videos';
 import { videoElementHeight } from '../Videos/videoPlayerDocument';
+import type { NewsItem } from '../../model/types';
 import type { AppScreenProps } from '../../navigation/types';
-import type { NewsItem } from '../../services/types';
 
 const columnInset = 12;
 

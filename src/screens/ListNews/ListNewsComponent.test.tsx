@@ -25,8 +25,8 @@ import httpClient from '../../services/httpClient';
 import { showMessageBottom } from '../../services/showMessageBottom';
 import { FIRST_BUILT_ROWS, rowsToFillScreen } from './firstRows';
 import ListNews from '.';
+import type { NewsItem } from '../../model/types';
 import type { AppNavigation } from '../../navigation/types';
-import type { NewsItem } from '../../services/types';
 import type { AxiosAdapter } from 'axios';
 import type { AddressInfo } from 'node:net';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build's adapter, for real requests

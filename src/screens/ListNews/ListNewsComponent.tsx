@@ -19,8 +19,8 @@ import { PressBackButton } from './exitConfirmation';
 import { FIRST_BUILT_ROWS, rowsToFillScreen } from './firstRows';
 import ListNewsSkeleton from './ListNewsSkeleton';
 import { hasSpacingBlockAfter } from './spacing';
+import type { NewsItem } from '../../model/types';
 import type { AppNavigation } from '../../navigation/types';
-import type { NewsItem } from '../../services/types';
 
 export const firstPageFailedText = texts.errors.firstPageFailed;
 export const morePagesFailedText = texts.errors.tryLater;

@@ -9,9 +9,9 @@ import { texts } from '../../constants/texts';
 import { log } from '../../platform/log';
 import * as push from '../../platform/push';
 import { prefetchAfterSettingsLoad } from '../../services/firstPagePrefetch';
+import type { NewsItem } from '../../model/types';
 import type { AppScreenProps } from '../../navigation/types';
 import type { NotificationOpenEvent, PushNotification } from '../../platform/push';
-import type { NewsItem } from '../../services/types';
 import type { Dispatch } from 'redux';
 
 export const NOTIFICATION_CHANNEL_ID = 'insider';

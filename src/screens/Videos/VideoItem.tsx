@@ -5,8 +5,8 @@ import { FontsEnum, RoutesName } from '../../constants';
 import { shareAction, shareNews } from '../../services/readingActions';
 import VideoPlayer from './VideoPlayer';
 import type { AppConfigs } from '../../app/state';
+import type { NewsItem } from '../../model/types';
 import type { AppNavigation } from '../../navigation/types';
-import type { NewsItem } from '../../services/types';
 
 export interface VideoItemProps {
   navigation: Pick<AppNavigation, 'navigate'>;

@@ -16,8 +16,8 @@ import { ApiNews } from '../../services/ApiNews';
 import httpClient from '../../services/httpClient';
 import { showMessageBottom } from '../../services/showMessageBottom';
 import Videos from '.';
+import type { NewsItem, PageRequest } from '../../model/types';
 import type { AppNavigation } from '../../navigation/types';
-import type { NewsItem, PageRequest } from '../../services/types';
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 
 jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));

@@ -14,8 +14,8 @@ import { ApiNews } from '../../services/ApiNews';
 import { initialPagingState, Pager, type PagingState } from '../../services/pager';
 import { hasAdBefore, videoCatId } from './feed';
 import VideoItem from './VideoItem';
+import type { NewsItem } from '../../model/types';
 import type { HomePageProps } from '../../navigation/types';
-import type { NewsItem } from '../../services/types';
 
 export const feedTitle = texts.video.feedTitle;
 export const loadMoreFailedText = texts.errors.tryLater;

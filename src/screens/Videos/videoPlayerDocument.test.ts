@@ -3,7 +3,7 @@ import path from 'node:path';
 import { placeholderImageDataUri } from '../../components/placeholderImage';
 import { sanitizeHtml } from '../../platform/htmlSafety';
 import { videoPlayerDocument } from './videoPlayerDocument';
-import type { NewsItem } from '../../services/types';
+import type { NewsItem } from '../../model/types';
 
 /** Each start tag of the document with its attributes, values decoded. */
 function startTags(html: string): { tag: string; attributes: Record<string, string> }[] {

@@ -1,5 +1,5 @@
 import type { Category } from '../../../constants/categories';
-import type { NewsItem } from '../../../services/types';
+import type { NewsItem } from '../../../model/types';
 
 export const NewsTypes = {
   ActionNewsFailed: '[News] ActionNewsFailed',

@@ -1,6 +1,7 @@
-import { isPlainRecord } from '../../../services/newsRecords';
+import { isPlainRecord } from '../../../model/newsRecords';
 import { ConfigTypes, type ConfigAction } from '../actions/configActions';
-import { defaultAppConfigs, type AppConfigs, type PhoneColorScheme } from '../appConfigs';
+import { defaultAppConfigs } from '../appConfigs';
+import type { AppConfigs, PhoneColorScheme } from '../../../model/appConfigs';
 import type { UnknownAction } from 'redux';
 
 export interface ConfigState {

@@ -17,8 +17,7 @@ import {
   union,
   type GenericSchema,
 } from 'valibot';
-import type { NewsItem } from './types';
-import type { Category } from '../constants/categories';
+import type { Category, NewsItem } from './types';
 
 /** Longest title, source or category name drawn; what is drawn is cut there (see `drawnText`). */
 export const MAX_DRAWN_TEXT = 500;

@@ -22,3 +22,9 @@ export interface PageRequest {
   catId: number;
   page: number;
 }
+
+/** A news category: the service's id and the display name. */
+export interface Category {
+  id: number;
+  name: string;
+}
