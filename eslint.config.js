@@ -88,6 +88,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Imports that climb two folders or more within src use the "@/" alias instead.
+  ...[
+    ['src/*/*/*.{ts,tsx}', String.raw`^(\.\./){2}(?!\.\./)`],
+    ['src/*/*/*/*.{ts,tsx}', String.raw`^(\.\./){2,3}(?!\.\./)`],
+  ].map(([files, regex]) => ({
+    files: [files],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex, message: 'Import from "@/…" rather than climbing folders.' }] },
+      ],
+    },
+  })),
   {
     // No error vanishes without a trace: a swallowed error is reported through log.warn.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -28,6 +28,7 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       moduleNameMapper: {
         '^expo-sqlite$': '<rootDir>/jest/mocks/expoSqlite.ts',
+        '^@/(.*)$': '<rootDir>/src/$1',
       },
     },
     {
@@ -35,6 +36,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/demo-service', '<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
   ],
 };

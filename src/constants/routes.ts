@@ -33,5 +33,3 @@ export const RoutesName = {
   RealEstateNews: 'RealEstateNews',
   VehicleNews: 'VehicleNews',
 } as const;
-
-export type RouteName = (typeof RoutesName)[keyof typeof RoutesName];

@@ -1,8 +1,8 @@
-import { categoriesInit } from '../../constants/categories';
-import { contrastRatio, highContrastTheme } from '../../constants/contrast';
-import { AllFontConfig, FontLivvic, FontRoboto } from '../../constants/fonts';
-import { LayoutType } from '../../constants/layouts';
-import { AllTimeConfig, BlueTheme, DarkTheme, RedTheme } from '../../constants/themes';
+import { categoriesInit } from '@/constants/categories';
+import { contrastRatio, highContrastTheme } from '@/constants/contrast';
+import { AllFontConfig, FontLivvic, FontRoboto } from '@/constants/fonts';
+import { LayoutType } from '@/constants/layouts';
+import { AllTimeConfig, BlueTheme, DarkTheme, RedTheme } from '@/constants/themes';
 import {
   defaultAppConfigs,
   isCssColour,

@@ -1,8 +1,8 @@
-import { categoriesInit } from '../../constants/categories';
-import { highContrastTheme } from '../../constants/contrast';
-import { FontRoboto } from '../../constants/fonts';
-import { LayoutType } from '../../constants/layouts';
-import { AllTimeConfig, BlueTheme, DarkTheme } from '../../constants/themes';
+import { categoriesInit } from '@/constants/categories';
+import { highContrastTheme } from '@/constants/contrast';
+import { FontRoboto } from '@/constants/fonts';
+import { LayoutType } from '@/constants/layouts';
+import { AllTimeConfig, BlueTheme, DarkTheme } from '@/constants/themes';
 import {
   appConfigsReader,
   isCssColour,
@@ -11,8 +11,8 @@ import {
   StoredConfigsError,
   type AppConfigs,
   type PhoneColorScheme,
-} from '../../model/appConfigs';
-import { isPlainRecord } from '../../model/newsRecords';
+} from '@/model/appConfigs';
+import { isPlainRecord } from '@/model/newsRecords';
 
 export {
   isCssColour,

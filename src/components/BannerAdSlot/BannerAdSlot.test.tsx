@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { BannerAdSize } from 'react-native-google-mobile-ads';
 import { Provider } from 'react-redux';
-import { ChangeConfigSuccess, PhoneColorSchemeChanged } from '../../app/state';
-import { createAppStore } from '../../app/store';
+import { ChangeConfigSuccess, PhoneColorSchemeChanged } from '@/app/state';
+import { createAppStore } from '@/app/store';
 import {
   adUnitIDAdMobBanner,
   BlueTheme,
@@ -11,7 +11,7 @@ import {
   RedTheme,
   SizeAdMobBannerEnum,
   type SizeAdMobBanner,
-} from '../../constants';
+} from '@/constants';
 import { bannerAdSizeFor } from './bannerAdSizes';
 import BannerAdSlotWeb from './BannerAdSlot.web';
 import BannerAdSlot from '.';

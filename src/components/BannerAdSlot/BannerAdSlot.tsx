@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { BannerAd } from 'react-native-google-mobile-ads';
-import { adUnitIDAdMobBanner } from '../../constants';
+import { adUnitIDAdMobBanner } from '@/constants';
 import {
   AdPlaceholder,
   AdSlotColumn,

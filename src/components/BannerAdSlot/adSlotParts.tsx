@@ -1,8 +1,8 @@
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
-import { selectAppConfigs, type RootState } from '../../app/state';
-import { BlueTheme, SizeAdMobBannerEnum, type SizeAdMobBanner, type ThemeColor } from '../../constants';
+import { selectAppConfigs, type RootState } from '@/app/state';
+import { BlueTheme, SizeAdMobBannerEnum, type SizeAdMobBanner, type ThemeColor } from '@/constants';
 import { Skeleton, SkeletonBlock } from '../Skeleton';
 
 export interface SkeletonSize {

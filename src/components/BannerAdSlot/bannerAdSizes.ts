@@ -1,5 +1,5 @@
 import { BannerAdSize } from 'react-native-google-mobile-ads';
-import { SizeAdMobBannerEnum, type SizeAdMobBanner } from '../../constants';
+import { SizeAdMobBannerEnum, type SizeAdMobBanner } from '@/constants';
 
 // Native only: the ad library cannot be bundled for the web.
 

@@ -10,16 +10,16 @@ import {
   FontLivvic,
   FontRoboto,
   RedTheme,
-} from '../../constants';
-import { moveReaderFocus } from '../../platform/readerFocus';
-import { showToast, ToastHost } from '../../platform/toast';
+} from '@/constants';
+import { moveReaderFocus } from '@/platform/readerFocus';
+import { showToast, ToastHost } from '@/platform/toast';
 import AppIcon from '../AppIcon';
 import { articleActions } from '../ReadingOptions/readingRows';
 import ConfigModal, { type ConfigModalProps } from '.';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
-jest.mock('../../platform/readerFocus', () => ({ moveReaderFocus: jest.fn() }));
+jest.mock('@/platform/readerFocus', () => ({ moveReaderFocus: jest.fn() }));
 
 /** The sheet with an article's rows, as the reading screens open it. */
 function renderSheet({

@@ -1,10 +1,10 @@
 import { useRef, type ReactNode, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AllTimeConfig, FontsEnum, type ThemeColor } from '../../constants';
-import { texts } from '../../constants/texts';
-import { moveReaderFocus } from '../../platform/readerFocus';
-import { ToastHost } from '../../platform/toast';
+import { AllTimeConfig, FontsEnum, type ThemeColor } from '@/constants';
+import { texts } from '@/constants/texts';
+import { moveReaderFocus } from '@/platform/readerFocus';
+import { ToastHost } from '@/platform/toast';
 import AppIcon, { type IconSetName } from '../AppIcon';
 import { selectedState } from '../selectedState';
 import { isCurrentTheme, sheetColors, sheetHeights, themeLabel } from './configRules';

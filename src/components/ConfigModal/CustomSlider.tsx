@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { texts } from '../../constants/texts';
+import { texts } from '@/constants/texts';
 import { sheetColors, sliderWidth, tickValues } from './configRules';
 import ItemSilder from './ItemSilder';
 import type { ReadingConfigs } from './configTypes';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AllFontConfig, FontsEnum } from '../../constants';
+import { AllFontConfig, FontsEnum } from '@/constants';
 import { selectedState } from '../selectedState';
 import { isCurrentFont, sheetColors } from './configRules';
 import type { ChangeConfigs, ReadingConfigs } from './configTypes';

@@ -8,7 +8,7 @@ import {
   FontRoboto,
   highContrastTheme,
   RedTheme,
-} from '../../constants';
+} from '@/constants';
 import {
   sheetColors,
   isCurrentFont,

@@ -1,5 +1,5 @@
-import { texts } from '../../constants/texts';
-import type { FontConfig, ThemeColor } from '../../constants';
+import { texts } from '@/constants/texts';
+import type { FontConfig, ThemeColor } from '@/constants';
 
 /** Room the slider row leaves for the icon, label and margins. */
 const sliderRowChrome = 168;

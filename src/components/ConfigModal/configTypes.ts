@@ -1,5 +1,5 @@
-import type { FontConfig, ThemeColor } from '../../constants';
 import type { IconSetName } from '../AppIcon';
+import type { FontConfig, ThemeColor } from '@/constants';
 
 /** The settings the sheet shows; the host passes its whole `appConfigs`. */
 export interface ReadingConfigs {

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 export interface ErrorBoundaryProps {
   children?: ReactNode;

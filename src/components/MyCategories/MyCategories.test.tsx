@@ -3,13 +3,13 @@ import { ScrollView } from 'react-native';
 import { GestureDetector, State, type GestureType, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import ReorderableList from 'react-native-reorderable-list';
-import { defaultAppConfigs } from '../../app/state';
-import { showAlert, type AlertButton } from '../../platform/alert';
+import { defaultAppConfigs } from '@/app/state';
+import { showAlert, type AlertButton } from '@/platform/alert';
 import MyCategories, { type MyCategoriesProps } from './MyCategories';
-import type { Category } from '../../constants';
+import type { Category } from '@/constants';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const stored: Category[] = [
   { id: 0, name: 'Tổng hợp' },

@@ -5,15 +5,15 @@ import ReorderableList, {
   useReorderableDrag,
   type ReorderableListReorderEvent,
 } from 'react-native-reorderable-list';
-import { FontsEnum, fixedBackgrounds, RoutesName, type Category, type ThemeColor } from '../../constants';
-import { texts } from '../../constants/texts';
-import { showAlert } from '../../platform/alert';
+import { FontsEnum, fixedBackgrounds, RoutesName, type Category, type ThemeColor } from '@/constants';
+import { texts } from '@/constants/texts';
+import { showAlert } from '@/platform/alert';
 import AppIcon from '../AppIcon';
 import { drawnText } from '../drawnText';
 import { categoriesDiffer, categoryList } from './categoryRules';
 import { holdDragTouch, type DragTouch } from './dragTouch';
-import type { AppConfigs } from '../../app/state';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppConfigs } from '@/app/state';
+import type { AppNavigation } from '@/navigation/types';
 import type { ListRenderItemInfo } from 'react-native';
 
 export interface MyCategoriesProps {

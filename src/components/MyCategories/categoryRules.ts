@@ -1,4 +1,4 @@
-import type { Category } from '../../constants';
+import type { Category } from '@/constants';
 
 /**
  * Whether two category lists differ, judged by their JSON text: a pure reordering is a

@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import { defaultAppConfigs, type AppConfigs } from '@/app/state';
+import { BlueTheme, DarkTheme, FontLivvic } from '@/constants';
+import * as database from '@/database';
+import { moveReaderFocus } from '@/platform/readerFocus';
+import { noLinkText } from '@/services/readingActions';
+import { showMessageBottom } from '@/services/showMessageBottom';
 import { deferred, resetSavedNewsStores } from '../../../jest/testUtils';
-import { defaultAppConfigs, type AppConfigs } from '../../app/state';
-import { BlueTheme, DarkTheme, FontLivvic } from '../../constants';
-import * as database from '../../database';
-import { moveReaderFocus } from '../../platform/readerFocus';
-import { noLinkText } from '../../services/readingActions';
-import { showMessageBottom } from '../../services/showMessageBottom';
 import { SHEET_FADE_MS } from '../MoreButton';
 import ReadingOptions from '.';
-import type { NewsItem } from '../../model/types';
+import type { NewsItem } from '@/model/types';
 
 // The real stores, each operation wrapped so a test can hold one answer back.
-jest.mock('../../database', () =>
-  jest.requireActual('../../../jest/moduleMocks').wrapEveryFunction(jest.requireActual('../../database')),
+jest.mock('@/database', () =>
+  jest.requireActual('../../../jest/moduleMocks').wrapEveryFunction(jest.requireActual('@/database')),
 );
-jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
-jest.mock('../../platform/readerFocus', () => ({ moveReaderFocus: jest.fn() }));
+jest.mock('@/services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
+jest.mock('@/platform/readerFocus', () => ({ moveReaderFocus: jest.fn() }));
 
 const stores = jest.mocked(database);
 

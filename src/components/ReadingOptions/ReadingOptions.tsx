@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { copySourceLink, isBookmarked, shareNews, toggleBookmark } from '../../services/readingActions';
+import { copySourceLink, isBookmarked, shareNews, toggleBookmark } from '@/services/readingActions';
 import ConfigModal, { type ConfigChange } from '../ConfigModal';
 import MoreButton from '../MoreButton';
 import { articleActions } from './readingRows';
-import type { AppConfigs } from '../../app/state';
-import type { NewsItem } from '../../model/types';
+import type { AppConfigs } from '@/app/state';
+import type { NewsItem } from '@/model/types';
 
 export interface ReadingOptionsProps {
   /** The article or video being read; none yet (or none usable) leaves the rows harmless. */

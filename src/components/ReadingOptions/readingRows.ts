@@ -1,4 +1,4 @@
-import { texts } from '../../constants/texts';
+import { texts } from '@/constants/texts';
 import type { SheetAction } from '../ConfigModal';
 
 /** What the rows of the sheet do to the item being read. */

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { BlueTheme, DarkTheme } from '../../constants';
+import { BlueTheme, DarkTheme } from '@/constants';
 import RecoveryScreen, { recoveryTheme } from '.';
 
 jest.mock('expo-splash-screen', () => ({

@@ -1,9 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BlueTheme, type ThemeColor } from '../../constants';
-import { texts } from '../../constants/texts';
-import { log } from '../../platform/log';
+import { BlueTheme, type ThemeColor } from '@/constants';
+import { texts } from '@/constants/texts';
+import { log } from '@/platform/log';
 import RetryMessage from '../RetryMessage';
 import StatusBarArea from '../StatusBarArea';
 

@@ -7,7 +7,7 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import { texts } from '../../constants/texts';
+import { texts } from '@/constants/texts';
 import { idlePull, pullMoved, pullProgress, pullReleased, pullStarted, type PullState } from './pullGesture';
 import type { PullToRefreshProps, RefreshableListProps, RefreshableScrollViewProps } from './types';
 

@@ -8,27 +8,26 @@ import type { ScreenComponent } from '../types';
 
 export const laterScreens = {
   DetailNews: (): ScreenComponent =>
-    (require('../../screens/DetailNews') as typeof import('../../screens/DetailNews')).default,
+    (require('@/screens/DetailNews') as typeof import('@/screens/DetailNews')).default,
   History: (): ScreenComponent =>
-    (require('../../screens/SavedNews') as typeof import('../../screens/SavedNews')).HistoryComponent,
+    (require('@/screens/SavedNews') as typeof import('@/screens/SavedNews')).HistoryComponent,
   Bookmark: (): ScreenComponent =>
-    (require('../../screens/SavedNews') as typeof import('../../screens/SavedNews')).BookmarkComponent,
+    (require('@/screens/SavedNews') as typeof import('@/screens/SavedNews')).BookmarkComponent,
   Settings: (): ScreenComponent =>
-    (require('../../screens/Setting') as typeof import('../../screens/Setting')).default,
+    (require('@/screens/Setting') as typeof import('@/screens/Setting')).default,
   DetailVideo: (): ScreenComponent =>
-    (require('../../screens/DetailVideo') as typeof import('../../screens/DetailVideo')).default,
+    (require('@/screens/DetailVideo') as typeof import('@/screens/DetailVideo')).default,
   CategoryAdd: (): ScreenComponent =>
-    (require('../../screens/CategoryAdd') as typeof import('../../screens/CategoryAdd')).default,
+    (require('@/screens/CategoryAdd') as typeof import('@/screens/CategoryAdd')).default,
   DrawerComponent: (): ScreenComponent =>
-    (require('../../screens/Drawer') as typeof import('../../screens/Drawer')).default,
+    (require('@/screens/Drawer') as typeof import('@/screens/Drawer')).default,
   ThemeComponent: (): ScreenComponent =>
-    (require('../../screens/Theme') as typeof import('../../screens/Theme')).default,
+    (require('@/screens/Theme') as typeof import('@/screens/Theme')).default,
   Infomation: (): ScreenComponent =>
-    (require('../../screens/Information') as typeof import('../../screens/Information')).default,
-  Videos: (): ScreenComponent =>
-    (require('../../screens/Videos') as typeof import('../../screens/Videos')).default,
+    (require('@/screens/Information') as typeof import('@/screens/Information')).default,
+  Videos: (): ScreenComponent => (require('@/screens/Videos') as typeof import('@/screens/Videos')).default,
   PersonScreen: (): ScreenComponent =>
-    (require('../../screens/PersonScreen') as typeof import('../../screens/PersonScreen')).default,
+    (require('@/screens/PersonScreen') as typeof import('@/screens/PersonScreen')).default,
 };
 
 export type LaterScreenName = keyof typeof laterScreens;

@@ -4,9 +4,9 @@
 // later chunk, fetched once Home is up or when first needed.
 
 import { useEffect } from 'react';
-import { whenIdle } from '../../platform/whenIdle';
-import NewsTabsComponent from '../../screens/NewsTabs';
-import SplashComponent from '../../screens/Splash';
+import { whenIdle } from '@/platform/whenIdle';
+import NewsTabsComponent from '@/screens/NewsTabs';
+import SplashComponent from '@/screens/Splash';
 import FooterTabNavigation, { type TabPages } from '../FooterTabNavigation';
 import { lazyScreen } from './lazyScreen';
 import type { AppScreenProps, RouteName, ScreenComponent } from '../types';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { log } from '../../platform/log';
-import type { RootState } from '../../app/state';
+import { log } from '@/platform/log';
+import type { RootState } from '@/app/state';
 
 type Background = 'bgPrimaryColor' | 'bgSecondaryColor';
 

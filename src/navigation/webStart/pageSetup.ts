@@ -1,8 +1,8 @@
 // The page the web build runs in: its service worker, title, language and input handling.
 // First: Metro's tree shaking drops a bare import that follows a named one.
-import '../../platform/serviceWorker';
-import { APP_TITLE } from '../../constants/appTitle';
-import { followInputKind } from '../../platform/readerFocus';
+import '@/platform/serviceWorker';
+import { APP_TITLE } from '@/constants/appTitle';
+import { followInputKind } from '@/platform/readerFocus';
 
 const STYLE_ID = 'orvane-document-style';
 

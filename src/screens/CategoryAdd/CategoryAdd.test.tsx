@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { GetCategoriesSuccess } from '@/app/state';
+import { showToast } from '@/platform/toast';
 import { recordActions, renderWithStore, storeWith } from '../../../jest/testUtils';
-import { GetCategoriesSuccess } from '../../app/state';
-import { showToast } from '../../platform/toast';
 import { categoriesOnOffer } from './categoriesOnOffer';
 import CategoryAdd from '.';
-import type { Category } from '../../constants';
+import type { Category } from '@/constants';
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const tongHop = { id: 0, name: 'Tổng hợp' };
 const theGioi = { id: 1, name: 'Thế giới' };

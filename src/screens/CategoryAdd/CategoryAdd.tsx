@@ -7,15 +7,15 @@ import {
   ChangeConfig,
   type AppConfigs,
   type RootState,
-} from '../../app/state';
-import BackHeader from '../../components/BackHeader';
-import { drawnText } from '../../components/drawnText';
-import { categoryList } from '../../components/MyCategories/categoryRules';
-import { FontsEnum, type Category } from '../../constants';
-import { texts } from '../../constants/texts';
-import { showToast } from '../../platform/toast';
+} from '@/app/state';
+import BackHeader from '@/components/BackHeader';
+import { drawnText } from '@/components/drawnText';
+import { categoryList } from '@/components/MyCategories/categoryRules';
+import { FontsEnum, type Category } from '@/constants';
+import { texts } from '@/constants/texts';
+import { showToast } from '@/platform/toast';
 import { categoriesOnOffer } from './categoriesOnOffer';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '@/navigation/types';
 import type { Dispatch } from 'redux';
 
 interface OwnProps {

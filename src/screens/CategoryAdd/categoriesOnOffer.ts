@@ -1,5 +1,5 @@
-import { categoryList } from '../../components/MyCategories/categoryRules';
-import type { Category } from '../../constants';
+import { categoryList } from '@/components/MyCategories/categoryRules';
+import type { Category } from '@/constants';
 
 /**
  * The categories the add screen offers: those of the service, in its order, whose id no

@@ -3,23 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import * as Clipboard from 'expo-clipboard';
 import { Dimensions, PixelRatio, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { AddNewsCurrentCategory, ChangeConfig, GetCategoriesSuccess, defaultAppConfigs } from '@/app/state';
+import { createAppStore, type AppStore } from '@/app/store';
+import { cardLabel } from '@/components/newsCardParts';
+import { placeholderImage } from '@/components/placeholderImage';
+import { BlueTheme, DarkTheme } from '@/constants';
+import * as database from '@/database';
+import { ApiNews } from '@/services/ApiNews';
+import * as connectivity from '@/services/connectivity';
+import { noLinkText } from '@/services/readingActions';
+import { showMessageBottom } from '@/services/showMessageBottom';
 import { backPress } from '../../../jest/moduleMocks';
 import { deferred, renderWithStore, resetSavedNewsStores, type Deferred } from '../../../jest/testUtils';
-import {
-  AddNewsCurrentCategory,
-  ChangeConfig,
-  GetCategoriesSuccess,
-  defaultAppConfigs,
-} from '../../app/state';
-import { createAppStore, type AppStore } from '../../app/store';
-import { cardLabel } from '../../components/newsCardParts';
-import { placeholderImage } from '../../components/placeholderImage';
-import { BlueTheme, DarkTheme } from '../../constants';
-import * as database from '../../database';
-import { ApiNews } from '../../services/ApiNews';
-import * as connectivity from '../../services/connectivity';
-import { noLinkText } from '../../services/readingActions';
-import { showMessageBottom } from '../../services/showMessageBottom';
 import { bodyPartLength } from './bodyDocument';
 import DetailNews, {
   bodyLoadBoundMs,
@@ -30,23 +25,23 @@ import DetailNews, {
   moreBodyText,
   type DetailNewsProps,
 } from './DetailNewsComponent';
-import type { NewsItem } from '../../model/types';
-import type { AppScreenProps } from '../../navigation/types';
-import type { HtmlViewLoadEndEvent } from '../../platform/HtmlView';
+import type { NewsItem } from '@/model/types';
+import type { AppScreenProps } from '@/navigation/types';
+import type { HtmlViewLoadEndEvent } from '@/platform/HtmlView';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 // The real stores on the SQLite adapter, each operation wrapped so a test can hold one back
 // or make it fail.
-jest.mock('../../database', () => {
+jest.mock('@/database', () => {
   const mocks: typeof import('../../../jest/moduleMocks') = jest.requireActual('../../../jest/moduleMocks');
-  return mocks.wrapEveryFunction<object>(jest.requireActual('../../database'));
+  return mocks.wrapEveryFunction<object>(jest.requireActual('@/database'));
 });
 const stores = database as jest.Mocked<typeof database>;
 
-jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
+jest.mock('@/services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
-jest.mock('../../navigation/AndroidBackHandler', () => {
+jest.mock('@/navigation/AndroidBackHandler', () => {
   const mocks: typeof import('../../../jest/moduleMocks') = jest.requireActual('../../../jest/moduleMocks');
   return mocks.backHandlerModule;
 });

@@ -18,25 +18,25 @@ import {
   ChangeConfig,
   type AppConfigs,
   type RootState,
-} from '../../app/state';
-import BackHeader from '../../components/BackHeader';
-import BannerAdSlot from '../../components/BannerAdSlot';
-import { drawnText } from '../../components/drawnText';
-import { PartBoundary } from '../../components/ErrorBoundary';
-import { articleMetaText } from '../../components/newsCardParts';
-import ReadingOptions from '../../components/ReadingOptions';
-import { recoveryMessage } from '../../components/RecoveryScreen';
-import RetryMessage from '../../components/RetryMessage';
-import ScreenTitle from '../../components/ScreenTitle';
-import { RoutesName, SizeAdMobBannerEnum, type Category } from '../../constants';
-import { texts } from '../../constants/texts';
-import AndroidBackHandler from '../../navigation/AndroidBackHandler';
-import { firstPartOfHtml, type HtmlPart } from '../../platform/htmlSafety';
-import HtmlView, { type HtmlViewLoadEndEvent } from '../../platform/HtmlView';
-import { fontWaitBoundMs } from '../../platform/htmlViewTypes';
-import { loadArticleBody, type BodySource } from '../../services/articleBodies';
-import { onReconnect } from '../../services/connectivity';
-import { saveToHistory } from '../../services/readingActions';
+} from '@/app/state';
+import BackHeader from '@/components/BackHeader';
+import BannerAdSlot from '@/components/BannerAdSlot';
+import { drawnText } from '@/components/drawnText';
+import { PartBoundary } from '@/components/ErrorBoundary';
+import { articleMetaText } from '@/components/newsCardParts';
+import ReadingOptions from '@/components/ReadingOptions';
+import { recoveryMessage } from '@/components/RecoveryScreen';
+import RetryMessage from '@/components/RetryMessage';
+import ScreenTitle from '@/components/ScreenTitle';
+import { RoutesName, SizeAdMobBannerEnum, type Category } from '@/constants';
+import { texts } from '@/constants/texts';
+import AndroidBackHandler from '@/navigation/AndroidBackHandler';
+import { firstPartOfHtml, type HtmlPart } from '@/platform/htmlSafety';
+import HtmlView, { type HtmlViewLoadEndEvent } from '@/platform/HtmlView';
+import { fontWaitBoundMs } from '@/platform/htmlViewTypes';
+import { loadArticleBody, type BodySource } from '@/services/articleBodies';
+import { onReconnect } from '@/services/connectivity';
+import { saveToHistory } from '@/services/readingActions';
 import {
   articleTextSizes,
   bodyExtraCss,
@@ -47,10 +47,10 @@ import {
 import { findCategoryName, parseCatId } from './categoryName';
 import { nextRelatedStep, relatedCandidates, type RandomSource } from './relatedNews';
 import RelatedNewsList from './RelatedNewsList';
-import type { NewsItem } from '../../model/types';
-import type { AppScreenProps } from '../../navigation/types';
+import type { NewsItem } from '@/model/types';
+import type { AppScreenProps } from '@/navigation/types';
 
-export { bookmarkAddedText, bookmarkRemovedText, linkCopiedText } from '../../services/readingActions';
+export { bookmarkAddedText, bookmarkRemovedText, linkCopiedText } from '@/services/readingActions';
 
 /** In place of the body when neither the device nor the service has it. */
 export const bodyFailedText = texts.article.bodyFailed;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { AllTimeConfig, contrastRatio, FontsEnum, highContrastTheme } from '../../constants';
+import { AllTimeConfig, contrastRatio, FontsEnum, highContrastTheme } from '@/constants';
 import RelatedNewsList, { loadMoreText } from './RelatedNewsList';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import AppIcon from '../../components/AppIcon';
-import { drawnText } from '../../components/drawnText';
-import { RowBoundary } from '../../components/ErrorBoundary';
-import { cardLabel } from '../../components/newsCardParts';
-import NewsImage from '../../components/NewsImage';
-import { sectionHeading } from '../../components/ScreenTitle';
-import { FontsEnum } from '../../constants';
-import { texts } from '../../constants/texts';
-import type { AppConfigs } from '../../app/state';
-import type { NewsItem } from '../../model/types';
+import AppIcon from '@/components/AppIcon';
+import { drawnText } from '@/components/drawnText';
+import { RowBoundary } from '@/components/ErrorBoundary';
+import { cardLabel } from '@/components/newsCardParts';
+import NewsImage from '@/components/NewsImage';
+import { sectionHeading } from '@/components/ScreenTitle';
+import { FontsEnum } from '@/constants';
+import { texts } from '@/constants/texts';
+import type { AppConfigs } from '@/app/state';
+import type { NewsItem } from '@/model/types';
 
 export const relatedHeading = texts.article.relatedHeading;
 export const loadMoreText = texts.article.loadMore;

@@ -1,4 +1,4 @@
-import { BlueTheme, DarkTheme, FontExo2, FontRoboto } from '../../constants';
+import { BlueTheme, DarkTheme, FontExo2, FontRoboto } from '@/constants';
 import { articleTextSizes, bodyExtraCss, composeBodyDocument, justifiesLine } from './bodyDocument';
 
 const rulesOf = (css: string) => css.split('\n').map((line) => line.trim());

@@ -1,6 +1,6 @@
 // The article body as the HTML view shows it: a style block from the reader's settings,
 // then the service's fragment, plus the extra rules laid over the fragment's own styles.
-import type { FontConfig, ThemeColor } from '../../constants';
+import type { FontConfig, ThemeColor } from '@/constants';
 
 export interface BodyDocumentSettings {
   fontSize: number;

@@ -1,4 +1,4 @@
-import type { Category } from '../../constants';
+import type { Category } from '@/constants';
 
 /** The category id from the leading digits of `catid`; anything else matches no category. */
 export function parseCatId(catid: unknown): number {

@@ -1,6 +1,6 @@
 import { findCategoryName, parseCatId } from './categoryName';
 import { nextRelatedStep, randomArray, relatedCandidates, type RelatedListState } from './relatedNews';
-import type { NewsItem } from '../../model/types';
+import type { NewsItem } from '@/model/types';
 
 /** A random source that hands out the given draws in turn. */
 const draws = (...values: number[]) => {

@@ -1,5 +1,5 @@
 // The related-articles block: which candidates are offered and how many are on show.
-import type { NewsItem } from '../../model/types';
+import type { NewsItem } from '@/model/types';
 
 /** At most this many candidates are ever offered. */
 export const maxRelatedNews = 30;

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AddNewsCurrentCategory } from '@/app/state';
+import { createAppStore, type AppStore } from '@/app/store';
+import { cardLabel } from '@/components/newsCardParts';
+import { queryAllBookmarkDatabase } from '@/database';
+import { ApiNews } from '@/services/ApiNews';
 import { deferred, renderWithStore, resetSavedNewsStores, type Deferred } from '../../../jest/testUtils';
-import { AddNewsCurrentCategory } from '../../app/state';
-import { createAppStore, type AppStore } from '../../app/store';
-import { cardLabel } from '../../components/newsCardParts';
-import { queryAllBookmarkDatabase } from '../../database';
-import { ApiNews } from '../../services/ApiNews';
 import DetailVideo from '../DetailVideo';
 import DetailNews, { type DetailNewsProps } from './DetailNewsComponent';
-import type { NewsItem } from '../../model/types';
-import type { AppScreenProps } from '../../navigation/types';
-import type { HtmlViewProps } from '../../platform/htmlViewTypes';
+import type { NewsItem } from '@/model/types';
+import type { AppScreenProps } from '@/navigation/types';
+import type { HtmlViewProps } from '@/platform/htmlViewTypes';
 
 // Fields the service should never send but might: a title that is a record cannot be drawn
 // as text, and the body or player view below stands in for one that breaks on its document.
-jest.mock('../../platform/HtmlView', () => {
-  const actual = jest.requireActual<typeof import('../../platform/HtmlView')>('../../platform/HtmlView');
+jest.mock('@/platform/HtmlView', () => {
+  const actual = jest.requireActual<typeof import('@/platform/HtmlView')>('../../platform/HtmlView');
   const ActualHtmlView = actual.default;
   return {
     ...actual,
@@ -25,7 +25,7 @@ jest.mock('../../platform/HtmlView', () => {
     },
   };
 });
-jest.mock('../../navigation/AndroidBackHandler', () => ({
+jest.mock('@/navigation/AndroidBackHandler', () => ({
   __esModule: true,
   default: ({ children }: { children: React.ReactNode }) => children,
 }));

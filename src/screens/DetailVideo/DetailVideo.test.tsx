@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
+import { ChangeConfig } from '@/app/state';
+import { createAppStore, type AppStore } from '@/app/store';
+import { DarkTheme } from '@/constants';
+import * as database from '@/database';
+import HtmlView from '@/platform/HtmlView';
+import { showMessageBottom } from '@/services/showMessageBottom';
 import { renderWithStore, resetSavedNewsStores } from '../../../jest/testUtils';
-import { ChangeConfig } from '../../app/state';
-import { createAppStore, type AppStore } from '../../app/store';
-import { DarkTheme } from '../../constants';
-import * as database from '../../database';
-import HtmlView from '../../platform/HtmlView';
-import { showMessageBottom } from '../../services/showMessageBottom';
 import DetailVideo from '.';
-import type { NewsItem } from '../../model/types';
-import type { AppScreenProps } from '../../navigation/types';
+import type { NewsItem } from '@/model/types';
+import type { AppScreenProps } from '@/navigation/types';
 
-jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
+jest.mock('@/services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
 // The real stores, each operation wrapped so single tests can hold or fail one answer.
-jest.mock('../../database', () =>
-  jest.requireActual('../../../jest/moduleMocks').wrapEveryFunction(jest.requireActual('../../database')),
+jest.mock('@/database', () =>
+  jest.requireActual('../../../jest/moduleMocks').wrapEveryFunction(jest.requireActual('@/database')),
 );
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

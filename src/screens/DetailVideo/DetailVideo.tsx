@@ -7,19 +7,19 @@ import {
   ChangeConfig,
   type AppConfigs,
   type RootState,
-} from '../../app/state';
-import BackHeader from '../../components/BackHeader';
-import BannerAdSlot from '../../components/BannerAdSlot';
-import { drawnText } from '../../components/drawnText';
-import { PartBoundary } from '../../components/ErrorBoundary';
-import ReadingOptions from '../../components/ReadingOptions';
-import { recoveryMessage } from '../../components/RecoveryScreen';
-import ScreenTitle from '../../components/ScreenTitle';
-import { SizeAdMobBannerEnum } from '../../constants';
+} from '@/app/state';
+import BackHeader from '@/components/BackHeader';
+import BannerAdSlot from '@/components/BannerAdSlot';
+import { drawnText } from '@/components/drawnText';
+import { PartBoundary } from '@/components/ErrorBoundary';
+import ReadingOptions from '@/components/ReadingOptions';
+import { recoveryMessage } from '@/components/RecoveryScreen';
+import ScreenTitle from '@/components/ScreenTitle';
+import { SizeAdMobBannerEnum } from '@/constants';
 import { VideoPlayer } from '../Videos';
 import { videoElementHeight } from '../Videos/videoPlayerDocument';
-import type { NewsItem } from '../../model/types';
-import type { AppScreenProps } from '../../navigation/types';
+import type { NewsItem } from '@/model/types';
+import type { AppScreenProps } from '@/navigation/types';
 
 const columnInset = 12;
 

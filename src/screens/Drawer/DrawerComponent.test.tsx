@@ -1,6 +1,10 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import ReorderableList, { type ReorderableListProps } from 'react-native-reorderable-list';
+import { ChangeConfig, type AppConfigs } from '@/app/state';
+import { BlueTheme, DarkTheme, LayoutType, type Category } from '@/constants';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { showToast } from '@/platform/toast';
 import {
   recordActions,
   renderInStack,
@@ -8,15 +12,11 @@ import {
   storedDocumentTheme,
   storeWith,
 } from '../../../jest/testUtils';
-import { ChangeConfig, type AppConfigs } from '../../app/state';
-import { BlueTheme, DarkTheme, LayoutType, type Category } from '../../constants';
-import { showAlert, type AlertButton } from '../../platform/alert';
-import { showToast } from '../../platform/toast';
 import CategoryAdd from '../CategoryAdd';
 import DrawerComponent from '.';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const tongHop = { id: 0, name: 'Tổng hợp' };
 const theGioi = { id: 1, name: 'Thế giới' };

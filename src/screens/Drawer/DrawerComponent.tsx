@@ -7,20 +7,20 @@ import {
   ChangeConfig,
   type AppConfigs,
   type RootState,
-} from '../../app/state';
-import AppIcon from '../../components/AppIcon';
-import MyCategories from '../../components/MyCategories';
-import { categoriesDiffer, categoryList, withoutCategory } from '../../components/MyCategories/categoryRules';
-import ScreenTitle from '../../components/ScreenTitle';
-import { selectedState } from '../../components/selectedState';
-import StatusBarArea from '../../components/StatusBarArea';
-import ToastAnchoredBar from '../../components/ToastAnchoredBar';
-import { FontsEnum, LayoutTypeViews, type Category, type LayoutType } from '../../constants';
-import { texts } from '../../constants/texts';
-import AndroidBackHandler from '../../navigation/AndroidBackHandler';
-import { showAlert } from '../../platform/alert';
-import { showToast } from '../../platform/toast';
-import type { AppNavigation } from '../../navigation/types';
+} from '@/app/state';
+import AppIcon from '@/components/AppIcon';
+import MyCategories from '@/components/MyCategories';
+import { categoriesDiffer, categoryList, withoutCategory } from '@/components/MyCategories/categoryRules';
+import ScreenTitle from '@/components/ScreenTitle';
+import { selectedState } from '@/components/selectedState';
+import StatusBarArea from '@/components/StatusBarArea';
+import ToastAnchoredBar from '@/components/ToastAnchoredBar';
+import { FontsEnum, LayoutTypeViews, type Category, type LayoutType } from '@/constants';
+import { texts } from '@/constants/texts';
+import AndroidBackHandler from '@/navigation/AndroidBackHandler';
+import { showAlert } from '@/platform/alert';
+import { showToast } from '@/platform/toast';
+import type { AppNavigation } from '@/navigation/types';
 import type { Dispatch } from 'redux';
 
 interface OwnProps {

@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { FontsEnum } from '@/constants';
 import { renderWithStore } from '../../../jest/testUtils';
-import { FontsEnum } from '../../constants';
 import InformationComponent from './InformationComponent';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-jest.mock('../../platform/deviceInfo', () => ({ getAppVersion: () => '3.2.1' }));
+jest.mock('@/platform/deviceInfo', () => ({ getAppVersion: () => '3.2.1' }));
 
 test('the version line shows the installed version', () => {
   renderWithStore(<InformationComponent navigation={{ goBack: jest.fn() }} />);

@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import { selectAppConfigs, type AppConfigs, type RootState } from '../../app/state';
-import BackHeader from '../../components/BackHeader';
-import { FontsEnum } from '../../constants';
-import { texts } from '../../constants/texts';
-import { getAppVersion } from '../../platform/deviceInfo';
-import type { AppNavigation } from '../../navigation/types';
+import { selectAppConfigs, type AppConfigs, type RootState } from '@/app/state';
+import BackHeader from '@/components/BackHeader';
+import { FontsEnum } from '@/constants';
+import { texts } from '@/constants/texts';
+import { getAppVersion } from '@/platform/deviceInfo';
+import type { AppNavigation } from '@/navigation/types';
 
 interface OwnProps {
   navigation: Pick<AppNavigation, 'goBack'>;

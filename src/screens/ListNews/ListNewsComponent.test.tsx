@@ -2,6 +2,19 @@ import http from 'node:http';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Dimensions, RefreshControl } from 'react-native';
+import { ChangeConfig } from '@/app/state';
+import { createAppStore, type AppStore } from '@/app/store';
+import { placeholderImage } from '@/components/placeholderImage';
+import { LayoutType } from '@/constants';
+import { keepListPage, keptListPage } from '@/database';
+import ScreenHeader from '@/navigation/ScreenHeader';
+import { showAlert } from '@/platform/alert';
+import { showToast } from '@/platform/toast';
+import { ApiNews } from '@/services/ApiNews';
+import { noteRequestEnded, resetConnectivity } from '@/services/connectivity';
+import { forgetPrefetchedFirstPage, prefetchFirstPage } from '@/services/firstPagePrefetch';
+import httpClient from '@/services/httpClient';
+import { showMessageBottom } from '@/services/showMessageBottom';
 import { backPress, type wrapEveryFunction } from '../../../jest/moduleMocks';
 import {
   pullToRefresh,
@@ -10,41 +23,28 @@ import {
   resetSavedNewsStores,
   scrollBackToListEnd,
 } from '../../../jest/testUtils';
-import { ChangeConfig } from '../../app/state';
-import { createAppStore, type AppStore } from '../../app/store';
-import { placeholderImage } from '../../components/placeholderImage';
-import { LayoutType } from '../../constants';
-import { keepListPage, keptListPage } from '../../database';
-import ScreenHeader from '../../navigation/ScreenHeader';
-import { showAlert } from '../../platform/alert';
-import { showToast } from '../../platform/toast';
-import { ApiNews } from '../../services/ApiNews';
-import { noteRequestEnded, resetConnectivity } from '../../services/connectivity';
-import { forgetPrefetchedFirstPage, prefetchFirstPage } from '../../services/firstPagePrefetch';
-import httpClient from '../../services/httpClient';
-import { showMessageBottom } from '../../services/showMessageBottom';
 import { FIRST_BUILT_ROWS, rowsToFillScreen } from './firstRows';
 import ListNews from '.';
-import type { NewsItem } from '../../model/types';
-import type { AppNavigation } from '../../navigation/types';
+import type { NewsItem } from '@/model/types';
+import type { AppNavigation } from '@/navigation/types';
 import type { AxiosAdapter } from 'axios';
 import type { AddressInfo } from 'node:net';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build's adapter, for real requests
 const nodeHttpAdapter = (require('axios/lib/adapters/http.js') as { default: AxiosAdapter }).default;
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // The real kept-content store, each function a mock a test can fail or hold back.
-jest.mock('../../database', () =>
+jest.mock('@/database', () =>
   jest
     .requireActual<{ wrapEveryFunction: typeof wrapEveryFunction }>('../../../jest/moduleMocks')
     .wrapEveryFunction(jest.requireActual<object>('../../database')),
 );
 
 // A card that throws while drawing, standing in for whatever bad field a card may meet.
-jest.mock('../../components/NewsItemBigThumb', () => {
-  const { default: Card } = jest.requireActual<typeof import('../../components/NewsItemBigThumb')>(
+jest.mock('@/components/NewsItemBigThumb', () => {
+  const { default: Card } = jest.requireActual<typeof import('@/components/NewsItemBigThumb')>(
     '../../components/NewsItemBigThumb',
   );
   return function CardOrFault(props: Parameters<typeof Card>[0]) {
@@ -54,7 +54,7 @@ jest.mock('../../components/NewsItemBigThumb', () => {
 });
 
 jest.mock(
-  '../../navigation/AndroidBackHandler',
+  '@/navigation/AndroidBackHandler',
   () =>
     jest.requireActual<typeof import('../../../jest/moduleMocks')>('../../../jest/moduleMocks')
       .backHandlerModule,

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import CardListSkeleton from '../../components/CardListSkeleton';
-import { Skeleton, SkeletonBlock } from '../../components/Skeleton';
-import { LayoutType } from '../../constants';
+import CardListSkeleton from '@/components/CardListSkeleton';
+import { Skeleton, SkeletonBlock } from '@/components/Skeleton';
+import { LayoutType } from '@/constants';
 
 const rows = [0, 1, 2, 3, 4];
 // Side space of each group; the highlight box sits 40 in from the screen's left edge.

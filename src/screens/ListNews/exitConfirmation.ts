@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
-import { texts } from '../../constants/texts';
-import { showAlert } from '../../platform/alert';
+import { texts } from '@/constants/texts';
+import { showAlert } from '@/platform/alert';
 
 /** Asks whether to leave the app; only its buttons close it. */
 export function ModalExitApp(): void {

@@ -1,4 +1,4 @@
-import { LayoutType } from '../../constants';
+import { LayoutType } from '@/constants';
 
 /** Cards built when the list first shows, before the reader scrolls. */
 export const FIRST_BUILT_ROWS = 20;

@@ -1,4 +1,4 @@
-import { LayoutType } from '../../constants';
+import { LayoutType } from '@/constants';
 import { hasSpacingBlockAfter } from './spacing';
 
 describe('spacing blocks', () => {

@@ -1,4 +1,4 @@
-import { LayoutType } from '../../constants';
+import { LayoutType } from '@/constants';
 
 /** Whether an empty spacing block follows the card at this index. */
 export function hasSpacingBlockAfter(index: number, layoutType: string | undefined): boolean {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TabView } from 'react-native-tab-view';
+import { ChangeConfig, ConfigTypes, GetCategoriesSuccess, type AppConfigs } from '@/app/state';
+import { createAppStore, type AppStore } from '@/app/store';
+import { categoriesInit, type Category } from '@/constants';
 import { renderWithStore } from '../../../jest/testUtils';
-import { ChangeConfig, ConfigTypes, GetCategoriesSuccess, type AppConfigs } from '../../app/state';
-import { createAppStore, type AppStore } from '../../app/store';
-import { categoriesInit, type Category } from '../../constants';
 import NewsTabs from '.';
-import type { HomePageProps } from '../../navigation/types';
+import type { HomePageProps } from '@/navigation/types';
 
 // Each page stands in for its news list, showing the category it was built for.
 jest.mock('../ListNews', () => ({

@@ -15,17 +15,17 @@ import {
   GetCategories,
   type AppConfigs,
   type RootState,
-} from '../../app/state';
-import { InactivePage } from '../../components/InactivePage';
-import { RefreshableScrollView } from '../../components/RefreshableList';
-import RetryMessage from '../../components/RetryMessage';
-import { FontsEnum, type Category } from '../../constants';
-import { texts } from '../../constants/texts';
-import ScreenHeader from '../../navigation/ScreenHeader';
-import { clipOverflow } from '../../platform/clipStyle';
-import { warmUpBodyFont } from '../../platform/HtmlViewFonts';
-import { whenIdle } from '../../platform/whenIdle';
-import { onReconnect } from '../../services/connectivity';
+} from '@/app/state';
+import { InactivePage } from '@/components/InactivePage';
+import { RefreshableScrollView } from '@/components/RefreshableList';
+import RetryMessage from '@/components/RetryMessage';
+import { FontsEnum, type Category } from '@/constants';
+import { texts } from '@/constants/texts';
+import ScreenHeader from '@/navigation/ScreenHeader';
+import { clipOverflow } from '@/platform/clipStyle';
+import { warmUpBodyFont } from '@/platform/HtmlViewFonts';
+import { whenIdle } from '@/platform/whenIdle';
+import { onReconnect } from '@/services/connectivity';
 import ListNewsComponent from '../ListNews';
 import { awaitsCategories, noTabsState } from './categoryRetry';
 import {
@@ -36,7 +36,7 @@ import {
   sameRoutes,
   type CategoryRoute,
 } from './tabRules';
-import type { HomePageProps } from '../../navigation/types';
+import type { HomePageProps } from '@/navigation/types';
 
 interface StateProps {
   appConfigs: AppConfigs;

@@ -1,14 +1,14 @@
 import { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TabView } from 'react-native-tab-view';
+import { ChangeConfig, ConfigTypes, GetCategories, NewsTypes, type AppConfigs } from '@/app/state';
+import { createAppStore, type AppStore } from '@/app/store';
+import { ApiNews } from '@/services/ApiNews';
+import { noteNetworkChange, resetConnectivity } from '@/services/connectivity';
 import { deferred, pullToRefresh, renderWithStore, type Deferred } from '../../../jest/testUtils';
-import { ChangeConfig, ConfigTypes, GetCategories, NewsTypes, type AppConfigs } from '../../app/state';
-import { createAppStore, type AppStore } from '../../app/store';
-import { ApiNews } from '../../services/ApiNews';
-import { noteNetworkChange, resetConnectivity } from '../../services/connectivity';
 import NewsTabs from '.';
-import type { Category } from '../../constants';
-import type { HomePageProps } from '../../navigation/types';
+import type { Category } from '@/constants';
+import type { HomePageProps } from '@/navigation/types';
 
 // Each page stands in for its news list.
 jest.mock('../ListNews', () => ({

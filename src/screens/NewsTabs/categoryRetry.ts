@@ -1,5 +1,5 @@
-import type { AppConfigs } from '../../app/state';
-import type { Category } from '../../constants';
+import type { AppConfigs } from '@/app/state';
+import type { Category } from '@/constants';
 
 /** What Home shows below its header when it has no tab to show. */
 export type NoTabsState = 'retry' | 'waiting' | 'empty';

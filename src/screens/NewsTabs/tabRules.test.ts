@@ -5,7 +5,7 @@ import {
   refilledConfigs,
   type CategoryRoute,
 } from './tabRules';
-import type { AppConfigs } from '../../app/state';
+import type { AppConfigs } from '@/app/state';
 
 const world = { id: 1, name: 'Thế giới' };
 const society = { id: 2, name: 'Xã hội' };

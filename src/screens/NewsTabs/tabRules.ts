@@ -1,6 +1,6 @@
-import { drawnText } from '../../components/drawnText';
-import type { AppConfigs } from '../../app/state';
-import type { Category } from '../../constants';
+import { drawnText } from '@/components/drawnText';
+import type { AppConfigs } from '@/app/state';
+import type { Category } from '@/constants';
 
 /** One page of the category tabs: keyed by the category name, which stays a page's identity. */
 export interface CategoryRoute {

@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
-import { recordActions, renderWithStore, storeWith } from '../../../jest/testUtils';
-import { ConfigTypes, defaultAppConfigs } from '../../app/state';
-import { createAppStore } from '../../app/store';
+import { ConfigTypes, defaultAppConfigs } from '@/app/state';
+import { createAppStore } from '@/app/store';
 import {
   AllTimeConfig,
   buildSettings,
@@ -12,19 +11,20 @@ import {
   DarkTheme,
   isDarkSurface,
   StorageKeys,
-} from '../../constants';
-import { showAlert } from '../../platform/alert';
-import { getAppVersion, getDeviceName, getSystemVersion } from '../../platform/deviceInfo';
-import { openUrl } from '../../platform/openUrl';
+} from '@/constants';
+import { showAlert } from '@/platform/alert';
+import { getAppVersion, getDeviceName, getSystemVersion } from '@/platform/deviceInfo';
+import { openUrl } from '@/platform/openUrl';
+import { recordActions, renderWithStore, storeWith } from '../../../jest/testUtils';
 import PersonScreen from './PersonScreen';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '@/navigation/types';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/deviceInfo', () => ({
+jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/deviceInfo', () => ({
   getAppVersion: jest.fn(),
   getSystemVersion: jest.fn(),
   getDeviceName: jest.fn(),

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { texts } from '../../constants/texts';
+import { texts } from '@/constants/texts';
 
 export interface FeedbackDevice {
   appVersion: string;

@@ -1,4 +1,4 @@
-import { blendColours, fixedColourOn, ICON_CONTRAST, isDarkSurface, type ThemeColor } from '../../constants';
+import { blendColours, fixedColourOn, ICON_CONTRAST, isDarkSurface, type ThemeColor } from '@/constants';
 
 export interface TileColours {
   gradient: readonly [string, string, string];

@@ -9,21 +9,21 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { selectAppConfigs, type AppConfigs, type RootState } from '../../app/state';
-import BackHeader from '../../components/BackHeader';
-import { RowBoundary } from '../../components/ErrorBoundary';
-import { savedNewsRowHeight } from '../../components/NewsItemDatabase';
-import { FontsEnum } from '../../constants';
-import { texts } from '../../constants/texts';
-import { SAVED_NEWS_PAGE_SIZE } from '../../database';
-import { showAlert } from '../../platform/alert';
-import { log } from '../../platform/log';
+import { selectAppConfigs, type AppConfigs, type RootState } from '@/app/state';
+import BackHeader from '@/components/BackHeader';
+import { RowBoundary } from '@/components/ErrorBoundary';
+import { savedNewsRowHeight } from '@/components/NewsItemDatabase';
+import { FontsEnum } from '@/constants';
+import { texts } from '@/constants/texts';
+import { SAVED_NEWS_PAGE_SIZE } from '@/database';
+import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
 import { mergeFirstPage, type SavedListPlaces } from './savedListPages';
 import { savedNewsDestination } from './savedNewsRoute';
 import SwipeableNewsRow from './SwipeableNewsRow';
-import type { SavedNewsRecord } from '../../components/NewsItemDatabase';
-import type { SavedNewsChanges, SavedNewsCursor, SavedNewsPage } from '../../database';
-import type { AppNavigation } from '../../navigation/types';
+import type { SavedNewsRecord } from '@/components/NewsItemDatabase';
+import type { SavedNewsChanges, SavedNewsCursor, SavedNewsPage } from '@/database';
+import type { AppNavigation } from '@/navigation/types';
 
 /** How long after a "Xóa" tap the list is read again; the row stays until then. */
 export const RELOAD_AFTER_DELETE_MS = 300;

@@ -1,18 +1,18 @@
 import { connect } from 'react-redux';
-import { texts } from '../../constants/texts';
+import { texts } from '@/constants/texts';
 import {
   bookmarkChangesSince,
   deleteAllBookmark,
   deleteBookmarkById,
   queryBookmarkPageDatabase,
-} from '../../database';
+} from '@/database';
 import BaseNewsDatabase, {
   ignoreOutcome,
   mapSavedNewsDispatchToProps,
   mapSavedNewsStateToProps,
 } from './BaseNewsDatabase';
 import ClearAllButton from './ClearAllButton';
-import type { SavedNewsCursor } from '../../database';
+import type { SavedNewsCursor } from '@/database';
 
 /** "Tin đánh dấu": the bookmarked articles, newest bookmark first. */
 export class BookmarkComponent extends BaseNewsDatabase {

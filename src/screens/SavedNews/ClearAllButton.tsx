@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import AppIcon from '../../components/AppIcon';
-import { FontsEnum } from '../../constants';
-import { texts } from '../../constants/texts';
+import AppIcon from '@/components/AppIcon';
+import { FontsEnum } from '@/constants';
+import { texts } from '@/constants/texts';
 
 // White under every theme: the header is always a strong colour.
 const buttonColor = '#FFFFFF';

@@ -1,18 +1,18 @@
 import { connect } from 'react-redux';
-import { texts } from '../../constants/texts';
+import { texts } from '@/constants/texts';
 import {
   historyChangesSince,
   deleteAllHistory,
   deleteHistoryById,
   queryHistoryPageDatabase,
-} from '../../database';
+} from '@/database';
 import BaseNewsDatabase, {
   ignoreOutcome,
   mapSavedNewsDispatchToProps,
   mapSavedNewsStateToProps,
 } from './BaseNewsDatabase';
 import ClearAllButton from './ClearAllButton';
-import type { SavedNewsCursor } from '../../database';
+import type { SavedNewsCursor } from '@/database';
 
 /** "Tin vừa đọc": the articles read, last read first. */
 export class HistoryComponent extends BaseNewsDatabase {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, Pressable, Text, View } from 'react-native';
+import { BlueTheme } from '@/constants';
+import * as database from '@/database';
 import * as sqlite from '../../../jest/mocks/expoSqlite';
 import { dragAcross, reachListEnd, renderInStack, resetSavedNewsStores } from '../../../jest/testUtils';
-import { BlueTheme } from '../../constants';
-import * as database from '../../database';
 import BookmarkScreen from './BookmarkComponent';
 import HistoryScreen, { HistoryComponent as PlainHistoryComponent } from './HistoryComponent';
 import type * as moduleMocks from '../../../jest/moduleMocks';
-import type { NewsItemToSave } from '../../database';
+import type { NewsItemToSave } from '@/database';
 
 // The real stores on the SQLite adapter, each operation wrapped so a test can make one fail.
-jest.mock('../../database', () =>
+jest.mock('@/database', () =>
   jest
     .requireActual<typeof moduleMocks>('../../../jest/moduleMocks')
     .wrapEveryFunction(jest.requireActual<typeof database>('../../database')),

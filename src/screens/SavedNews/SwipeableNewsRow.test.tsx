@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BlueTheme } from '@/constants';
 import { dragAcross } from '../../../jest/testUtils';
-import { BlueTheme } from '../../constants';
 import SwipeableNewsRow, { DELETE_ACTION_WIDTH, restingOffset } from './SwipeableNewsRow';
 
 const record = { id: 'a1', title: 'Giá xăng giảm', source: 'Tuổi Trẻ', addTime: new Date(0) };

@@ -14,10 +14,10 @@ import NewsItemDatabase, {
   SAVED_NEWS_GAP,
   SAVED_NEWS_IMAGE_HEIGHT,
   type SavedNewsRecord,
-} from '../../components/NewsItemDatabase';
-import { FontsEnum } from '../../constants';
-import { texts } from '../../constants/texts';
-import type { AppConfigs } from '../../app/state';
+} from '@/components/NewsItemDatabase';
+import { FontsEnum } from '@/constants';
+import { texts } from '@/constants/texts';
+import type { AppConfigs } from '@/app/state';
 
 /** Width of the hidden action, and so how far a swipe opens the row. */
 export const DELETE_ACTION_WIDTH = 100;

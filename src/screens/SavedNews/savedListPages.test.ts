@@ -1,5 +1,5 @@
 import { isOlder, mergeFirstPage, type PageOf, type SavedListView } from './savedListPages';
-import type { SavedNewsChanges } from '../../database';
+import type { SavedNewsChanges } from '@/database';
 
 // Rows a..f, newest first; f sits on the same millisecond as e, saved before it.
 const at = (addTime: number, rowid: number) => ({ addTime, rowid });

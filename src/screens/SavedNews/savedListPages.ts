@@ -1,6 +1,6 @@
 // How a saved list on show takes in its first page read again: the rows below that page stay
 // unless the store changed them since, so coming back deep in a long history reads one page.
-import type { SavedNewsChanges, SavedNewsCursor } from '../../database';
+import type { SavedNewsChanges, SavedNewsCursor } from '@/database';
 
 /** Where each row on show sits in its store, where the next page starts, and the store's count. */
 export interface SavedListPlaces {

@@ -1,5 +1,5 @@
-import type { SavedNewsRecord } from '../../components/NewsItemDatabase';
-import type { RootStackParamList } from '../../navigation/types';
+import type { SavedNewsRecord } from '@/components/NewsItemDatabase';
+import type { RootStackParamList } from '@/navigation/types';
 
 /**
  * A saved record is a video when it carries the address of its video file: the service hands

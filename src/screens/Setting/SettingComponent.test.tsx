@@ -1,14 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import {
-  recordActions,
-  renderWithStore,
-  resetSavedNewsStores,
-  storeCopyingThemes,
-  storedDocumentTheme,
-  storeWith,
-} from '../../../jest/testUtils';
-import { PhoneColorSchemeChanged, selectAppConfigs, type AppConfigs } from '../../app/state';
+import { PhoneColorSchemeChanged, selectAppConfigs, type AppConfigs } from '@/app/state';
 import {
   AllTimeConfig,
   BlueTheme,
@@ -18,7 +10,7 @@ import {
   parseColour,
   RedTheme,
   type ThemeColor,
-} from '../../constants';
+} from '@/constants';
 import {
   insertBookmarkDatabase,
   insertHistoryDatabase,
@@ -28,8 +20,16 @@ import {
   keptListPage,
   queryAllBookmarkDatabase,
   queryAllHistoryDatabase,
-} from '../../database';
-import { showAlert, type AlertButton } from '../../platform/alert';
+} from '@/database';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import {
+  recordActions,
+  renderWithStore,
+  resetSavedNewsStores,
+  storeCopyingThemes,
+  storedDocumentTheme,
+  storeWith,
+} from '../../../jest/testUtils';
 import SettingComponent, { clearKeptQuestion } from './SettingComponent';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
@@ -37,7 +37,7 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual<typeof import('expo-font')>('expo-font'),
   isLoaded: () => true,
 }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 /** Lets the database adapter and the screen finish what they started. */
 async function flush() {

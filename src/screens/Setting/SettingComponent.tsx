@@ -7,15 +7,15 @@ import {
   ChangeConfig,
   type AppConfigs,
   type RootState,
-} from '../../app/state';
-import BackHeader from '../../components/BackHeader';
-import { FontsEnum, type ThemeColor } from '../../constants';
-import { texts } from '../../constants/texts';
-import { clearKeptContent, keptContentSize } from '../../database';
-import { showAlert } from '../../platform/alert';
-import { spaceToggles } from '../../platform/switchKeys';
+} from '@/app/state';
+import BackHeader from '@/components/BackHeader';
+import { FontsEnum, type ThemeColor } from '@/constants';
+import { texts } from '@/constants/texts';
+import { clearKeptContent, keptContentSize } from '@/database';
+import { showAlert } from '@/platform/alert';
+import { spaceToggles } from '@/platform/switchKeys';
 import { keptSizeText } from './storageSize';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '@/navigation/types';
 import type { Dispatch } from 'redux';
 
 /** The settings this screen switches on and off. */

@@ -1,4 +1,4 @@
-import { texts } from '../../constants/texts';
+import { texts } from '@/constants/texts';
 // The size of what is kept, as the reader reads it: Vietnamese decimals ("12,4 MB").
 
 const UNITS = ['B', 'KB', 'MB', 'GB'] as const;

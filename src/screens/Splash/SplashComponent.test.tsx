@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
+import { GetCategories, GetConfig } from '@/app/state';
+import { firstScreenFaces } from '@/constants/fontFaces';
+import * as push from '@/platform/push';
+import * as prefetch from '@/services/firstPagePrefetch';
 import { deferred, renderInStack } from '../../../jest/testUtils';
-import { GetCategories, GetConfig } from '../../app/state';
-import { firstScreenFaces } from '../../constants/fontFaces';
-import * as push from '../../platform/push';
-import * as prefetch from '../../services/firstPagePrefetch';
 import SplashComponent from '.';
-import type { RootStackParamList } from '../../navigation/types';
-import type { NotificationOpenEvent, PushNotification } from '../../platform/push';
+import type { RootStackParamList } from '@/navigation/types';
+import type { NotificationOpenEvent, PushNotification } from '@/platform/push';
 
-jest.mock('../../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   hasPermission: jest.fn(),
   requestPermission: jest.fn(),
   getDeviceToken: jest.fn(),

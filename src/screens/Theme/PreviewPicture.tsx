@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import { heightForWidth } from './themeChoice';
 
 export interface PreviewPictureProps {

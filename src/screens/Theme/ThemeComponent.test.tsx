@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { recordActions, renderWithStore, storeCopyingThemes, storeWith } from '../../../jest/testUtils';
-import { selectAppConfigs } from '../../app/state';
+import { selectAppConfigs } from '@/app/state';
 import {
   AllTimeConfig,
   BlueTheme,
@@ -11,7 +10,8 @@ import {
   newsOrigin,
   RedTheme,
   type ThemeColor,
-} from '../../constants';
+} from '@/constants';
+import { recordActions, renderWithStore, storeCopyingThemes, storeWith } from '../../../jest/testUtils';
 import ThemeComponent from './ThemeComponent';
 import type { ReactTestInstance } from 'react-test-renderer';
 

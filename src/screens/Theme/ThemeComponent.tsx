@@ -7,14 +7,14 @@ import {
   ChangeConfig,
   type AppConfigs,
   type RootState,
-} from '../../app/state';
-import BackHeader from '../../components/BackHeader';
-import { selectedState } from '../../components/selectedState';
-import { AllTimeConfig, FontsEnum, newsOrigin, type ThemeColor } from '../../constants';
-import { texts } from '../../constants/texts';
+} from '@/app/state';
+import BackHeader from '@/components/BackHeader';
+import { selectedState } from '@/components/selectedState';
+import { AllTimeConfig, FontsEnum, newsOrigin, type ThemeColor } from '@/constants';
+import { texts } from '@/constants/texts';
 import PreviewPicture from './PreviewPicture';
 import { isSameTheme, previewPictureUrls, swatchLabel, swatchRingColor } from './themeChoice';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '@/navigation/types';
 import type { Dispatch } from 'redux';
 
 interface OwnProps {

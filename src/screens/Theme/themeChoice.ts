@@ -1,5 +1,5 @@
-import { texts } from '../../constants/texts';
-import type { ThemeColor } from '../../constants';
+import { texts } from '@/constants/texts';
+import type { ThemeColor } from '@/constants';
 
 export const previewPictureNames = ['list.jpg', 'video.jpg', 'detail.jpg'] as const;
 

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { drawnText } from '../../components/drawnText';
-import { cardLabel } from '../../components/newsCardParts';
-import { FontsEnum, RoutesName } from '../../constants';
-import { shareAction, shareNews } from '../../services/readingActions';
+import { drawnText } from '@/components/drawnText';
+import { cardLabel } from '@/components/newsCardParts';
+import { FontsEnum, RoutesName } from '@/constants';
+import { shareAction, shareNews } from '@/services/readingActions';
 import VideoPlayer from './VideoPlayer';
-import type { AppConfigs } from '../../app/state';
-import type { NewsItem } from '../../model/types';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppConfigs } from '@/app/state';
+import type { NewsItem } from '@/model/types';
+import type { AppNavigation } from '@/navigation/types';
 
 export interface VideoItemProps {
   navigation: Pick<AppNavigation, 'navigate'>;

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
-import HtmlView from '../../platform/HtmlView';
+import HtmlView from '@/platform/HtmlView';
 import { startVideoOnPictureTap, videoPlayerCss, videoPlayerDocument } from './videoPlayerDocument';
-import type { NewsItem } from '../../model/types';
+import type { NewsItem } from '@/model/types';
 
 export interface VideoPlayerProps {
   item: NewsItem;

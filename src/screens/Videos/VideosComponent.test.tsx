@@ -1,6 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import { keptListPage } from '@/database';
+import HtmlView from '@/platform/HtmlView';
+import { showToast } from '@/platform/toast';
+import { ApiNews } from '@/services/ApiNews';
+import httpClient from '@/services/httpClient';
+import { showMessageBottom } from '@/services/showMessageBottom';
 import {
   deferred,
   pullToRefresh,
@@ -9,19 +15,13 @@ import {
   resetSavedNewsStores,
   scrollBackToListEnd,
 } from '../../../jest/testUtils';
-import { keptListPage } from '../../database';
-import HtmlView from '../../platform/HtmlView';
-import { showToast } from '../../platform/toast';
-import { ApiNews } from '../../services/ApiNews';
-import httpClient from '../../services/httpClient';
-import { showMessageBottom } from '../../services/showMessageBottom';
 import Videos from '.';
-import type { NewsItem, PageRequest } from '../../model/types';
-import type { AppNavigation } from '../../navigation/types';
+import type { NewsItem, PageRequest } from '@/model/types';
+import type { AppNavigation } from '@/navigation/types';
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 
-jest.mock('../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 // A card that throws while drawing, standing in for whatever bad field a card may meet.
 jest.mock('./VideoItem', () => {

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { placeholderImageDataUri } from '../../components/placeholderImage';
-import { sanitizeHtml } from '../../platform/htmlSafety';
+import { placeholderImageDataUri } from '@/components/placeholderImage';
+import { sanitizeHtml } from '@/platform/htmlSafety';
 import { videoPlayerDocument } from './videoPlayerDocument';
-import type { NewsItem } from '../../model/types';
+import type { NewsItem } from '@/model/types';
 
 /** Each start tag of the document with its attributes, values decoded. */
 function startTags(html: string): { tag: string; attributes: Record<string, string> }[] {

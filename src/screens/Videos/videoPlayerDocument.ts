@@ -1,6 +1,6 @@
-import { placeholderImageDataUri } from '../../components/placeholderImage';
-import { log } from '../../platform/log';
-import type { NewsItem } from '../../model/types';
+import { placeholderImageDataUri } from '@/components/placeholderImage';
+import { log } from '@/platform/log';
+import type { NewsItem } from '@/model/types';
 
 /** Height attribute of the video element, in the feed and on the video screen alike. */
 export const videoElementHeight = 230;

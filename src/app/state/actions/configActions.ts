@@ -1,4 +1,4 @@
-import type { AppConfigs, PhoneColorScheme } from '../../../model/appConfigs';
+import type { AppConfigs, PhoneColorScheme } from '@/model/appConfigs';
 
 export const ConfigTypes = {
   ActionConfigFailed: '[Config] ActionConfigFailed',

@@ -1,5 +1,5 @@
-import type { Category } from '../../../constants/categories';
-import type { NewsItem } from '../../../model/types';
+import type { Category } from '@/constants/categories';
+import type { NewsItem } from '@/model/types';
 
 export const NewsTypes = {
   ActionNewsFailed: '[News] ActionNewsFailed',

@@ -1,7 +1,7 @@
-import { isPlainRecord } from '../../../model/newsRecords';
+import { isPlainRecord } from '@/model/newsRecords';
 import { ConfigTypes, type ConfigAction } from '../actions/configActions';
 import { defaultAppConfigs } from '../appConfigs';
-import type { AppConfigs, PhoneColorScheme } from '../../../model/appConfigs';
+import type { AppConfigs, PhoneColorScheme } from '@/model/appConfigs';
 import type { UnknownAction } from 'redux';
 
 export interface ConfigState {

@@ -1,6 +1,6 @@
 import { NewsTypes, type NewsAction } from '../actions/newsActions';
-import type { Category } from '../../../constants/categories';
-import type { NewsItem } from '../../../model/types';
+import type { Category } from '@/constants/categories';
+import type { NewsItem } from '@/model/types';
 import type { UnknownAction } from 'redux';
 
 export interface NewsState {

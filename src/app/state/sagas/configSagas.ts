@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { call, put, spawn, takeEvery } from 'redux-saga/effects';
-import { StorageKeys } from '../../../constants/storageKeys';
-import { texts } from '../../../constants/texts';
-import { isPlainRecord } from '../../../model/newsRecords';
-import { log } from '../../../platform/log';
-import { showMessageBottom } from '../../../services/showMessageBottom';
-import { reportFailedWrite } from '../../../services/storageFailure';
+import { StorageKeys } from '@/constants/storageKeys';
+import { texts } from '@/constants/texts';
+import { isPlainRecord } from '@/model/newsRecords';
+import { log } from '@/platform/log';
+import { showMessageBottom } from '@/services/showMessageBottom';
+import { reportFailedWrite } from '@/services/storageFailure';
 import {
   ActionConfigFailed,
   ChangeConfigSuccess,

@@ -1,7 +1,7 @@
 import { call, put, takeEvery } from 'redux-saga/effects';
-import { ApiNews } from '../../../services/ApiNews';
+import { ApiNews } from '@/services/ApiNews';
 import { ActionNewsFailed, GetCategoriesSuccess, NewsTypes } from '../actions/newsActions';
-import type { Category } from '../../../constants/categories';
+import type { Category } from '@/constants/categories';
 
 export function* fetchCategories() {
   try {

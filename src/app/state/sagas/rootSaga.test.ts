@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, legacy_createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
-import { StorageKeys } from '../../../constants/storageKeys';
-import { RedTheme } from '../../../constants/themes';
-import { ApiNews } from '../../../services/ApiNews';
-import httpClient, { ApiNewsUrl } from '../../../services/httpClient';
+import { StorageKeys } from '@/constants/storageKeys';
+import { RedTheme } from '@/constants/themes';
+import { ApiNews } from '@/services/ApiNews';
+import httpClient, { ApiNewsUrl } from '@/services/httpClient';
 import {
   ChangeConfig,
   defaultAppConfigs,

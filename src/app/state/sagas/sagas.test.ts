@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, legacy_createStore } from 'redux';
 import createSagaMiddleware, { runSaga, type Saga } from 'redux-saga';
-import { StorageKeys } from '../../../constants/storageKeys';
-import { DarkTheme, BlueTheme } from '../../../constants/themes';
-import { log } from '../../../platform/log';
-import { ApiNews } from '../../../services/ApiNews';
-import { showMessageBottom } from '../../../services/showMessageBottom';
-import { WRITE_FAILED_TEXT } from '../../../services/storageFailure';
+import { StorageKeys } from '@/constants/storageKeys';
+import { DarkTheme, BlueTheme } from '@/constants/themes';
+import { log } from '@/platform/log';
+import { ApiNews } from '@/services/ApiNews';
+import { showMessageBottom } from '@/services/showMessageBottom';
+import { WRITE_FAILED_TEXT } from '@/services/storageFailure';
 import { ChangeConfig, ConfigTypes, GetConfig, GetConfigSuccess } from '../actions/configActions';
 import { NewsTypes } from '../actions/newsActions';
 import { defaultAppConfigs, StoredConfigsError, type AppConfigs } from '../appConfigs';
@@ -15,7 +15,7 @@ import { DAMAGED_SETTINGS_TEXT, loadConfigs, saveConfigs } from './configSagas';
 import { fetchCategories } from './newsSagas';
 import { rootSaga } from './index';
 
-jest.mock('../../../services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
+jest.mock('@/services/showMessageBottom', () => ({ showMessageBottom: jest.fn() }));
 
 type Dispatched = { type: string; payload?: unknown };
 
