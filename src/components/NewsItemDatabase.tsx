@@ -28,7 +28,9 @@ export interface NewsItemDatabaseProps {
 /** One row of the history and bookmark lists: picture, title and source. */
 export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: NewsItemDatabaseProps) {
   const theme = appConfigs.themeColor;
-  const height = savedNewsBodyHeight(PixelRatio.getFontScale());
+  // At least the height four lines of title and the source take at the phone's font scale;
+  // taller when the text is larger still (a browser's own text size), so nothing is cut.
+  const minHeight = savedNewsBodyHeight(PixelRatio.getFontScale());
   return (
     // No press highlight: the card looks the same while pressed.
     <Pressable
@@ -40,7 +42,7 @@ export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: N
     >
       <View
         testID="saved-news-body"
-        style={[styles.row, { height, backgroundColor: theme.bgSecondaryColor }]}
+        style={[styles.row, { minHeight, backgroundColor: theme.bgSecondaryColor }]}
       >
         {/* The news cards' picture view: on the web it is a bare <img>, with no layout
             measuring of its own for every row of a long list. */}

@@ -62,14 +62,6 @@ export function savedRowsToFillScreen(screenHeight: number, rowHeight: number): 
 }
 
 /**
- * Where row `index` lies: every row is as high as the next, so the list places rows it has not
- * drawn and skips measuring each one it draws.
- */
-export function savedRowLayout(rowHeight: number, index: number) {
-  return { length: rowHeight, offset: rowHeight * index, index };
-}
-
-/**
  * A list of saved articles, read from its store a page at a time as the reader scrolls. Each
  * time the screen comes to the front its first page is read again, and of the rows below it
  * only those the store has changed since are dropped. Subclasses name the store: `title`,
@@ -94,11 +86,8 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
 
   private loadingMore = false;
 
-  /** The list's row height at the font scale it was last drawn with. */
+  /** The least row height at the font scale the list was last drawn with: how many fill a screen. */
   private rowHeight = savedNewsRowHeight(1);
-
-  private getItemLayout = (_data: ArrayLike<SavedNewsRecord> | null | undefined, index: number) =>
-    savedRowLayout(this.rowHeight, index);
 
   override componentDidMount() {
     this.isUnmount = false;
@@ -287,7 +276,6 @@ export default class BaseNewsDatabase extends Component<BaseNewsDatabaseProps, B
             extraData={appConfigs}
             keyExtractor={keyByPosition}
             renderItem={this._renderRow}
-            getItemLayout={this.getItemLayout}
             // A screenful first, then a few rows per batch and about three screens either side.
             initialNumToRender={savedRowsToFillScreen(window.height, this.rowHeight)}
             maxToRenderPerBatch={5}
