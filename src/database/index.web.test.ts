@@ -51,9 +51,9 @@ describe('the stores on the web', () => {
       .fn<Promise<StoreModule>, []>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue(answeringStores());
-    const { keptListPage } = web.storeOperations(load);
-    await expect(keptListPage('news:1')).rejects.toThrow('chunk failed');
-    await expect(keptListPage('news:1')).resolves.toBe('keptListPage');
+    const { readOfflineListPage } = web.storeOperations(load);
+    await expect(readOfflineListPage('news:1')).rejects.toThrow('chunk failed');
+    await expect(readOfflineListPage('news:1')).resolves.toBe('readOfflineListPage');
     expect(load).toHaveBeenCalledTimes(2);
   });
 

@@ -5,11 +5,11 @@ import { KEPT_CONTENT_MIGRATIONS } from './keptContentMigrations';
 import {
   clearKeptContent,
   createKeptContentStore,
-  keepArticleBody,
-  keepListPage,
-  keptArticleBody,
+  storeOfflineBody,
+  storeOfflineListPage,
+  readOfflineBody,
   keptContentSize,
-  keptListPage,
+  readOfflineListPage,
   utf8Length,
   type KeptContentStore,
 } from './keptContentStore';
@@ -73,7 +73,7 @@ function smallStore(options: Parameters<typeof createKeptContentStore>[0] = {}):
 }
 
 async function keepAll(store: KeptContentStore, ids: string[], html = '<p>Thân bài</p>') {
-  for (const id of ids) await store.keepBody(id, html);
+  for (const id of ids) await store.storeBody(id, html);
 }
 
 beforeEach(async () => {
@@ -89,8 +89,8 @@ afterEach(async () => {
 describe('the kept-content file', () => {
   test('holds its tables at its own schema version, apart from the history', async () => {
     await insertHistoryDatabase({ ...item('a'), addTime: new Date() });
-    await keepArticleBody('a', '<p>a</p>');
-    await keepListPage('news:3', [item('a')]);
+    await storeOfflineBody('a', '<p>a</p>');
+    await storeOfflineListPage('news:3', [item('a')]);
 
     expect(await tableNames(KEPT_CONTENT_DATABASE_FILE)).toEqual(KEPT_TABLES);
     expect(await tableNames(HISTORY_DATABASE_FILE)).toEqual(['history']);
@@ -98,19 +98,19 @@ describe('the kept-content file', () => {
   });
 
   test('a body and a page are given back as kept; what was never kept is null', async () => {
-    await keepArticleBody('a', '<p>Bão số 3</p>');
-    await keepArticleBody('a', '<p>Bão số 3 (cập nhật)</p>');
-    await keepListPage('videos', [item('v1'), item('v2')]);
+    await storeOfflineBody('a', '<p>Bão số 3</p>');
+    await storeOfflineBody('a', '<p>Bão số 3 (cập nhật)</p>');
+    await storeOfflineListPage('videos', [item('v1'), item('v2')]);
 
-    expect(await keptArticleBody('a')).toBe('<p>Bão số 3 (cập nhật)</p>');
-    expect(await keptArticleBody('b')).toBeNull();
-    expect(await keptListPage('videos')).toEqual([item('v1'), item('v2')]);
-    expect(await keptListPage('news:3')).toBeNull();
+    expect(await readOfflineBody('a')).toBe('<p>Bão số 3 (cập nhật)</p>');
+    expect(await readOfflineBody('b')).toBeNull();
+    expect(await readOfflineListPage('videos')).toEqual([item('v1'), item('v2')]);
+    expect(await readOfflineListPage('news:3')).toBeNull();
   });
 
   test('an empty body is not kept', async () => {
-    await keepArticleBody('a', '');
-    expect(await keptArticleBody('a')).toBeNull();
+    await storeOfflineBody('a', '');
+    expect(await readOfflineBody('a')).toBeNull();
   });
 });
 
@@ -118,11 +118,11 @@ describe('the cap on bodies of read articles', () => {
   test('past the count the oldest kept go first; keeping one again makes it the newest', async () => {
     const store = smallStore();
     await keepAll(store, ['a', 'b', 'c']);
-    await store.keepBody('a', '<p>a lần hai</p>');
-    await store.keepBody('d', '<p>d</p>');
+    await store.storeBody('a', '<p>a lần hai</p>');
+    await store.storeBody('d', '<p>d</p>');
 
     expect(await keptIds('small.db')).toEqual(['c', 'a', 'd']);
-    expect(await store.keptBody('b')).toBeNull();
+    expect(await store.readBody('b')).toBeNull();
   });
 
   test('a kept body read again counts as the newest', async () => {
@@ -130,48 +130,48 @@ describe('the cap on bodies of read articles', () => {
     await keepAll(store, ['a', 'b', 'c']);
     await store.touchBody('a');
     await store.touchBody('missing');
-    await store.keepBody('d', '<p>d</p>');
+    await store.storeBody('d', '<p>d</p>');
 
     expect(await keptIds('small.db')).toEqual(['c', 'a', 'd']);
-    expect(await store.keptBody('a')).toBe('<p>Thân bài</p>');
+    expect(await store.readBody('a')).toBe('<p>Thân bài</p>');
   });
 
   test('past the bytes the oldest go until the rest fit, even when fewer than the count', async () => {
     const store = smallStore();
-    await store.keepBody('a', 'x'.repeat(400));
-    await store.keepBody('b', 'x'.repeat(400));
+    await store.storeBody('a', 'x'.repeat(400));
+    await store.storeBody('b', 'x'.repeat(400));
     expect(await keptIds('small.db')).toEqual(['a', 'b']);
     // Three bytes each: 600 bytes, so b and c just fit in 1000.
-    await store.keepBody('c', 'ố'.repeat(200));
+    await store.storeBody('c', 'ố'.repeat(200));
     expect(await keptIds('small.db')).toEqual(['b', 'c']);
 
     // c no longer fits beside d and goes; b, older and smaller, still fits.
-    await store.keepBody('d', 'x'.repeat(401));
+    await store.storeBody('d', 'x'.repeat(401));
     expect(await keptIds('small.db')).toEqual(['b', 'd']);
   });
 
   test('at the real cap, the 301st body read lets the first go', async () => {
     const ids = Array.from({ length: KEPT_BODY_LIMITS.maxBodies + 1 }, (_, i) => `n-${i}`);
-    for (const id of ids) await keepArticleBody(id, `<p>${id}</p>`);
+    for (const id of ids) await storeOfflineBody(id, `<p>${id}</p>`);
 
     const kept = await keptIds(KEPT_CONTENT_DATABASE_FILE);
     expect(kept).toHaveLength(300);
     expect(kept[0]).toBe('n-1');
-    expect(await keptArticleBody('n-0')).toBeNull();
+    expect(await readOfflineBody('n-0')).toBeNull();
   });
 
   test('at the real cap, bodies past 30 MB go', async () => {
     const tenMegabytes = 'x'.repeat(10 * 1024 * 1024);
-    for (const id of ['a', 'b', 'c', 'd']) await keepArticleBody(id, tenMegabytes);
+    for (const id of ['a', 'b', 'c', 'd']) await storeOfflineBody(id, tenMegabytes);
 
     expect(await keptIds(KEPT_CONTENT_DATABASE_FILE)).toEqual(['b', 'c', 'd']);
   });
 
   test('bookmarked bodies are never evicted and do not count; unbookmarked, they age as any other', async () => {
     await insertBookmarkDatabase({ ...item('saved'), addTime: new Date() });
-    await keepArticleBody('saved', '<p>saved</p>');
+    await storeOfflineBody('saved', '<p>saved</p>');
     const read = Array.from({ length: KEPT_BODY_LIMITS.maxBodies + 5 }, (_, i) => `n-${i}`);
-    for (const id of read) await keepArticleBody(id, `<p>${id}</p>`);
+    for (const id of read) await storeOfflineBody(id, `<p>${id}</p>`);
 
     const kept = await keptIds(KEPT_CONTENT_DATABASE_FILE);
     expect(kept).toHaveLength(301);
@@ -179,10 +179,10 @@ describe('the cap on bodies of read articles', () => {
     expect(kept[1]).toBe('n-5');
 
     await deleteBookmarkById('saved');
-    await keepArticleBody('last', '<p>last</p>');
-    expect(await keptArticleBody('saved')).toBeNull();
-    expect(await keptArticleBody('n-5')).toBeNull();
-    expect(await keptArticleBody('n-6')).toBe('<p>n-6</p>');
+    await storeOfflineBody('last', '<p>last</p>');
+    expect(await readOfflineBody('saved')).toBeNull();
+    expect(await readOfflineBody('n-5')).toBeNull();
+    expect(await readOfflineBody('n-6')).toBe('<p>n-6</p>');
   });
 
   test('when the bookmarks cannot be read, nothing is evicted', async () => {
@@ -208,39 +208,39 @@ describe('the cap on bodies of read articles', () => {
 describe('a body larger than the cap', () => {
   const readBodies = Array.from({ length: 30 }, (_, i) => `r-${i}`);
   const keepReadBodies = async () => {
-    for (const id of readBodies) await keepArticleBody(id, 'x'.repeat(MiB));
+    for (const id of readBodies) await storeOfflineBody(id, 'x'.repeat(MiB));
   };
 
   test('of a read article is not kept, and the 30 MiB of others stay', async () => {
     await keepReadBodies();
-    await expect(keepArticleBody('huge', 'x'.repeat(31 * MiB))).resolves.toEqual({
+    await expect(storeOfflineBody('huge', 'x'.repeat(31 * MiB))).resolves.toEqual({
       kept: false,
       bookmarked: false,
     });
 
     expect(await keptIds(KEPT_CONTENT_DATABASE_FILE)).toEqual(readBodies);
-    expect(await keptArticleBody('huge')).toBeNull();
+    expect(await readOfflineBody('huge')).toBeNull();
   });
 
   test('of a bookmarked article is kept apart from the cap, and the others stay', async () => {
     await insertBookmarkDatabase({ ...item('huge'), addTime: new Date() });
     await keepReadBodies();
-    await expect(keepArticleBody('huge', 'x'.repeat(31 * MiB))).resolves.toEqual({
+    await expect(storeOfflineBody('huge', 'x'.repeat(31 * MiB))).resolves.toEqual({
       kept: true,
       bookmarked: true,
     });
-    await keepArticleBody('r-30', 'x'.repeat(MiB));
+    await storeOfflineBody('r-30', 'x'.repeat(MiB));
 
     expect(await keptIds(KEPT_CONTENT_DATABASE_FILE)).toEqual([...readBodies.slice(1), 'huge', 'r-30']);
   });
 
   test('kept while bookmarked, then unbookmarked, goes alone: the older, smaller ones stay', async () => {
-    await keepArticleBody('old', 'x'.repeat(MiB));
+    await storeOfflineBody('old', 'x'.repeat(MiB));
     await insertBookmarkDatabase({ ...item('huge'), addTime: new Date() });
-    await keepArticleBody('huge', 'x'.repeat(31 * MiB));
-    await keepArticleBody('new', 'x'.repeat(MiB));
+    await storeOfflineBody('huge', 'x'.repeat(31 * MiB));
+    await storeOfflineBody('new', 'x'.repeat(MiB));
     await deleteBookmarkById('huge');
-    await keepArticleBody('newest', 'x'.repeat(MiB));
+    await storeOfflineBody('newest', 'x'.repeat(MiB));
 
     expect(await keptIds(KEPT_CONTENT_DATABASE_FILE)).toEqual(['old', 'new', 'newest']);
   });
@@ -249,36 +249,36 @@ describe('a body larger than the cap', () => {
 describe('what is bookmarked, as the kept-content file knows it', () => {
   const cap = KEPT_BODY_LIMITS.maxBodies;
   const keepRead = async (prefix: string, count: number) => {
-    for (let i = 0; i < count; i += 1) await keepArticleBody(`${prefix}-${i}`, `<p>${prefix}-${i}</p>`);
+    for (let i = 0; i < count; i += 1) await storeOfflineBody(`${prefix}-${i}`, `<p>${prefix}-${i}</p>`);
   };
   const bookmark = (id: string) => insertBookmarkDatabase({ ...item(id), addTime: new Date() });
 
   test('follows the bookmarks as they change; keeping past the cap never reads them', async () => {
     const readBookmarks = jest.spyOn(bookmarkDatabase, 'queryAllBookmarkDatabase');
     await bookmark('early');
-    await keepArticleBody('early', '<p>early</p>');
+    await storeOfflineBody('early', '<p>early</p>');
     await keepRead('a', cap + 5);
     // Filled once from the bookmarks, when the file first needed to know.
     expect(readBookmarks).toHaveBeenCalledTimes(1);
     readBookmarks.mockClear();
 
     await bookmark('late');
-    await keepArticleBody('late', '<p>late</p>');
+    await storeOfflineBody('late', '<p>late</p>');
     await bookmark('late-without-body');
     await keepRead('b', cap + 5);
-    expect(await keptArticleBody('early')).toBe('<p>early</p>');
-    expect(await keptArticleBody('late')).toBe('<p>late</p>');
+    expect(await readOfflineBody('early')).toBe('<p>early</p>');
+    expect(await readOfflineBody('late')).toBe('<p>late</p>');
 
-    await keepArticleBody('late-without-body', '<p>now</p>');
+    await storeOfflineBody('late-without-body', '<p>now</p>');
     await deleteBookmarkById('early');
     await keepRead('c', 1);
-    expect(await keptArticleBody('early')).toBeNull();
-    expect(await keptArticleBody('late-without-body')).toBe('<p>now</p>');
+    expect(await readOfflineBody('early')).toBeNull();
+    expect(await readOfflineBody('late-without-body')).toBe('<p>now</p>');
 
     await deleteAllBookmark();
     await keepRead('d', cap);
-    expect(await keptArticleBody('late')).toBeNull();
-    expect(await keptArticleBody('late-without-body')).toBeNull();
+    expect(await readOfflineBody('late')).toBeNull();
+    expect(await readOfflineBody('late-without-body')).toBeNull();
     expect(readBookmarks).not.toHaveBeenCalled();
   });
 
@@ -293,7 +293,7 @@ describe('what is bookmarked, as the kept-content file knows it', () => {
 
   test.each([
     ['an older file is brought up to date and', oldFile],
-    ['a file made afresh (the cache was lost) is', () => keepArticleBody('saved', '<p>saved</p>')],
+    ['a file made afresh (the cache was lost) is', () => storeOfflineBody('saved', '<p>saved</p>')],
   ])('%s filled from the bookmarks already stored', async (_case, file) => {
     // Stored as an older version of the app did, telling the kept-content file nothing.
     await bookmarkDatabase.insertBookmarkDatabase({ ...item('saved'), addTime: new Date() });
@@ -301,12 +301,12 @@ describe('what is bookmarked, as the kept-content file knows it', () => {
     await keepRead('a', cap);
 
     expect(await versionOf(KEPT_CONTENT_DATABASE_FILE)).toBe(2);
-    expect(await keptArticleBody('saved')).toBe('<p>saved</p>');
-    expect(await keptArticleBody('read')).toBeNull();
+    expect(await readOfflineBody('saved')).toBe('<p>saved</p>');
+    expect(await readOfflineBody('read')).toBeNull();
   });
 
   test('a change that did not reach the file is made good from the bookmarks', async () => {
-    await keepArticleBody('saved', '<p>saved</p>');
+    await storeOfflineBody('saved', '<p>saved</p>');
     // The file refuses writes (as a locked one does) just while the bookmark is added.
     const readOnly = (on: boolean) =>
       onFile(KEPT_CONTENT_DATABASE_FILE, (db) => db.execAsync(`PRAGMA query_only = ${on ? 'ON' : 'OFF'}`));
@@ -315,22 +315,22 @@ describe('what is bookmarked, as the kept-content file knows it', () => {
     await readOnly(false);
     await keepRead('a', cap + 1);
 
-    expect(await keptArticleBody('saved')).toBe('<p>saved</p>');
+    expect(await readOfflineBody('saved')).toBe('<p>saved</p>');
   });
 });
 
 describe('kept list pages', () => {
   test('are checked on the way out as a page from the service is', async () => {
     const stored = [item('a'), { title: 'no id' }, item('a'), { ...item('b'), nextpage: 'two' }, 42];
-    await keepListPage('news:3', stored as NewsItem[]);
+    await storeOfflineListPage('news:3', stored as NewsItem[]);
 
-    expect(await keptListPage('news:3')).toEqual([item('a'), item('b')]);
+    expect(await readOfflineListPage('news:3')).toEqual([item('a'), item('b')]);
   });
 
   test('a newer page replaces the kept one', async () => {
-    await keepListPage('news:3', [item('a')]);
-    await keepListPage('news:3', [item('b'), item('c')]);
-    expect(await keptListPage('news:3')).toEqual([item('b'), item('c')]);
+    await storeOfflineListPage('news:3', [item('a')]);
+    await storeOfflineListPage('news:3', [item('b'), item('c')]);
+    expect(await readOfflineListPage('news:3')).toEqual([item('b'), item('c')]);
   });
 });
 
@@ -359,11 +359,11 @@ describe('a damaged file is dropped and made again', () => {
   ])('%s', async (_case, damage) => {
     await damage();
 
-    expect(await keptArticleBody('a')).toBeNull();
-    await keepArticleBody('a', '<p>a</p>');
-    await keepListPage('videos', [item('v')]);
-    expect(await keptArticleBody('a')).toBe('<p>a</p>');
-    expect(await keptListPage('videos')).toEqual([item('v')]);
+    expect(await readOfflineBody('a')).toBeNull();
+    await storeOfflineBody('a', '<p>a</p>');
+    await storeOfflineListPage('videos', [item('v')]);
+    expect(await readOfflineBody('a')).toBe('<p>a</p>');
+    expect(await readOfflineListPage('videos')).toEqual([item('v')]);
     expect(await tableNames(KEPT_CONTENT_DATABASE_FILE)).toEqual(KEPT_TABLES);
   });
 
@@ -378,9 +378,9 @@ describe('a damaged file is dropped and made again', () => {
         PRAGMA user_version = 1;`),
     );
 
-    for (const id of ['blob', 'number']) expect(await keptArticleBody(id)).toBeNull();
-    for (const key of ['cut', 'object', 'null']) expect(await keptListPage(key)).toBeNull();
-    expect(await keptArticleBody('good')).toBe('<p>ok</p>');
+    for (const id of ['blob', 'number']) expect(await readOfflineBody(id)).toBeNull();
+    for (const key of ['cut', 'object', 'null']) expect(await readOfflineListPage(key)).toBeNull();
+    expect(await readOfflineBody('good')).toBe('<p>ok</p>');
     expect(await keptIds(KEPT_CONTENT_DATABASE_FILE)).toEqual(['good']);
     expect(
       await onFile(KEPT_CONTENT_DATABASE_FILE, (db) => db.getAllAsync('SELECT listKey FROM kept_list')),
@@ -389,33 +389,33 @@ describe('a damaged file is dropped and made again', () => {
 
   test('a file that stops reading while open is dropped, and the write is made on a new one', async () => {
     const store = smallStore();
-    await store.keepBody('old', '<p>old</p>');
+    await store.storeBody('old', '<p>old</p>');
     jest
       .spyOn(sqlite.SQLiteDatabase.prototype, 'runAsync')
       .mockRejectedValueOnce(new Error('database disk image is malformed'));
 
-    await store.keepBody('a', '<p>a</p>');
+    await store.storeBody('a', '<p>a</p>');
 
-    expect(await store.keptBody('a')).toBe('<p>a</p>');
-    expect(await store.keptBody('old')).toBeNull();
+    expect(await store.readBody('a')).toBe('<p>a</p>');
+    expect(await store.readBody('old')).toBeNull();
   });
 });
 
 describe('nothing here fails its caller', () => {
   test('a full disk keeps nothing, and every call still resolves', async () => {
     const store = smallStore();
-    await store.keepBody('a', '<p>a</p>');
+    await store.storeBody('a', '<p>a</p>');
     const run = jest
       .spyOn(sqlite.SQLiteDatabase.prototype, 'runAsync')
       .mockRejectedValue(new Error('database or disk is full'));
 
-    await expect(store.keepBody('b', '<p>b</p>')).resolves.toEqual({ kept: false, bookmarked: false });
-    await expect(store.keepListPage('videos', [item('v')])).resolves.toBeUndefined();
+    await expect(store.storeBody('b', '<p>b</p>')).resolves.toEqual({ kept: false, bookmarked: false });
+    await expect(store.storeOfflineListPage('videos', [item('v')])).resolves.toBeUndefined();
     await expect(store.clear()).resolves.toBeUndefined();
     run.mockRestore();
 
-    expect(await store.keptBody('a')).toBe('<p>a</p>');
-    expect(await store.keptBody('b')).toBeNull();
+    expect(await store.readBody('a')).toBe('<p>a</p>');
+    expect(await store.readBody('b')).toBeNull();
   });
 
   test.each([
@@ -423,21 +423,21 @@ describe('nothing here fails its caller', () => {
     ['is locked for a moment', () => new Error('database is locked'), 'migrate'],
   ])('a file that %s is kept and read once it can be had', async (_case, failure, where) => {
     const store = smallStore();
-    await store.keepBody('old', '<p>old</p>');
+    await store.storeBody('old', '<p>old</p>');
     await store.close();
     if (where === 'open') jest.spyOn(sqlite, 'openDatabaseAsync').mockRejectedValueOnce(failure());
     else jest.spyOn(sqlite.SQLiteDatabase.prototype, 'getFirstAsync').mockRejectedValueOnce(failure());
 
-    expect(await store.keptBody('old')).toBe('<p>old</p>');
+    expect(await store.readBody('old')).toBe('<p>old</p>');
   });
 
   test('a file that cannot be opened at all reads as empty', async () => {
     jest.spyOn(sqlite, 'openDatabaseAsync').mockRejectedValue(new Error('unable to open database file'));
     const store = smallStore({ fileName: 'nowhere.db' });
 
-    await expect(store.keepBody('a', '<p>a</p>')).resolves.toEqual({ kept: false, bookmarked: false });
-    await expect(store.keptBody('a')).resolves.toBeNull();
-    await expect(store.keptListPage('videos')).resolves.toBeNull();
+    await expect(store.storeBody('a', '<p>a</p>')).resolves.toEqual({ kept: false, bookmarked: false });
+    await expect(store.readBody('a')).resolves.toBeNull();
+    await expect(store.readOfflineListPage('videos')).resolves.toBeNull();
     await expect(store.size()).resolves.toBe(0);
   });
 });
@@ -445,8 +445,8 @@ describe('nothing here fails its caller', () => {
 describe('the reader’s storage', () => {
   test('the size is the UTF-8 bytes of the kept bodies and pages', async () => {
     expect(await keptContentSize()).toBe(0);
-    await keepArticleBody('a', '<p>Bão</p>');
-    await keepListPage('news:3', [item('a')]);
+    await storeOfflineBody('a', '<p>Bão</p>');
+    await storeOfflineListPage('news:3', [item('a')]);
 
     expect(await keptContentSize()).toBe(
       Buffer.byteLength('<p>Bão</p>') + Buffer.byteLength(JSON.stringify([item('a')])),
@@ -456,14 +456,14 @@ describe('the reader’s storage', () => {
   test('clearing lets the bodies and pages go and leaves history and bookmarks as they are', async () => {
     await insertHistoryDatabase({ ...item('a'), addTime: new Date() });
     await insertBookmarkDatabase({ ...item('a'), addTime: new Date() });
-    await keepArticleBody('a', '<p>a</p>');
-    await keepListPage('news:3', [item('a')]);
+    await storeOfflineBody('a', '<p>a</p>');
+    await storeOfflineListPage('news:3', [item('a')]);
 
     await clearKeptContent();
 
     expect(await keptContentSize()).toBe(0);
-    expect(await keptArticleBody('a')).toBeNull();
-    expect(await keptListPage('news:3')).toBeNull();
+    expect(await readOfflineBody('a')).toBeNull();
+    expect(await readOfflineListPage('news:3')).toBeNull();
     expect((await queryAllHistoryDatabase()).map((record) => record.id)).toEqual(['a']);
     expect((await queryAllBookmarkDatabase()).map((record) => record.id)).toEqual(['a']);
   });

@@ -42,7 +42,7 @@ export interface KeptContentStore {
    * Keeps the body as the newest, then lets the oldest bodies of read articles go past the
    * cap. A read article's body larger than the cap is not kept.
    */
-  keepBody(id: string, html: string): Promise<KeptBodyOutcome>;
+  storeBody(id: string, html: string): Promise<KeptBodyOutcome>;
   /** This id's body stays whatever its age or size (the article was bookmarked). */
   protect(id: string): Promise<void>;
   /** This id's body ages as a read one again (the bookmark was taken off). */
@@ -50,12 +50,12 @@ export interface KeptContentStore {
   /** Every body ages as a read one (all bookmarks were taken off). */
   releaseAll(): Promise<void>;
   /** The kept body, or null. */
-  keptBody(id: string): Promise<string | null>;
+  readBody(id: string): Promise<string | null>;
   /** Counts a kept body as read now, the newest, without changing it. */
   touchBody(id: string): Promise<void>;
-  keepListPage(key: string, items: NewsItem[]): Promise<void>;
+  storeOfflineListPage(key: string, items: NewsItem[]): Promise<void>;
   /** The kept page, checked as a page from the service is, or null. */
-  keptListPage(key: string): Promise<NewsItem[] | null>;
+  readOfflineListPage(key: string): Promise<NewsItem[] | null>;
   /** Bytes of everything kept. */
   size(): Promise<number>;
   /** Lets every kept body and page go. */
@@ -306,9 +306,9 @@ export function createKeptContentStore({
   }
 
   return {
-    keepBody: (id, html) =>
+    storeBody: (id, html) =>
       softly(
-        'keepBody',
+        'storeBody',
         async (db) => {
           if (typeof id !== 'string' || id === '' || typeof html !== 'string' || html === '') return NOT_KEPT;
           // Not knowing what is bookmarked, nothing is refused and nothing goes this time.
@@ -328,7 +328,7 @@ export function createKeptContentStore({
             });
           } catch (error) {
             if (isDamage(error)) throw error;
-            log.warn('keptContent.keepBody', error);
+            log.warn('keptContent.storeBody', error);
             return { kept: false, bookmarked };
           }
           if (known) await trim(db);
@@ -355,9 +355,9 @@ export function createKeptContentStore({
         await db.runAsync(`UPDATE ${KEPT_BODY_TABLE} SET protected = 0 WHERE protected <> 0`);
       }),
 
-    keptBody: (id) =>
+    readBody: (id) =>
       softly(
-        'keptBody',
+        'readBody',
         async (db) => {
           const row = await db.getFirstAsync<{ html: unknown }>(
             `SELECT html FROM ${KEPT_BODY_TABLE} WHERE id = ?`,
@@ -383,9 +383,9 @@ export function createKeptContentStore({
         undefined,
       ),
 
-    keepListPage: (key, items) =>
+    storeOfflineListPage: (key, items) =>
       softly(
-        'keepListPage',
+        'storeOfflineListPage',
         async (db) => {
           if (typeof key !== 'string' || key === '' || !Array.isArray(items)) return;
           const json = JSON.stringify(items);
@@ -400,9 +400,9 @@ export function createKeptContentStore({
         undefined,
       ),
 
-    keptListPage: (key) =>
+    readOfflineListPage: (key) =>
       softly(
-        'keptListPage',
+        'readOfflineListPage',
         async (db) => {
           const row = await db.getFirstAsync<{ items: unknown }>(
             `SELECT items FROM ${KEPT_LIST_TABLE} WHERE listKey = ?`,
@@ -456,8 +456,8 @@ export function createKeptContentStore({
 const keptContentStore = createKeptContentStore();
 
 /** Keeps an article's body; bodies of read articles past the cap go, oldest first, bookmarks never. */
-export function keepArticleBody(id: string, html: string): Promise<KeptBodyOutcome> {
-  return keptContentStore.keepBody(id, html);
+export function storeOfflineBody(id: string, html: string): Promise<KeptBodyOutcome> {
+  return keptContentStore.storeBody(id, html);
 }
 
 /** The article was bookmarked: its body stays. */
@@ -475,8 +475,8 @@ export function releaseAllKeptArticleBodies(): Promise<void> {
   return keptContentStore.releaseAll();
 }
 
-export function keptArticleBody(id: string): Promise<string | null> {
-  return keptContentStore.keptBody(id);
+export function readOfflineBody(id: string): Promise<string | null> {
+  return keptContentStore.readBody(id);
 }
 
 /** A kept body read again (without a fresher one from the service) counts as the newest. */
@@ -485,12 +485,12 @@ export function touchKeptArticleBody(id: string): Promise<void> {
 }
 
 /** Keeps the first page of a list, under a key such as "news:3" or "videos". */
-export function keepListPage(key: string, items: NewsItem[]): Promise<void> {
-  return keptContentStore.keepListPage(key, items);
+export function storeOfflineListPage(key: string, items: NewsItem[]): Promise<void> {
+  return keptContentStore.storeOfflineListPage(key, items);
 }
 
-export function keptListPage(key: string): Promise<NewsItem[] | null> {
-  return keptContentStore.keptListPage(key);
+export function readOfflineListPage(key: string): Promise<NewsItem[] | null> {
+  return keptContentStore.readOfflineListPage(key);
 }
 
 /** Bytes the kept bodies and pages take. */

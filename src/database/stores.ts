@@ -21,11 +21,11 @@ export type { SavedNewsChanges, SavedNewsCursor, SavedNewsPage } from './savedNe
 export {
   clearKeptContent,
   closeKeptContentDatabase,
-  keepArticleBody,
-  keepListPage,
-  keptArticleBody,
+  storeOfflineBody,
+  storeOfflineListPage,
+  readOfflineBody,
   keptContentSize,
-  keptListPage,
+  readOfflineListPage,
   touchKeptArticleBody,
 } from './keptContentStore';
 export {

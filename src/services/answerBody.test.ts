@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { startDemoService, type DemoService } from '../../demo-service/server';
 import { resetSavedNewsStores } from '../../jest/testUtils';
-import { keepArticleBody, keptArticleBody } from '../database';
+import { storeOfflineBody, readOfflineBody } from '../database';
 import { ApiNews } from './ApiNews';
 import { loadArticleBody, type BodySource } from './articleBodies';
 import { connectivityNow, resetConnectivity } from './connectivity';
@@ -85,17 +85,17 @@ describe('an article whose body comes back broken', () => {
   });
 
   test('kept before: the kept body stays on show and on the device', async () => {
-    await keepArticleBody(id, '<p>Bản tốt</p>');
+    await storeOfflineBody(id, '<p>Bản tốt</p>');
     const { told, outcome } = load();
     await expect(outcome).resolves.toBe('kept');
     expect(told).toEqual([['<p>Bản tốt</p>', 'kept']]);
-    expect(await keptArticleBody(id)).toBe('<p>Bản tốt</p>');
+    expect(await readOfflineBody(id)).toBe('<p>Bản tốt</p>');
   });
 
   test('never kept: the failure is told and nothing is kept', async () => {
     const { told, outcome } = load();
     await expect(outcome).resolves.toBe('failed');
     expect(told).toEqual(['failed']);
-    expect(await keptArticleBody(id)).toBeNull();
+    expect(await readOfflineBody(id)).toBeNull();
   });
 });

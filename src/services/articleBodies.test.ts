@@ -1,7 +1,7 @@
 import { deferred, resetSavedNewsStores } from '../../jest/testUtils';
 import * as database from '../database';
 import { ApiNews } from './ApiNews';
-import { KEPT_READ_BOUND_MS, keepBodyOf, loadArticleBody, type BodySource } from './articleBodies';
+import { KEPT_READ_BOUND_MS, ensureBodyOnDevice, loadArticleBody, type BodySource } from './articleBodies';
 
 // The real kept-content store, its functions wrapped so a test can hold a read back.
 jest.mock('../database', () => {
@@ -41,11 +41,11 @@ describe('loadArticleBody', () => {
     await expect(outcome).resolves.toBe('service');
     expect(told).toEqual([['<p>Thân bài</p>', 'service']]);
     expect(fetchBody).toHaveBeenCalledWith(id);
-    expect(await database.keptArticleBody(id)).toBe('<p>Thân bài</p>');
+    expect(await database.readOfflineBody(id)).toBe('<p>Thân bài</p>');
   });
 
   test('kept: shown at once, then the service body replaces it and is kept', async () => {
-    await database.keepArticleBody(id, '<p>Bản cũ</p>');
+    await database.storeOfflineBody(id, '<p>Bản cũ</p>');
     const answer = deferred<string>();
     fetchBody.mockReturnValue(answer.promise);
     const { told, outcome } = load();
@@ -59,11 +59,11 @@ describe('loadArticleBody', () => {
       ['<p>Bản cũ</p>', 'kept'],
       ['<p>Bản mới</p>', 'service'],
     ]);
-    expect(await database.keptArticleBody(id)).toBe('<p>Bản mới</p>');
+    expect(await database.readOfflineBody(id)).toBe('<p>Bản mới</p>');
   });
 
   test('kept and the service fails: the kept body stands and no failure is told', async () => {
-    await database.keepArticleBody(id, '<p>Bản cũ</p>');
+    await database.storeOfflineBody(id, '<p>Bản cũ</p>');
     fetchBody.mockRejectedValue(new Error('Network Error'));
     const { told, outcome } = load();
 
@@ -73,9 +73,9 @@ describe('loadArticleBody', () => {
   });
 
   test('a kept body read after the service answered is not shown over it', async () => {
-    await database.keepArticleBody(id, '<p>Bản cũ</p>');
+    await database.storeOfflineBody(id, '<p>Bản cũ</p>');
     const keptRead = deferred<string | null>();
-    jest.mocked(database.keptArticleBody).mockReturnValueOnce(keptRead.promise);
+    jest.mocked(database.readOfflineBody).mockReturnValueOnce(keptRead.promise);
     fetchBody.mockResolvedValue('<p>Bản mới</p>');
     const { told, outcome } = load();
 
@@ -89,7 +89,7 @@ describe('loadArticleBody', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const keptRead = deferred<string | null>();
-      jest.mocked(database.keptArticleBody).mockReturnValueOnce(keptRead.promise);
+      jest.mocked(database.readOfflineBody).mockReturnValueOnce(keptRead.promise);
       fetchBody.mockRejectedValue(new Error('Network Error'));
       const { told, outcome } = load();
       await new Promise((resolve) => setImmediate(resolve));
@@ -118,26 +118,26 @@ describe('loadArticleBody', () => {
 
     await expect(outcome).resolves.toBe('failed');
     expect(told).toEqual(['failed']);
-    expect(await database.keptArticleBody(id)).toBeNull();
+    expect(await database.readOfflineBody(id)).toBeNull();
   });
 });
 
-describe('keepBodyOf', () => {
+describe('ensureBodyOnDevice', () => {
   test('a body already kept is not fetched again', async () => {
-    await database.keepArticleBody(id, '<p>Bản cũ</p>');
-    await keepBodyOf(id);
+    await database.storeOfflineBody(id, '<p>Bản cũ</p>');
+    await ensureBodyOnDevice(id);
     expect(fetchBody).not.toHaveBeenCalled();
   });
 
   test('a body not kept yet is fetched and kept before it resolves', async () => {
     fetchBody.mockResolvedValue('<p>Thân bài</p>');
-    await keepBodyOf(id);
-    expect(await database.keptArticleBody(id)).toBe('<p>Thân bài</p>');
+    await ensureBodyOnDevice(id);
+    expect(await database.readOfflineBody(id)).toBe('<p>Thân bài</p>');
   });
 
   test('without a network it resolves, keeping nothing', async () => {
     fetchBody.mockRejectedValue(new Error('Network Error'));
-    await expect(keepBodyOf(id)).resolves.toBeUndefined();
-    expect(await database.keptArticleBody(id)).toBeNull();
+    await expect(ensureBodyOnDevice(id)).resolves.toBeUndefined();
+    expect(await database.readOfflineBody(id)).toBeNull();
   });
 });

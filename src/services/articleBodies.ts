@@ -1,7 +1,7 @@
 // Article bodies: the one kept on the device comes at once, the service's replaces it when it
 // arrives, and every body fetched is kept for reading without a network. Bodies are kept as
 // the service sent them; the HTML view cleans each one when it shows it, kept or fetched.
-import { keepArticleBody, keptArticleBody, touchKeptArticleBody } from '../database';
+import { storeOfflineBody, readOfflineBody, touchKeptArticleBody } from '../database';
 import { log } from '../platform/log';
 import { ApiNews } from './ApiNews';
 import { reportBodyNotKept } from './storageFailure';
@@ -44,7 +44,7 @@ function isBody(html: unknown): html is string {
 async function fetchAndKeep(id: string, bookmarked = false): Promise<{ html: string; kept: Promise<void> }> {
   const html: unknown = await ApiNews.getDetailNews(id);
   if (!isBody(html)) throw new EmptyBodyError(id);
-  const kept = keepArticleBody(id, html).then((outcome) => {
+  const kept = storeOfflineBody(id, html).then((outcome) => {
     if (!outcome.kept && (bookmarked || outcome.bookmarked)) reportBodyNotKept();
   });
   return { html, kept };
@@ -63,7 +63,7 @@ export async function fetchArticleBody(id: string): Promise<string> {
 export async function loadArticleBody(id: string, listener: ArticleBodyListener): Promise<BodyOutcome> {
   // Set from either answer, whichever comes first.
   const shown = { fresh: false, kept: false };
-  const kept = keptArticleBody(id).then((html) => {
+  const kept = readOfflineBody(id).then((html) => {
     if (html === null || shown.fresh) return;
     shown.kept = true;
     listener.onBody(html, 'kept');
@@ -90,14 +90,14 @@ export async function loadArticleBody(id: string, listener: ArticleBodyListener)
  * Makes sure the body of a bookmarked article is on the device, fetching it when it is not.
  * Never fails: without a network the bookmark stands and the body comes on a later reading.
  */
-export async function keepBodyOf(id: string): Promise<void> {
+export async function ensureBodyOnDevice(id: string): Promise<void> {
   try {
-    if ((await keptArticleBody(id)) !== null) return;
+    if ((await readOfflineBody(id)) !== null) return;
     await (
       await fetchAndKeep(id, true)
     ).kept;
   } catch (error) {
     // Nothing kept this time.
-    log.warn('articleBodies.keepBodyOf', error);
+    log.warn('articleBodies.ensureBodyOnDevice', error);
   }
 }

@@ -91,11 +91,11 @@ describe('the body of a bookmarked article', () => {
     await expect(toggleBookmark(item, false)).resolves.toBe(true);
     await settle();
     expect(fetchBody).toHaveBeenCalledWith(item.id);
-    expect(await database.keptArticleBody(item.id as string)).toBe('<p>Thân bài</p>');
+    expect(await database.readOfflineBody(item.id as string)).toBe('<p>Thân bài</p>');
   });
 
   test('a body already kept is not fetched again, and a video has none to fetch', async () => {
-    await database.keepArticleBody(item.id as string, '<p>Đã có</p>');
+    await database.storeOfflineBody(item.id as string, '<p>Đã có</p>');
     await toggleBookmark(item, false);
     await toggleBookmark({ id: 'v-1', title: 'Clip', linkVideo: 'https://cdn.test/v-1.mp4' }, false);
     await settle();
@@ -109,7 +109,7 @@ describe('the body of a bookmarked article', () => {
     answer.reject(new Error('Network Error'));
     await settle();
     expect(await database.checkExsistedBookmark(item.id as string)).toBe(true);
-    expect(await database.keptArticleBody(item.id as string)).toBeNull();
+    expect(await database.readOfflineBody(item.id as string)).toBeNull();
   });
 
   test('two quick taps keep exactly one bookmark with its body', async () => {
@@ -118,7 +118,7 @@ describe('the body of a bookmarked article', () => {
 
     expect(flags).toEqual([true, true]);
     expect((await database.queryAllBookmarkDatabase()).map((saved) => saved.id)).toEqual([item.id]);
-    expect(await database.keptArticleBody(item.id as string)).toBe('<p>Thân bài</p>');
+    expect(await database.readOfflineBody(item.id as string)).toBe('<p>Thân bài</p>');
     expect(fetchBody).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([bookmarkAddedText]);
   });
@@ -162,7 +162,7 @@ describe.each(refusals)('a %s store', (_kind, pragma) => {
 test.each(refusals)(
   'a %s kept-content file fails neither a bookmark nor a history write, and says the body is not kept',
   async (_kind, pragma) => {
-    await database.keepArticleBody('other', '<p>x</p>');
+    await database.storeOfflineBody('other', '<p>x</p>');
     await refuseWrites(database.KEPT_CONTENT_DATABASE_FILE, pragma);
     fetchBody.mockResolvedValue('x'.repeat(64 * 1024));
 
@@ -173,7 +173,7 @@ test.each(refusals)(
     expect(toasts()).toEqual([bookmarkAddedText, BODY_NOT_KEPT_TEXT]);
     expect(await database.checkExsistedBookmark(item.id as string)).toBe(true);
     expect((await database.queryAllHistoryDatabase()).map((saved) => saved.id)).toEqual([item.id]);
-    expect(await database.keptArticleBody(item.id as string)).toBeNull();
+    expect(await database.readOfflineBody(item.id as string)).toBeNull();
   },
 );
 
@@ -181,7 +181,7 @@ test.each(refusals)(
   'with a %s kept-content file, reading a bookmarked article says its body is not kept; another, nothing',
   async (_kind, pragma) => {
     await database.insertBookmarkDatabase({ ...item, addTime: new Date() });
-    await database.keepArticleBody('other', '<p>x</p>');
+    await database.storeOfflineBody('other', '<p>x</p>');
     await refuseWrites(database.KEPT_CONTENT_DATABASE_FILE, pragma);
     fetchBody.mockResolvedValue('x'.repeat(64 * 1024));
     const listener = { onBody: jest.fn(), onFailed: jest.fn() };

@@ -9,7 +9,7 @@ import { parseNewsItem } from '../model/newsRecords';
 import { copyText } from '../platform/clipboard';
 import { log } from '../platform/log';
 import { webAddress } from '../platform/webAddress';
-import { keepBodyOf } from './articleBodies';
+import { ensureBodyOnDevice } from './articleBodies';
 import { copyFailedText, noLinkText } from './shareActions';
 import { showMessageBottom } from './showMessageBottom';
 import { reportFailedWrite } from './storageFailure';
@@ -67,7 +67,7 @@ export function toggleBookmark(item: NewsItem, isBookmark: boolean): Promise<boo
     () => {
       showMessageBottom(isBookmark ? bookmarkRemovedText : bookmarkAddedText);
       // Without waiting: the bookmark stands whether or not its body can be had now.
-      if (!isBookmark && !isVideo(record)) void keepBodyOf(record.id);
+      if (!isBookmark && !isVideo(record)) void ensureBodyOnDevice(record.id);
       return !isBookmark;
     },
     (error: unknown) => {

@@ -61,14 +61,14 @@ async function keepAtCap(stores: Stores, adapter: Adapter, bookmarks: number, ke
     await stores.insertBookmarkDatabase({ id: `saved-${i}`, title: `Tin ${i}`, catid: '3', addTime });
   }
   const cap = stores.KEPT_BODY_LIMITS.maxBodies;
-  for (let i = 0; i < cap; i += 1) await stores.keepArticleBody(`read-${i}`, BODY);
+  for (let i = 0; i < cap; i += 1) await stores.storeOfflineBody(`read-${i}`, BODY);
   // A few past the cap before timing, so whatever is done once (opening, filling) is done.
-  for (let i = 0; i < 5; i += 1) await stores.keepArticleBody(`warm-${i}`, BODY);
+  for (let i = 0; i < 5; i += 1) await stores.storeOfflineBody(`warm-${i}`, BODY);
 
   const samples: number[] = [];
   for (let i = 0; i < keeps; i += 1) {
     const start = performance.now();
-    await stores.keepArticleBody(`next-${i}`, BODY);
+    await stores.storeOfflineBody(`next-${i}`, BODY);
     samples.push(performance.now() - start);
   }
   return median(samples);

@@ -351,24 +351,24 @@ describe('kept bodies', () => {
   const shownHtml = () => (drawn('webview').source as { html: string }).html;
 
   test('a kept body shows before the service answers, and the answer replaces it', async () => {
-    await database.keepArticleBody('n-3-0007', '<p>Bản đã lưu</p>');
+    await database.storeOfflineBody('n-3-0007', '<p>Bản đã lưu</p>');
     await renderArticle();
     expect(shownHtml()).toContain('<p>Bản đã lưu</p>');
 
     await answer((pending) => pending.resolve('<p>Bản mới</p>'));
     expect(shownHtml()).toContain('<p>Bản mới</p>');
-    expect(await database.keptArticleBody('n-3-0007')).toBe('<p>Bản mới</p>');
+    expect(await database.readOfflineBody('n-3-0007')).toBe('<p>Bản mới</p>');
   });
 
   test('a kept body is cleaned as a fetched one is', async () => {
-    await database.keepArticleBody('n-3-0007', '<p onclick="steal()">Bài</p><script>steal()</script>');
+    await database.storeOfflineBody('n-3-0007', '<p onclick="steal()">Bài</p><script>steal()</script>');
     await renderArticle();
     expect(shownHtml()).toContain('Bài');
     expect(shownHtml()).not.toMatch(/steal/);
   });
 
   test('offline with a kept body: it stays on show without a message', async () => {
-    await database.keepArticleBody('n-3-0007', '<p>Bản đã lưu</p>');
+    await database.storeOfflineBody('n-3-0007', '<p>Bản đã lưu</p>');
     await renderArticle();
     await answer((pending) => pending.reject(new Error('Network Error')));
     expect(shownHtml()).toContain('<p>Bản đã lưu</p>');
@@ -425,7 +425,7 @@ describe('kept bodies', () => {
   });
 
   test('a kept body shown offline is refreshed when the network comes back', async () => {
-    await database.keepArticleBody('n-3-0007', '<p>Bản đã lưu</p>');
+    await database.storeOfflineBody('n-3-0007', '<p>Bản đã lưu</p>');
     await renderArticle();
     await networkChange({ isConnected: false });
     await answer((pending) => pending.reject(new Error('Network Error')));
@@ -679,7 +679,7 @@ describe('after the screen has closed', () => {
     view.unmount();
     await actOn(() => body.resolve('<p>muộn</p>'));
     await flush();
-    expect(await database.keptArticleBody('n-3-0007')).toBe('<p>muộn</p>');
+    expect(await database.readOfflineBody('n-3-0007')).toBe('<p>muộn</p>');
     expect(errors).not.toHaveBeenCalled();
   });
 

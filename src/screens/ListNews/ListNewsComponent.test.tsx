@@ -6,7 +6,7 @@ import { ChangeConfig } from '@/app/state';
 import { createAppStore, type AppStore } from '@/app/store';
 import { placeholderImage } from '@/components/placeholderImage';
 import { LayoutType } from '@/constants';
-import { keepListPage, keptListPage } from '@/database';
+import { storeOfflineListPage, readOfflineListPage } from '@/database';
 import ScreenHeader from '@/navigation/ScreenHeader';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
@@ -492,7 +492,7 @@ describe('kept first page', () => {
   }
 
   test('shows at once while page 0 loads, is replaced by it, and page 0 is kept in its place', async () => {
-    await keepListPage('news:7', kept);
+    await storeOfflineListPage('news:7', kept);
     const { held, release } = holdAnswers();
     answer = (request) => ({ ...pagesOf([50])(request), after: held });
     showList(7);
@@ -504,7 +504,7 @@ describe('kept first page', () => {
     await waitForItems(50);
     expect(shownItems()).toEqual(page(7, 0, 50));
     expect(pageRequests()).toEqual([0]);
-    await waitFor(async () => expect(await keptListPage('news:7')).toEqual(page(7, 0, 50)));
+    await waitFor(async () => expect(await readOfflineListPage('news:7')).toEqual(page(7, 0, 50)));
   });
 
   test.each<[string, () => void, () => void]>([
@@ -514,7 +514,7 @@ describe('kept first page', () => {
   ])(
     'a start with %s shows the kept page under the offline banner and refreshes when it is back',
     async (_name, goOffline, comeBack) => {
-      await keepListPage('news:7', kept);
+      await storeOfflineListPage('news:7', kept);
       goOffline();
       answer = () => ({ body: null, drop: true });
       showHomePage();
@@ -549,11 +549,14 @@ describe('kept first page', () => {
   });
 
   test.each<[string, () => void]>([
-    ['fails', () => jest.mocked(keepListPage).mockRejectedValueOnce(new Error('database or disk is full'))],
+    [
+      'fails',
+      () => jest.mocked(storeOfflineListPage).mockRejectedValueOnce(new Error('database or disk is full')),
+    ],
     [
       'throws',
       () =>
-        jest.mocked(keepListPage).mockImplementationOnce(() => {
+        jest.mocked(storeOfflineListPage).mockImplementationOnce(() => {
           throw new Error('no database');
         }),
     ],
@@ -573,7 +576,7 @@ describe('kept first page', () => {
     ['empty', 0],
   ])('a kept page read after an %s page 0 has come is dropped', async (_name, size) => {
     let readKept!: (items: NewsItem[]) => void;
-    jest.mocked(keptListPage).mockReturnValueOnce(new Promise((resolve) => (readKept = resolve)));
+    jest.mocked(readOfflineListPage).mockReturnValueOnce(new Promise((resolve) => (readKept = resolve)));
     answer = pagesOf([size]);
     showList(7);
     await settle();
@@ -584,7 +587,7 @@ describe('kept first page', () => {
 
   test('a kept page read after page 0 has failed is still shown', async () => {
     let readKept!: (items: NewsItem[]) => void;
-    jest.mocked(keptListPage).mockReturnValueOnce(new Promise((resolve) => (readKept = resolve)));
+    jest.mocked(readOfflineListPage).mockReturnValueOnce(new Promise((resolve) => (readKept = resolve)));
     answer = () => ({ status: 500, body: null });
     showList(7);
     await screen.findByText('Không tải được tin');
@@ -597,7 +600,7 @@ describe('kept first page', () => {
     ['entries without an id', () => Promise.resolve([{ title: 'Tin không mã' }, 42])],
     ['a read that fails', () => Promise.reject(new Error('file is not a database'))],
   ])('a kept page that is %s is left out', async (_name, read) => {
-    jest.mocked(keptListPage).mockImplementationOnce(read as () => Promise<NewsItem[] | null>);
+    jest.mocked(readOfflineListPage).mockImplementationOnce(read as () => Promise<NewsItem[] | null>);
     answer = () => ({ status: 500, body: null });
     showList(7);
     await screen.findByText('Không tải được tin');

@@ -9,7 +9,7 @@ import NewsItemSmallThumb from '@/components/NewsItemSmallThumb';
 import PagedList from '@/components/PagedList';
 import { LayoutType, RoutesName } from '@/constants';
 import { texts } from '@/constants/texts';
-import { keepListPage, keptListKey, keptListPage } from '@/database';
+import { storeOfflineListPage, keptListKey, readOfflineListPage } from '@/database';
 import AndroidBackHandler from '@/navigation/AndroidBackHandler';
 import { ApiNews } from '@/services/ApiNews';
 import { takeFirstPageInHand } from '@/services/firstPagePrefetch';
@@ -63,8 +63,8 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
     loadMoreFailedText: morePagesFailedText,
     announceLoadMoreAfterClose: true,
     kept: {
-      read: () => keptListPage(this._keptKey()),
-      keep: (items) => keepListPage(this._keptKey(), items),
+      read: () => readOfflineListPage(this._keptKey()),
+      keep: (items) => storeOfflineListPage(this._keptKey(), items),
     },
   });
 

@@ -14,10 +14,10 @@ import {
 import {
   insertBookmarkDatabase,
   insertHistoryDatabase,
-  keepArticleBody,
-  keepListPage,
-  keptArticleBody,
-  keptListPage,
+  storeOfflineBody,
+  storeOfflineListPage,
+  readOfflineBody,
+  readOfflineListPage,
   queryAllBookmarkDatabase,
   queryAllHistoryDatabase,
 } from '@/database';
@@ -228,8 +228,8 @@ describe('SettingComponent', () => {
     async function renderWithKeptContent() {
       await insertHistoryDatabase(saved);
       await insertBookmarkDatabase(saved);
-      await keepArticleBody('n-1', 'x'.repeat(1500));
-      await keepListPage('news:3', []);
+      await storeOfflineBody('n-1', 'x'.repeat(1500));
+      await storeOfflineListPage('news:3', []);
       renderWithStore(<SettingComponent navigation={{ goBack: jest.fn() }} />);
       await flush();
     }
@@ -253,7 +253,7 @@ describe('SettingComponent', () => {
       const [cancel] = askedButtons();
       expect(cancel).toMatchObject({ text: 'Hủy', style: 'cancel' });
       await flush();
-      expect(await keptArticleBody('n-1')).not.toBeNull();
+      expect(await readOfflineBody('n-1')).not.toBeNull();
       expect(screen.getByText('Dung lượng đã lưu: 1,5 KB')).toBeTruthy();
     });
 
@@ -268,8 +268,8 @@ describe('SettingComponent', () => {
       await flush();
 
       expect(screen.getByText('Dung lượng đã lưu: 0 B')).toBeTruthy();
-      expect(await keptArticleBody('n-1')).toBeNull();
-      expect(await keptListPage('news:3')).toBeNull();
+      expect(await readOfflineBody('n-1')).toBeNull();
+      expect(await readOfflineListPage('news:3')).toBeNull();
       expect((await queryAllHistoryDatabase()).map((record) => record.id)).toEqual(['n-1']);
       expect((await queryAllBookmarkDatabase()).map((record) => record.id)).toEqual(['n-1']);
     });

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { keptListPage } from '@/database';
+import { readOfflineListPage } from '@/database';
 import HtmlView from '@/platform/HtmlView';
 import { showToast } from '@/platform/toast';
 import { ApiNews } from '@/services/ApiNews';
@@ -260,7 +260,7 @@ describe('kept first page', () => {
   test('page 0 is kept, and the next start shows it at once and keeps it when page 0 fails', async () => {
     const first = showFeed();
     await answerNext({ body: videoPage(0, 50) });
-    await waitFor(async () => expect(await keptListPage('videos')).toHaveLength(50));
+    await waitFor(async () => expect(await readOfflineListPage('videos')).toHaveLength(50));
     first.unmount();
 
     showFeed();

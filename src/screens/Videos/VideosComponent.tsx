@@ -8,7 +8,7 @@ import { RowBoundary } from '@/components/ErrorBoundary';
 import PagedList from '@/components/PagedList';
 import { SizeAdMobBannerEnum } from '@/constants';
 import { texts } from '@/constants/texts';
-import { keepListPage, keptListKey, keptListPage } from '@/database';
+import { storeOfflineListPage, keptListKey, readOfflineListPage } from '@/database';
 import ScreenHeader from '@/navigation/ScreenHeader';
 import { ApiNews } from '@/services/ApiNews';
 import { initialPagingState, Pager, type PagingState } from '@/services/pager';
@@ -46,8 +46,8 @@ export class VideosComponent extends Component<VideosProps, VideosState> {
     // A failed first load or refresh says nothing of its own: the feed shows why it is empty.
     loadMoreFailedText,
     kept: {
-      read: () => keptListPage(keptListKey.videos),
-      keep: (items) => keepListPage(keptListKey.videos, items),
+      read: () => readOfflineListPage(keptListKey.videos),
+      keep: (items) => storeOfflineListPage(keptListKey.videos, items),
     },
   });
 
