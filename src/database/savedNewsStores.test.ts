@@ -381,7 +381,8 @@ describe.each([history, bookmark])('the $name store, page by page', (store) => {
 
     await store.deleteById('e');
     await store.insert(article('g', '2025-03-02T00:00:00.000Z'));
-    await store.deleteById('missing').catch(() => undefined);
+    // A delete that found nothing changes nothing.
+    await expect(store.deleteById('missing')).rejects.toThrow('missing');
     const later = await store.changesSince(version);
     expect(later).toEqual({ version: version + 2, all: false, saved: ['g'], deleted: ['e'] });
 

@@ -64,6 +64,27 @@ export function putBody(page: Document, html: string): void {
 }
 
 /**
+ * Calls `check` at every load or error inside the page (pictures, style sheets) and whenever
+ * its fonts finish loading; returns the call that stops it.
+ */
+function followPageLoads(page: Document, fonts: FontFaceSet | undefined, check: (event?: Event) => void) {
+  listen(page, 'load', check, true);
+  listen(page, 'error', check, true);
+  if (fonts) {
+    listen(fonts, 'loadingdone', check);
+    listen(fonts, 'loadingerror', check);
+  }
+  return () => {
+    unlisten(page, 'load', check, true);
+    unlisten(page, 'error', check, true);
+    if (fonts) {
+      unlisten(fonts, 'loadingdone', check);
+      unlisten(fonts, 'loadingerror', check);
+    }
+  };
+}
+
+/**
  * Calls `done` once the body's pictures and imported style sheets have come (or failed) and the
  * fonts they name are in: the load end of a page put in by hand. Returns a function that stops
  * waiting.
@@ -81,12 +102,7 @@ export function whenBodyLoaded(page: Document, done: () => void): () => void {
   let waiting = true;
   const stop = () => {
     waiting = false;
-    unlisten(page, 'load', check, true);
-    unlisten(page, 'error', check, true);
-    if (fonts) {
-      unlisten(fonts, 'loadingdone', check);
-      unlisten(fonts, 'loadingerror', check);
-    }
+    stopFollowing();
   };
   function check(event?: Event) {
     if (!waiting) return;
@@ -95,12 +111,7 @@ export function whenBodyLoaded(page: Document, done: () => void): () => void {
     stop();
     done();
   }
-  listen(page, 'load', check, true);
-  listen(page, 'error', check, true);
-  if (fonts) {
-    listen(fonts, 'loadingdone', check);
-    listen(fonts, 'loadingerror', check);
-  }
+  const stopFollowing = followPageLoads(page, fonts, check);
   check();
   return stop;
 }
@@ -129,12 +140,7 @@ export function whenFontsIn(page: Document, done: () => void, boundMs = fontWait
   const stop = () => {
     waiting = false;
     clearTimeout(bound);
-    unlisten(page, 'load', check, true);
-    unlisten(page, 'error', check, true);
-    if (fonts) {
-      unlisten(fonts, 'loadingdone', check);
-      unlisten(fonts, 'loadingerror', check);
-    }
+    stopFollowing();
   };
   const finish = () => {
     if (!waiting) return;
@@ -148,12 +154,7 @@ export function whenFontsIn(page: Document, done: () => void, boundMs = fontWait
     if (fonts?.status !== 'loading') finish();
   }
   const bound = setTimeout(finish, boundMs);
-  listen(page, 'load', check, true);
-  listen(page, 'error', check, true);
-  if (fonts) {
-    listen(fonts, 'loadingdone', check);
-    listen(fonts, 'loadingerror', check);
-  }
+  const stopFollowing = followPageLoads(page, fonts, check);
   check();
   return stop;
 }
