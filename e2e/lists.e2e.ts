@@ -330,18 +330,30 @@ async function scrollToEndUntil(
  */
 async function scrollToEndUntilAsked(page: Page, list: Locator) {
   // Bounded by time, not by steps: on a busy machine a page of cells takes many frames to draw.
+  let nudgeAt = Date.now() + 2000;
   for (const deadline = Date.now() + 30000; Date.now() < deadline;) {
     const asked = await list.evaluate(
       (node) =>
         node.querySelector('[data-testid="list-end-spinner"], [data-testid="list-end-failed"]') !== null,
     );
     if (asked) return;
-    await list.evaluate((node) => {
-      node.scrollTop = node.scrollHeight;
-    });
+    // The list reports its end once for each length of its content: one that came while the
+    // list was still laying out may have gone unheard. A reader still at the end goes up a little
+    // and down again.
+    const nudge = Date.now() > nudgeAt;
+    if (nudge) nudgeAt = Date.now() + 2000;
+    await list.evaluate((node, up) => {
+      if (up) node.scrollTop = node.scrollHeight - 2 * node.clientHeight;
+      else node.scrollTop = node.scrollHeight;
+    }, nudge);
     await nextFrames(page, 2);
   }
-  throw new Error('scrolling to the end never asked for a further page');
+  const where = await list.evaluate((node) => {
+    const cards = node.querySelectorAll('[data-testid^="news-card"], [data-testid^="video-entry"]');
+    const last = cards.length > 0 ? cards[cards.length - 1].textContent.slice(0, 40) : '';
+    return `at ${node.scrollTop} of ${node.scrollHeight}, ${cards.length} rows drawn, the last "${last}"`;
+  });
+  throw new Error(`scrolling to the end never asked for a further page (${where})`);
 }
 
 describe('a further page that fails', () => {
@@ -357,6 +369,8 @@ describe('a further page that fails', () => {
   });
 
   let firstOfPage1: DemoItem;
+  // The demo's category 0 has 162 items: pages 0 to 3.
+  const lastNewsPage = 3;
 
   beforeAll(async () => {
     session = await startSession();
@@ -365,7 +379,6 @@ describe('a further page that fails', () => {
     // The requests above are the test's own: the counts below are the app's.
     await fetch(`${session.service.url}/__requests`, { method: 'DELETE' });
     addFault(session, pageOf(1));
-    addFault(session, pageOf(2));
     await openHomeOnFirstCard(session, first);
   });
 
@@ -393,19 +406,36 @@ describe('a further page that fails', () => {
   test('going up and reaching the end again asks again', async () => {
     const { page } = session;
     const list = await shownList(page);
+    // The next page no one has asked for yet: a list may ask for one early while it lays out.
+    const next = await armNextUnaskedPage();
     await scrollToEndUntilAsked(page, list);
     await list.getByTestId('list-end-failed').getByText(moreFailedText, { exact: true }).waitFor();
     await scrollToEndUntil(
       page,
       list,
-      async () => (await countOf(session, isNewsPage(0, 2))) > 1,
-      'a second request for page 2',
+      async () => (await countOf(session, isNewsPage(0, next))) > 1,
+      `a second request for page ${next}`,
       true,
     );
-    // Page 3 is asked for once page 2 has come.
-    await scrollToEndUntil(page, list, async () => (await countOf(session, isNewsPage(0, 3))) > 0, 'page 3');
-    expect(await countOf(session, isNewsPage(0, 2))).toBe(2);
+    // No fault is left: the page comes, and the failure's message goes.
+    await list.getByTestId('list-end-failed').waitFor({ state: 'detached' });
+    expect(await countOf(session, isNewsPage(0, next))).toBe(2);
   });
+
+  /** Makes the first page of category 0 not yet asked for fail once; its number. */
+  async function armNextUnaskedPage() {
+    for (;;) {
+      const asked = (await loggedRequests(session.service.url))
+        .filter((request) => request.path === apiRoutes.news && request.query.catid === '0')
+        .map((request) => Number(request.query.page));
+      const next = Math.max(0, ...asked) + 1;
+      if (next > lastNewsPage) throw new Error(`every page was asked for already: ${asked.join(', ')}`);
+      addFault(session, pageOf(next));
+      // Asked for meanwhile: its answer may already be on its way, so take the one after.
+      if ((await countOf(session, isNewsPage(0, next))) === 0) return next;
+      clearFaults(session);
+    }
+  }
 });
 
 describe('a further page of videos that fails', () => {

@@ -13,6 +13,16 @@ describe('endReachedAgain, after a further page failed at the end', () => {
     ['down to just inside half a screen of the end', 6000, 6800, true, 6000],
     ['down to just outside it', 6000, 6799, false, 6000],
   ])('%s', (_name, low, offset, retry, nextLow) => {
-    expect(endReachedAgain(low, at(offset))).toEqual({ retry, low: nextLow });
+    // Given as offsets for reading; the rule keeps distances from the end.
+    const far = 7200 - low;
+    expect(endReachedAgain(far, at(offset))).toEqual({ retry, far: 7200 - nextLow });
   });
+});
+
+test('content shifted under a list that stays put is not reaching the end again', () => {
+  // Rows above were laid out 300 taller: the offset moved by as much, the distance did not.
+  const failedAt = { offset: 7000, contentLength: 8000, visibleLength: 800 };
+  const shifted = { offset: 7300, contentLength: 8300, visibleLength: 800 };
+  expect(endReachedAgain(200, failedAt)).toEqual({ retry: false, far: 200 });
+  expect(endReachedAgain(200, shifted)).toEqual({ retry: false, far: 200 });
 });

@@ -29,8 +29,11 @@ export interface PagedListProps extends ListProps {
   paging: PagingFlags;
   /** Page 0 again: pull-to-refresh and the retry button. */
   onRefresh: () => void;
-  /** The end of the list came within half a visible length, or "Thử lại" at the end. */
-  onLoadMore: () => void;
+  /**
+   * The end of the list came within half a visible length; or, with `retry`, the reader asked
+   * again for a page that failed ("Thử lại" at the end, or reaching the end again).
+   */
+  onLoadMore: (options: { retry: boolean }) => void;
   themeColor: ThemeColor;
   skeleton: ReactNode;
   emptyText: string;
@@ -58,15 +61,23 @@ export interface ScrollMetrics {
   visibleLength: number;
 }
 
+/** How far the scroll is from the end of the content. */
+export function distanceFromEnd({ offset, contentLength, visibleLength }: ScrollMetrics): number {
+  return contentLength - visibleLength - offset;
+}
+
 /**
- * After a further page failed: whether this scroll reaches the end again, moving down from the
- * highest point (`low`, the smallest offset) seen since the failure; and that point, updated.
+ * After a further page failed: whether this scroll reaches the end again, moving towards it from
+ * the farthest point (`far`, the greatest distance from the end) seen since the failure; and that
+ * point, updated. Distances, not offsets: a layout that shifts the content (the web keeps what is
+ * on screen in place as rows above change height) moves the offset, not the distance.
  * The list's own end-reached report does not come again while the content keeps its length, and
  * a retry of its own would ask a failing service again and again.
  */
-export function endReachedAgain(low: number, { offset, contentLength, visibleLength }: ScrollMetrics) {
-  const nearEnd = contentLength - visibleLength - offset <= END_THRESHOLD * visibleLength;
-  return { retry: offset > low && nearEnd, low: Math.min(low, offset) };
+export function endReachedAgain(far: number, scroll: ScrollMetrics) {
+  const distance = distanceFromEnd(scroll);
+  const nearEnd = distance <= END_THRESHOLD * scroll.visibleLength;
+  return { retry: distance < far && nearEnd, far: Math.max(far, distance) };
 }
 
 export default function PagedList({
@@ -86,7 +97,8 @@ export default function PagedList({
   ...listProps
 }: PagedListProps) {
   const builtFromTop = useRowsBuiltInSteps(items.length, firstFrameRows, initialNumToRender);
-  const scrolled = useRetryOnReachingEnd(paging.loadMoreFailed, onLoadMore);
+  const retryMore = () => onLoadMore({ retry: true });
+  const scrolled = useRetryOnReachingEnd(paging.loadMoreFailed, retryMore);
   if (items.length === 0) {
     return (
       <EmptyList
@@ -114,7 +126,7 @@ export default function PagedList({
       keyExtractor={keyByIndex}
       onEndReachedThreshold={END_THRESHOLD}
       // After a failed page the list end asks again only when the reader comes to it again.
-      onEndReached={paging.loadMoreFailed ? undefined : onLoadMore}
+      onEndReached={paging.loadMoreFailed ? undefined : () => onLoadMore({ retry: false })}
       onScroll={(event) => {
         onScroll?.(event);
         scrolled(event);
@@ -128,7 +140,7 @@ export default function PagedList({
           <ListEndSpinner themeColor={themeColor} />
         ) : paging.loadMoreFailed ? (
           <View testID="list-end-failed">
-            <RetryMessage message={moreFailedText} theme={themeColor} onRetry={onLoadMore} />
+            <RetryMessage message={moreFailedText} theme={themeColor} onRetry={retryMore} />
           </View>
         ) : null
       }
@@ -138,22 +150,30 @@ export default function PagedList({
 
 /** The list's scroll handler: asks for the failed page again when the reader reaches the end again. */
 function useRetryOnReachingEnd(failed: boolean, retry: () => void) {
-  const offset = useRef(0);
-  // The highest point since the failure; null while no further page has failed.
-  const low = useRef<number | null>(null);
+  const lastScroll = useRef<NativeScrollEvent | null>(null);
+  // The farthest point from the end since the failure; null while no further page has failed.
+  const far = useRef<number | null>(null);
   useEffect(() => {
-    low.current = failed ? offset.current : null;
+    // Where the list is when the failure comes. On the web the report reads the scroller itself,
+    // so this is its position now: the last report may be a throttled one from before the final
+    // move, and the move's own late report (web sends one when scrolling stops) must not count as
+    // reaching the end again.
+    far.current = failed ? (lastScroll.current ? distanceFromEnd(metricsOf(lastScroll.current)) : 0) : null;
   }, [failed]);
   return ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = nativeEvent.contentOffset.y;
-    if (low.current === null) return;
-    const reached = endReachedAgain(low.current, {
-      offset: nativeEvent.contentOffset.y,
-      contentLength: nativeEvent.contentSize.height,
-      visibleLength: nativeEvent.layoutMeasurement.height,
-    });
-    low.current = reached.retry ? null : reached.low;
+    lastScroll.current = nativeEvent;
+    if (far.current === null) return;
+    const reached = endReachedAgain(far.current, metricsOf(nativeEvent));
+    far.current = reached.retry ? null : reached.far;
     if (reached.retry) retry();
+  };
+}
+
+function metricsOf(scroll: NativeScrollEvent): ScrollMetrics {
+  return {
+    offset: scroll.contentOffset.y,
+    contentLength: scroll.contentSize.height,
+    visibleLength: scroll.layoutMeasurement.height,
   };
 }
 

@@ -207,6 +207,29 @@ describe('pager', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  test("after a failed further page only the reader's retry asks again, not a late end report", async () => {
+    const host = hostOf();
+    let calls = 0;
+    const request = jest.fn((pageNo: number) =>
+      ++calls === 2
+        ? Promise.reject(new Error('Request failed with status code 500'))
+        : Promise.resolve(page(pageNo === 0 ? 50 : 12, pageNo)),
+    );
+    const pager = new Pager(host, { ...baseOptions, request });
+    pager.getPage(0, true);
+    await settle();
+    pager.loadMore();
+    await settle();
+    expect(host.state.loadMoreFailed).toBe(true);
+    pager.loadMore();
+    await settle();
+    expect(request.mock.calls).toEqual([[0], [1]]);
+    pager.loadMore({ retry: true });
+    await settle();
+    expect(request.mock.calls).toEqual([[0], [1], [1]]);
+    expect(host.state.items).toHaveLength(62);
+  });
+
   test('checks each answer: entries without a usable id are left out, a full page stays open', async () => {
     const host = hostOf();
     const answer = [...page(48, 0), { title: 'no id' }, 'not a record'];

@@ -269,15 +269,19 @@ export class Pager<K extends string, S extends PagingState<K>> {
     }
   }
 
-  /** Asks for the next page, unless one is under way or the list has ended. */
-  loadMore(): void {
+  /**
+   * Asks for the next page, unless one is under way or the list has ended. After a failed one,
+   * only a `retry` (the reader's own) asks again: a list's end report can still be on its way
+   * when the failure comes, and must not send the failing request a second time.
+   */
+  loadMore({ retry = false }: { retry?: boolean } = {}): void {
     if (!this.host.isMount) return;
     // Decided against the latest pending state, so two end-reached reports in a row
     // cannot ask for the same page twice.
     let page: number | null = null;
     this.host.setState(
       (state) => {
-        page = canLoadMore(state) ? state.nextPage : null;
+        page = canLoadMore(state) && (retry || !state.loadMoreFailed) ? state.nextPage : null;
         return page === null ? null : pageRequested(state, false);
       },
       () => {

@@ -96,8 +96,8 @@ export class ListNewsComponent extends Component<ListNewsProps, ListNewsState> {
     this._getNews();
   };
 
-  _loadMoreItem = () => {
-    this.pager.loadMore();
+  _loadMoreItem = (options: { retry: boolean }) => {
+    this.pager.loadMore(options);
   };
 
   _onPressItem = (newsItem: NewsItem) => {

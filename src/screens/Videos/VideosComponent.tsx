@@ -71,8 +71,8 @@ export class VideosComponent extends Component<VideosProps, VideosState> {
     this._getVideos(0, true);
   };
 
-  _loadMoreItem = () => {
-    this.pager.loadMore();
+  _loadMoreItem = (options: { retry: boolean }) => {
+    this.pager.loadMore(options);
   };
 
   _renderItem = ({ item, index }: ListRenderItemInfo<NewsItem>) => {
