@@ -8,6 +8,7 @@ import { ErrorBoundary, PartBoundary } from '../components/ErrorBoundary';
 import RecoveryScreen, { recoveryTheme } from '../components/RecoveryScreen';
 import { firstScreenFaces, laterFaces } from '../constants/fontFaces';
 import AppNavigator from '../navigation/AppNavigator';
+import { startAds } from '../platform/ads';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/GestureRoot';
 import { ToastHost } from '../platform/toast';
@@ -49,6 +50,8 @@ export default function Root() {
 
   useEffect(() => {
     void syncUpdates(onUpdateStatus);
+    // Consent where it is needed, then the ads SDK; banners ask for nothing before.
+    void startAds();
   }, []);
 
   useEffect(() => {
