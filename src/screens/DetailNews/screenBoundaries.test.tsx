@@ -3,6 +3,7 @@ import { AddNewsCurrentCategory } from '@/app/state';
 import { createAppStore, type AppStore } from '@/app/store';
 import { cardLabel } from '@/components/newsCardParts';
 import { queryAllBookmarkDatabase } from '@/database';
+import { startAds } from '@/platform/ads';
 import { ApiNews } from '@/services/ApiNews';
 import { deferred, renderWithStore, resetSavedNewsStores, type Deferred } from '../../../jest/testUtils';
 import DetailVideo from '../DetailVideo';
@@ -104,6 +105,9 @@ async function loadBodyAndReveal(html: string) {
     jest.advanceTimersByTime(1000);
   });
 }
+
+// The reader's consent is settled (outside the EEA): banners may ask for their ads.
+beforeAll(() => startAds());
 
 beforeEach(async () => {
   await resetSavedNewsStores();

@@ -5,6 +5,7 @@ import { ChangeConfig } from '@/app/state';
 import { createAppStore, type AppStore } from '@/app/store';
 import { DarkTheme } from '@/constants';
 import * as database from '@/database';
+import { startAds } from '@/platform/ads';
 import HtmlView from '@/platform/HtmlView';
 import { showMessageBottom } from '@/services/showMessageBottom';
 import { renderWithStore, resetSavedNewsStores } from '../../../jest/testUtils';
@@ -31,6 +32,9 @@ const video: NewsItem = {
 };
 
 let store: AppStore;
+
+// The reader's consent is settled (outside the EEA): banners may ask for their ads.
+beforeAll(() => startAds());
 
 beforeEach(async () => {
   await resetSavedNewsStores();
