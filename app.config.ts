@@ -23,7 +23,7 @@ const updatesChannel = process.env.EXPO_UPDATES_CHANNEL || defaults.updatesChann
 // The ad network's app id, from the same account as the ad unit id (Google's sample ids by default).
 const adsAppId = process.env.ADS_APP_ID || defaults.adsAppId;
 
-// The faces of src/constants/fontFaces.ts and their files in the @expo-google-fonts packages,
+// The faces of FontsEnum (src/constants/fonts.ts) and their files in the @expo-google-fonts packages,
 // embedded in the Android build under the face names the app draws with.
 const fontFiles: Record<string, string> = {
   LexendDeca: 'lexend-deca/400Regular/LexendDeca_400Regular',

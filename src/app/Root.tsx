@@ -26,7 +26,7 @@ followPhoneColorScheme(store.dispatch);
 
 // The first paint waits for the splash's two faces (about 280 KB) at most this long; past it
 // the splash draws in the system face and swaps when they arrive. On Android they are part of
-// the build and count as loaded at once; on the web they come from the app's own origin,
+// the build and there is nothing to load; on the web they come from the app's own origin,
 // which on a fast line takes well under 100 ms, so the bound only caps a slow line at a
 // fifth of the splash's 2500 ms.
 const FONT_WAIT_MS = 500;

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { GetCategories, GetConfig } from '@/app/state';
-import { firstScreenFaces } from '@/constants/fontFaces';
+import { firstScreenFaceNames } from '@/constants/fonts';
 import * as push from '@/platform/push';
 import * as prefetch from '@/services/firstPagePrefetch';
 import { deferred, renderInStack } from '../../../jest/testUtils';
@@ -120,7 +120,9 @@ describe('SplashComponent start-up', () => {
       (text) =>
         (StyleSheet.flatten(screen.getByText(text).props.style) as { fontFamily?: string }).fontFamily,
     );
-    expect(faces.filter((face) => !face || !(face in firstScreenFaces))).toEqual([]);
+    expect(
+      faces.filter((face) => !face || !(firstScreenFaceNames as readonly string[]).includes(face)),
+    ).toEqual([]);
   });
 
   test('the timer starts only once the permission question is answered', async () => {
