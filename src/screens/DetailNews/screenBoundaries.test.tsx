@@ -11,6 +11,7 @@ import DetailNews, { type DetailNewsProps } from './DetailNewsComponent';
 import type { NewsItem } from '@/model/types';
 import type { AppScreenProps } from '@/navigation/types';
 import type { HtmlViewProps } from '@/platform/htmlViewTypes';
+import type { VideoViewProps } from '@/platform/videoViewTypes';
 
 // Fields the service should never send but might: a title that is a record cannot be drawn
 // as text, and the body or player view below stands in for one that breaks on its document.
@@ -23,6 +24,18 @@ jest.mock('@/platform/HtmlView', () => {
     default: function HtmlView(props: HtmlViewProps) {
       if (props.html.includes('view-breaks-here')) throw new Error('The view broke');
       return <ActualHtmlView {...props} />;
+    },
+  };
+});
+jest.mock('@/platform/VideoView', () => {
+  const actual = jest.requireActual<typeof import('@/platform/VideoView')>('../../platform/VideoView');
+  const ActualVideoView = actual.default;
+  return {
+    ...actual,
+    __esModule: true,
+    default: function VideoView(props: VideoViewProps) {
+      if (props.html.includes('view-breaks-here')) throw new Error('The view broke');
+      return <ActualVideoView {...props} />;
     },
   };
 });
