@@ -15,7 +15,7 @@ describe('the system alert', () => {
     // Back closes the others, and on Android a tap outside with it.
     ['one without options', undefined, true],
     ['a cancelable one', { cancelable: true }, true],
-  ])('%s is shown with its buttons, cancelable: %s', (_name, options, cancelable) => {
+  ])('%s (options %j) is shown with its buttons, cancelable: %s', (_name, options, cancelable) => {
     const answers = [jest.fn(), jest.fn()];
     const buttons = [
       { text: 'HỦY', style: 'cancel' as const, onPress: answers[0] },
