@@ -17,8 +17,13 @@ const settings = {
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
 // Where published over-the-air updates are fetched from; without it the build never looks.
 const updatesUrl = process.env.EXPO_UPDATES_URL || undefined;
+// The update channel a build asks for. EAS Build sets it from eas.json; a build made with
+// Gradle sends this one.
+const updatesChannel = process.env.EXPO_UPDATES_CHANNEL || defaults.updatesChannel;
+// The ad network's app id, from the same account as the ad unit id (Google's sample ids by default).
+const adsAppId = process.env.ADS_APP_ID || defaults.adsAppId;
 
-// The faces of src/constants/fontFaces.ts and their files in the @expo-google-fonts packages,
+// The faces of FontsEnum (src/constants/fonts.ts) and their files in the @expo-google-fonts packages,
 // embedded in the Android build under the face names the app draws with.
 const fontFiles: Record<string, string> = {
   LexendDeca: 'lexend-deca/400Regular/LexendDeca_400Regular',
@@ -58,7 +63,12 @@ const config: ExpoConfig = {
   icon: './assets/images/icon.png',
   // An update reaches only the builds of the app version it was published for.
   runtimeVersion: { policy: 'appVersion' },
-  updates: { url: updatesUrl, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 },
+  updates: {
+    url: updatesUrl,
+    checkAutomatically: 'ON_LOAD',
+    fallbackToCacheTimeout: 0,
+    requestHeaders: { 'expo-channel-name': updatesChannel },
+  },
   android: {
     package: 'vn.orvane.news',
     versionCode: 1,
@@ -94,13 +104,24 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { backgroundColor: '#1879EA', image: './assets/images/icon.png', imageWidth: 160 },
     ],
-    ['expo-notifications', { defaultChannel: 'insider' }],
+    // The status bar draws only the icon's alpha: a white mark on transparent, tinted blue.
+    [
+      'expo-notifications',
+      { defaultChannel: 'insider', icon: './assets/images/notification-icon.png', color: '#1879EA' },
+    ],
     [
       'react-native-google-mobile-ads',
-      // Google's published sample app id; replace it with the account's own for release builds.
+      // Nothing is measured before the reader's consent has been asked for where it is needed.
+      { androidAppId: adsAppId, delayAppMeasurementInit: true },
+    ],
+    // Settings, history and bookmarks go with the reader to a new phone; the kept bodies
+    // (refilled from the network, up to 30 MiB) never do.
+    [
+      './plugins/withBackupRules',
       {
-        androidAppId: 'ca-app-pub-3940256099942544~3347511713',
-        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+        databases: ['RKStorage'],
+        sqliteFolder: 'SQLite',
+        sqliteLeftOut: ['content.news.db'],
       },
     ],
   ],

@@ -8,6 +8,7 @@ import { ErrorBoundary, PartBoundary } from '../components/ErrorBoundary';
 import RecoveryScreen, { recoveryTheme } from '../components/RecoveryScreen';
 import { firstScreenFaces, laterFaces } from '../constants/fontFaces';
 import AppNavigator from '../navigation/AppNavigator';
+import { startAds } from '../platform/ads';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/GestureRoot';
 import { ToastHost } from '../platform/toast';
@@ -25,7 +26,7 @@ followPhoneColorScheme(store.dispatch);
 
 // The first paint waits for the splash's two faces (about 280 KB) at most this long; past it
 // the splash draws in the system face and swaps when they arrive. On Android they are part of
-// the build and count as loaded at once; on the web they come from the app's own origin,
+// the build and there is nothing to load; on the web they come from the app's own origin,
 // which on a fast line takes well under 100 ms, so the bound only caps a slow line at a
 // fifth of the splash's 2500 ms.
 const FONT_WAIT_MS = 500;
@@ -49,6 +50,8 @@ export default function Root() {
 
   useEffect(() => {
     void syncUpdates(onUpdateStatus);
+    // Consent where it is needed, then the ads SDK; banners ask for nothing before.
+    void startAds();
   }, []);
 
   useEffect(() => {

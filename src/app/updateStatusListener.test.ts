@@ -12,7 +12,7 @@ function shownButtons(): AlertButton[] {
 }
 
 describe('update status listener', () => {
-  test('an installed update asks to restart; back closes the question, leaving the update for the next start', () => {
+  test('an installed update asks to restart; only its buttons close the question', () => {
     onUpdateStatus('installed');
 
     expect(alert).toHaveBeenCalledTimes(1);
@@ -23,7 +23,8 @@ describe('update status listener', () => {
       { text: 'Không, cảm ơn', style: 'cancel' },
       { text: 'Đồng ý', style: undefined },
     ]);
-    expect(options).toEqual({ cancelable: true });
+    // Neither back nor a tap outside: "Không, cảm ơn" leaves the update for the next start.
+    expect(options).toEqual({ cancelable: false });
   });
 
   test.each([

@@ -9,6 +9,8 @@ declare namespace NodeJS {
     EXPO_PUBLIC_FEEDBACK_EMAIL?: string;
     GOOGLE_SERVICES_FILE?: string;
     EXPO_UPDATES_URL?: string;
+    EXPO_UPDATES_CHANNEL?: string;
+    ADS_APP_ID?: string;
     CHROMIUM_PATH?: string;
     E2E_WEB_ROOT?: string;
   }

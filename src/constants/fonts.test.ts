@@ -1,4 +1,5 @@
-import { firstScreenFaces, fontFaces, laterFaces } from './fontFaces';
+import * as androidFaces from './fontFaces';
+import { firstScreenFaces, fontFaces, laterFaces } from './fontFaces.web';
 import { AllFontConfig, FontExo2, FontLivvic, FontRoboto, FontsEnum } from './fonts';
 
 describe('reading fonts', () => {
@@ -29,6 +30,10 @@ describe('reading fonts', () => {
     expect(names).toContain('Nunito-Regular');
     expect(Object.keys(fontFaces).sort()).toEqual([...names].sort());
     for (const name of names) expect(fontFaces[name]).toBeDefined();
+  });
+
+  test('on Android no face comes from a file: the build embeds them, so the bundle carries none', () => {
+    expect(androidFaces).toEqual({ fontFaces: {}, firstScreenFaces: {}, laterFaces: {} });
   });
 
   test('the first-screen faces and the later ones together are every face, each once', () => {

@@ -55,6 +55,9 @@ export const FontsEnum = {
 
 export type FontFaceName = (typeof FontsEnum)[keyof typeof FontsEnum];
 
+/** The faces the first screen (the splash) draws: the first paint waits for these alone. */
+export const firstScreenFaceNames = [FontsEnum.Exo2Bold, FontsEnum.NunitoExtraLight] as const;
+
 export const FontConfigEnum = {
   Roboto: 'Roboto',
   Exo2: 'Exo2',

@@ -15,6 +15,7 @@ jest.mock('../platform/push', () => ({
   dismissAll: jest.fn(() => Promise.resolve(undefined)),
   onForegroundNotification: jest.fn(() => () => undefined),
   displayNotification: jest.fn(() => Promise.resolve(undefined)),
+  onTokenChanged: jest.fn(() => () => undefined),
 }));
 
 beforeEach(() => {

@@ -7,8 +7,9 @@ import type { ThemeColor } from '../constants/themes';
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
 
 /**
- * Shows a system alert with buttons. Back closes it without answering; the system dialog
- * cannot tell back from a tap outside it, so a tap outside closes it as well.
+ * Shows a system alert with buttons. Unless its caller says otherwise, back closes it without
+ * answering, and so does a tap outside it: the system dialog cannot tell the two apart. One
+ * made not cancelable (a question that must be answered) closes only by its buttons.
  */
 export function showAlert(
   title: string,
@@ -16,7 +17,7 @@ export function showAlert(
   buttons: AlertButton[],
   options?: AlertOptions,
 ): void {
-  Alert.alert(title, message, buttons, { ...options, cancelable: true });
+  Alert.alert(title, message, buttons, { ...options, cancelable: options?.cancelable ?? true });
 }
 
 /**

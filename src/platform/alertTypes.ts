@@ -8,8 +8,10 @@ export interface AlertButton {
 
 export interface AlertOptions {
   /**
-   * When true, a tap outside closes the alert too. The back button (Escape on web) always
-   * closes it, answering none of its buttons: the reader is back where they were before it.
+   * When true, a tap outside closes the alert too. Back (Escape on web) closes it, answering
+   * none of its buttons, so the reader is back where they were before it; on Android only when
+   * it is cancelable (the default there), as the system dialog takes back and a tap outside
+   * together.
    */
   cancelable?: boolean;
 }

@@ -5,6 +5,11 @@ import { log } from './log';
  * first; where it is missing or refused, the older copy command, whose answer is checked: a
  * browser that copies nothing says so there and nowhere else.
  */
+/** Browsers do not confirm a copy themselves. */
+export function systemConfirmsCopy(): boolean {
+  return false;
+}
+
 export async function copyText(text: string): Promise<void> {
   const clipboard = (navigator as Partial<Navigator>).clipboard;
   if (clipboard?.writeText) {

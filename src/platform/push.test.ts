@@ -1,8 +1,18 @@
 import * as Notifications from 'expo-notifications';
 import * as push from './push';
 
+// A build with a Firebase file (pushWithoutFirebase.test.ts runs one without).
+jest.mock('../constants/buildSettings', () => ({
+  ...jest.requireActual<object>('../constants/buildSettings'),
+  pushConfigured: true,
+}));
+
 jest.mock('expo-notifications', () => {
-  const listeners: Record<string, ((event: unknown) => void)[]> = { response: [], received: [] };
+  const listeners: Record<string, ((event: unknown) => void)[]> = {
+    response: [],
+    received: [],
+    token: [],
+  };
   const subscribe = (kind: string) => (listener: (event: unknown) => void) => {
     listeners[kind].push(listener);
     return { remove: () => listeners[kind].splice(listeners[kind].indexOf(listener), 1) };
@@ -16,6 +26,7 @@ jest.mock('expo-notifications', () => {
     setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
     addNotificationResponseReceivedListener: jest.fn(subscribe('response')),
     addNotificationReceivedListener: jest.fn(subscribe('received')),
+    addPushTokenListener: jest.fn(subscribe('token')),
     getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
     dismissAllNotificationsAsync: jest.fn(() => Promise.resolve(undefined)),
     scheduleNotificationAsync: jest.fn(() => Promise.resolve('id')),
@@ -73,6 +84,19 @@ describe('permission and token', () => {
   ])('getDeviceToken(%j) is %j', async (token, expected) => {
     mocked.getDevicePushTokenAsync.mockResolvedValueOnce(token);
     await expect(push.getDeviceToken()).resolves.toBe(expected);
+  });
+
+  test('a token the client is given later is handed on, until the listener is removed', () => {
+    const listener = jest.fn();
+    const stop = push.onTokenChanged(listener);
+    for (const token of [
+      { type: 'android', data: 'rotated' },
+      { type: 'android', data: '' },
+    ])
+      mocked.__listeners.token.forEach((fire) => fire(token));
+    stop();
+    mocked.__listeners.token.forEach((fire) => fire({ type: 'android', data: 'after' }));
+    expect(listener.mock.calls).toEqual([['rotated']]);
   });
 
   test('createChannel asks for the highest importance', async () => {

@@ -94,14 +94,28 @@ export async function requestPermission(): Promise<void> {
   if (!status.granted) throw new Error('notification permission refused');
 }
 
-/** The device's push token, or null when none is available. */
-export async function getDeviceToken(): Promise<string | null> {
-  if (!pushConfigured)
-    console.debug('Push is off: this build has no Firebase configuration (GOOGLE_SERVICES_FILE).');
-  const token = (await Notifications.getDevicePushTokenAsync()) as
-    Partial<Notifications.DevicePushToken> | undefined;
+function tokenText(token: Partial<Notifications.DevicePushToken> | undefined): string | null {
   const data: unknown = token?.data;
   return typeof data === 'string' && data !== '' ? data : null;
+}
+
+/** The device's push token, or null when none is available. */
+export async function getDeviceToken(): Promise<string | null> {
+  // Without Firebase the messaging client has no instance to ask, and the request only fails.
+  if (!pushConfigured) {
+    console.debug('Push is off: this build has no Firebase configuration (GOOGLE_SERVICES_FILE).');
+    return null;
+  }
+  return tokenText(await Notifications.getDevicePushTokenAsync());
+}
+
+/** Each new token the messaging client is given while the app runs (Firebase rotates them). */
+export function onTokenChanged(listener: (token: string) => void): () => void {
+  const subscription = Notifications.addPushTokenListener((token) => {
+    const text = tokenText(token);
+    if (text) listener(text);
+  });
+  return () => subscription.remove();
 }
 
 /** Creates (or updates) a channel at the highest importance. */

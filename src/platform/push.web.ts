@@ -31,6 +31,11 @@ export function getDeviceToken(): Promise<string | null> {
   return Promise.resolve(null);
 }
 
+/** The web has no device token to change. */
+export function onTokenChanged(_listener: (token: string) => void): () => void {
+  return () => undefined;
+}
+
 export async function createChannel(_id: string, _name: string): Promise<void> {}
 
 export function onNotificationOpened(_listener: (event: NotificationOpenEvent) => void): () => void {

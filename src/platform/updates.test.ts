@@ -73,10 +73,13 @@ describe('syncUpdates', () => {
     await expect(statusesOf()).resolves.toEqual(expected);
   });
 
-  test('does nothing when the update service is off', async () => {
+  test('does nothing when the update service is off, where the library refuses to check', async () => {
     service.isEnabled = false;
     expect(await statusesOf()).toEqual([]);
     expect(checkForUpdate).not.toHaveBeenCalled();
+    // A development build or one without an update URL: asking anyway would only fail.
+    await expect(Updates.checkForUpdateAsync()).rejects.toMatchObject({ code: 'ERR_UPDATES_DISABLED' });
+    await expect(Updates.fetchUpdateAsync()).rejects.toMatchObject({ code: 'ERR_UPDATES_DISABLED' });
   });
 
   test('a listener that throws does not break the check', async () => {

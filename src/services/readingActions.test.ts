@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 import { openDatabaseAsync } from '../../jest/mocks/expoSqlite';
 import { deferred, resetSavedNewsStores } from '../../jest/testUtils';
 import * as database from '../database';
@@ -238,6 +238,19 @@ describe('copySourceLink', () => {
     await expect(copySourceLink({ ...item, sourceLink: ' https://bao.test/gia-vang\n' })).resolves.toBe(true);
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://bao.test/gia-vang');
     expect(toasts()).toEqual([linkCopiedText]);
+  });
+
+  test.each([
+    [32, [linkCopiedText]],
+    // Android 13 shows its own chip with what was copied.
+    [33, []],
+    [35, []],
+  ])('on Android API %i the app confirms a copy with %j', async (version, expected) => {
+    const systemVersion = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    await expect(copySourceLink(item)).resolves.toBe(true);
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(item.sourceLink);
+    expect(toasts()).toEqual(expected);
+    systemVersion.mockRestore();
   });
 
   test.each(hostileLinks)('copies nothing for a link that is %s, and says so', async (_name, sourceLink) => {

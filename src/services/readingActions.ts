@@ -6,7 +6,7 @@ import {
   insertHistoryDatabase,
 } from '../database';
 import { parseNewsItem } from '../model/newsRecords';
-import { copyText } from '../platform/clipboard';
+import { copyText, systemConfirmsCopy } from '../platform/clipboard';
 import { log } from '../platform/log';
 import { webAddress } from '../platform/webAddress';
 import { ensureBodyOnDevice } from './articleBodies';
@@ -111,7 +111,8 @@ export function saveToHistory(item: unknown): Promise<boolean> {
 }
 
 /**
- * Puts the item's source link on the clipboard and confirms once it is there. A link that is not
+ * Puts the item's source link on the clipboard and confirms once it is there (where the system
+ * does not confirm it itself). A link that is not
  * a web address is not copied; the reader is told so, or that the clipboard refused. Resolves
  * with whether the link was copied.
  */
@@ -128,6 +129,7 @@ export async function copySourceLink(item: NewsItem): Promise<boolean> {
     showMessageBottom(copyFailedText);
     return false;
   }
-  showMessageBottom(linkCopiedText);
+  // From Android 13 the system shows what was copied; a toast would say it twice.
+  if (!systemConfirmsCopy()) showMessageBottom(linkCopiedText);
   return true;
 }

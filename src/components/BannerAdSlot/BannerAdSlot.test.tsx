@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { BannerAdSize } from 'react-native-google-mobile-ads';
+import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 import { Provider } from 'react-redux';
 import { ChangeConfigSuccess, PhoneColorSchemeChanged } from '@/app/state';
 import { createAppStore } from '@/app/store';
@@ -12,6 +12,7 @@ import {
   SizeAdMobBannerEnum,
   type SizeAdMobBanner,
 } from '@/constants';
+import { startAds } from '@/platform/ads';
 import { bannerAdSizeFor } from './bannerAdSizes';
 import BannerAdSlotWeb from './BannerAdSlot.web';
 import BannerAdSlot from '.';
@@ -33,7 +34,20 @@ afterEach(() => jest.restoreAllMocks());
 const placeholder = () => screen.queryByTestId('banner-ad-placeholder');
 const banner = () => screen.getByTestId('banner-ad');
 
+describe('BannerAdSlot before the consent question is settled', () => {
+  test('asks for no ad until it is, then asks with the placeholder still standing', async () => {
+    render(<BannerAdSlot />);
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    expect(placeholder()).not.toBeNull();
+    await act(() => startAds());
+    expect(banner().props.unitId).toBe(adUnitIDAdMobBanner);
+    expect(placeholder()).not.toBeNull();
+  });
+});
+
 describe('BannerAdSlot', () => {
+  beforeAll(() => startAds());
+
   test('with no inputs asks for a medium rectangle and shows a 300 × 250 placeholder below the banner', () => {
     render(<BannerAdSlot />);
     expect(banner().props).toMatchObject({
@@ -100,6 +114,15 @@ describe('BannerAdSlot', () => {
     );
     act(() => fireEvent(screen.getAllByTestId('banner-ad')[0], 'adLoaded', loadedEvent));
     expect(screen.getAllByTestId('banner-ad-placeholder')).toHaveLength(1);
+  });
+});
+
+describe('the ad view', () => {
+  test.each([
+    ['no unit id', '', BannerAdSize.MEDIUM_RECTANGLE, 'unitId'],
+    ['an unknown size', adUnitIDAdMobBanner, 'HUGE', 'size'],
+  ])('refuses %s, as the library does', (_case, unitId, size, named) => {
+    expect(() => render(<BannerAd unitId={unitId} size={size} />)).toThrow(named);
   });
 });
 

@@ -9,6 +9,7 @@ import { cardLabel } from '@/components/newsCardParts';
 import { placeholderImage } from '@/components/placeholderImage';
 import { BlueTheme, DarkTheme } from '@/constants';
 import * as database from '@/database';
+import { startAds } from '@/platform/ads';
 import { ApiNews } from '@/services/ApiNews';
 import * as connectivity from '@/services/connectivity';
 import { noLinkText } from '@/services/readingActions';
@@ -137,6 +138,9 @@ const hidden = { includeHiddenElements: true };
 const relatedTitles = () =>
   screen.queryAllByTestId('related-news-row').map((row) => propsOf(row).accessibilityLabel);
 const toasts = () => jest.mocked(showMessageBottom).mock.calls.map(([text]) => text);
+
+// The reader's consent is settled (outside the EEA): banners may ask for their ads.
+beforeAll(() => startAds());
 
 beforeEach(async () => {
   await resetSavedNewsStores();

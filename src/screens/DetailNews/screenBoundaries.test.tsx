@@ -3,6 +3,7 @@ import { AddNewsCurrentCategory } from '@/app/state';
 import { createAppStore, type AppStore } from '@/app/store';
 import { cardLabel } from '@/components/newsCardParts';
 import { queryAllBookmarkDatabase } from '@/database';
+import { startAds } from '@/platform/ads';
 import { ApiNews } from '@/services/ApiNews';
 import { deferred, renderWithStore, resetSavedNewsStores, type Deferred } from '../../../jest/testUtils';
 import DetailVideo from '../DetailVideo';
@@ -10,6 +11,7 @@ import DetailNews, { type DetailNewsProps } from './DetailNewsComponent';
 import type { NewsItem } from '@/model/types';
 import type { AppScreenProps } from '@/navigation/types';
 import type { HtmlViewProps } from '@/platform/htmlViewTypes';
+import type { VideoViewProps } from '@/platform/videoViewTypes';
 
 // Fields the service should never send but might: a title that is a record cannot be drawn
 // as text, and the body or player view below stands in for one that breaks on its document.
@@ -22,6 +24,18 @@ jest.mock('@/platform/HtmlView', () => {
     default: function HtmlView(props: HtmlViewProps) {
       if (props.html.includes('view-breaks-here')) throw new Error('The view broke');
       return <ActualHtmlView {...props} />;
+    },
+  };
+});
+jest.mock('@/platform/VideoView', () => {
+  const actual = jest.requireActual<typeof import('@/platform/VideoView')>('../../platform/VideoView');
+  const ActualVideoView = actual.default;
+  return {
+    ...actual,
+    __esModule: true,
+    default: function VideoView(props: VideoViewProps) {
+      if (props.html.includes('view-breaks-here')) throw new Error('The view broke');
+      return <ActualVideoView {...props} />;
     },
   };
 });
@@ -104,6 +118,9 @@ async function loadBodyAndReveal(html: string) {
     jest.advanceTimersByTime(1000);
   });
 }
+
+// The reader's consent is settled (outside the EEA): banners may ask for their ads.
+beforeAll(() => startAds());
 
 beforeEach(async () => {
   await resetSavedNewsStores();

@@ -5,7 +5,8 @@ import { ChangeConfig } from '@/app/state';
 import { createAppStore, type AppStore } from '@/app/store';
 import { DarkTheme } from '@/constants';
 import * as database from '@/database';
-import HtmlView from '@/platform/HtmlView';
+import { startAds } from '@/platform/ads';
+import VideoView from '@/platform/VideoView';
 import { showMessageBottom } from '@/services/showMessageBottom';
 import { renderWithStore, resetSavedNewsStores } from '../../../jest/testUtils';
 import DetailVideo from '.';
@@ -31,6 +32,9 @@ const video: NewsItem = {
 };
 
 let store: AppStore;
+
+// The reader's consent is settled (outside the EEA): banners may ask for their ads.
+beforeAll(() => startAds());
 
 beforeEach(async () => {
   await resetSavedNewsStores();
@@ -87,8 +91,8 @@ describe('content', () => {
     });
     const box = screen.getByTestId('detail-video-player-box');
     expect(styleOf(box)).toMatchObject({ height: 230 });
-    const player = within(box).UNSAFE_getByType(HtmlView);
-    expect(player.props.allowsFullscreenVideo).toBe(true);
+    const player = within(box).UNSAFE_getByType(VideoView);
+    expect(within(player).getByTestId('webview').props.allowsFullscreenVideo).toBe(true);
     expect(player.props.html).toMatch(/^<video [^>]*poster="http:\/\/media.test\/poster-1.jpg"/);
     expect(player.props.html).toContain('<source src="http://media.test/video.mp4" type="video/mp4">');
     expect(screen.getAllByTestId('banner-ad-slot')).toHaveLength(1);
@@ -98,7 +102,7 @@ describe('content', () => {
     openScreen({ ...video, linkVideo: undefined });
     await settleDatabase();
     expect(
-      within(screen.getByTestId('detail-video-player-box')).UNSAFE_queryAllByType(HtmlView),
+      within(screen.getByTestId('detail-video-player-box')).UNSAFE_queryAllByType(VideoView),
     ).toHaveLength(0);
     expect(screen.getByText(video.title!)).toBeTruthy();
     expect(screen.getByText(video.contentText!)).toBeTruthy();

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { GetCategories, GetConfig } from '@/app/state';
-import { firstScreenFaces } from '@/constants/fontFaces';
+import { firstScreenFaceNames } from '@/constants/fonts';
 import * as push from '@/platform/push';
 import * as prefetch from '@/services/firstPagePrefetch';
 import { deferred, renderInStack } from '../../../jest/testUtils';
@@ -21,12 +21,14 @@ jest.mock('@/platform/push', () => ({
   dismissAll: jest.fn(),
   onForegroundNotification: jest.fn(),
   displayNotification: jest.fn(),
+  onTokenChanged: jest.fn(),
 }));
 
 const fakePush = jest.mocked(push);
 
 let openedListener: (event: NotificationOpenEvent) => void;
 let foregroundListener: (notification: PushNotification) => void;
+let tokenListener: (token: string) => void;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -44,6 +46,10 @@ beforeEach(async () => {
   });
   fakePush.onForegroundNotification.mockImplementation((listener) => {
     foregroundListener = listener;
+    return () => undefined;
+  });
+  fakePush.onTokenChanged.mockImplementation((listener) => {
+    tokenListener = listener;
     return () => undefined;
   });
 });
@@ -114,7 +120,9 @@ describe('SplashComponent start-up', () => {
       (text) =>
         (StyleSheet.flatten(screen.getByText(text).props.style) as { fontFamily?: string }).fontFamily,
     );
-    expect(faces.filter((face) => !face || !(face in firstScreenFaces))).toEqual([]);
+    expect(
+      faces.filter((face) => !face || !(firstScreenFaceNames as readonly string[]).includes(face)),
+    ).toEqual([]);
   });
 
   test('the timer starts only once the permission question is answered', async () => {
@@ -161,15 +169,36 @@ describe('SplashComponent start-up', () => {
     expect(await AsyncStorage.getItem('fcmToken')).toBe('device-token');
   });
 
-  test.each([
-    ['no token stored', null, 'device-token', true],
-    ['a token already stored', 'old-token', 'old-token', false],
-  ])('%s', async (_case, stored, expected, asked) => {
+  test.each<[string, string | null, string, string | null]>([
+    ['no token stored', null, 'device-token', 'device-token'],
+    // Another phone's, restored from a backup, or one Firebase has replaced since.
+    ['an older token stored', 'old-token', 'device-token', 'device-token'],
+    ['the same token stored', 'device-token', 'device-token', 'device-token'],
+    ['a token stored, none to be had now', 'old-token', 'old-token', null],
+  ])('%s: the token is asked for at every start', async (_case, stored, expected, given) => {
     if (stored) await AsyncStorage.setItem('fcmToken', stored);
+    fakePush.getDeviceToken.mockResolvedValue(given);
     renderSplash();
     await advance(0);
+    expect(fakePush.getDeviceToken).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('fcmToken')).toBe(expected);
-    expect(fakePush.getDeviceToken).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  test('permission refused: a token brought over from another phone is dropped', async () => {
+    await AsyncStorage.setItem('fcmToken', 'other-phone-token');
+    fakePush.hasPermission.mockResolvedValue(false);
+    fakePush.requestPermission.mockRejectedValue(new Error('refused'));
+    renderSplash();
+    await advance(0);
+    expect(await AsyncStorage.getItem('fcmToken')).toBeNull();
+  });
+
+  test('a new token from the messaging client while the app runs replaces the stored one', async () => {
+    renderSplash();
+    await advance(0);
+    expect(await AsyncStorage.getItem('fcmToken')).toBe('device-token');
+    await act(async () => tokenListener('rotated-token'));
+    expect(await AsyncStorage.getItem('fcmToken')).toBe('rotated-token');
   });
 
   test('a failing token request is swallowed', async () => {

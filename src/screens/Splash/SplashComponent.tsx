@@ -68,6 +68,10 @@ export class SplashComponent extends Component<SplashComponentProps, SplashCompo
     push.onNotificationOpened((event) => {
       void this._onPressNotificacion(event);
     });
+    // Firebase may hand the phone a new token while the app runs.
+    push.onTokenChanged((token) => {
+      void this.storeToken(token);
+    });
     push
       .getLaunchNotification()
       .then((event) => this._onPressNotificacion(event))
@@ -124,20 +128,35 @@ export class SplashComponent extends Component<SplashComponentProps, SplashCompo
       await push.requestPermission();
     } catch (error) {
       log.warn('splash.requestPermission', error);
-      return; // refused: no token
+      // Refused: no token, and none kept from an earlier phone either (a restored backup).
+      await AsyncStorage.removeItem(StorageKeys.FcmToken).catch((failure: unknown) =>
+        log.warn('splash.dropToken', failure),
+      );
+      return;
     }
     void this.getToken();
   };
 
+  /**
+   * Asked at every start: a token stored earlier may be another phone's (restored from a
+   * backup) or one Firebase has since replaced.
+   */
   getToken = async () => {
     try {
-      const stored = await AsyncStorage.getItem(StorageKeys.FcmToken);
-      if (stored) return;
       const token = await push.getDeviceToken();
-      if (token) await AsyncStorage.setItem(StorageKeys.FcmToken, token);
+      if (token) await this.storeToken(token);
     } catch (error) {
       // Tried again at the next start.
       log.warn('splash.getToken', error);
+    }
+  };
+
+  storeToken = async (token: string) => {
+    try {
+      if ((await AsyncStorage.getItem(StorageKeys.FcmToken)) !== token)
+        await AsyncStorage.setItem(StorageKeys.FcmToken, token);
+    } catch (error) {
+      log.warn('splash.storeToken', error);
     }
   };
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
-import HtmlView from '@/platform/HtmlView';
+import VideoView from '@/platform/VideoView';
 import { startVideoOnPictureTap, videoPlayerCss, videoPlayerDocument } from './videoPlayerDocument';
 import type { NewsItem } from '@/model/types';
 
@@ -40,7 +40,8 @@ function useTapToPlayOnWeb(box: React.RefObject<View | null>) {
 }
 
 /**
- * A box of fixed height playing the item's video in an HTML view, full screen allowed.
+ * A box of fixed height playing the item's video in an HTML view, full screen allowed (and left
+ * again by back).
  * Without `linkVideo` the box stays blank. The window width is read at every layout, so the
  * player follows a rotation.
  */
@@ -52,12 +53,11 @@ export default function VideoPlayer({ item, height, sideSpace, testID }: VideoPl
   return (
     <View ref={box} testID={testID} style={{ height, overflow: 'hidden' }}>
       {html ? (
-        <HtmlView
+        <VideoView
           testID="video-player"
           html={html}
           extraCss={videoPlayerCss}
           width={Math.max(0, windowWidth - sideSpace)}
-          allowsFullscreenVideo
         />
       ) : null}
     </View>

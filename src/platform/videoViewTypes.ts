@@ -1,0 +1,9 @@
+export interface VideoViewProps {
+  /** The document: an HTML fragment holding the video; it is cleaned before it is shown. */
+  html: string;
+  /** Style rules applied after the document's own. */
+  extraCss?: string;
+  /** Width of the view in layout units; it fills the height of its box. */
+  width: number;
+  testID?: string;
+}
