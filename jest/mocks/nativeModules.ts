@@ -54,15 +54,8 @@ jest.mock('expo-updates', () => ({
   reloadAsync: jest.fn(async () => undefined),
 }));
 
-// HTML view: a plain View that carries every prop, so tests can read `source` and
-// `injectedJavaScript` and fire `loadEnd` / `message` with fireEvent. testID "webview"
-// unless the caller gives one.
-jest.mock('react-native-webview', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const WebView = (props: Record<string, unknown>) => createElement(View, { testID: 'webview', ...props });
-  return { __esModule: true, default: WebView, WebView };
-});
+// HTML view: held to the library's contract on Android (jest/mocks/webview.tsx).
+jest.mock('react-native-webview', () => require('./webview'));
 
 // Banner ads: a View with every prop (testID "banner-ad" unless given), so tests fire
 // `adLoaded` / `adFailedToLoad`; the size names and test ids are the library's own.
