@@ -1,7 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { followBody, whenBodyLoaded, whenFontsIn } from './HtmlView.web';
+import { buildHtmlDocument } from './htmlSafety';
+import { followBody, putBody, whenBodyLoaded, whenFontsIn } from './HtmlView.web';
 import { fontWaitBoundMs, measureHeightScript } from './htmlViewTypes';
 
 // A browser makes every named picture or form of a body a property of its document, over the
@@ -290,5 +291,19 @@ describe('a body waits for its reading font before it shows', () => {
       expect(sheet?.getAttribute('media')).toBe('all');
       expect(sheet?.hasAttribute('data-held')).toBe(false);
     });
+  });
+});
+
+describe('a body put into its page', () => {
+  test('resolves relative pictures and links against the news service, as on a phone', () => {
+    const page = document.implementation.createHTMLDocument('');
+    putBody(
+      page,
+      buildHtmlDocument('<p><img src="/file/a.png"><a href="tin/1">Tin</a></p>', '', {
+        base: 'https://tin.example.vn/',
+      }),
+    );
+    expect(page.querySelector('img')?.src).toBe('https://tin.example.vn/file/a.png');
+    expect(page.querySelector('a')?.href).toBe('https://tin.example.vn/tin/1');
   });
 });
