@@ -253,6 +253,7 @@ describe('the Android article document', () => {
   ])('a tap on %s posts its address to the app and loads nothing', async (_case, link, address) => {
     const android = await openAsAndroid(context, androidDocument(`<p>Đọc thêm: ${link}</p>`));
     const { page } = android;
+    android.letSheetIn();
     await page.locator('a').waitFor();
     const before = android.requested.length;
     let navigated = false;
@@ -286,6 +287,7 @@ describe('the Android article document', () => {
       },
     );
     const { page } = android;
+    android.letSheetIn();
     await page.locator('table').waitFor();
     const layout = await page.evaluate<Record<string, number | string>>(`(function () {
       var table = document.querySelector('table');
