@@ -212,10 +212,11 @@ describe('HtmlView when the view breaks', () => {
 describe('the WebView stand-in keeps the library contract', () => {
   test('a prop the library has not on Android is refused', () => {
     const { WebView } = jest.requireMock<typeof import('react-native-webview')>('react-native-webview');
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<WebView source={{ html: '' }} scrollEnabled={false} />)).toThrow(
       'react-native-webview has no prop "scrollEnabled" on Android',
     );
+    error.mockRestore();
   });
 
   test("a failed load nobody handles shows the library's own error page", () => {

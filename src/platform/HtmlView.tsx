@@ -87,9 +87,9 @@ export default function HtmlView({
   // let through when the app's answer came late): the body takes its place again.
   const handleLoadStart = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent) => {
-      if (!isOwnDocument(nativeEvent.url, source.baseUrl)) setStart((count) => count + 1);
+      if (!isOwnDocument(nativeEvent.url, source.baseUrl)) restart('htmlView.outsidePage', nativeEvent.url);
     },
-    [source.baseUrl],
+    [source.baseUrl, restart],
   );
 
   const handleError = useCallback(
