@@ -17,15 +17,8 @@ jest.mock('expo-notifications', () => require('./expoNotifications'));
 jest.mock('expo-updates', () => require('./expoUpdates'));
 jest.mock('react-native-google-mobile-ads', () => require('./googleMobileAds'));
 
-// HTML view: a plain View that carries every prop, so tests can read `source` and
-// `injectedJavaScript` and fire `loadEnd` / `message` with fireEvent. testID "webview"
-// unless the caller gives one.
-jest.mock('react-native-webview', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const WebView = (props: Record<string, unknown>) => createElement(View, { testID: 'webview', ...props });
-  return { __esModule: true, default: WebView, WebView };
-});
+// HTML view: held to the library's contract on Android (jest/mocks/webview.tsx).
+jest.mock('react-native-webview', () => require('./webview'));
 
 // System toasts: react-native's ToastAndroid has no native side under jest. The constants are
 // Android's own; spy on ToastAndroid.showWithGravityAndOffset to see what was shown.

@@ -1,7 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { followBody, whenBodyLoaded, whenFontsIn } from './HtmlView.web';
+import { buildHtmlDocument } from './htmlSafety';
+import { followBody, putBody, whenBodyLoaded, whenFontsIn } from './HtmlView.web';
 import { fontWaitBoundMs, measureHeightScript } from './htmlViewTypes';
 
 // A browser makes every named picture or form of a body a property of its document, over the
@@ -255,7 +256,7 @@ describe('a body waits for its reading font before it shows', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
-  describe('on Android, the page script', () => {
+  describe('on Android, the page script does not wait for it', () => {
     // Run with a page and window of its own, as the WebView runs it in each document.
     function runScriptIn(page: Document) {
       // A page the WebView has read; jsdom leaves one made by hand "loading" for good.
@@ -268,26 +269,41 @@ describe('a body waits for its reading font before it shows', () => {
     }
 
     test.each([
-      ['the font comes', () => fixture.fontsSettle('loadingdone')],
-      ['it fails', () => fixture.fontsSettle('loadingerror')],
-    ])('reports the first height only once the sheet is in and %s', (_case, settle) => {
+      ['comes', () => fixture.fontsSettle('loadingdone')],
+      ['fails', () => fixture.fontsSettle('loadingerror')],
+    ])('reports the height at once, in the fallback, and again once the font %s', (_case, settle) => {
       rootHeight(fixture.page, 420);
       const postMessage = runScriptIn(fixture.page);
-      fixture.page.dispatchEvent(new Event('DOMContentLoaded'));
-      expect(postMessage).not.toHaveBeenCalled();
-      fixture.sheetArrives();
-      expect(postMessage).not.toHaveBeenCalled();
-      settle();
+      // Neither the sheet nor a timer is waited for.
       expect(postMessage.mock.calls).toEqual([['420']]);
+      fixture.sheetArrives();
+      rootHeight(fixture.page, 460);
+      settle();
+      expect(postMessage.mock.calls).toEqual([['420'], ['460']]);
     });
 
-    test('reports the height in the fallback once the bound has passed', () => {
+    test('lets the held-back font sheet in once the text is measured', () => {
+      fixture.page.head.innerHTML =
+        '<style media="print" data-held>@import url(https://fonts.test/a.css);</style>';
       rootHeight(fixture.page, 420);
-      const postMessage = runScriptIn(fixture.page);
-      jest.advanceTimersByTime(fontWaitBoundMs - 1);
-      expect(postMessage).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
-      expect(postMessage.mock.calls).toEqual([['420']]);
+      runScriptIn(fixture.page);
+      const sheet = fixture.page.querySelector('style');
+      expect(sheet?.getAttribute('media')).toBe('all');
+      expect(sheet?.hasAttribute('data-held')).toBe(false);
     });
+  });
+});
+
+describe('a body put into its page', () => {
+  test('resolves relative pictures and links against the news service, as on a phone', () => {
+    const page = document.implementation.createHTMLDocument('');
+    putBody(
+      page,
+      buildHtmlDocument('<p><img src="/file/a.png"><a href="tin/1">Tin</a></p>', '', {
+        base: 'https://tin.example.vn/',
+      }),
+    );
+    expect(page.querySelector('img')?.src).toBe('https://tin.example.vn/file/a.png');
+    expect(page.querySelector('a')?.href).toBe('https://tin.example.vn/tin/1');
   });
 });

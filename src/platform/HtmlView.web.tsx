@@ -5,6 +5,7 @@ import { buildHtmlDocument, decideNavigation } from './htmlSafety';
 import { fontWaitBoundMs, parseReportedHeight, unmeasuredHeight, type HtmlViewProps } from './htmlViewTypes';
 import { log } from './log';
 import { openUrl } from './openUrl';
+import { documentAddress } from './webViewDocument';
 
 export type { HtmlViewLoadEndEvent, HtmlViewProps } from './htmlViewTypes';
 
@@ -243,6 +244,7 @@ export default function HtmlView({
   width,
   onLoadEnd,
   onMeasured,
+  baseUrl,
   allowsFullscreenVideo = false,
   style,
   testID,
@@ -250,7 +252,11 @@ export default function HtmlView({
   const [height, setHeight] = useState(unmeasuredHeight);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const followedRef = useRef<FollowedBody | null>(null);
-  const document = useMemo(() => buildHtmlDocument(html, extraCss), [html, extraCss]);
+  // Relative addresses in the body resolve against the news service, as on a phone.
+  const document = useMemo(() => {
+    const base = documentAddress(baseUrl);
+    return buildHtmlDocument(html, extraCss, base === 'about:blank' ? {} : { base });
+  }, [html, extraCss, baseUrl]);
   const onMeasuredRef = useRef(onMeasured);
   useLayoutEffect(() => {
     onMeasuredRef.current = onMeasured;

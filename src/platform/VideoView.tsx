@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { buildHtmlDocument, decideNavigation } from './htmlSafety';
+import { documentAddress } from './webViewDocument';
 import { log } from './log';
 import { openUrl } from './openUrl';
 import type { VideoViewProps } from './videoViewTypes';
@@ -56,10 +57,13 @@ function allowOnlyTheDocument({ url }: { url: string }): boolean {
  * under it or asking to leave the app. The view leaves full screen when it is no longer allowed
  * to show it; it is allowed again once the page has left.
  */
-export default function VideoView({ html, extraCss, width, testID }: VideoViewProps) {
+export default function VideoView({ html, extraCss, width, baseUrl, testID }: VideoViewProps) {
   const [fullScreen, setFullScreen] = useState(false);
   const [leaving, setLeaving] = useState(false);
-  const source = useMemo(() => ({ html: buildHtmlDocument(html, extraCss) }), [html, extraCss]);
+  const source = useMemo(
+    () => ({ html: buildHtmlDocument(html, extraCss), baseUrl: documentAddress(baseUrl) }),
+    [html, extraCss, baseUrl],
+  );
 
   useEffect(() => {
     if (!fullScreen) return undefined;

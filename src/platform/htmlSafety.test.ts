@@ -1,6 +1,8 @@
 import {
   buildHtmlDocument,
   decideNavigation,
+  heldSheetAttribute,
+  takeOutImports,
   firstPartOfHtml,
   isSafeUrl,
   longestTextStretch,
@@ -346,6 +348,64 @@ describe('buildHtmlDocument', () => {
   });
 });
 
+describe("the document with the view's own page script", () => {
+  const script = { code: 'window.measured = true;', nonce: 'n0nce' };
+
+  test('lets in that one script by its nonce, after the body and its rules', () => {
+    const doc = buildHtmlDocument('<p>a</p><script>alert(1)</script>', 'p{}', { script });
+    expect(doc).toContain("script-src 'nonce-n0nce'");
+    expect(doc).not.toContain("script-src 'none'");
+    expect(doc.match(/<script/g)).toHaveLength(1);
+    expect(doc.indexOf('<script nonce="n0nce">window.measured = true;</script>')).toBeGreaterThan(
+      doc.indexOf('p{}'),
+    );
+    expect(buildHtmlDocument('', '', { script: { code: 'x("</script><p>")', nonce: 'n' } })).not.toContain(
+      '</script><p>',
+    );
+  });
+
+  test('holds the imported sheets back in a style of their own, out of the body', () => {
+    const doc = buildHtmlDocument(
+      '<style>\n/* font */ @import url(\'https://f.test/a;b.css\');@import "https://f.test/c.css" screen;\n* { color: red }</style><p>a</p>',
+      '',
+      { script },
+    );
+    const head = doc.slice(0, doc.indexOf('</head>'));
+    expect(head).toContain(
+      `<style media="print" ${heldSheetAttribute}>@import url('https://f.test/a;b.css');\n@import "https://f.test/c.css" screen;</style>`,
+    );
+    expect(doc.slice(doc.indexOf('<body>'))).not.toContain('@import');
+    expect(doc).toContain('* { color: red }</style><p>a</p>');
+  });
+
+  test.each([
+    ['an import after other rules stays where it is', '<style>p{} @import url(x.css);</style>', []],
+    ['an unfinished import stays', '<style>@import url(x.css)</style>', []],
+    [
+      'imports of each style element',
+      '<style>@import "a.css";</style><style>@import "b.css";</style>',
+      ['@import "a.css";', '@import "b.css";'],
+    ],
+  ])('%s', (_case, html, imports) => {
+    expect(takeOutImports(html).imports).toEqual(imports);
+  });
+
+  test('without the script the imports stay where they are', () => {
+    expect(buildHtmlDocument('<style>@import url(x.css);</style>')).toContain(
+      '<style>@import url(x.css);</style>',
+    );
+  });
+});
+
+describe('the document with a base address', () => {
+  test('relative addresses resolve against it, and only it may be the base', () => {
+    const doc = buildHtmlDocument('<img src="/a.png">', '', { base: 'https://tin.example.vn/' });
+    expect(doc).toContain('<base href="https://tin.example.vn/">');
+    expect(doc).toContain('base-uri https://tin.example.vn;');
+    expect(buildHtmlDocument('<p>a</p>', '', { base: 'javascript:alert(1)' })).not.toContain('<base');
+  });
+});
+
 describe('decideNavigation', () => {
   test.each([
     ['about:blank', 'load'],
@@ -353,7 +413,8 @@ describe('decideNavigation', () => {
     ['', 'load'],
     ['https://vnexpress.net/a.html', 'open-outside'],
     ['HTTP://a.vn', 'open-outside'],
-    ['mailto:a@b.vn', 'open-outside'],
+    ['mailto:a@b.vn', 'refuse'],
+    ['tel:0900000000', 'refuse'],
     ['javascript:alert(1)', 'refuse'],
     ['data:text/html,<p>x</p>', 'refuse'],
     ['intent://scan/#Intent;scheme=zxing;end', 'refuse'],

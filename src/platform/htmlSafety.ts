@@ -644,58 +644,158 @@ export function firstPartOfHtml(fragment: string, textLimit: number): HtmlPart {
 }
 
 /**
- * The document's own policy: nothing in it may run, load frames or plug-ins, or send forms;
- * pictures, media, style sheets and fonts load from anywhere.
+ * The document's own policy: nothing in it may run (but the view's own page script, named by
+ * its nonce), load frames or plug-ins, or send forms; pictures, media, style sheets and fonts
+ * load from anywhere.
  */
-export const htmlContentSecurityPolicy = [
-  "default-src 'none'",
-  "script-src 'none'",
-  "object-src 'none'",
-  "frame-src 'none'",
-  "child-src 'none'",
-  "worker-src 'none'",
-  "connect-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  'img-src * data: blob:',
-  'media-src * data: blob:',
-  "style-src * 'unsafe-inline'",
-  'font-src * data:',
-].join('; ');
+export function contentSecurityPolicy({ scriptNonce, base }: { scriptNonce?: string; base?: string } = {}) {
+  return [
+    "default-src 'none'",
+    scriptNonce ? `script-src 'nonce-${scriptNonce}'` : "script-src 'none'",
+    "object-src 'none'",
+    "frame-src 'none'",
+    "child-src 'none'",
+    "worker-src 'none'",
+    "connect-src 'none'",
+    base ? `base-uri ${base}` : "base-uri 'none'",
+    "form-action 'none'",
+    'img-src * data: blob:',
+    'media-src * data: blob:',
+    "style-src * 'unsafe-inline'",
+    'font-src * data:',
+  ].join('; ');
+}
+
+/** The policy of a document with nothing of the view's own in it. */
+export const htmlContentSecurityPolicy = contentSecurityPolicy();
 
 /** Keeps style text from closing its own element early. */
 function asStyleText(css: string): string {
   return css.replace(/<\/style/gi, '<\\/style');
 }
 
+function asAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+// The body lives in a box of the app's width that does not scroll or zoom: whatever is wider
+// than the box (a table, a picture, preformatted text) fits it or scrolls sideways in its own
+// block, and a long word breaks rather than widening the page.
+const boxRules = [
+  'html,body{margin:0;padding:0;overflow-x:hidden;overflow-wrap:break-word}',
+  'table{display:block;max-width:100%;overflow-x:auto}',
+  'pre{max-width:100%;overflow-x:auto}',
+  'img,video,picture,audio{max-width:100%}',
+].join('');
+
+/**
+ * The `@import` rules at the start of each style element of `html`, taken out, and the html
+ * without them. An import holds the page's scripts, and its layout, until it arrives.
+ */
+export function takeOutImports(html: string): { html: string; imports: string[] } {
+  const imports: string[] = [];
+  const rest = html.replace(
+    /(<style\b[^>]*>)([^]*?)(<\/style>)/gi,
+    (_whole, open: string, css: string, close: string) => {
+      let at = 0;
+      for (;;) {
+        const start = /^(?:\s|\/\*[^]*?\*\/)*/.exec(css.slice(at));
+        const from = at + (start ? start[0].length : 0);
+        if (!/^@import\b/i.test(css.slice(from))) break;
+        const end = importEnd(css, from);
+        if (end < 0) break;
+        imports.push(css.slice(from, end));
+        at = end;
+      }
+      return open + css.slice(at) + close;
+    },
+  );
+  return { html: rest, imports };
+}
+
+/** Index just past the ";" that ends the rule starting at `from`, outside strings; -1 when none. */
+function importEnd(css: string, from: number): number {
+  let quote = '';
+  for (let i = from; i < css.length; i++) {
+    const char = css[i];
+    if (char === '\\') i++;
+    else if (quote) {
+      if (char === quote) quote = '';
+    } else if (char === '"' || char === "'") quote = char;
+    else if (char === ';') return i + 1;
+    else if (char === '{' || char === '}') return -1;
+  }
+  return -1;
+}
+
+export interface DocumentOptions {
+  /**
+   * The address relative addresses in the body resolve against (pictures, links), when the
+   * view does not give the page one itself.
+   */
+  base?: string;
+  /**
+   * The view's own page script, run as the body's text is parsed. The style sheets the body
+   * imports (its reading font's) then come in a sheet of their own, held back until the
+   * script has measured the text: an import holds the script, and the text, until it arrives.
+   */
+  script?: { code: string; nonce: string };
+}
+
+/** Marks the style element whose imports the page script lets in once the text is measured. */
+export const heldSheetAttribute = 'data-held';
+
 /**
  * The whole document shown by the HTML view: the policy and viewport first, the cleaned
  * fragment, then the extra rules last so they win over the fragment's own by order.
  */
-export function buildHtmlDocument(html: string, extraCss = ''): string {
+export function buildHtmlDocument(
+  html: string,
+  extraCss = '',
+  { base, script }: DocumentOptions = {},
+): string {
+  const cleaned = sanitizeHtml(html);
+  const { html: body, imports } = script ? takeOutImports(cleaned) : { html: cleaned, imports: [] };
+  const baseOrigin = base ? originOf(base) : null;
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
-    `<meta http-equiv="Content-Security-Policy" content="${htmlContentSecurityPolicy}">`,
-    '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    // The native layout already leaves the side margins.
-    '<style>html,body{margin:0;padding:0}</style>',
+    `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({
+      scriptNonce: script?.nonce,
+      base: baseOrigin ?? undefined,
+    })}">`,
+    // The box has the app's width and does not zoom.
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
+    baseOrigin && base ? `<base href="${asAttribute(base)}">` : '',
+    `<style>${boxRules}</style>`,
+    // Not for this screen until the script lets it in: it neither holds the text nor the script.
+    imports.length > 0
+      ? `<style media="print" ${heldSheetAttribute}>${asStyleText(imports.join('\n'))}</style>`
+      : '',
     '</head><body>',
-    sanitizeHtml(html),
+    body,
     extraCss ? `<style>${asStyleText(extraCss)}</style>` : '',
+    script
+      ? `<script nonce="${asAttribute(script.nonce)}">${script.code.replace(/<\/script/gi, '<\\/script')}</script>`
+      : '',
     '</body></html>',
   ].join('');
+}
+
+/** The origin of a web address ("https://tin.vn"), or null when it is not one. */
+function originOf(address: string): string | null {
+  const match = /^(https?:\/\/[^/?#\s"'<>]+)/i.exec(address.trim());
+  return match ? match[1] : null;
 }
 
 export type LinkDecision = 'load' | 'open-outside' | 'refuse';
 
 /**
  * What the view does with a navigation: only the document itself loads inside it; web
- * addresses (as `webAddress` takes them) and mail addresses open in the system's browser or
- * mail app; anything else is refused.
+ * addresses (as `webAddress` takes them) open in the system's browser; anything else (mail,
+ * phone, app intents, scripts) is refused.
  */
 export function decideNavigation(url: string | null | undefined): LinkDecision {
   const address = (url ?? '').trim();
   if (address === '' || address === 'about:blank' || address.startsWith('about:srcdoc')) return 'load';
-  if (/^mailto:/i.test(address)) return 'open-outside';
   return webAddress(address) === null ? 'refuse' : 'open-outside';
 }

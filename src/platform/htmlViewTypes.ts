@@ -1,3 +1,5 @@
+import { heldSheetAttribute as heldSheetAttributeName } from './htmlSafety';
+import { log } from './log';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Passed to `onLoadEnd`: always a record, so a caller can tell a real report from none. */
@@ -16,6 +18,16 @@ export interface HtmlViewProps {
   onLoadEnd?: (event: HtmlViewLoadEndEvent) => void;
   /** Called with each new content height, from the first measurement of the laid-out text on. */
   onMeasured?: (height: number) => void;
+  /**
+   * The news service's origin: relative picture and link addresses in the body resolve
+   * against it.
+   */
+  baseUrl?: string;
+  /**
+   * The view could not show the body (its renderer died again and again, or the page did not
+   * load): the caller shows its own message, and mounts the view afresh to try again.
+   */
+  onFailed?: () => void;
   allowsFullscreenVideo?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -31,23 +43,35 @@ export function parseReportedHeight(data: unknown): number | null {
 }
 
 /**
- * Longest a body is held back for its reading font: the text shows in it, not in a fallback
+ * Longest the web form holds a body back for its reading font: the text shows in it, not in a fallback
  * that reflows when it arrives. A font that fails shows the fallback at once; one slower than
  * this shows it after this long.
  */
 export const fontWaitBoundMs = 3000;
 
-// The native view's page script: reports the content height to the app once the text is laid
-// out in its reading font and whenever it changes after (pictures arriving, a new width). The
-// view is as good as hidden until the first report, so the first one waits until the page is
-// parsed, the style sheets it imports are in and no font is loading, or `fontWaitBoundMs`.
-// The WebView runs it through evaluateJavascript, which the page's own
-// Content-Security-Policy does not govern; it uses nothing that policy could block (no eval,
-// no script elements). It runs twice, when the page starts (if the document is in place by
-// then) and when it has loaded, and follows each document once. The height is that of the root
-// box, as scrollHeight never drops below the view's own height and the view could then only
-// grow. Whatever it needs from the document comes from the prototypes: a body's named elements
-// are properties of the document itself.
+/** What the page script tells the app: a new content height, or a tapped link's address. */
+export type PageMessage = { height: number } | { link: string };
+
+/** Reads a message from the page script; anything else gives null. */
+export function parsePageMessage(data: unknown): PageMessage | null {
+  if (typeof data === 'string' && data.startsWith('{')) {
+    try {
+      const message = JSON.parse(data) as { link?: unknown } | null;
+      return typeof message?.link === 'string' ? { link: message.link } : null;
+    } catch (error) {
+      log.warn('htmlView.pageMessage', error);
+      return null;
+    }
+  }
+  const height = parseReportedHeight(data);
+  return height === null ? null : { height };
+}
+
+// The native view's page script, part of the document itself (the page's policy lets in this
+// one script by its nonce; nothing of the body runs). It runs as the body's text has been
+// parsed, so it never waits for the page's load, which a picture that never answers holds off
+// for good. Whatever it needs from the document comes from the prototypes: a body's named
+// elements are properties of the document itself. It follows each document once.
 export const measureHeightScript = `(function () {
   var page = document;
   var followed = Symbol.for('orvane.followsHeight');
@@ -58,42 +82,19 @@ export const measureHeightScript = `(function () {
     return function () { return property ? property.get.call(page) : undefined; };
   };
   var rootOf = getter('documentElement');
-  var readyStateOf = getter('readyState');
-  var sheetsOf = getter('styleSheets');
   var fontsOf = getter('fonts');
   var listen = EventTarget.prototype.addEventListener;
+  var select = Document.prototype.querySelectorAll;
+  function post(message) {
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
+  }
+
+  // Height: that of the root box (scrollHeight never drops below the view's own height, and
+  // the view could then only grow), reported as soon as the text is laid out and whenever it
+  // changes after: fonts and pictures arriving, a new width.
   var observed = null;
   var last = 0;
-  var held = true;
-  function importsPending() {
-    var sheets = sheetsOf() || [];
-    for (var i = 0; i < sheets.length; i += 1) {
-      var rules = sheets[i].cssRules || [];
-      for (var j = 0; j < rules.length; j += 1) {
-        // An import still on its way has no sheet yet; one that failed has an empty one.
-        if (rules[j].type === 3 && !rules[j].styleSheet) return true;
-      }
-    }
-    return false;
-  }
-  function fontsIn() {
-    if (readyStateOf() === 'loading' || importsPending()) return false;
-    var root = rootOf();
-    // Laying the text out starts the loads of the faces it uses.
-    if (root) root.getBoundingClientRect();
-    var fonts = fontsOf();
-    return !fonts || fonts.status !== 'loading';
-  }
-  function release() {
-    if (!held) return;
-    held = false;
-    report();
-  }
   function report() {
-    if (held) {
-      if (fontsIn()) release();
-      return;
-    }
     var root = rootOf();
     if (!root) return;
     if (root !== observed && window.ResizeObserver) {
@@ -101,17 +102,49 @@ export const measureHeightScript = `(function () {
       new ResizeObserver(report).observe(root);
     }
     var height = Math.ceil(root.getBoundingClientRect().height);
-    if (height > 0 && height !== last && window.ReactNativeWebView) {
+    if (height > 0 && height !== last) {
       last = height;
-      window.ReactNativeWebView.postMessage(String(height));
+      post(String(height));
+    }
+    letSheetsIn();
+  }
+
+  // Style sheets held back (the reading font's): let in once the text is measured, so one that
+  // is slow or fails never holds the text, which shows in the fallback until its font comes.
+  function letSheetsIn() {
+    var held = select.call(page, 'style[${heldSheetAttributeName}]');
+    for (var i = 0; i < held.length; i += 1) {
+      Element.prototype.removeAttribute.call(held[i], '${heldSheetAttributeName}');
+      Element.prototype.setAttribute.call(held[i], 'media', 'all');
     }
   }
-  setTimeout(release, ${fontWaitBoundMs});
+
+  // Links: a tap never loads anything inside the view, where the app's answer to the load
+  // could come too late to stop it; the address goes to the app, which opens web addresses
+  // outside. A link within the body has nowhere to go: the view does not scroll itself.
+  function linkOf(node) {
+    while (node && node.nodeType === 1) {
+      if (node.nodeName === 'A' && Element.prototype.hasAttribute.call(node, 'href')) return node;
+      node = node.parentNode;
+    }
+    return null;
+  }
+  function follow(event) {
+    var link = linkOf(event.target);
+    if (!link) return;
+    event.preventDefault();
+    var written = Element.prototype.getAttribute.call(link, 'href') || '';
+    if (written.trim().charAt(0) === '#') return;
+    var address = Object.getOwnPropertyDescriptor(HTMLAnchorElement.prototype, 'href');
+    post(JSON.stringify({ link: address ? address.get.call(link) : written }));
+  }
+
   report();
+  listen.call(page, 'click', follow, true);
   listen.call(page, 'DOMContentLoaded', report);
+  // Pictures and style sheets report their arrival to the document only in the capture phase.
   listen.call(page, 'load', report, true);
   listen.call(page, 'error', report, true);
-  listen.call(window, 'load', report);
   var fonts = fontsOf();
   if (fonts) {
     listen.call(fonts, 'loadingdone', report);

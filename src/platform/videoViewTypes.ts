@@ -5,5 +5,7 @@ export interface VideoViewProps {
   extraCss?: string;
   /** Width of the view in layout units; it fills the height of its box. */
   width: number;
+  /** The origin the document's relative addresses resolve against. */
+  baseUrl?: string;
   testID?: string;
 }

@@ -394,6 +394,30 @@ describe('kept bodies', () => {
     expect(screen.queryByTestId('detail-news-spinner')).toBeNull();
   });
 
+  test('a body view that keeps dying gives way to the message; "Thử lại" starts it afresh', async () => {
+    const { viewRestartsBound } =
+      jest.requireActual<typeof import('@/platform/HtmlView')>('@/platform/HtmlView');
+    type Native = { nativeWebView: { endRenderer(didCrash?: boolean): void }; mount: number };
+    const native = () => screen.getByTestId('webview').props as Native;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderArticle();
+    await actOn(() => body.resolve('<p>Thân bài</p>'));
+    for (let end = 0; end <= viewRestartsBound; end++)
+      await actOn(() => native().nativeWebView.endRenderer(true));
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByText(bodyFailedText)).toBeTruthy();
+    expect(screen.queryByTestId('detail-news-spinner')).toBeNull();
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('[htmlView.rendererGone]', 'crashed');
+
+    fireEvent.press(screen.getByText('Thử lại'));
+    await flush();
+    // The body on hand shows again, in a new view; nothing is fetched again.
+    expect(shownHtml()).toContain('<p>Thân bài</p>');
+    expect(screen.queryByText(bodyFailedText)).toBeNull();
+    expect(fetchBody).toHaveBeenCalledTimes(1);
+  });
+
   test('a retry that fails again shows the message again', async () => {
     fetchBody.mockRejectedValue(new Error('Network Error'));
     await renderArticle();

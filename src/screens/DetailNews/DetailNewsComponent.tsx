@@ -28,7 +28,7 @@ import ReadingOptions from '@/components/ReadingOptions';
 import { recoveryMessage } from '@/components/RecoveryScreen';
 import RetryMessage from '@/components/RetryMessage';
 import ScreenTitle from '@/components/ScreenTitle';
-import { RoutesName, SizeAdMobBannerEnum, type Category } from '@/constants';
+import { newsOrigin, RoutesName, SizeAdMobBannerEnum, type Category } from '@/constants';
 import { texts } from '@/constants/texts';
 import AndroidBackHandler from '@/navigation/AndroidBackHandler';
 import { firstPartOfHtml, type HtmlPart } from '@/platform/htmlSafety';
@@ -101,6 +101,10 @@ export interface DetailNewsState {
   bodyFailed: boolean;
   /** Parts of `bodyPartLength` characters of the body's text on show. */
   bodyParts: number;
+  /** The HTML view gave up on the body: the message and "Thử lại" show in its place. */
+  bodyViewFailed: boolean;
+  /** Each fresh start of the HTML view, from "Thử lại". */
+  bodyViewStart: number;
 }
 
 /** One article: the card's fields at once, the body when it arrives, related articles below. */
@@ -116,6 +120,8 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     detailNews: null,
     bodyFailed: false,
     bodyParts: 1,
+    bodyViewFailed: false,
+    bodyViewStart: 0,
   };
 
   newsInfo: NewsItem | undefined = undefined;
@@ -199,6 +205,16 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
 
   _retryBody = () => {
     if (this.isMount) this._getNewsDetail();
+  };
+
+  _bodyViewFailed = () => {
+    if (this.isMount) this.setState({ bodyViewFailed: true });
+  };
+
+  /** The body is on hand; the view showing it starts afresh. */
+  _retryBodyView = () => {
+    if (this.isMount)
+      this.setState((state) => ({ bodyViewFailed: false, bodyViewStart: state.bodyViewStart + 1 }));
   };
 
   /** Back online: a body that failed, or one only kept, is asked for again. */
@@ -299,7 +315,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   private _renderBody(newsInfo: NewsItem) {
     const { appConfigs } = this.props;
     const { fontSize, fontFamily, themeColor: theme, loadImage } = appConfigs;
-    const { detailNews, isLoading, display, categoryName, bodyFailed } = this.state;
+    const { detailNews, isLoading, display, categoryName, bodyFailed, bodyViewFailed } = this.state;
     const sizes = articleTextSizes(fontSize);
     const shown = detailNews ? this._shownBody(detailNews) : null;
     // Read at every layout, so the body follows a rotation.
@@ -354,16 +370,23 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
         <View style={styles.firstAd}>
           <BannerAdSlot adSize={SizeAdMobBannerEnum.largeBanner} sizeSkeleton={largeBannerPlaceholder} />
         </View>
-        {shown ? (
+        {shown && bodyViewFailed ? (
+          <View testID="detail-news-view-failed" style={styles.bodyFailed}>
+            <RetryMessage message={bodyFailedText} theme={theme} onRetry={this._retryBodyView} />
+          </View>
+        ) : shown ? (
           <PartBoundary part="article body view">
             <HtmlView
+              key={this.state.bodyViewStart}
               testID="detail-news-html"
               html={composeBodyDocument(shown.html, appConfigs)}
               extraCss={bodyExtraCss({ fontSize, loadImage })}
               width={windowWidth - 16}
               style={styles.html}
+              baseUrl={newsOrigin}
               onLoadEnd={this.hideSpinner}
               onMeasured={this._bodyMeasured}
+              onFailed={this._bodyViewFailed}
               allowsFullscreenVideo
             />
           </PartBoundary>
@@ -386,7 +409,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
           <View testID="detail-news-body-failed" style={styles.bodyFailed}>
             <RetryMessage message={bodyFailedText} theme={theme} onRetry={this._retryBody} />
           </View>
-        ) : isLoading ? (
+        ) : isLoading && bodyViewFailed ? null : isLoading ? (
           <ActivityIndicator
             testID="detail-news-spinner"
             accessibilityLabel={texts.common.loading}

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
+import { newsOrigin } from '@/constants';
 import VideoView from '@/platform/VideoView';
 import { startVideoOnPictureTap, videoPlayerCss, videoPlayerDocument } from './videoPlayerDocument';
 import type { NewsItem } from '@/model/types';
@@ -58,6 +59,7 @@ export default function VideoPlayer({ item, height, sideSpace, testID }: VideoPl
           html={html}
           extraCss={videoPlayerCss}
           width={Math.max(0, windowWidth - sideSpace)}
+          baseUrl={newsOrigin}
         />
       ) : null}
     </View>
