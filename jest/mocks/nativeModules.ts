@@ -12,6 +12,9 @@ jest.mock(
 );
 require('react-native-reanimated').setUpTests();
 
+// The speech engine: a stand-in that records what it is given and reads when a test says so.
+jest.mock('expo-speech', () => require('./expoSpeech'));
+
 // Push messaging: importing the real module throws under the Android preset. Every call
 // answers as on a phone where the reader has allowed notifications; tests change single
 // answers with mockResolvedValueOnce and fire listeners through mock.calls.

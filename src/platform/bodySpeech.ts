@@ -71,7 +71,7 @@ const unreadContent = new Set(['style', 'script', 'video', 'audio', 'noscript', 
 
 const voidTags = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'source', 'track', 'wbr']);
 
-const entities: Record<string, string> = {
+const entities: Partial<Record<string, string>> = {
   nbsp: ' ',
   amp: '&',
   quot: '"',
@@ -194,11 +194,11 @@ export function bodyParagraphs(html: string): SpokenParagraph[] {
   let blocks = 0;
   let text = '';
 
-  const owner = () => (open.length > 0 ? open[open.length - 1].block : null);
+  const owner = () => open.at(-1)?.block ?? null;
   const push = (raw: string, block: number | null) => {
     const said = decodeText(raw).replace(/\s+/g, ' ').trim();
     if (!readable.test(said) || isFileName(said)) return;
-    const last = paragraphs[paragraphs.length - 1];
+    const last = paragraphs.at(-1);
     if (last && last.text.toLocaleLowerCase('vi') === said.toLocaleLowerCase('vi')) return;
     paragraphs.push({ text: said, block });
   };
@@ -246,7 +246,7 @@ export function bodyParagraphs(html: string): SpokenParagraph[] {
     }
     if (blockTags.has(name) || closesParagraph.has(name)) {
       flush();
-      const top = open[open.length - 1];
+      const top = open.at(-1);
       if (top && (top.name === 'p' || (top.name === name && ['li', 'tr', 'dt', 'dd'].includes(name)))) {
         open.pop();
       }
