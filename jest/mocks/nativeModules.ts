@@ -61,10 +61,15 @@ jest.mock('expo-updates', () => ({
 // `injectedJavaScript` and fire `loadEnd` / `message` with fireEvent. testID "webview"
 // unless the caller gives one.
 jest.mock('react-native-webview', () => {
-  const { createElement } = require('react');
+  const { createElement, useImperativeHandle } = require('react');
   const { View } = require('react-native');
-  const WebView = (props: Record<string, unknown>) => createElement(View, { testID: 'webview', ...props });
-  return { __esModule: true, default: WebView, WebView };
+  // Scripts the app runs in the page, in order; the page itself is not there to run them.
+  const injectedScripts: string[] = [];
+  const WebView = ({ ref, ...props }: Record<string, unknown>) => {
+    useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => injectedScripts.push(script) }));
+    return createElement(View, { testID: 'webview', ...props });
+  };
+  return { __esModule: true, default: WebView, WebView, injectedScripts };
 });
 
 // Banner ads: a View with every prop (testID "banner-ad" unless given), so tests fire

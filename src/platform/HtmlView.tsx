@@ -1,10 +1,12 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import { useOffline } from '../services/connectivity';
 import { buildHtmlDocument, decideNavigation } from './htmlSafety';
 import {
+  markBlockScript,
   measureHeightScript,
+  parseMarkedTop,
   parseReportedHeight,
   unmeasuredHeight,
   type HtmlViewProps,
@@ -29,33 +31,55 @@ export default function HtmlView({
   allowsFullscreenVideo = false,
   style,
   testID,
+  markedBlock = null,
+  markColor = 'transparent',
+  onMarked,
 }: HtmlViewProps) {
   const [height, setHeight] = useState(unmeasuredHeight);
+  const webViewRef = useRef<WebView>(null);
   // Offline, the body's pictures come from what the view has cached, before the network.
   const offline = useOffline();
   const source = useMemo(() => ({ html: buildHtmlDocument(html, extraCss) }), [html, extraCss]);
 
   const handleMessage = useCallback(
     (event: WebViewMessageEvent) => {
+      const markedTop = parseMarkedTop(event.nativeEvent.data);
+      if (markedTop !== null) {
+        onMarked?.(markedTop);
+        return;
+      }
       const reported = parseReportedHeight(event.nativeEvent.data);
       if (reported === null) return;
       setHeight(reported);
       onMeasured?.(reported);
     },
-    [onMeasured],
+    [onMeasured, onMarked],
   );
+
+  // The paragraph being read aloud, marked again in each new document (new settings).
+  const mark = useCallback(() => {
+    webViewRef.current?.injectJavaScript(markBlockScript(markedBlock ?? -1, markColor));
+  }, [markedBlock, markColor]);
+  const markedOnce = useRef(false);
+  useEffect(() => {
+    if (markedBlock === null && !markedOnce.current) return;
+    markedOnce.current = true;
+    mark();
+  }, [mark, markedBlock]);
 
   const handleLoadEnd = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
       const page = nativeEvent as Partial<WebViewNavigation>;
+      if (markedBlock !== null) mark();
       onLoadEnd?.({ nativeEvent: { url: page.url ?? '', loading: false, title: page.title ?? '' } });
     },
-    [onLoadEnd],
+    [onLoadEnd, mark, markedBlock],
   );
 
   return (
     <View testID={testID} style={[{ width, height }, style]}>
       <WebView
+        ref={webViewRef}
         source={source}
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={allowOnlyTheDocument}
