@@ -8,7 +8,6 @@ import { speechEngine } from '../../../jest/mocks/expoSpeech';
 import { renderWithStore, resetSavedNewsStores } from '../../../jest/testUtils';
 import DetailNews, { type DetailNewsProps } from './DetailNewsComponent';
 import type { NewsItem } from '@/model/types';
-import type { AppScreenProps } from '@/navigation/types';
 
 jest.mock('@/navigation/AndroidBackHandler', () => {
   const mocks: typeof import('../../../jest/moduleMocks') = jest.requireActual('../../../jest/moduleMocks');
@@ -52,13 +51,11 @@ async function renderArticle() {
   const view = renderWithStore(
     <DetailNews
       navigation={navigation as unknown as DetailNewsProps['navigation']}
-      route={
-        {
-          key: 'DetailNews-1',
-          name: 'DetailNews',
-          params: { newsInfo: article },
-        } as AppScreenProps<'DetailNews'>['route']
-      }
+      route={{
+        key: 'DetailNews-1',
+        name: 'DetailNews',
+        params: { newsInfo: article },
+      }}
     />,
     store,
   );
@@ -88,7 +85,7 @@ beforeEach(async () => {
   store = createAppStore();
   jest.spyOn(ApiNews, 'getDetailNews').mockResolvedValue(body);
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (status: AppStateStatus) => void;
+    appStateListener = listener;
     return { remove: jest.fn() };
   });
 });
