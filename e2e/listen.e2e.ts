@@ -102,6 +102,14 @@ describe('listening to an article', () => {
         const marked = bodyFrame(page).locator('[data-orvane-reading]');
         await expect(marked.textContent()).resolves.toContain(paragraphs[0].slice(0, 20));
       }
+      if (count === expected.length) {
+        // The last paragraph is far down the body: the page has scrolled to keep it in view.
+        await page.waitForFunction(() =>
+          Array.from(document.querySelectorAll('[data-testid="detail-news-body"]')).some(
+            (scroller) => scroller.scrollTop > 0,
+          ),
+        );
+      }
       await finishPiece(page);
     }
     const heard = await spoken(page);
