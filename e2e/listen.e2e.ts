@@ -94,13 +94,15 @@ describe('listening to an article', () => {
 
     const paragraphs = await bodyOf(session, item);
     expect(paragraphs.length).toBeGreaterThan(1);
-    const expected = [item.title, item.contentText, ...paragraphs];
+    // The demo body opens with the summary as its lead: that is read once.
+    expect(paragraphs[0]).toBe(item.contentText);
+    const expected = [item.title, ...paragraphs];
     // Read to the end, one utterance at a time.
     for (let count = 1; count <= expected.length; count += 1) {
       await spokenAt(page, count);
       if (count === 3) {
         const marked = bodyFrame(page).locator('[data-orvane-reading]');
-        await expect(marked.textContent()).resolves.toContain(paragraphs[0].slice(0, 20));
+        await expect(marked.textContent()).resolves.toContain(paragraphs[1].slice(0, 20));
       }
       if (count === expected.length) {
         // The last paragraph is far down the body: the page has scrolled to keep it in view.
@@ -170,7 +172,7 @@ describe('listening to an article', () => {
       await bodyFrame(page).locator('p').first().waitFor();
       const before = (await spoken(page)).length;
       await listen(page);
-      const [firstParagraph] = await bodyOf(session, item);
+      const [, firstParagraph] = await bodyOf(session, item);
       for (let count = before + 1; count <= before + 3; count += 1) {
         await spokenAt(page, count);
         await finishPiece(page);

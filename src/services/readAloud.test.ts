@@ -36,6 +36,17 @@ describe('what is read', () => {
     ]);
   });
 
+  test('a body that opens with the summary again has it read once', () => {
+    const withLead = `<p class="desc">Chiều nay trời  mưa to.</p>${body}`;
+    expect(articleParagraphs(article, withLead).map(({ text }) => text)).toEqual([
+      'Mưa lớn ở Hà Nội',
+      'Chiều nay trời mưa to.',
+      'Giao thông',
+      'Nhiều tuyến phố ngập.',
+      'Xe chết máy.',
+    ]);
+  });
+
   test('an article without summary or body still reads its title; one with nothing reads nothing', async () => {
     expect(articleParagraphs({ title: ' Tin  nhanh ' }, null)).toEqual([{ text: 'Tin nhanh', block: null }]);
     const { reader } = reading();

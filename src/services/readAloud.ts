@@ -34,13 +34,22 @@ interface ArticleText {
   contentText?: string;
 }
 
-/** What is read of an article, in order: its title, its summary, then its body's paragraphs. */
+const sameText = (first: string, second: string) =>
+  first.toLocaleLowerCase('vi') === second.toLocaleLowerCase('vi');
+
+/**
+ * What is read of an article, in order: its title, its summary, then its body's paragraphs. A
+ * body that opens with the summary again (many do, as its lead) has it read once.
+ */
 export function articleParagraphs(article: ArticleText, bodyHtml: string | null): SpokenParagraph[] {
   const lead = [article.title, article.contentText]
     .map((text) => (typeof text === 'string' ? text.replace(/\s+/g, ' ').trim() : ''))
     .filter((text) => text !== '')
-    .map((text) => ({ text, block: null }));
-  return [...lead, ...(bodyHtml ? bodyParagraphs(bodyHtml) : [])];
+    .map((text): SpokenParagraph => ({ text, block: null }));
+  const body = bodyHtml ? bodyParagraphs(bodyHtml) : [];
+  const last = lead.at(-1);
+  if (last && body.length > 0 && sameText(last.text, body[0].text)) body.shift();
+  return [...lead, ...body];
 }
 
 /** The paragraphs in pieces the engine accepts, each with the paragraph it belongs to. */
