@@ -1,5 +1,6 @@
 import { bodyParagraphs } from '@/platform/bodySpeech';
 import { startSession, type AppSession } from './harness';
+import { axeFindings } from './steps/a11y';
 import { bodyFrame, openArticle } from './steps/article';
 import { cardButton, newsPage, openHomeOnFirstCard, type DemoItem } from './steps/home';
 import { firstVisible, visibleBackButton, withoutMissingFiles } from './steps/screen';
@@ -58,6 +59,8 @@ async function spokenAt(page: Page, count: number): Promise<Spoken[]> {
 async function listen(page: Page) {
   await firstVisible(page.getByRole('button', { name: 'Tùy chọn đọc' })).tap();
   await firstVisible(page.getByRole('button', { name: 'Nghe bài viết' })).tap();
+  // The sheet closes itself so the bar and the body show.
+  await page.getByRole('button', { name: 'Nghe bài viết' }).waitFor({ state: 'detached' });
 }
 
 /** The article's body as the service gives it, and what of it is to be read. */
@@ -132,6 +135,8 @@ describe('listening to an article', () => {
     await finishPiece(page);
     await spokenAt(page, before + 2);
 
+    // The bar's buttons are named as they read, for a screen reader and for voice control.
+    expect(await axeFindings(page, { also: ['label-content-name-mismatch'] })).toEqual([]);
     await page.getByRole('button', { name: 'Tạm dừng' }).tap();
     await page.getByRole('button', { name: 'Tiếp tục' }).waitFor();
     expect(await cancels(page)).toBeGreaterThan(0);
