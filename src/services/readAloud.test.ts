@@ -86,6 +86,26 @@ describe('reading', () => {
     ]);
   });
 
+  test('a body that comes once the reading has begun is read after what was queued', async () => {
+    const { reader } = reading();
+    await reader.start(articleParagraphs(article, null), 1);
+    reader.extend(articleParagraphs(article, body).slice(2));
+    for (let piece = 0; piece < 5; piece += 1) speechEngine.finish();
+    expect(said()).toEqual(articleParagraphs(article, body).map(({ text }) => text));
+    expect(reader.state).toEqual(notReading);
+    reader.extend([{ text: 'Muộn', block: 9 }]);
+    expect(said()).toHaveLength(5);
+  });
+
+  test('a body that comes while the voices are being looked up is read too', async () => {
+    const { reader } = reading();
+    const started = reader.start(articleParagraphs(article, null), 1);
+    reader.extend(articleParagraphs(article, body).slice(2));
+    await started;
+    for (let piece = 0; piece < 5; piece += 1) speechEngine.finish();
+    expect(said()).toHaveLength(5);
+  });
+
   test('pause stops the engine; resume reads the interrupted piece again, at a new speed if chosen', async () => {
     const { reader } = reading();
     await reader.start(articleParagraphs(article, body), 1);

@@ -79,6 +79,8 @@ export class ReadAloud {
   /** Counts starts, so a start overtaken by a stop or another start does not begin. */
   private starts = 0;
   state: ReadingState = notReading;
+  /** Looking for a voice before the first piece. */
+  private starting = false;
 
   private readonly stopThis = () => this.stop();
 
@@ -90,16 +92,23 @@ export class ReadAloud {
     current = this.stopThis;
     this.halt();
     const start = ++this.starts;
-    const pieces = readingPieces(paragraphs);
-    if (pieces.length === 0) return 'nothing-to-read';
+    this.pieces = readingPieces(paragraphs);
+    this.at = 0;
+    if (this.pieces.length === 0) return 'nothing-to-read';
+    this.starting = true;
     const voice = await hasVietnameseVoice();
     if (start !== this.starts || current !== this.stopThis) return 'stopped';
+    this.starting = false;
     if (!voice) return 'no-voice';
-    this.pieces = pieces;
-    this.at = 0;
     this.rate = rate;
     this.speakCurrent();
     return 'reading';
+  }
+
+  /** More to read after what is queued, as a body that arrives once the reading has begun. */
+  extend(paragraphs: SpokenParagraph[]): void {
+    if (this.state.status === 'idle' && !this.starting) return;
+    this.pieces.push(...readingPieces(paragraphs));
   }
 
   /** Holds the reading at the piece being read; `resume` reads that piece again. */
@@ -122,6 +131,7 @@ export class ReadAloud {
 
   stop(): void {
     this.starts += 1;
+    this.starting = false;
     if (current === this.stopThis) current = null;
     this.halt();
   }

@@ -164,6 +164,8 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   private stopOnBlur: (() => void) | null = null;
   private appStateSubscription: NativeEventSubscription | null = null;
   private scrollRef = createRef<ScrollView>();
+  /** The reading began before the body came: it is read too once it does. */
+  private readingWithoutBody = false;
   /** Top of the body's view inside the scrolled page. */
   private bodyTop = 0;
 
@@ -220,7 +222,9 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     this.reader ??= new ReadAloud((reading) => {
       if (this.isMount) this.setState({ reading });
     });
-    const paragraphs = articleParagraphs(this.newsInfo, this.state.detailNews);
+    const { detailNews } = this.state;
+    this.readingWithoutBody = !detailNews;
+    const paragraphs = articleParagraphs(this.newsInfo, detailNews);
     this.reader
       .start(paragraphs, speechRateOf(this.props.appConfigs))
       .then((outcome) => {
@@ -229,6 +233,14 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
       })
       .catch((error: unknown) => log.warn('detailNews.listen', error));
   };
+
+  /** A reading begun before the body came goes on with the body once it does. */
+  _readBodyTooIfWaited(html: string) {
+    if (!this.readingWithoutBody || !this.newsInfo) return;
+    this.readingWithoutBody = false;
+    const lead = articleParagraphs(this.newsInfo, null).length;
+    this.reader?.extend(articleParagraphs(this.newsInfo, html).slice(lead));
+  }
 
   /** No Vietnamese voice: said so, and on the phone its speech settings are a tap away. */
   _offerVoiceSettings() {
@@ -287,6 +299,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
       onBody: (html, from) => {
         if (!current()) return;
         this.bodyFrom = from;
+        this._readBodyTooIfWaited(html);
         this.setState({ detailNews: html, bodyFailed: false });
         if (!this.bodyLoaded) this._later(this._bodyShownLong, bodyLoadBoundMs);
       },

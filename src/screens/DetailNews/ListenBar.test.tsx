@@ -5,7 +5,7 @@ import { createAppStore, type AppStore } from '@/app/store';
 import ReadingOptions from '@/components/ReadingOptions';
 import { ApiNews } from '@/services/ApiNews';
 import { speechEngine } from '../../../jest/mocks/expoSpeech';
-import { renderWithStore, resetSavedNewsStores } from '../../../jest/testUtils';
+import { deferred, renderWithStore, resetSavedNewsStores } from '../../../jest/testUtils';
 import DetailNews, { type DetailNewsProps } from './DetailNewsComponent';
 import type { NewsItem } from '@/model/types';
 
@@ -109,6 +109,21 @@ describe('listening to an article', () => {
     finish();
     expect(screen.queryByTestId('listen-bar')).toBeNull();
     expect(lastMark()).toBe('-1');
+  });
+
+  test('begun before the body has come, the reading goes on with the body once it does', async () => {
+    const late = deferred<string>();
+    jest.spyOn(ApiNews, 'getDetailNews').mockReturnValue(late.promise);
+    await renderArticle();
+    await listen();
+    finish();
+    await act(async () => {
+      late.resolve(body);
+      await Promise.resolve();
+    });
+    await flush();
+    finish(4);
+    expect(said()).toEqual([article.title, article.contentText, 'Diễn biến', 'Gió giật mạnh.', 'Mưa lớn.']);
   });
 
   test('"Tạm dừng" holds the reading, "Tiếp tục" goes on, "Dừng nghe" ends it', async () => {
