@@ -470,21 +470,21 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
         </View>
         {shown ? (
           <PartBoundary part="article body view">
-            <View onLayout={this._onBodyLayout}>
-              <HtmlView
-                testID="detail-news-html"
-                html={composeBodyDocument(shown.html, appConfigs)}
-                extraCss={bodyExtraCss({ fontSize, loadImage })}
-                width={windowWidth - 16}
-                style={styles.html}
-                onLoadEnd={this.hideSpinner}
-                onMeasured={this._bodyMeasured}
-                allowsFullscreenVideo
-                markedBlock={reading.status === 'idle' ? null : reading.block}
-                markColor={theme.lightPrimaryColor}
-                onMarked={this._onParagraphMarked}
-              />
-            </View>
+            {/* Where the body starts in the page, for keeping the paragraph read in view. */}
+            <View onLayout={this._onBodyLayout} />
+            <HtmlView
+              testID="detail-news-html"
+              html={composeBodyDocument(shown.html, appConfigs)}
+              extraCss={bodyExtraCss({ fontSize, loadImage })}
+              width={windowWidth - 16}
+              style={styles.html}
+              onLoadEnd={this.hideSpinner}
+              onMeasured={this._bodyMeasured}
+              allowsFullscreenVideo
+              markedBlock={reading.status === 'idle' ? null : reading.block}
+              markColor={theme.lightPrimaryColor}
+              onMarked={this._onParagraphMarked}
+            />
           </PartBoundary>
         ) : null}
         {shown?.cut ? (
