@@ -12,6 +12,9 @@ jest.mock(
 );
 require('react-native-reanimated').setUpTests();
 
+// The speech engine: a stand-in that records what it is given and reads when a test says so.
+jest.mock('expo-speech', () => require('./expoSpeech'));
+
 // Push messaging, over-the-air updates and ads: stand-ins that answer as the libraries do.
 jest.mock('expo-notifications', () => require('./expoNotifications'));
 jest.mock('expo-updates', () => require('./expoUpdates'));

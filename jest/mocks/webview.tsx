@@ -11,7 +11,14 @@
 // `source` and call handlers; the native side's part is played with `nativeWebView`.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { createElement, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  useImperativeHandle,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { View } from 'react-native';
 
 const library = path.dirname(require.resolve('react-native-webview/package.json'));
@@ -99,7 +106,13 @@ export interface NativeWebView {
 
 let mounts = 0;
 
-function WebView(props: Props) {
+/** Scripts the app ran in the page (`injectJavaScript`), in order; the page is not there to run them. */
+export const injectedScripts: string[] = [];
+
+function WebView({ ref, ...props }: Props & { ref?: Ref<{ injectJavaScript(script: string): void }> }) {
+  useImperativeHandle(ref, () => ({
+    injectJavaScript: (script: string) => void injectedScripts.push(script),
+  }));
   for (const name of Object.keys(props)) {
     if (!androidProps.has(name) && !viewProp.test(name))
       throw new Error(`react-native-webview has no prop "${name}" on Android`);

@@ -75,6 +75,22 @@ export const texts = {
     theme: 'Chủ đề',
     font: 'Phông chữ',
   },
+  /** Reading an article aloud. */
+  listen: {
+    start: 'Nghe bài viết',
+    speed: 'Tốc độ đọc',
+    /** Spoken name of a speed choice, "Tốc độ đọc 1.25×". */
+    speedLabel: (rate: string): string => `Tốc độ đọc ${rate}`,
+    pause: 'Tạm dừng',
+    resume: 'Tiếp tục',
+    stop: 'Dừng nghe',
+    /** The bar while it reads; its spoken name. */
+    bar: 'Đang đọc bài viết',
+    paused: 'Đã tạm dừng',
+    noVoice: 'Máy chưa có giọng đọc tiếng Việt',
+    openSettings: 'Cài đặt',
+    nothingToRead: 'Bài viết chưa có nội dung để đọc',
+  },
   video: {
     feedTitle: 'Video Mới',
     noVideos: 'Chưa có video nào',

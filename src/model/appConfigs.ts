@@ -85,6 +85,8 @@ export interface AppConfigs {
   highContrast: boolean;
   /** While the phone is in dark mode the app is drawn in the dark theme, the chosen one kept. */
   followSystemDark: boolean;
+  /** Speed of reading aloud, one of `SPEECH_RATES`; 1 when absent (documents from before it). */
+  speechRate?: number;
 }
 
 /** The phone's colour scheme as the system reports it. */
@@ -93,6 +95,9 @@ export type PhoneColorScheme = 'light' | 'dark';
 /** The reading sizes the options slider offers; a stored size outside them is brought in. */
 export const MIN_FONT_SIZE = 16;
 export const MAX_FONT_SIZE = 28;
+
+/** The speeds of reading aloud, as rates of the speech engine's normal one. */
+export const SPEECH_RATES = [0.75, 1, 1.25, 1.5] as const;
 
 // Stored theme and font values end up in the article page's CSS, so only plain forms pass:
 // a colour is #hex, rgb() or rgba(); a name is letters, digits, spaces and hyphens; the font
@@ -214,6 +219,16 @@ export function appConfigsReader(defaults: AppConfigs, knownThemes: readonly The
     ),
     highContrast: valueOr(boolean(), defaults.highContrast),
     followSystemDark: valueOr(boolean(), defaults.followSystemDark),
+    // Left out when absent, so older documents read back as they were; an odd value reads at 1×.
+    speechRate: optional(
+      fallback(
+        pipe(
+          number(),
+          check((rate) => (SPEECH_RATES as readonly number[]).includes(rate)),
+        ),
+        1,
+      ),
+    ),
   });
 
   /**

@@ -1,9 +1,15 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import { useOffline } from '../services/connectivity';
 import { decideNavigation } from './htmlSafety';
-import { parsePageMessage, unmeasuredHeight, type HtmlViewProps } from './htmlViewTypes';
+import {
+  markBlockScript,
+  parseMarkedTop,
+  parsePageMessage,
+  unmeasuredHeight,
+  type HtmlViewProps,
+} from './htmlViewTypes';
 import { log } from './log';
 import { openUrl } from './openUrl';
 import { isOwnDocument, webViewDocument } from './webViewDocument';
@@ -35,12 +41,16 @@ export default function HtmlView({
   allowsFullscreenVideo = false,
   style,
   testID,
+  markedBlock = null,
+  markColor = 'transparent',
+  onMarked,
 }: HtmlViewProps) {
   const [height, setHeight] = useState(unmeasuredHeight);
   // Each start of the native view; a new one is a new view, with a renderer of its own.
   const [start, setStart] = useState(0);
   const [failed, setFailed] = useState(false);
   const restarts = useRef(0);
+  const webViewRef = useRef<WebView>(null);
   // Offline, the body's pictures come from what the view has cached, before the network.
   const offline = useOffline();
   const source = useMemo(() => webViewDocument(html, extraCss, baseUrl), [html, extraCss, baseUrl]);
@@ -61,6 +71,11 @@ export default function HtmlView({
 
   const handleMessage = useCallback(
     (event: WebViewMessageEvent) => {
+      const markedTop = parseMarkedTop(event.nativeEvent.data);
+      if (markedTop !== null) {
+        onMarked?.(markedTop);
+        return;
+      }
       const message = parsePageMessage(event.nativeEvent.data);
       if (message === null) return;
       if ('link' in message) {
@@ -70,17 +85,29 @@ export default function HtmlView({
       setHeight(message.height);
       onMeasured?.(message.height);
     },
-    [onMeasured],
+    [onMeasured, onMarked],
   );
+
+  // The paragraph being read aloud, marked again in each new document (new settings).
+  const mark = useCallback(() => {
+    webViewRef.current?.injectJavaScript(markBlockScript(markedBlock ?? -1, markColor));
+  }, [markedBlock, markColor]);
+  const markedOnce = useRef(false);
+  useEffect(() => {
+    if (markedBlock === null && !markedOnce.current) return;
+    markedOnce.current = true;
+    mark();
+  }, [mark, markedBlock]);
 
   const handleLoadEnd = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
       // A failed load ends in `handleError`.
       if ('code' in nativeEvent) return;
       const page = nativeEvent as Partial<WebViewNavigation>;
+      if (markedBlock !== null) mark();
       onLoadEnd?.({ nativeEvent: { url: page.url ?? '', loading: false, title: page.title ?? '' } });
     },
-    [onLoadEnd],
+    [onLoadEnd, mark, markedBlock],
   );
 
   // A page from outside that got into the box anyway (a tap the page script did not catch,
@@ -112,6 +139,7 @@ export default function HtmlView({
       {failed ? null : (
         <WebView
           key={start}
+          ref={webViewRef}
           source={source}
           originWhitelist={['*']}
           onShouldStartLoadWithRequest={allowOnlyTheDocument}

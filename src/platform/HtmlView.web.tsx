@@ -2,7 +2,13 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { View } from 'react-native';
 import { texts } from '../constants/texts';
 import { buildHtmlDocument, decideNavigation } from './htmlSafety';
-import { fontWaitBoundMs, parseReportedHeight, unmeasuredHeight, type HtmlViewProps } from './htmlViewTypes';
+import {
+  fontWaitBoundMs,
+  markBlock,
+  parseReportedHeight,
+  unmeasuredHeight,
+  type HtmlViewProps,
+} from './htmlViewTypes';
 import { log } from './log';
 import { openUrl } from './openUrl';
 import { documentAddress } from './webViewDocument';
@@ -248,6 +254,9 @@ export default function HtmlView({
   allowsFullscreenVideo = false,
   style,
   testID,
+  markedBlock = null,
+  markColor = 'transparent',
+  onMarked,
 }: HtmlViewProps) {
   const [height, setHeight] = useState(unmeasuredHeight);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -277,6 +286,21 @@ export default function HtmlView({
     onLoadEndRef.current = onLoadEnd;
   }, [onLoadEnd]);
 
+  // The paragraph being read aloud, marked again in each new document (new settings).
+  const markRef = useRef({ block: markedBlock, color: markColor, onMarked });
+  useLayoutEffect(() => {
+    markRef.current = { block: markedBlock, color: markColor, onMarked };
+  }, [markedBlock, markColor, onMarked]);
+  const markIn = useCallback((page: Document) => {
+    const { block, color, onMarked: report } = markRef.current;
+    const top = markBlock(page, block ?? -1, color);
+    if (top !== null) report?.(top);
+  }, []);
+  useEffect(() => {
+    const page = followedRef.current?.page;
+    if (page) markIn(page);
+  }, [markedBlock, markColor, markIn]);
+
   // Each document goes into an empty page and is followed from there once its reading font is
   // in: its text is measured, and the view takes its height, before the frame that shows it is
   // painted, and it is never shown in a fallback font that reflows a moment later. The first
@@ -294,6 +318,7 @@ export default function HtmlView({
       putBody(page, documentRef.current);
       stopWaitingRef.current = whenFontsIn(page, () => {
         follow(page);
+        if (markRef.current.block !== null) markIn(page);
         stopWaitingRef.current = whenBodyLoaded(page, () => {
           followedRef.current?.measure();
           const title = titleOf(page);
@@ -307,7 +332,7 @@ export default function HtmlView({
         });
       });
     },
-    [follow],
+    [follow, markIn],
   );
   useLayoutEffect(() => {
     documentRef.current = document;

@@ -1,3 +1,4 @@
+import { spokenBlockSelector } from './bodySpeech';
 import { heldSheetAttribute as heldSheetAttributeName } from './htmlSafety';
 import { log } from './log';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -31,6 +32,12 @@ export interface HtmlViewProps {
   allowsFullscreenVideo?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The paragraph being read aloud, by its place among `spokenBlockSelector`; none when null. */
+  markedBlock?: number | null;
+  /** Background of the marked paragraph. */
+  markColor?: string;
+  /** Called with the top of the paragraph just marked, in layout units from the view's top. */
+  onMarked?: (top: number) => void;
 }
 
 /** Height before the first measurement: small, but not zero, so the page lays out. */
@@ -152,3 +159,62 @@ export const measureHeightScript = `(function () {
   }
 })();
 true;`;
+
+/** The attribute on the paragraph being read; it holds the paragraph's own inline background. */
+export const markedAttribute = 'data-orvane-reading';
+const markedPrefix = 'marked:';
+
+/**
+ * Marks the body's paragraph `block` (its place among `spokenBlockSelector`) with the background
+ * `color`, unmarking the one before; returns its top from the page's top, or null when the body
+ * has no such paragraph (a negative `block` only unmarks). What it needs of the page it takes
+ * from the prototypes, as a body's named elements are properties of its document.
+ */
+export function markBlock(page: Document, block: number, color: string): number | null {
+  const find = (selector: string) =>
+    Array.from(Document.prototype.querySelectorAll.call(page, selector) as NodeListOf<HTMLElement>);
+  for (const element of find(`[${markedAttribute}]`)) {
+    element.style.backgroundColor = element.getAttribute(markedAttribute) ?? '';
+    element.removeAttribute(markedAttribute);
+  }
+  const element = block >= 0 ? find(spokenBlockSelector).at(block) : undefined;
+  if (!element) return null;
+  element.setAttribute(markedAttribute, element.style.backgroundColor);
+  element.style.backgroundColor = color;
+  return element.getBoundingClientRect().top + (page.defaultView?.scrollY ?? 0);
+}
+
+/**
+ * The native view's page script that does what `markBlock` does and reports the paragraph's top
+ * to the app. Run through evaluateJavascript, like the height script, so the page's policy does
+ * not govern it.
+ */
+export function markBlockScript(block: number, color: string): string {
+  return `(function () {
+  var page = document;
+  var find = function (selector) { return Document.prototype.querySelectorAll.call(page, selector); };
+  var attribute = ${JSON.stringify(markedAttribute)};
+  var marked = find('[' + attribute + ']');
+  for (var i = 0; i < marked.length; i += 1) {
+    marked[i].style.backgroundColor = marked[i].getAttribute(attribute) || '';
+    marked[i].removeAttribute(attribute);
+  }
+  var block = ${Math.trunc(block)};
+  var element = block >= 0 ? find(${JSON.stringify(spokenBlockSelector)})[block] : null;
+  if (!element) return;
+  element.setAttribute(attribute, element.style.backgroundColor);
+  element.style.backgroundColor = ${JSON.stringify(color)};
+  var top = element.getBoundingClientRect().top + window.scrollY;
+  if (window.ReactNativeWebView) {
+    window.ReactNativeWebView.postMessage(${JSON.stringify(markedPrefix)} + Math.round(top));
+  }
+})();
+true;`;
+}
+
+/** The top of a paragraph the page reports having marked; null for any other message. */
+export function parseMarkedTop(data: unknown): number | null {
+  if (typeof data !== 'string' || !data.startsWith(markedPrefix)) return null;
+  const top = Number(data.slice(markedPrefix.length));
+  return Number.isFinite(top) ? Math.max(0, top) : null;
+}

@@ -157,7 +157,9 @@ export default function ConfigModal({
                   labelColor={text}
                   onPress={action.onPress}
                   pressableRef={index === 0 ? firstRow : undefined}
-                />
+                >
+                  {action.control}
+                </OptionRow>
               ))}
               <OptionRow
                 iconSet="MaterialCommunityIcons"

@@ -1,5 +1,6 @@
 import type { IconSetName } from '../AppIcon';
 import type { FontConfig, ThemeColor } from '@/constants';
+import type { ReactNode } from 'react';
 
 /** The settings the sheet shows; the host passes its whole `appConfigs`. */
 export interface ReadingConfigs {
@@ -21,5 +22,8 @@ export interface SheetAction {
   label: string;
   /** Drawn in the sheet's accent, as a bookmark that is set. */
   marked?: boolean;
-  onPress: () => void;
+  /** A row without it is no button itself: its `control` takes the taps. */
+  onPress?: () => void;
+  /** Choices beside the label, as the reading settings have. */
+  control?: ReactNode;
 }

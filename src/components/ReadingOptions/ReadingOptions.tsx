@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
+import { speechRateOf } from '@/services/readAloud';
 import { copySourceLink, isBookmarked, shareNews, toggleBookmark } from '@/services/readingActions';
-import ConfigModal, { type ConfigChange } from '../ConfigModal';
+import ConfigModal, { type ConfigChange, type SheetAction } from '../ConfigModal';
 import MoreButton from '../MoreButton';
-import { articleActions } from './readingRows';
+import { articleActions, listenActions } from './readingRows';
+import SpeechRateChoice from './SpeechRateChoice';
 import type { AppConfigs } from '@/app/state';
 import type { NewsItem } from '@/model/types';
 
@@ -15,6 +17,8 @@ export interface ReadingOptionsProps {
   storedConfigs: AppConfigs;
   /** Takes the whole settings record with the sheet's change in it. */
   updateConfigs: (appConfigs: AppConfigs) => void;
+  /** Given on the article screen: the sheet offers reading it aloud, and the speed. */
+  onListen?: () => void;
 }
 
 /**
@@ -27,6 +31,7 @@ export default function ReadingOptions({
   appConfigs,
   storedConfigs,
   updateConfigs,
+  onListen,
 }: ReadingOptionsProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [isBookmark, setIsBookmark] = useState(false);
@@ -45,7 +50,7 @@ export default function ReadingOptions({
 
   const toggleSheet = useCallback(() => setSheetOpen((open) => !open), []);
 
-  const actions = articleActions(isBookmark, {
+  const actions: SheetAction[] = articleActions(isBookmark, {
     toggleBookmark: () => {
       if (!item) return;
       void toggleBookmark(item, isBookmark).then((stored) => {
@@ -58,6 +63,25 @@ export default function ReadingOptions({
   });
 
   const changeConfigs = (change: ConfigChange) => updateConfigs({ ...storedConfigs, ...change });
+  if (onListen) {
+    const speedChoice = (
+      <SpeechRateChoice
+        rate={speechRateOf(storedConfigs)}
+        theme={appConfigs.themeColor}
+        onChoose={(speechRate) => updateConfigs({ ...storedConfigs, speechRate })}
+      />
+    );
+    actions.push(
+      ...listenActions({
+        // The sheet goes, so the reader sees the bar and the paragraph being read.
+        listen: () => {
+          setSheetOpen(false);
+          onListen();
+        },
+        speedChoice,
+      }),
+    );
+  }
 
   return (
     <>

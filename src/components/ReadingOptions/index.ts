@@ -1,3 +1,3 @@
 export { default, default as ReadingOptions } from './ReadingOptions';
 export type { ReadingOptionsProps } from './ReadingOptions';
-export { articleActions, type ReadingHandlers } from './readingRows';
+export { articleActions, listenActions, type ListenRows, type ReadingHandlers } from './readingRows';

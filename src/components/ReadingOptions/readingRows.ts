@@ -1,5 +1,34 @@
 import { texts } from '@/constants/texts';
 import type { SheetAction } from '../ConfigModal';
+import type { ReactNode } from 'react';
+
+/** The article screen's rows for reading aloud. */
+export interface ListenRows {
+  /** Reads the article aloud from its start. */
+  listen: () => void;
+  /** The speed chips, drawn beside "Tốc độ đọc". */
+  speedChoice: ReactNode;
+}
+
+/** The rows that read an article aloud and set the speed, below the article's own rows. */
+export function listenActions({ listen, speedChoice }: ListenRows): SheetAction[] {
+  return [
+    {
+      key: 'listen',
+      iconSet: 'MaterialCommunityIcons',
+      icon: 'headphones',
+      label: texts.listen.start,
+      onPress: listen,
+    },
+    {
+      key: 'speech-rate',
+      iconSet: 'MaterialCommunityIcons',
+      icon: 'play-speed',
+      label: texts.listen.speed,
+      control: speedChoice,
+    },
+  ];
+}
 
 /** What the rows of the sheet do to the item being read. */
 export interface ReadingHandlers {

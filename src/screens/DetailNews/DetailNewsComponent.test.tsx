@@ -69,7 +69,13 @@ const listItem = (i: number): NewsItem => ({
 /** A shuffle source that keeps every item in place: j is always the last position. */
 const keepOrder = () => 0.999999;
 
-const navigation = { goBack: jest.fn(), replace: jest.fn(), push: jest.fn(), navigate: jest.fn() };
+const navigation = {
+  goBack: jest.fn(),
+  replace: jest.fn(),
+  push: jest.fn(),
+  navigate: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+};
 let store: AppStore;
 let body: Deferred<string>;
 let fetchBody: jest.SpyInstance<Promise<string>, [string]>;

@@ -1,6 +1,7 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import {
   ActivityIndicator,
+  AppState,
   Dimensions,
   PixelRatio,
   Pressable,
@@ -8,7 +9,10 @@ import {
   StyleSheet,
   Text,
   View,
+  type AppStateStatus,
   type EmitterSubscription,
+  type LayoutChangeEvent,
+  type NativeEventSubscription,
   type ScaledSize,
 } from 'react-native';
 import { connect } from 'react-redux';
@@ -31,12 +35,23 @@ import ScreenTitle from '@/components/ScreenTitle';
 import { newsOrigin, RoutesName, SizeAdMobBannerEnum, type Category } from '@/constants';
 import { texts } from '@/constants/texts';
 import AndroidBackHandler from '@/navigation/AndroidBackHandler';
+import { showAlert } from '@/platform/alert';
 import { firstPartOfHtml, type HtmlPart } from '@/platform/htmlSafety';
 import HtmlView, { type HtmlViewLoadEndEvent } from '@/platform/HtmlView';
 import { fontWaitBoundMs } from '@/platform/htmlViewTypes';
+import { log } from '@/platform/log';
+import { hasSpeechSettings, openSpeechSettings } from '@/platform/speechSettings';
 import { loadArticleBody, type BodySource } from '@/services/articleBodies';
 import { onReconnect } from '@/services/connectivity';
+import {
+  articleParagraphs,
+  notReading,
+  ReadAloud,
+  speechRateOf,
+  type ReadingState,
+} from '@/services/readAloud';
 import { saveToHistory } from '@/services/readingActions';
+import { showMessageBottom } from '@/services/showMessageBottom';
 import {
   articleTextSizes,
   bodyExtraCss,
@@ -45,6 +60,7 @@ import {
   justifiesLine,
 } from './bodyDocument';
 import { findCategoryName, parseCatId } from './categoryName';
+import ListenBar from './ListenBar';
 import { nextRelatedStep, relatedCandidates, type RandomSource } from './relatedNews';
 import RelatedNewsList from './RelatedNewsList';
 import type { NewsItem } from '@/model/types';
@@ -65,6 +81,9 @@ export const revealDelayMs = 1000;
  * view may hold its text back for the reading font first; the spinner stays while it does.
  */
 export const bodyLoadBoundMs = fontWaitBoundMs + 500;
+
+/** Room kept above the paragraph being read when the page scrolls to it. */
+export const markedParagraphMargin = 64;
 
 /** Under the part of a huge body on show: shows the next part. */
 export const moreBodyText = texts.article.moreBody;
@@ -105,6 +124,8 @@ export interface DetailNewsState {
   bodyViewFailed: boolean;
   /** Each fresh start of the HTML view, from "Thử lại". */
   bodyViewStart: number;
+  /** Reading aloud: whether it reads, and the body's paragraph being read. */
+  reading: ReadingState;
 }
 
 /** One article: the card's fields at once, the body when it arrives, related articles below. */
@@ -122,6 +143,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     bodyParts: 1,
     bodyViewFailed: false,
     bodyViewStart: 0,
+    reading: notReading,
   };
 
   newsInfo: NewsItem | undefined = undefined;
@@ -143,6 +165,15 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   private stopReconnect: (() => void) | null = null;
   private dimensionsSubscription: EmitterSubscription | null = null;
   private revealTimers: ReturnType<typeof setTimeout>[] = [];
+  /** Reads the article aloud once the reader asks for it. */
+  private reader: ReadAloud | null = null;
+  private stopOnBlur: (() => void) | null = null;
+  private appStateSubscription: NativeEventSubscription | null = null;
+  private scrollRef = createRef<ScrollView>();
+  /** The reading began before the body came: it is read too once it does. */
+  private readingWithoutBody = false;
+  /** Top of the body's view inside the scrolled page. */
+  private bodyTop = 0;
 
   override componentDidMount() {
     this.isMount = true;
@@ -157,10 +188,15 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     this._saveHistoryDatabase();
     this.dimensionsSubscription = Dimensions.addEventListener('change', this._onDimensionsChange);
     this.stopReconnect = onReconnect(this._onReconnect, { device: true });
+    // Another article on top, or the app going, ends the reading.
+    this.stopOnBlur = this.props.navigation.addListener('blur', this._stopListening);
+    this.appStateSubscription = AppState.addEventListener('change', this._onAppState);
     this._randomNews();
   }
 
-  override componentDidUpdate() {
+  override componentDidUpdate(previous: DetailNewsProps) {
+    const rate = speechRateOf(this.props.appConfigs);
+    if (rate !== speechRateOf(previous.appConfigs)) this.reader?.setRate(rate);
     if (!this.isMount || this.isUpdateCategory) return;
     const name = findCategoryName(this.props.allCategories, this.catIdSelected);
     if (name === null) return;
@@ -178,7 +214,82 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     this.revealTimers = [];
     if (this.measuredFrame !== null) cancelAnimationFrame(this.measuredFrame);
     this.measuredFrame = null;
+    this.stopOnBlur?.();
+    this.stopOnBlur = null;
+    this.appStateSubscription?.remove();
+    this.appStateSubscription = null;
+    this.reader?.stop();
+    this.reader = null;
   }
+
+  /** "Nghe bài viết": the title, the summary and the body, from the start. */
+  _listen = () => {
+    if (!this.isMount || !this.newsInfo) return;
+    this.reader ??= new ReadAloud((reading) => {
+      if (this.isMount) this.setState({ reading });
+    });
+    const { detailNews } = this.state;
+    this.readingWithoutBody = !detailNews;
+    const paragraphs = articleParagraphs(this.newsInfo, detailNews);
+    this.reader
+      .start(paragraphs, speechRateOf(this.props.appConfigs))
+      .then((outcome) => {
+        if (outcome === 'no-voice') this._offerVoiceSettings();
+        else if (outcome === 'nothing-to-read') showMessageBottom(texts.listen.nothingToRead);
+      })
+      .catch((error: unknown) => log.warn('detailNews.listen', error));
+  };
+
+  /** A reading begun before the body came goes on with the body once it does. */
+  _readBodyTooIfWaited(html: string) {
+    if (!this.readingWithoutBody || !this.newsInfo) return;
+    this.readingWithoutBody = false;
+    const lead = articleParagraphs(this.newsInfo, null).length;
+    this.reader?.extend(articleParagraphs(this.newsInfo, html).slice(lead));
+  }
+
+  /** No Vietnamese voice: said so, and on the phone its speech settings are a tap away. */
+  _offerVoiceSettings() {
+    if (!this.isMount) return;
+    const openSettings = () =>
+      void openSpeechSettings().catch((error: unknown) => log.warn('detailNews.speechSettings', error));
+    showAlert(
+      texts.common.notice,
+      texts.listen.noVoice,
+      hasSpeechSettings
+        ? [
+            { text: texts.common.cancel, style: 'cancel' },
+            { text: texts.listen.openSettings, onPress: openSettings },
+          ]
+        : [{ text: texts.common.ok }],
+    );
+  }
+
+  _pauseOrResume = () => {
+    if (this.state.reading.status === 'paused') this.reader?.resume();
+    else this.reader?.pause();
+  };
+
+  _stopListening = () => {
+    this.reader?.stop();
+  };
+
+  /** Closing the app ends the reading; a call or the system taking over holds it. */
+  _onAppState = (status: AppStateStatus) => {
+    if (status === 'background') this.reader?.stop();
+    else if (status === 'inactive') this.reader?.pause();
+  };
+
+  _onBodyLayout = (event: LayoutChangeEvent) => {
+    this.bodyTop = event.nativeEvent.layout.y;
+  };
+
+  /** Keeps the paragraph being read in view. */
+  _onParagraphMarked = (top: number) => {
+    if (!this.isMount || this.state.reading.status === 'idle') return;
+    const y = Math.max(0, this.bodyTop + top - markedParagraphMargin);
+    this.scrollRef.current?.scrollTo({ y, animated: true });
+  };
 
   private get articleId(): string {
     return this.newsInfo?.id ?? '';
@@ -194,6 +305,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
       onBody: (html, from) => {
         if (!current()) return;
         this.bodyFrom = from;
+        this._readBodyTooIfWaited(html);
         this.setState({ detailNews: html, bodyFailed: false });
         if (!this.bodyLoaded) this._later(this._bodyShownLong, bodyLoadBoundMs);
       },
@@ -246,6 +358,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   };
 
   _selectRandomNews = (item: NewsItem) => {
+    this._stopListening();
     this._saveHistoryDatabase();
     this.props.navigation.push(RoutesName.DetailNews, { newsInfo: item });
   };
@@ -315,7 +428,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   private _renderBody(newsInfo: NewsItem) {
     const { appConfigs } = this.props;
     const { fontSize, fontFamily, themeColor: theme, loadImage } = appConfigs;
-    const { detailNews, isLoading, display, categoryName, bodyFailed, bodyViewFailed } = this.state;
+    const { detailNews, isLoading, display, categoryName, bodyFailed, bodyViewFailed, reading } = this.state;
     const sizes = articleTextSizes(fontSize);
     const shown = detailNews ? this._shownBody(detailNews) : null;
     // Read at every layout, so the body follows a rotation.
@@ -326,6 +439,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
       : 'auto';
     return (
       <ScrollView
+        ref={this.scrollRef}
         testID="detail-news-body"
         style={[styles.fill, { backgroundColor: theme.bgSecondaryColor }]}
       >
@@ -376,6 +490,8 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
           </View>
         ) : shown ? (
           <PartBoundary part="article body view">
+            {/* Where the body starts in the page, for keeping the paragraph read in view. */}
+            <View onLayout={this._onBodyLayout} />
             <HtmlView
               key={this.state.bodyViewStart}
               testID="detail-news-html"
@@ -388,6 +504,9 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
               onMeasured={this._bodyMeasured}
               onFailed={this._bodyViewFailed}
               allowsFullscreenVideo
+              markedBlock={reading.status === 'idle' ? null : reading.block}
+              markColor={theme.lightPrimaryColor}
+              onMarked={this._onParagraphMarked}
             />
           </PartBoundary>
         ) : null}
@@ -467,6 +586,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
                 appConfigs={appConfigs}
                 storedConfigs={this.props.storedConfigs}
                 updateConfigs={this.props.updateConfigApp}
+                onListen={this._listen}
               />
             }
           />
@@ -475,6 +595,14 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
               {this._renderBody(this.newsInfo)}
             </PartBoundary>
           ) : null}
+          {this.state.reading.status === 'idle' ? null : (
+            <ListenBar
+              status={this.state.reading.status}
+              theme={theme}
+              onPauseOrResume={this._pauseOrResume}
+              onStop={this._stopListening}
+            />
+          )}
         </View>
       </AndroidBackHandler>
     );

@@ -71,7 +71,13 @@ const related = (i: number, title: string = `Tin liên quan ${i}`): NewsItem => 
   timeAgo: `${i} giờ trước`,
 });
 
-const navigation = { goBack: jest.fn(), replace: jest.fn(), push: jest.fn(), navigate: jest.fn() };
+const navigation = {
+  goBack: jest.fn(),
+  replace: jest.fn(),
+  push: jest.fn(),
+  navigate: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+};
 let store: AppStore;
 let body: Deferred<string>;
 
