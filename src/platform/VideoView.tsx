@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { buildHtmlDocument, decideNavigation } from './htmlSafety';
-import { documentAddress } from './webViewDocument';
 import { log } from './log';
 import { openUrl } from './openUrl';
+import { documentAddress } from './webViewDocument';
 import type { VideoViewProps } from './videoViewTypes';
 
 export type { VideoViewProps } from './videoViewTypes';
