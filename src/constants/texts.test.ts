@@ -2,12 +2,12 @@ import { texts } from './texts';
 
 // A text copied under a second key drifts apart from the first on the next rewording. The same
 // words may stand twice only where a menu row names the screen it opens, or the options sheet
-// names the theme screen's subject.
+// names the theme screen's subject, or the phone's own settings happen to share a name.
 const sharedOnPurpose: Record<string, string[]> = {
   'Chủ đề': ['options.theme', 'personal.theme', 'theme.title'],
   'Tin đánh dấu': ['personal.bookmarks', 'saved.bookmarksTitle'],
   'Tin vừa đọc': ['personal.history', 'saved.historyTitle'],
-  'Cài đặt': ['personal.settings', 'settings.title'],
+  'Cài đặt': ['listen.openSettings', 'personal.settings', 'settings.title'],
 };
 
 function leaves(value: unknown, path: string, out: Map<string, string[]>): void {
