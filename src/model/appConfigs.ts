@@ -85,6 +85,10 @@ export interface AppConfigs {
   highContrast: boolean;
   /** While the phone is in dark mode the app is drawn in the dark theme, the chosen one kept. */
   followSystemDark: boolean;
+  /** Bodies and pictures of each followed category's first page are fetched ahead for offline. */
+  readAhead?: boolean;
+  /** Reading ahead only on Wi-Fi, never on a metered link. */
+  readAheadWifiOnly?: boolean;
 }
 
 /** The phone's colour scheme as the system reports it. */
@@ -214,6 +218,8 @@ export function appConfigsReader(defaults: AppConfigs, knownThemes: readonly The
     ),
     highContrast: valueOr(boolean(), defaults.highContrast),
     followSystemDark: valueOr(boolean(), defaults.followSystemDark),
+    readAhead: valueOr(boolean(), defaults.readAhead ?? false),
+    readAheadWifiOnly: valueOr(boolean(), defaults.readAheadWifiOnly ?? true),
   });
 
   /**
