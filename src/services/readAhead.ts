@@ -52,6 +52,14 @@ export interface ReadAheadOptions {
   concurrency?: number;
 }
 
+const runEndedListeners = new Set<(figures: ReadAheadFigures) => void>();
+
+/** Calls `ended` after each run that ended (one called off too), once its outcome is noted. */
+export function onReadAheadRunEnded(ended: (figures: ReadAheadFigures) => void): () => void {
+  runEndedListeners.add(ended);
+  return () => runEndedListeners.delete(ended);
+}
+
 /** The run stopped for good: no network, or no room on the device. */
 class RunStopped extends Error {
   constructor(reason: string) {
@@ -230,5 +238,6 @@ export async function runReadAhead(options: ReadAheadOptions): Promise<ReadAhead
   figures.ms = Date.now() - started;
   // Called off by the reader, it is no outcome to tell them about.
   if (figures.outcome !== 'cancelled') await noteReadAheadRun(Date.now(), figures.outcome === 'interrupted');
+  for (const ended of [...runEndedListeners]) ended(figures);
   return figures;
 }
