@@ -36,6 +36,7 @@ import HtmlView, { type HtmlViewLoadEndEvent } from '@/platform/HtmlView';
 import { fontWaitBoundMs } from '@/platform/htmlViewTypes';
 import { loadArticleBody, type BodySource } from '@/services/articleBodies';
 import { onReconnect } from '@/services/connectivity';
+import { noteReading } from '@/services/readerActivity';
 import { saveToHistory } from '@/services/readingActions';
 import {
   articleTextSizes,
@@ -135,6 +136,8 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   /** Counts body loads, so a late answer to an earlier one is dropped. */
   private bodyLoads = 0;
   private stopReconnect: (() => void) | null = null;
+  /** Reading ahead waits while an article is on show. */
+  private stopReading: (() => void) | null = null;
   private dimensionsSubscription: EmitterSubscription | null = null;
   private revealTimers: ReturnType<typeof setTimeout>[] = [];
 
@@ -151,6 +154,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     this._saveHistoryDatabase();
     this.dimensionsSubscription = Dimensions.addEventListener('change', this._onDimensionsChange);
     this.stopReconnect = onReconnect(this._onReconnect, { device: true });
+    this.stopReading = noteReading();
     this._randomNews();
   }
 
@@ -168,6 +172,8 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     this.dimensionsSubscription = null;
     this.stopReconnect?.();
     this.stopReconnect = null;
+    this.stopReading?.();
+    this.stopReading = null;
     this.revealTimers.forEach(clearTimeout);
     this.revealTimers = [];
     if (this.measuredFrame !== null) cancelAnimationFrame(this.measuredFrame);
