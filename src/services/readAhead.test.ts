@@ -84,6 +84,14 @@ describe('a read-ahead run', () => {
     expect(await readAheadSummary()).toMatchObject({ count: 95, interrupted: false });
   });
 
+  test('category 0 is a news category like any other, apart from the video feed', async () => {
+    const figures = await runReadAhead({ ...base, categories: [0] });
+    expect(listRequests()).toEqual(['POST /get-news', 'GET /get-videos']);
+    expect(figures.bodies).toBe(50);
+    expect((await readOfflineListPage('news:0'))?.length).toBe(50);
+    expect((await readOfflineListPage('videos'))?.every((item) => item.isVideo)).toBe(true);
+  });
+
   test('asks for no body kept already, and leaves a read one read', async () => {
     const first = (await runReadAhead({ ...base, categories: [11] })).bodies;
     const page = (await readOfflineListPage('news:11')) ?? [];

@@ -136,21 +136,20 @@ export async function runReadAhead(options: ReadAheadOptions): Promise<ReadAhead
     log.warn(`readAhead.${where}`, error);
   }
 
-  async function listPage(catId: number): Promise<NewsItem[]> {
+  /** Page 0 of a category's news, or of the video feed (`catId` null), kept as the list keeps it. */
+  async function listPage(catId: number | null): Promise<NewsItem[]> {
     await turn();
     try {
       figures.requests += 1;
       const body =
-        catId === VIDEO_FEED_CATEGORY
-          ? (await ApiNews.getVideosByCatId({ catId, page: 0 })).data
+        catId === null
+          ? (await ApiNews.getVideosByCatId({ catId: VIDEO_FEED_CATEGORY, page: 0 })).data
           : await ApiNews.getNewsPage({ catId, page: 0 });
       const items = parseNewsList(body);
-      if (items === null) throw new Error(`No list for category ${catId}`);
+      if (items === null)
+        throw new Error(`No list for ${catId === null ? 'the video feed' : `category ${catId}`}`);
       figures.bytes += utf8Bytes(JSON.stringify(items));
-      await storeOfflineListPage(
-        catId === VIDEO_FEED_CATEGORY ? keptListKey.videos : keptListKey.news(catId),
-        items,
-      );
+      await storeOfflineListPage(catId === null ? keptListKey.videos : keptListKey.news(catId), items);
       return items;
     } catch (error) {
       stopsRun('list', error);
@@ -162,7 +161,7 @@ export async function runReadAhead(options: ReadAheadOptions): Promise<ReadAhead
     const lists: NewsItem[][] = [];
     for (const catId of categories) lists.push(await listPage(catId));
     // The video feed's text is all its screen shows; its pictures are the posters.
-    const videos = await listPage(VIDEO_FEED_CATEGORY);
+    const videos = await listPage(null);
 
     const planned = newestFirst(lists);
     const known: Map<string, KeptBodyState> = await keptBodies(planned.map((item) => item.id));
