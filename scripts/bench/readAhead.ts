@@ -1,6 +1,7 @@
 // A read-ahead run in the web build, in headless Chromium at full CPU speed (1×): the requests it
 // sends (list pages, bodies, pictures), the bytes it takes in, how long it runs, and the longest
-// main-thread task while it runs (target: under 50 ms). The same window with the switch off is
+// main-thread task while it runs (target: under 50 ms: "long tasks" counts those of 50 ms and
+// more, "main held" is the longest stretch of any length). The same window with the switch off is
 // printed beside it, as the figure to compare with. The run follows the 17 seed categories (up to
 // the cap of 200 bodies); the app starts it by itself a few seconds after the first screen.
 // Run with `npx tsx scripts/bench/readAhead.ts` (`-- --no-build` reuses dist/web, `--cpu 4` also
@@ -29,6 +30,21 @@ const QUIET_MS = 3000;
 /** The run starts a few seconds after the settings are in; the window waits at least this. */
 const START_GRACE_MS = 8000;
 const RUN_TIMEOUT_MS = 180_000;
+
+// The longest stretch the main thread was held, long task or not: a timer every 10 ms notes by
+// how much it came late (the page clock), so stretches under the browser's 50 ms long-task bar
+// show too.
+const lagProbe = `
+  window.__benchLag = [];
+  (() => {
+    let expected = performance.now() + 10;
+    setInterval(() => {
+      const now = performance.now();
+      if (now - expected > 4) window.__benchLag.push({ at: now, late: now - expected + 10 });
+      expected = now + 10;
+    }, 10);
+  })();
+`;
 
 interface Seen {
   path: string;
@@ -97,6 +113,8 @@ interface Figures {
   seconds: number;
   longest: number;
   over50: number;
+  /** The longest the main thread was held, as the lag probe saw it. */
+  held: number;
 }
 
 const isService = (seen: Seen) => /^\/(api|media)\//.test(seen.path);
@@ -116,7 +134,9 @@ async function measure(
       title: string;
     }[];
     await context.addInitScript(
-      settingsScript(readAhead) + probeScript({ homeTab: followed[0].name, firstTitle: first.title }),
+      settingsScript(readAhead) +
+        lagProbe +
+        probeScript({ homeTab: followed[0].name, firstTitle: first.title }),
     );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -148,6 +168,16 @@ async function measure(
           .map((task) => task.duration),
       pageFrom,
     );
+    const held = await page.evaluate(
+      (since) =>
+        Math.max(
+          0,
+          ...(window as unknown as { __benchLag: { at: number; late: number }[] }).__benchLag
+            .filter((entry) => entry.at >= since)
+            .map((entry) => entry.late),
+        ),
+      pageFrom,
+    );
     const count = (pattern: RegExp) => seen.filter((entry) => pattern.test(entry.path)).length;
     return {
       lists: count(/\/get-(news|videos)$/),
@@ -157,6 +187,7 @@ async function measure(
       seconds: seen.length > 0 ? (end - start) / 1000 : 0,
       longest: Math.max(0, ...tasks),
       over50: tasks.filter((duration) => duration >= 50).length,
+      held,
     };
   } finally {
     await context.close();
@@ -179,7 +210,8 @@ async function main() {
     console.log(`read ahead over ${followed.length} categories (target: longest task < 50 ms at 1×)`);
     console.log(
       `${'case'.padEnd(16)}${'lists'.padStart(6)}${'bodies'.padStart(7)}${'pictures'.padStart(9)}` +
-        `${'MB in'.padStart(8)}${'s'.padStart(7)}${'longest task'.padStart(14)}${'≥ 50 ms'.padStart(9)}`,
+        `${'MB in'.padStart(8)}${'s'.padStart(7)}${'main held'.padStart(11)}${'long tasks'.padStart(12)}` +
+        `${'longest'.padStart(9)}`,
     );
     for (const rate of rates) {
       for (const readAhead of [false, true]) {
@@ -188,7 +220,8 @@ async function main() {
           `${`${readAhead ? 'on' : 'off'}, CPU ${rate}×`.padEnd(16)}${String(figures.lists).padStart(6)}` +
             `${String(figures.bodies).padStart(7)}${String(figures.pictures).padStart(9)}` +
             `${(figures.bytes / 1024 / 1024).toFixed(2).padStart(8)}${figures.seconds.toFixed(1).padStart(7)}` +
-            `${`${Math.round(figures.longest)} ms`.padStart(14)}${String(figures.over50).padStart(9)}`,
+            `${`${Math.round(figures.held)} ms`.padStart(11)}${String(figures.over50).padStart(12)}` +
+            `${`${Math.round(figures.longest)} ms`.padStart(9)}`,
         );
       }
     }
