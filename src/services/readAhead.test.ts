@@ -8,13 +8,16 @@ import {
   readOfflineListPage,
   storeOfflineBody,
 } from '../database';
-import { resetConnectivity } from './connectivity';
+import { showToast } from '../platform/toast';
+import { noteNetworkChange, resetConnectivity } from './connectivity';
 import httpClient from './httpClient';
 import { articlePictures, newestFirst, runReadAhead, type ReadAheadOptions } from './readAhead';
 import type { NewsItem } from '../model/types';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
 // Runs against the demo service over real HTTP, into the real kept-content file.
 jest.mock('axios', () => jest.requireActual<typeof axios>('axios/dist/node/axios.cjs'));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
 const API = '/api/v1.0';
 const BODY_PATH = `${API}/get-content-news`;
@@ -35,6 +38,7 @@ beforeEach(async () => {
   service.faults.clear();
   service.requests.clear();
   resetConnectivity();
+  jest.mocked(showToast).mockClear();
   await resetSavedNewsStores();
 });
 
@@ -120,6 +124,20 @@ describe('a read-ahead run', () => {
     expect(figures.bodies).toBeGreaterThanOrEqual(4);
     expect(figures.bodies).toBeLessThan(10);
     expect(await readAheadSummary()).toMatchObject({ count: figures.bodies, interrupted: true });
+  });
+
+  test('the device going offline stops it before the next request, with no message', async () => {
+    let turns = 0;
+    const figures = await runReadAhead({
+      ...base,
+      waitTurn: () => {
+        turns += 1;
+        if (turns === 6) noteNetworkChange({ isConnected: false } as NetInfoState);
+        return Promise.resolve();
+      },
+    });
+    expect(figures).toMatchObject({ outcome: 'interrupted', requests: 5 });
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   test('a broken body costs only that article', async () => {

@@ -13,7 +13,7 @@ import {
 import { parseNewsList, hasUsableId } from '../model/newsRecords';
 import { log } from '../platform/log';
 import { ApiNews } from './ApiNews';
-import { isConnectionError } from './connectivity';
+import { connectivityNow, isConnectionError, isOffline } from './connectivity';
 import { fetchPicturesAhead } from './pictureWarmup';
 import { readerQuiet } from './readerActivity';
 import type { NewsItem } from '../model/types';
@@ -127,6 +127,8 @@ export async function runReadAhead(options: ReadAheadOptions): Promise<ReadAhead
     await waitTurn();
     stopIfHalted();
     if (cancelled()) throw new RunStopped('cancelled');
+    // Gone offline: stop before asking, so the run never makes the client tell the reader.
+    if (isOffline(connectivityNow())) throw new RunStopped('network');
   }
 
   /** A failure without an answer stops the run; any other costs only this item. */
