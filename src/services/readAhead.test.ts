@@ -140,6 +140,22 @@ describe('a read-ahead run', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
+  test('a body far larger than an article is left for the reader to open', async () => {
+    // Category 18 lists bodies of 1.2, 3 and 6 million characters among its first.
+    const figures = await runReadAhead({ ...base, categories: [18], loadImage: false });
+    const page = (await readOfflineListPage('news:18')) ?? [];
+    const kept = await keptBodies(page.map((item) => item.id!));
+    expect(figures).toMatchObject({ outcome: 'done', bodies: 46 });
+    // The first one's title, repeated in its picture's caption, makes its body huge too.
+    expect(page.filter((item) => !kept.has(item.id!)).map((item) => item.id)).toEqual([
+      'n-18-0000',
+      'n-18-0001',
+      'n-18-0002',
+      'n-18-0003',
+    ]);
+    expect(await readOfflineBody('n-18-0004')).not.toBeNull();
+  });
+
   test('a broken body costs only that article', async () => {
     const page =
       (await runReadAhead({ ...base, categories: [11], loadImage: false }),

@@ -21,6 +21,12 @@ import type { NewsItem } from '../model/types';
 /** Requests in flight at once. */
 export const READ_AHEAD_CONCURRENCY = 2;
 
+/**
+ * Longest body kept ahead, in characters: real articles are tens of KB. One far larger costs
+ * seconds to lay out when opened and would hold the page while it is measured and stored.
+ */
+export const MAX_AHEAD_BODY_CHARS = 256 * 1024;
+
 /** The video feed's category, as the feed asks for it. */
 const VIDEO_FEED_CATEGORY = 0;
 
@@ -178,6 +184,10 @@ export async function runReadAhead(options: ReadAheadOptions): Promise<ReadAhead
         html = await ApiNews.getDetailNews(item.id);
       } catch (error) {
         stopsRun('body', error);
+        return;
+      }
+      if (html.length > MAX_AHEAD_BODY_CHARS) {
+        figures.bytes += html.length;
         return;
       }
       const bytes = utf8Bytes(html);
