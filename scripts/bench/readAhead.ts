@@ -10,6 +10,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import http from 'node:http';
+import zlib from 'node:zlib';
 import path from 'node:path';
 import { startDemoService } from '../../demo-service/server';
 import { launchBrowser, phoneContextOptions } from '../../e2e/browser';
@@ -50,7 +51,10 @@ interface Seen {
   path: string;
   start: number;
   end: number;
+  /** Body bytes as sent (compressed where the service compresses). */
   bytes: number;
+  /** Body bytes once decompressed. */
+  decoded: number;
 }
 
 /** The demo service behind a counting relay: every answer's path, time and body bytes. */
@@ -69,14 +73,35 @@ async function countingRelay(target: string) {
       },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
+        const encoding = answer.headers['content-encoding'];
+        const decoder =
+          encoding === 'gzip'
+            ? zlib.createGunzip()
+            : encoding === 'br'
+              ? zlib.createBrotliDecompress()
+              : encoding === 'deflate'
+                ? zlib.createInflate()
+                : null;
         let bytes = 0;
+        let decoded = 0;
+        decoder?.on('data', (chunk: Buffer) => (decoded += chunk.length));
+        const done = new Promise<void>((resolve) => {
+          if (!decoder) resolve();
+          else decoder.on('end', resolve).on('error', () => resolve());
+        });
         answer.on('data', (chunk: Buffer) => {
           bytes += chunk.length;
+          if (!decoder) decoded += chunk.length;
+          decoder?.write(chunk);
           res.write(chunk);
         });
         answer.on('end', () => {
           res.end();
-          seen.push({ path: (req.url ?? '').split('?')[0], start, end: Date.now(), bytes });
+          decoder?.end();
+          const end = Date.now();
+          void done.then(() =>
+            seen.push({ path: (req.url ?? '').split('?')[0], start, end, bytes, decoded }),
+          );
         });
       },
     );
@@ -110,6 +135,7 @@ interface Figures {
   bodies: number;
   pictures: number;
   bytes: number;
+  decoded: number;
   seconds: number;
   longest: number;
   over50: number;
@@ -184,6 +210,7 @@ async function measure(
       bodies: count(/\/get-content-news$/),
       pictures: count(/^\/media\//),
       bytes: seen.reduce((sum, entry) => sum + entry.bytes, 0),
+      decoded: seen.reduce((sum, entry) => sum + entry.decoded, 0),
       seconds: seen.length > 0 ? (end - start) / 1000 : 0,
       longest: Math.max(0, ...tasks),
       over50: tasks.filter((duration) => duration >= 50).length,
@@ -210,7 +237,7 @@ async function main() {
     console.log(`read ahead over ${followed.length} categories (target: longest task < 50 ms at 1×)`);
     console.log(
       `${'case'.padEnd(16)}${'lists'.padStart(6)}${'bodies'.padStart(7)}${'pictures'.padStart(9)}` +
-        `${'MB in'.padStart(8)}${'s'.padStart(7)}${'main held'.padStart(11)}${'long tasks'.padStart(12)}` +
+        `${'MB sent'.padStart(9)}${'MB read'.padStart(9)}${'s'.padStart(7)}${'main held'.padStart(11)}${'long tasks'.padStart(12)}` +
         `${'longest'.padStart(9)}`,
     );
     for (const rate of rates) {
@@ -219,7 +246,8 @@ async function main() {
         console.log(
           `${`${readAhead ? 'on' : 'off'}, CPU ${rate}×`.padEnd(16)}${String(figures.lists).padStart(6)}` +
             `${String(figures.bodies).padStart(7)}${String(figures.pictures).padStart(9)}` +
-            `${(figures.bytes / 1024 / 1024).toFixed(2).padStart(8)}${figures.seconds.toFixed(1).padStart(7)}` +
+            `${(figures.bytes / 1024 / 1024).toFixed(2).padStart(9)}` +
+            `${(figures.decoded / 1024 / 1024).toFixed(2).padStart(9)}${figures.seconds.toFixed(1).padStart(7)}` +
             `${`${Math.round(figures.held)} ms`.padStart(11)}${String(figures.over50).padStart(12)}` +
             `${`${Math.round(figures.longest)} ms`.padStart(9)}`,
         );

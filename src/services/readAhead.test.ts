@@ -140,7 +140,7 @@ describe('a read-ahead run', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  test('a body far larger than an article is left for the reader to open', async () => {
+  test('a body far larger than an article is left for the reader to open, and not asked for again', async () => {
     // Category 18 lists bodies of 1.2, 3 and 6 million characters among its first.
     const figures = await runReadAhead({ ...base, categories: [18], loadImage: false });
     const page = (await readOfflineListPage('news:18')) ?? [];
@@ -153,6 +153,11 @@ describe('a read-ahead run', () => {
       'n-18-0002',
       'n-18-0003',
     ]);
+
+    service.requests.clear();
+    await resetSavedNewsStores();
+    await runReadAhead({ ...base, categories: [18], loadImage: false });
+    expect(bodyRequests()).toHaveLength(46);
     expect(await readOfflineBody('n-18-0004')).not.toBeNull();
   });
 

@@ -27,6 +27,10 @@ export const READ_AHEAD_CONCURRENCY = 2;
  */
 export const MAX_AHEAD_BODY_CHARS = 256 * 1024;
 
+/** Articles whose body was too large, not asked for again while the app runs; bounded. */
+const tooLarge = new Set<string>();
+const TOO_LARGE_REMEMBERED = 500;
+
 /** The video feed's category, as the feed asks for it. */
 const VIDEO_FEED_CATEGORY = 0;
 
@@ -188,6 +192,8 @@ export async function runReadAhead(options: ReadAheadOptions): Promise<ReadAhead
       }
       if (html.length > MAX_AHEAD_BODY_CHARS) {
         figures.bytes += html.length;
+        if (tooLarge.size >= TOO_LARGE_REMEMBERED) tooLarge.clear();
+        tooLarge.add(item.id);
         return;
       }
       const bytes = utf8Bytes(html);
@@ -215,6 +221,7 @@ export async function runReadAhead(options: ReadAheadOptions): Promise<ReadAhead
       while (next < planned.length && budget.count < READ_AHEAD_LIMITS.maxBodies) {
         const item = planned[next];
         next += 1;
+        if (tooLarge.has(item.id)) continue;
         const state = known.get(item.id);
         // Read and bookmarked ones are kept already; ones fetched ahead before take their place.
         if (state && !state.ahead) continue;
