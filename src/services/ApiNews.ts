@@ -13,11 +13,45 @@ export class BrokenAnswerError extends Error {
   }
 }
 
+/** Raised when an answer grows past the size its caller would take; the rest is not read. */
+export class AnswerTooLargeError extends Error {
+  constructor(what: string, maxBytes: number) {
+    super(`${what} larger than ${maxBytes} bytes`);
+    this.name = 'AnswerTooLargeError';
+  }
+}
+
 /** The named operations of the news service. */
 export const ApiNews = {
   /** The article's body as one HTML text; an answer that is no text fails. */
   async getDetailNews(id: string): Promise<string> {
     const response = await httpClient.get<unknown>(`/get-content-news?id=${encodeURIComponent(id)}`);
+    const body = parseArticleBody(response.data);
+    if (body === null) throw new BrokenAnswerError('Article text', response.data);
+    return body;
+  },
+
+  /**
+   * As `getDetailNews`, but an answer that grows past `maxBytes` is dropped as it comes, never
+   * parsed (`AnswerTooLargeError`).
+   */
+  async getDetailNewsUpTo(id: string, maxBytes: number): Promise<string> {
+    const stop = new AbortController();
+    const seen = { tooLarge: false };
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await httpClient.get<unknown>(`/get-content-news?id=${encodeURIComponent(id)}`, {
+        signal: stop.signal,
+        onDownloadProgress: (progress) => {
+          if (progress.loaded <= maxBytes || seen.tooLarge) return;
+          seen.tooLarge = true;
+          stop.abort();
+        },
+      });
+    } catch (error) {
+      if (seen.tooLarge) throw new AnswerTooLargeError('Article text', maxBytes);
+      throw error;
+    }
     const body = parseArticleBody(response.data);
     if (body === null) throw new BrokenAnswerError('Article text', response.data);
     return body;

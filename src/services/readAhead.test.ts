@@ -145,10 +145,8 @@ describe('a read-ahead run', () => {
     const figures = await runReadAhead({ ...base, categories: [18], loadImage: false });
     const page = (await readOfflineListPage('news:18')) ?? [];
     const kept = await keptBodies(page.map((item) => item.id!));
-    expect(figures).toMatchObject({ outcome: 'done', bodies: 46 });
-    // The first one's title, repeated in its picture's caption, makes its body huge too.
+    expect(figures).toMatchObject({ outcome: 'done', bodies: 47 });
     expect(page.filter((item) => !kept.has(item.id!)).map((item) => item.id)).toEqual([
-      'n-18-0000',
       'n-18-0001',
       'n-18-0002',
       'n-18-0003',
@@ -157,7 +155,7 @@ describe('a read-ahead run', () => {
     service.requests.clear();
     await resetSavedNewsStores();
     await runReadAhead({ ...base, categories: [18], loadImage: false });
-    expect(bodyRequests()).toHaveLength(46);
+    expect(bodyRequests()).toHaveLength(47);
     expect(await readOfflineBody('n-18-0004')).not.toBeNull();
   });
 

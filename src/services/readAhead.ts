@@ -12,7 +12,7 @@ import {
 } from '../database';
 import { parseNewsList, hasUsableId } from '../model/newsRecords';
 import { log } from '../platform/log';
-import { ApiNews } from './ApiNews';
+import { AnswerTooLargeError, ApiNews } from './ApiNews';
 import { connectivityNow, isConnectionError, isOffline } from './connectivity';
 import { fetchPicturesAhead } from './pictureWarmup';
 import { readerQuiet } from './readerActivity';
@@ -22,10 +22,11 @@ import type { NewsItem } from '../model/types';
 export const READ_AHEAD_CONCURRENCY = 2;
 
 /**
- * Longest body kept ahead, in characters: real articles are tens of KB. One far larger costs
- * seconds to lay out when opened and would hold the page while it is measured and stored.
+ * Largest body kept ahead: real articles are tens of KB. One far larger costs seconds to lay
+ * out when opened, and receiving, parsing and storing it would hold the page: its answer is
+ * dropped as it comes.
  */
-export const MAX_AHEAD_BODY_CHARS = 256 * 1024;
+export const MAX_AHEAD_BODY_BYTES = 512 * 1024;
 
 /** Articles whose body was too large, not asked for again while the app runs; bounded. */
 const tooLarge = new Set<string>();
@@ -182,18 +183,22 @@ export async function runReadAhead(options: ReadAheadOptions): Promise<ReadAhead
 
     const fetchOne = async (item: NewsItem & { id: string }) => {
       await turn();
+      const leaveToReader = () => {
+        if (tooLarge.size >= TOO_LARGE_REMEMBERED) tooLarge.clear();
+        tooLarge.add(item.id);
+      };
       let html: string;
       try {
         figures.requests += 1;
-        html = await ApiNews.getDetailNews(item.id);
+        html = await ApiNews.getDetailNewsUpTo(item.id, MAX_AHEAD_BODY_BYTES);
       } catch (error) {
-        stopsRun('body', error);
+        if (error instanceof AnswerTooLargeError) leaveToReader();
+        else stopsRun('body', error);
         return;
       }
-      if (html.length > MAX_AHEAD_BODY_CHARS) {
-        figures.bytes += html.length;
-        if (tooLarge.size >= TOO_LARGE_REMEMBERED) tooLarge.clear();
-        tooLarge.add(item.id);
+      // Where the answer's growth is not reported, a body too large is still not kept.
+      if (html.length > MAX_AHEAD_BODY_BYTES) {
+        leaveToReader();
         return;
       }
       const bytes = utf8Bytes(html);
