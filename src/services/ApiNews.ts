@@ -1,4 +1,6 @@
+import { isAxiosError } from 'axios';
 import { parseArticleBody, parseCategories } from '../model/newsRecords';
+import { streamedAdapter } from '../platform/streamedAnswers';
 import { setServiceProbe } from './connectivity';
 import httpClient from './httpClient';
 import type { Category } from '../constants/categories';
@@ -42,6 +44,9 @@ export const ApiNews = {
     try {
       response = await httpClient.get<unknown>(`/get-content-news?id=${encodeURIComponent(id)}`, {
         signal: stop.signal,
+        adapter: streamedAdapter,
+        // Where the answer streams in, its size is checked chunk by chunk.
+        maxContentLength: maxBytes,
         onDownloadProgress: (progress) => {
           if (progress.loaded <= maxBytes || seen.tooLarge) return;
           seen.tooLarge = true;
@@ -49,7 +54,8 @@ export const ApiNews = {
         },
       });
     } catch (error) {
-      if (seen.tooLarge) throw new AnswerTooLargeError('Article text', maxBytes);
+      const overSize = isAxiosError(error) && /maxContentLength/.test(error.message);
+      if (seen.tooLarge || overSize) throw new AnswerTooLargeError('Article text', maxBytes);
       throw error;
     }
     const body = parseArticleBody(response.data);

@@ -56,9 +56,17 @@ export function noteNetworkChange(network: NetInfoState | undefined) {
   else if (current.deviceOffline) update({ deviceOffline: false, serviceUnreachable: false });
 }
 
-/** No answer at all reached the app: the request never got through, or nothing came back. */
+/**
+ * No answer at all reached the app: the request never got through, or nothing came back. A
+ * request called off, or an answer dropped part way for its size, is no such failure.
+ */
 export function isConnectionError(error: unknown): boolean {
-  return isAxiosError(error) && error.response === undefined && error.code !== 'ERR_CANCELED';
+  return (
+    isAxiosError(error) &&
+    error.response === undefined &&
+    error.code !== 'ERR_CANCELED' &&
+    error.code !== 'ERR_BAD_RESPONSE'
+  );
 }
 
 /** Notes how a request of the news client ended: null for an answer, else its failure. */
