@@ -10,8 +10,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import http from 'node:http';
-import zlib from 'node:zlib';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { startDemoService } from '../../demo-service/server';
 import { launchBrowser, phoneContextOptions } from '../../e2e/browser';
 import { categoriesInit } from '../../src/constants/categories';
@@ -95,17 +95,26 @@ async function countingRelay(target: string) {
           decoder?.write(chunk);
           res.write(chunk);
         });
-        answer.on('end', () => {
+        let recorded = false;
+        const finish = () => {
+          if (recorded) return;
+          recorded = true;
           res.end();
           decoder?.end();
           const end = Date.now();
           void done.then(() =>
             seen.push({ path: (req.url ?? '').split('?')[0], start, end, bytes, decoded }),
           );
-        });
+        };
+        answer.on('end', finish);
+        answer.on('close', finish);
       },
     );
     forward.on('error', () => res.destroy());
+    // An answer the page drops part way is not read on to its end.
+    res.on('close', () => {
+      if (!res.writableFinished) forward.destroy();
+    });
     req.pipe(forward);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
