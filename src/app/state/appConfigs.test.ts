@@ -322,8 +322,16 @@ describe('high contrast', () => {
 describe('reading ahead', () => {
   test.each([
     ['an older document without the fields', {}, { readAhead: false, readAheadWifiOnly: true }],
-    ['stored choices', { readAhead: true, readAheadWifiOnly: false }, { readAhead: true, readAheadWifiOnly: false }],
-    ['values of the wrong kind', { readAhead: 'on', readAheadWifiOnly: 0 }, { readAhead: false, readAheadWifiOnly: true }],
+    [
+      'stored choices',
+      { readAhead: true, readAheadWifiOnly: false },
+      { readAhead: true, readAheadWifiOnly: false },
+    ],
+    [
+      'values of the wrong kind',
+      { readAhead: 'on', readAheadWifiOnly: 0 },
+      { readAhead: false, readAheadWifiOnly: true },
+    ],
   ])('%s read as %o', (_case, stored, expected) => {
     expect(toAppConfigs(stored)).toMatchObject(expected);
   });
