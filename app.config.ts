@@ -98,6 +98,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-sqlite',
+    // Reading ahead in the background (WorkManager on Android).
+    'expo-background-task',
     ['expo-font', { android: { fonts: androidFonts } }],
     // The native splash matches the app's own splash screen and stays until fonts and settings are in.
     [

@@ -19,7 +19,14 @@ const RED = computed(RedTheme.primaryColor);
 const DARK = computed(DarkTheme.primaryColor);
 const DARK_BODY = computed(DarkTheme.bgSecondaryColor);
 
-const rowLabels = ['Lưu lịch sử đọc', 'Tải hình ảnh', 'Tương phản cao', 'Giao diện tối theo hệ thống'];
+const rowLabels = [
+  'Lưu lịch sử đọc',
+  'Tải hình ảnh',
+  'Tương phản cao',
+  'Giao diện tối theo hệ thống',
+  'Tải trước tin để đọc ngoại tuyến',
+  'Chỉ khi dùng Wi-Fi',
+];
 
 const settingRow = (page: Page, name: string) => firstVisible(page.getByRole('switch', { name }));
 

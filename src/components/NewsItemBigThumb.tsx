@@ -14,7 +14,7 @@ export function bigPictureHeight(windowHeight: number): number {
 }
 
 /** A card with the picture across the whole width above the title. */
-function NewsItemBigThumb({ newsItem, index, appConfigs }: NewsCardProps) {
+function NewsItemBigThumb({ newsItem, index, appConfigs, keptOffline }: NewsCardProps) {
   const theme = appConfigs.themeColor;
   const { height: windowHeight } = useWindowDimensions();
   return (
@@ -27,7 +27,7 @@ function NewsItemBigThumb({ newsItem, index, appConfigs }: NewsCardProps) {
         priority={index === 0 ? 'high' : 'normal'}
       />
       <View style={[styles.textBox, { backgroundColor: theme.bgSecondaryColor }]}>
-        <NewsHeadline newsItem={newsItem} theme={theme} />
+        <NewsHeadline newsItem={newsItem} theme={theme} keptOffline={keptOffline} />
       </View>
     </NewsCardFrame>
   );

@@ -13,7 +13,7 @@ import {
 import NewsImage from './NewsImage';
 
 /** The small layout: a highlight card for the first item, picture-beside-text rows for the rest. */
-function NewsItemSmallThumb({ newsItem, index, appConfigs }: NewsCardProps) {
+function NewsItemSmallThumb({ newsItem, index, appConfigs, keptOffline }: NewsCardProps) {
   const { width } = useWindowDimensions();
   const theme = appConfigs.themeColor;
   if (index === 0) {
@@ -22,7 +22,7 @@ function NewsItemSmallThumb({ newsItem, index, appConfigs }: NewsCardProps) {
         <View style={styles.highlight}>
           <NewsImage newsItem={newsItem} loadImage={appConfigs.loadImage} style={styles.highlightPicture} />
           <View style={[styles.highlightBox, { width: width - 60, backgroundColor: theme.bgSecondaryColor }]}>
-            <NewsHeadline newsItem={newsItem} theme={theme} numberOfLines={3} />
+            <NewsHeadline newsItem={newsItem} theme={theme} numberOfLines={3} keptOffline={keptOffline} />
           </View>
         </View>
       </NewsCardFrame>
@@ -40,7 +40,7 @@ function NewsItemSmallThumb({ newsItem, index, appConfigs }: NewsCardProps) {
           >
             {drawnText(newsItem.title)}
           </Text>
-          <NewsMetaLine newsItem={newsItem} theme={theme} />
+          <NewsMetaLine newsItem={newsItem} theme={theme} keptOffline={keptOffline} />
         </View>
       </View>
     </NewsCardFrame>

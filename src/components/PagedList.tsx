@@ -11,6 +11,7 @@ import {
 import { FontsEnum, type ThemeColor } from '../constants';
 import { texts } from '../constants/texts';
 import { emptyListView, type PagingFlags } from '../services/pager';
+import { noteScrolling } from '../services/readerActivity';
 import RefreshableList, { RefreshableScrollView } from './RefreshableList';
 import RetryMessage from './RetryMessage';
 import type { NewsItem } from '../model/types';
@@ -130,6 +131,8 @@ export default function PagedList({
       onScroll={(event) => {
         onScroll?.(event);
         scrolled(event);
+        // Reading ahead waits while the reader scrolls.
+        noteScrolling();
       }}
       // A further page has its spinner at the end; the one at the top is for page 0.
       refreshing={paging.isLoading && !paging.isLoadingMore}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { FontsEnum, type ThemeColor } from '../constants';
+import { texts } from '../constants/texts';
 import AppIcon from './AppIcon';
 import { drawnText } from './drawnText';
 import type { AppConfigs } from '../app/state';
@@ -13,6 +14,8 @@ export interface NewsCardProps {
   /** Position in the list, from 0. */
   index: number;
   appConfigs: AppConfigs;
+  /** Offline, the article's body is on the device: it opens without a network. */
+  keptOffline?: boolean;
 }
 
 export const cardRadius = 8;
@@ -30,11 +33,12 @@ export function sameTheme(a: ThemeColor, b: ThemeColor): boolean {
  * followed categories, history) leave the cards as they are.
  */
 export function cardDrawsAlike(
-  prev: Pick<NewsCardProps, 'newsItem' | 'appConfigs'> & { index?: number },
-  next: Pick<NewsCardProps, 'newsItem' | 'appConfigs'> & { index?: number },
+  prev: Pick<NewsCardProps, 'newsItem' | 'appConfigs'> & { index?: number; keptOffline?: boolean },
+  next: Pick<NewsCardProps, 'newsItem' | 'appConfigs'> & { index?: number; keptOffline?: boolean },
 ): boolean {
   return (
     prev.newsItem === next.newsItem &&
+    prev.keptOffline === next.keptOffline &&
     prev.index === next.index &&
     prev.appConfigs.loadImage === next.appConfigs.loadImage &&
     sameTheme(prev.appConfigs.themeColor, next.appConfigs.themeColor)
@@ -76,14 +80,36 @@ export function listCardLabel(newsItem: LabelledItem): string {
   return spoken([drawnText(newsItem.title), newsItem.timeAgo, drawnText(newsItem.source)]);
 }
 
-/** The clock glyph with the article's age and outlet. */
-export function NewsMetaLine({ newsItem, theme }: { newsItem: NewsItem; theme: ThemeColor }) {
+/** Spoken after a card's own name while its body is on the device offline. */
+export const keptOnDeviceText = texts.home.keptOnDevice;
+
+/** A list card's spoken name, saying when it opens offline. */
+export function listCardLabelKept(newsItem: LabelledItem, keptOffline: boolean): string {
+  const label = listCardLabel(newsItem);
+  return keptOffline ? spoken([label, keptOnDeviceText]) : label;
+}
+
+/** The clock glyph with the article's age and outlet; a small mark when it opens offline. */
+export function NewsMetaLine({
+  newsItem,
+  theme,
+  keptOffline = false,
+}: {
+  newsItem: NewsItem;
+  theme: ThemeColor;
+  keptOffline?: boolean;
+}) {
   return (
     <View style={styles.metaRow}>
       <AppIcon set="Ionicons" name="md-time" size={18} color={theme.txtScondary} />
       <Text numberOfLines={1} style={[styles.metaText, { color: theme.txtScondary }]}>
         {metaText(newsItem)}
       </Text>
+      {keptOffline ? (
+        <View testID="kept-mark" accessibilityLabel={keptOnDeviceText} style={styles.keptMark}>
+          <AppIcon set="Ionicons" name="md-save" size={14} color={theme.txtScondary} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -110,10 +136,12 @@ export function NewsHeadline({
   newsItem,
   theme,
   numberOfLines,
+  keptOffline,
 }: {
   newsItem: NewsItem;
   theme: ThemeColor;
   numberOfLines?: number;
+  keptOffline?: boolean;
 }) {
   return (
     <>
@@ -125,7 +153,7 @@ export function NewsHeadline({
         {drawnText(newsItem.title)}
       </Text>
       <View style={styles.metaGap}>
-        <NewsMetaLine newsItem={newsItem} theme={theme} />
+        <NewsMetaLine newsItem={newsItem} theme={theme} keptOffline={keptOffline} />
       </View>
     </>
   );
@@ -136,5 +164,6 @@ const styles = StyleSheet.create({
   headline: { fontSize: 18, fontFamily: FontsEnum.LexendDeca },
   metaGap: { marginTop: 6 },
   metaRow: { flexDirection: 'row', alignItems: 'center' },
+  keptMark: { marginLeft: 6 },
   metaText: { flexShrink: 1, marginLeft: 4, fontSize: 12, fontFamily: FontsEnum.RobotoLight },
 });

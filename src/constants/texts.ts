@@ -44,6 +44,8 @@ export const texts = {
     exitTitle: 'Thoát ứng dụng',
     exitQuestion: 'Bạn có muốn thoát ứng dụng không?',
     exit: 'Thoát',
+    /** Said and shown on a card whose body is on the device, while offline. */
+    keptOnDevice: 'Đã tải về máy',
   },
   article: {
     bodyFailed: 'Không tải được nội dung. Kiểm tra kết nối và thử lại.',
@@ -119,6 +121,13 @@ export const texts = {
     clearKeptQuestion:
       'Xóa các bài và danh sách đã lưu để đọc khi không có mạng? Lịch sử đọc và tin đánh dấu vẫn được giữ.',
     keptSize: 'Dung lượng đã lưu',
+    readAhead: 'Tải trước tin để đọc ngoại tuyến',
+    readAheadWifiOnly: 'Chỉ khi dùng Wi-Fi',
+    /** "Đã tải trước: 48 tin, 6,2 MB". */
+    readAheadKept: (count: string, size: string): string => `Đã tải trước: ${count} tin, ${size}`,
+    /** "lúc 07:30". */
+    readAheadAt: (time: string): string => `lúc ${time}`,
+    readAheadInterrupted: 'Lần tải trước bị gián đoạn',
     damaged: 'Không đọc được cài đặt đã lưu, đã dùng cài đặt mặc định',
   },
   theme: {

@@ -11,6 +11,7 @@ export {
   HISTORY_DATABASE_FILE,
   KEPT_BODY_LIMITS,
   KEPT_CONTENT_DATABASE_FILE,
+  READ_AHEAD_LIMITS,
   SAVED_NEWS_PAGE_SIZE,
   keptListKey,
 } from './storeNames';
@@ -18,6 +19,7 @@ export const DELETED_ALL_TEXT = texts.saved.deletedAll;
 export const deletedText = texts.saved.deleted;
 export type { NewsItemToSave, SavedNewsItem, SavedNewsItemJson } from './savedNewsSchema';
 export type { SavedNewsChanges, SavedNewsCursor, SavedNewsPage } from './savedNewsStore';
+export type { KeptBodyState, ReadAheadSummary } from './keptContentStore';
 
 type StoreModule = typeof Stores;
 type StoreFunction = {
@@ -74,6 +76,10 @@ export function storeOperations(load: () => Promise<StoreModule>) {
     keptContentSize: onceLoaded('keptContentSize'),
     readOfflineListPage: onceLoaded('readOfflineListPage'),
     touchKeptArticleBody: onceLoaded('touchKeptArticleBody'),
+    storeAheadBody: onceLoaded('storeAheadBody'),
+    keptBodies: onceLoaded('keptBodies'),
+    noteReadAheadRun: onceLoaded('noteReadAheadRun'),
+    readAheadSummary: onceLoaded('readAheadSummary'),
   };
 }
 
@@ -101,4 +107,8 @@ export const {
   keptContentSize,
   readOfflineListPage,
   touchKeptArticleBody,
+  storeAheadBody,
+  keptBodies,
+  noteReadAheadRun,
+  readAheadSummary,
 } = storeOperations(() => quietMoment().then(() => import('./stores')));

@@ -10,6 +10,9 @@ import {
   readOfflineBody,
   keptContentSize,
   readOfflineListPage,
+  readAheadSummary,
+  noteReadAheadRun,
+  storeAheadBody,
   utf8Length,
   type KeptContentStore,
 } from './keptContentStore';
@@ -18,6 +21,7 @@ import {
   HISTORY_DATABASE_FILE,
   KEPT_BODY_LIMITS,
   KEPT_CONTENT_DATABASE_FILE,
+  READ_AHEAD_LIMITS,
   deleteAllBookmark,
   deleteBookmarkById,
   insertBookmarkDatabase,
@@ -94,7 +98,7 @@ describe('the kept-content file', () => {
 
     expect(await tableNames(KEPT_CONTENT_DATABASE_FILE)).toEqual(KEPT_TABLES);
     expect(await tableNames(HISTORY_DATABASE_FILE)).toEqual(['history']);
-    expect(await versionOf(KEPT_CONTENT_DATABASE_FILE)).toBe(2);
+    expect(await versionOf(KEPT_CONTENT_DATABASE_FILE)).toBe(3);
   });
 
   test('a body and a page are given back as kept; what was never kept is null', async () => {
@@ -205,6 +209,151 @@ describe('the cap on bodies of read articles', () => {
   });
 });
 
+describe('bodies fetched ahead of reading', () => {
+  /** Three read bodies or 1000 bytes, and two fetched ahead or 500 bytes. */
+  const aheadStore = (options: Parameters<typeof createKeptContentStore>[0] = {}) =>
+    smallStore({ aheadLimits: { maxBodies: 2, maxBytes: 500 }, ...options });
+  const marks = (file: string) =>
+    onFile(file, (db) =>
+      db.getAllAsync<{ id: string; ahead: number }>('SELECT id, ahead FROM kept_body ORDER BY seq'),
+    );
+
+  test('have their own cap: past it the oldest of them go, and read bodies stay whatever their count', async () => {
+    const store = aheadStore();
+    await keepAll(store, ['r1', 'r2', 'r3']);
+    for (const id of ['a1', 'a2', 'a3']) await store.storeAheadBody(id, `<p>${id}</p>`);
+    await store.storeBody('r4', '<p>r4</p>');
+
+    expect(await keptIds('small.db')).toEqual(['r2', 'r3', 'a2', 'a3', 'r4']);
+  });
+
+  test.each([
+    ['the count', 'x'.repeat(100), ['a2', 'a3']],
+    ['the bytes', 'x'.repeat(200), ['a2', 'a3']],
+    ['the bytes, with fewer than the count', 'x'.repeat(300), ['a3']],
+  ])('past %s the oldest fetched ahead go', async (_case, html, kept) => {
+    const store = aheadStore();
+    for (const id of ['a1', 'a2', 'a3']) await store.storeAheadBody(id, html);
+    expect(await keptIds('small.db')).toEqual(kept);
+  });
+
+  test('an opened one counts as read from then on: it loses the mark and ages with the read', async () => {
+    const store = aheadStore();
+    await store.storeAheadBody('opened', '<p>o</p>');
+    await store.storeAheadBody('fetched', '<p>f</p>');
+    // Opened offline (the kept body read again), and opened online (the service's body kept).
+    await store.touchBody('opened');
+    await store.storeBody('fetched', '<p>f, fresh</p>');
+
+    for (const id of ['a1', 'a2', 'a3']) await store.storeAheadBody(id, '<p>a</p>');
+    expect(await marks('small.db')).toEqual([
+      { id: 'opened', ahead: 0 },
+      { id: 'fetched', ahead: 0 },
+      { id: 'a2', ahead: 1 },
+      { id: 'a3', ahead: 1 },
+    ]);
+    await keepAll(store, ['r1', 'r2']);
+    expect(await keptIds('small.db')).toEqual(['fetched', 'a2', 'a3', 'r1', 'r2']);
+  });
+
+  test('a body read or bookmarked already is left as it is', async () => {
+    const store = aheadStore({ protectedIds: () => Promise.resolve(['saved']) });
+    await store.storeBody('read', '<p>read</p>');
+    await store.storeBody('saved', '<p>saved</p>');
+
+    await expect(store.storeAheadBody('read', '<p>newer</p>')).resolves.toBe(true);
+    await expect(store.storeAheadBody('saved', '<p>newer</p>')).resolves.toBe(true);
+    for (const id of ['a1', 'a2', 'a3']) await store.storeAheadBody(id, '<p>a</p>');
+
+    expect(await store.readBody('read')).toBe('<p>read</p>');
+    expect(await marks('small.db')).toEqual([
+      { id: 'read', ahead: 0 },
+      { id: 'saved', ahead: 0 },
+      { id: 'a2', ahead: 1 },
+      { id: 'a3', ahead: 1 },
+    ]);
+  });
+
+  test('a bookmarked id fetched ahead is never evicted', async () => {
+    const store = aheadStore({ protectedIds: () => Promise.resolve(['saved']) });
+    await store.storeOfflineListPage('videos', []);
+    await store.storeAheadBody('saved', '<p>saved</p>');
+    for (const id of ['a1', 'a2', 'a3']) await store.storeAheadBody(id, '<p>a</p>');
+    expect(await keptIds('small.db')).toEqual(['saved', 'a2', 'a3']);
+  });
+
+  test('with the device full, they go first, oldest first, so a read body is kept', async () => {
+    const store = aheadStore({ aheadLimits: { maxBodies: 10, maxBytes: 10_000 } });
+    await store.storeBody('r1', '<p>r1</p>');
+    for (const id of ['a1', 'a2', 'a3']) await store.storeAheadBody(id, 'x'.repeat(100));
+    // Room for the new body once 150 bytes are freed: two bodies fetched ahead.
+    jest
+      .spyOn(sqlite.SQLiteDatabase.prototype, 'runAsync')
+      .mockRejectedValueOnce(new Error('database or disk is full'));
+
+    await expect(store.storeBody('r2', 'x'.repeat(150))).resolves.toEqual({ kept: true, bookmarked: false });
+    expect(await keptIds('small.db')).toEqual(['r1', 'a3', 'r2']);
+  });
+
+  test('at the real cap, the 201st fetched ahead lets the first go, and the read ones stay', async () => {
+    await storeOfflineBody('read', '<p>read</p>');
+    const ids = Array.from({ length: READ_AHEAD_LIMITS.maxBodies + 1 }, (_, i) => `a-${i}`);
+    for (const id of ids) await storeAheadBody(id, `<p>${id}</p>`);
+
+    const kept = await keptIds(KEPT_CONTENT_DATABASE_FILE);
+    expect(kept).toHaveLength(201);
+    expect(kept.slice(0, 2)).toEqual(['read', 'a-1']);
+    expect(await readAheadSummary()).toMatchObject({
+      count: 200,
+      bytes: utf8Length(
+        ids
+          .slice(1)
+          .map((id) => `<p>${id}</p>`)
+          .join(''),
+      ),
+    });
+  });
+
+  test('the summary counts them and tells how the last run ended', async () => {
+    expect(await readAheadSummary()).toEqual({ count: 0, bytes: 0, lastRunAt: null, interrupted: false });
+    await storeAheadBody('a', 'x'.repeat(1000));
+    await storeAheadBody('b', 'ố'.repeat(100));
+    await storeOfflineBody('read', 'x'.repeat(5000));
+    await noteReadAheadRun(1_800_000_000_000, true);
+
+    expect(await readAheadSummary()).toEqual({
+      count: 2,
+      bytes: 1300,
+      lastRunAt: 1_800_000_000_000,
+      interrupted: true,
+    });
+  });
+
+  test('a file of the layout before them opens with all it held, as read bodies', async () => {
+    await onFile('small.db', (db) =>
+      db.execAsync(`${KEPT_CONTENT_MIGRATIONS.slice(0, 2)
+        .map((step) => step.up(''))
+        .join('\n')}
+        INSERT INTO kept_body (id, html, bytes, seq, protected)
+          VALUES ('read', '<p>read</p>', 11, 1, 0), ('saved', '<p>saved</p>', 12, 2, 1);
+        INSERT INTO kept_protected VALUES ('saved');
+        INSERT INTO kept_meta VALUES ('protectedFilled', 1);
+        PRAGMA user_version = 2;`),
+    );
+
+    const store = aheadStore({ protectedIds: () => Promise.resolve(['saved']) });
+    expect(await store.readBody('read')).toBe('<p>read</p>');
+    expect(await versionOf('small.db')).toBe(3);
+    for (const id of ['a1', 'a2', 'a3']) await store.storeAheadBody(id, '<p>a</p>');
+    expect(await marks('small.db')).toEqual([
+      { id: 'read', ahead: 0 },
+      { id: 'saved', ahead: 0 },
+      { id: 'a2', ahead: 1 },
+      { id: 'a3', ahead: 1 },
+    ]);
+  });
+});
+
 describe('a body larger than the cap', () => {
   const readBodies = Array.from({ length: 30 }, (_, i) => `r-${i}`);
   const keepReadBodies = async () => {
@@ -300,7 +449,7 @@ describe('what is bookmarked, as the kept-content file knows it', () => {
     await file();
     await keepRead('a', cap);
 
-    expect(await versionOf(KEPT_CONTENT_DATABASE_FILE)).toBe(2);
+    expect(await versionOf(KEPT_CONTENT_DATABASE_FILE)).toBe(3);
     expect(await readOfflineBody('saved')).toBe('<p>saved</p>');
     expect(await readOfflineBody('read')).toBeNull();
   });

@@ -43,11 +43,21 @@ CREATE TABLE IF NOT EXISTS ${KEPT_META_TABLE} (
   value INTEGER NOT NULL
 ) STRICT;`,
   },
+  // Bodies fetched ahead of reading carry ahead = 1 until the reader opens them. They have a cap
+  // of their own, so the trim reads the flag from the same index as the read bodies' cap.
+  {
+    version: 3,
+    up: () => `
+ALTER TABLE ${KEPT_BODY_TABLE} ADD COLUMN ahead INTEGER NOT NULL DEFAULT 0;
+DROP INDEX IF EXISTS ${KEPT_BODY_TABLE}_read;
+CREATE INDEX IF NOT EXISTS ${KEPT_BODY_TABLE}_unprotected ON ${KEPT_BODY_TABLE} (seq, bytes, id, ahead) WHERE protected = 0;
+CREATE INDEX IF NOT EXISTS ${KEPT_BODY_TABLE}_ahead ON ${KEPT_BODY_TABLE} (bytes) WHERE ahead = 1;`,
+  },
 ];
 
 /** The columns each table must have for the store to use the file. */
 export const KEPT_CONTENT_COLUMNS: Readonly<Record<string, readonly string[]>> = {
-  [KEPT_BODY_TABLE]: ['id', 'html', 'bytes', 'seq', 'protected'],
+  [KEPT_BODY_TABLE]: ['id', 'html', 'bytes', 'seq', 'protected', 'ahead'],
   [KEPT_LIST_TABLE]: ['listKey', 'items', 'bytes'],
   [KEPT_PROTECTED_TABLE]: ['id'],
   [KEPT_META_TABLE]: ['key', 'value'],

@@ -16,13 +16,20 @@ import {
 } from './keptContentMigrations';
 import { migrate, type Migration } from './savedNewsMigrations';
 import { inOpeningTurn } from './savedNewsStore';
-import { KEPT_BODY_LIMITS, KEPT_CONTENT_DATABASE_FILE, type KeptBodyLimits } from './storeNames';
+import {
+  KEPT_BODY_LIMITS,
+  KEPT_CONTENT_DATABASE_FILE,
+  READ_AHEAD_LIMITS,
+  type KeptBodyLimits,
+} from './storeNames';
 import type { NewsItem } from '../model/types';
 
 export interface KeptContentStoreOptions {
   fileName?: string;
   migrations?: readonly Migration[];
   limits?: KeptBodyLimits;
+  /** The cap on bodies fetched ahead of reading, apart from `limits`. */
+  aheadLimits?: KeptBodyLimits;
   /**
    * Ids whose bodies are kept whatever their age; by default the bookmarked articles. Read
    * once to fill the file's own list of them (a new or older file); protect and release keep
@@ -35,6 +42,23 @@ export interface KeptContentStoreOptions {
 export interface KeptBodyOutcome {
   kept: boolean;
   bookmarked: boolean;
+}
+
+/** What is kept of a body the reader has not opened, as the read-ahead run needs to know. */
+export interface KeptBodyState {
+  /** Fetched ahead and not opened since. */
+  ahead: boolean;
+  bytes: number;
+}
+
+/** The bodies fetched ahead that are on the device, and how the last run went. */
+export interface ReadAheadSummary {
+  count: number;
+  bytes: number;
+  /** When the last run ended (ms since the epoch), or null when none has. */
+  lastRunAt: number | null;
+  /** The last run stopped before it was through (network lost, storage full). */
+  interrupted: boolean;
 }
 
 export interface KeptContentStore {
@@ -53,6 +77,17 @@ export interface KeptContentStore {
   readBody(id: string): Promise<string | null>;
   /** Counts a kept body as read now, the newest, without changing it. */
   touchBody(id: string): Promise<void>;
+  /**
+   * Keeps a body fetched ahead of reading, as the newest of those, then lets the oldest of them
+   * go past their own cap; read and bookmarked bodies are never touched. An id whose body is
+   * kept already is left as it is (a kept one fetched ahead only counts as the newest again).
+   */
+  storeAheadBody(id: string, html: string): Promise<boolean>;
+  /** Which of these ids have a body kept, and whether it was fetched ahead. */
+  keptBodies(ids: readonly string[]): Promise<Map<string, KeptBodyState>>;
+  /** Notes how a read-ahead run ended. */
+  noteAheadRun(at: number, interrupted: boolean): Promise<void>;
+  readAheadSummary(): Promise<ReadAheadSummary>;
   storeOfflineListPage(key: string, items: NewsItem[]): Promise<void>;
   /** The kept page, checked as a page from the service is, or null. */
   readOfflineListPage(key: string): Promise<NewsItem[] | null>;
@@ -84,6 +119,14 @@ export function utf8Length(text: string): number {
 
 const DAMAGE = /not a database|malformed|corrupt|no such table|no such column|SQLITE_NOTADB|SQLITE_CORRUPT/i;
 
+/** The device has no room for the write. */
+export function isStorageFull(error: unknown): boolean {
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  return /\bfull\b|SQLITE_FULL|ENOSPC|quota/i.test(
+    `${typeof message === 'string' ? message : ''} ${typeof code === 'string' ? code : ''}`,
+  );
+}
+
 /** The engine says the file itself is unusable, not that one write did not fit. */
 export function isDamage(error: unknown): boolean {
   const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
@@ -109,6 +152,9 @@ async function bookmarkedIds(): Promise<string[]> {
 const ID_CHUNK = 500;
 
 const PROTECTED_FILLED = 'protectedFilled';
+const AHEAD_RUN_AT = 'aheadRunAt';
+const AHEAD_RUN_INTERRUPTED = 'aheadRunInterrupted';
+const NO_RUN: ReadAheadSummary = { count: 0, bytes: 0, lastRunAt: null, interrupted: false };
 const NOT_KEPT: KeptBodyOutcome = { kept: false, bookmarked: false };
 
 /** The engine could not open the file at all; nothing says what it holds is wrong. */
@@ -132,6 +178,7 @@ export function createKeptContentStore({
   fileName = KEPT_CONTENT_DATABASE_FILE,
   migrations = KEPT_CONTENT_MIGRATIONS,
   limits = KEPT_BODY_LIMITS,
+  aheadLimits = READ_AHEAD_LIMITS,
   protectedIds = bookmarkedIds,
 }: KeptContentStoreOptions = {}): KeptContentStore {
   async function openChecked(): Promise<SQLiteDatabase> {
@@ -285,24 +332,57 @@ export function createKeptContentStore({
     });
   }
 
-  // Newest first, each read body stays while it still fits beside the newer ones kept; one that
-  // does not fit goes without taking the older, smaller ones with it. Only bodies of read
-  // articles are read here (one partial index, at most about the cap's count of rows).
+  // Newest first, each body stays while it still fits beside the newer ones kept; one that
+  // does not fit goes without taking the older, smaller ones with it. Read bodies and bodies
+  // fetched ahead count against their own caps, so reading ahead never pushes out what was
+  // read. Only unprotected bodies are read here (one partial index, about the caps' rows).
   async function trim(db: SQLiteDatabase): Promise<void> {
-    const rows = await db.getAllAsync<{ id: string; bytes: unknown }>(
-      `SELECT id, bytes FROM ${KEPT_BODY_TABLE} WHERE protected = 0 ORDER BY seq DESC`,
+    const rows = await db.getAllAsync<{ id: string; bytes: unknown; ahead: unknown }>(
+      `SELECT id, bytes, ahead FROM ${KEPT_BODY_TABLE} WHERE protected = 0 ORDER BY seq DESC`,
     );
-    let count = 0;
-    let bytes = 0;
+    const room = {
+      read: { cap: limits, count: 0, bytes: 0 },
+      ahead: { cap: aheadLimits, count: 0, bytes: 0 },
+    };
     const evicted: string[] = [];
     for (const row of rows) {
       const size = typeof row.bytes === 'number' ? row.bytes : Number.POSITIVE_INFINITY;
-      if (count < limits.maxBodies && bytes + size <= limits.maxBytes) {
-        count += 1;
-        bytes += size;
+      const kind = row.ahead === 1 ? room.ahead : room.read;
+      if (kind.count < kind.cap.maxBodies && kind.bytes + size <= kind.cap.maxBytes) {
+        kind.count += 1;
+        kind.bytes += size;
       } else evicted.push(row.id);
     }
     if (evicted.length > 0) await deleteIds(db, evicted);
+  }
+
+  // The device is full: bodies fetched ahead go first, oldest first, until the write fits.
+  async function makeRoomFromAhead(db: SQLiteDatabase, needed: number): Promise<boolean> {
+    const rows = await db.getAllAsync<{ id: string; bytes: unknown }>(
+      `SELECT id, bytes FROM ${KEPT_BODY_TABLE} WHERE protected = 0 AND ahead = 1 ORDER BY seq`,
+    );
+    if (rows.length === 0) return false;
+    const freed: string[] = [];
+    let bytes = 0;
+    for (const row of rows) {
+      freed.push(row.id);
+      bytes += typeof row.bytes === 'number' ? row.bytes : 0;
+      if (bytes >= needed) break;
+    }
+    await deleteIds(db, freed);
+    return true;
+  }
+
+  async function writeBody(db: SQLiteDatabase, id: string, html: string, bytes: number, flags: string) {
+    await db.withTransactionAsync(async () => {
+      await db.runAsync(
+        `INSERT INTO ${KEPT_BODY_TABLE} (id, html, bytes, seq, protected, ahead)
+         VALUES (?, ?, ?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM ${KEPT_BODY_TABLE}), ${flags})
+         ON CONFLICT (id) DO UPDATE SET html = excluded.html, bytes = excluded.bytes,
+           seq = excluded.seq, protected = excluded.protected, ahead = excluded.ahead`,
+        [id, html, bytes],
+      );
+    });
   }
 
   return {
@@ -316,20 +396,18 @@ export function createKeptContentStore({
           const bookmarked = await isProtected(db, id);
           const bytes = utf8Length(html);
           if (known && !bookmarked && bytes > limits.maxBytes) return NOT_KEPT;
-          try {
-            await db.withTransactionAsync(async () => {
-              await db.runAsync(
-                `INSERT INTO ${KEPT_BODY_TABLE} (id, html, bytes, seq, protected)
-                 VALUES (?, ?, ?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM ${KEPT_BODY_TABLE}), ?)
-                 ON CONFLICT (id) DO UPDATE SET html = excluded.html, bytes = excluded.bytes,
-                   seq = excluded.seq, protected = excluded.protected`,
-                [id, html, bytes, bookmarked ? 1 : 0],
-              );
-            });
-          } catch (error) {
-            if (isDamage(error)) throw error;
-            log.warn('keptContent.storeBody', error);
-            return { kept: false, bookmarked };
+          // Kept as read (ahead = 0): a body fetched ahead and then opened counts as read.
+          const flags = `${bookmarked ? 1 : 0}, 0`;
+          for (;;) {
+            try {
+              await writeBody(db, id, html, bytes, flags);
+              break;
+            } catch (error) {
+              if (isDamage(error)) throw error;
+              if (isStorageFull(error) && (await makeRoomFromAhead(db, bytes))) continue;
+              log.warn('keptContent.storeBody', error);
+              return { kept: false, bookmarked };
+            }
           }
           if (known) await trim(db);
           return { kept: true, bookmarked };
@@ -376,11 +454,101 @@ export function createKeptContentStore({
         'touchBody',
         async (db) => {
           await db.runAsync(
-            `UPDATE ${KEPT_BODY_TABLE} SET seq = (SELECT MAX(seq) + 1 FROM ${KEPT_BODY_TABLE}) WHERE id = ?`,
+            `UPDATE ${KEPT_BODY_TABLE} SET seq = (SELECT MAX(seq) + 1 FROM ${KEPT_BODY_TABLE}), ahead = 0
+             WHERE id = ?`,
             [id],
           );
         },
         undefined,
+      ),
+
+    storeAheadBody: (id, html) =>
+      softly(
+        'storeAheadBody',
+        async (db) => {
+          if (typeof id !== 'string' || id === '' || typeof html !== 'string' || html === '') return false;
+          const bytes = utf8Length(html);
+          if (bytes > aheadLimits.maxBytes) return false;
+          const present = await db.getFirstAsync<{ ahead: unknown }>(
+            `SELECT ahead FROM ${KEPT_BODY_TABLE} WHERE id = ?`,
+            [id],
+          );
+          if (present && present.ahead !== 1) return true;
+          if (present) {
+            await db.runAsync(
+              `UPDATE ${KEPT_BODY_TABLE} SET seq = (SELECT MAX(seq) + 1 FROM ${KEPT_BODY_TABLE}) WHERE id = ?`,
+              [id],
+            );
+            return true;
+          }
+          // A bookmarked id keeps its protection; a full device keeps nothing more ahead.
+          // Not knowing what is bookmarked, nothing goes this time.
+          const known = await protectionKnown(db);
+          await writeBody(db, id, html, bytes, `${(await isProtected(db, id)) ? 1 : 0}, 1`);
+          if (known) await trim(db);
+          return (await db.getFirstAsync(`SELECT 1 FROM ${KEPT_BODY_TABLE} WHERE id = ?`, [id])) !== null;
+        },
+        false,
+      ),
+
+    keptBodies: (ids) =>
+      softly(
+        'keptBodies',
+        async (db) => {
+          const found = new Map<string, KeptBodyState>();
+          const wanted = [...new Set(ids)].filter((id) => typeof id === 'string' && id !== '');
+          for (let start = 0; start < wanted.length; start += ID_CHUNK) {
+            const chunk = wanted.slice(start, start + ID_CHUNK);
+            const marks = chunk.map(() => '?').join(', ');
+            const rows = await db.getAllAsync<{ id: string; ahead: unknown; bytes: unknown }>(
+              `SELECT id, ahead, bytes FROM ${KEPT_BODY_TABLE} WHERE id IN (${marks})`,
+              chunk,
+            );
+            for (const row of rows)
+              found.set(row.id, {
+                ahead: row.ahead === 1,
+                bytes: typeof row.bytes === 'number' ? row.bytes : 0,
+              });
+          }
+          return found;
+        },
+        new Map<string, KeptBodyState>(),
+      ),
+
+    noteAheadRun: (at, interrupted) =>
+      softly(
+        'noteAheadRun',
+        async (db) => {
+          await db.withTransactionAsync(async () => {
+            const note = `INSERT OR REPLACE INTO ${KEPT_META_TABLE} (key, value) VALUES (?, ?)`;
+            await db.runAsync(note, [AHEAD_RUN_AT, Math.round(at)]);
+            await db.runAsync(note, [AHEAD_RUN_INTERRUPTED, interrupted ? 1 : 0]);
+          });
+        },
+        undefined,
+      ),
+
+    readAheadSummary: () =>
+      softly(
+        'readAheadSummary',
+        async (db) => {
+          const kept = await db.getFirstAsync<{ count: unknown; bytes: unknown }>(
+            `SELECT COUNT(*) AS count, COALESCE(SUM(bytes), 0) AS bytes FROM ${KEPT_BODY_TABLE} WHERE ahead = 1`,
+          );
+          const meta = await db.getAllAsync<{ key: string; value: unknown }>(
+            `SELECT key, value FROM ${KEPT_META_TABLE} WHERE key IN (?, ?)`,
+            [AHEAD_RUN_AT, AHEAD_RUN_INTERRUPTED],
+          );
+          const value = (key: string) => meta.find((row) => row.key === key)?.value;
+          const at = value(AHEAD_RUN_AT);
+          return {
+            count: typeof kept?.count === 'number' ? kept.count : 0,
+            bytes: typeof kept?.bytes === 'number' ? kept.bytes : 0,
+            lastRunAt: typeof at === 'number' ? at : null,
+            interrupted: value(AHEAD_RUN_INTERRUPTED) === 1,
+          };
+        },
+        NO_RUN,
       ),
 
     storeOfflineListPage: (key, items) =>
@@ -482,6 +650,25 @@ export function readOfflineBody(id: string): Promise<string | null> {
 /** A kept body read again (without a fresher one from the service) counts as the newest. */
 export function touchKeptArticleBody(id: string): Promise<void> {
   return keptContentStore.touchBody(id);
+}
+
+/** Keeps a body fetched ahead of reading; read and bookmarked bodies never go for it. */
+export function storeAheadBody(id: string, html: string): Promise<boolean> {
+  return keptContentStore.storeAheadBody(id, html);
+}
+
+/** Which of these ids have a body on the device. */
+export function keptBodies(ids: readonly string[]): Promise<Map<string, KeptBodyState>> {
+  return keptContentStore.keptBodies(ids);
+}
+
+export function noteReadAheadRun(at: number, interrupted: boolean): Promise<void> {
+  return keptContentStore.noteAheadRun(at, interrupted);
+}
+
+/** How many bodies fetched ahead are on the device, and how the last run went. */
+export function readAheadSummary(): Promise<ReadAheadSummary> {
+  return keptContentStore.readAheadSummary();
 }
 
 /** Keeps the first page of a list, under a key such as "news:3" or "videos". */

@@ -22,3 +22,6 @@ export interface KeptBodyLimits {
 }
 
 export const KEPT_BODY_LIMITS: KeptBodyLimits = { maxBodies: 300, maxBytes: 30 * 1024 * 1024 };
+
+/** Most bodies (and bytes) fetched ahead of reading kept, apart from the cap on read ones. */
+export const READ_AHEAD_LIMITS: KeptBodyLimits = { maxBodies: 200, maxBytes: 20 * 1024 * 1024 };

@@ -27,12 +27,18 @@ export {
   keptContentSize,
   readOfflineListPage,
   touchKeptArticleBody,
+  storeAheadBody,
+  keptBodies,
+  noteReadAheadRun,
+  readAheadSummary,
 } from './keptContentStore';
+export type { KeptBodyState, ReadAheadSummary } from './keptContentStore';
 export {
   BOOKMARK_DATABASE_FILE,
   HISTORY_DATABASE_FILE,
   KEPT_BODY_LIMITS,
   KEPT_CONTENT_DATABASE_FILE,
+  READ_AHEAD_LIMITS,
   SAVED_NEWS_PAGE_SIZE,
   keptListKey,
 } from './storeNames';

@@ -87,6 +87,10 @@ export interface AppConfigs {
   followSystemDark: boolean;
   /** Speed of reading aloud, one of `SPEECH_RATES`; 1 when absent (documents from before it). */
   speechRate?: number;
+  /** Bodies and pictures of each followed category's first page are fetched ahead for offline. */
+  readAhead?: boolean;
+  /** Reading ahead only on Wi-Fi, never on a metered link. */
+  readAheadWifiOnly?: boolean;
 }
 
 /** The phone's colour scheme as the system reports it. */
@@ -229,6 +233,8 @@ export function appConfigsReader(defaults: AppConfigs, knownThemes: readonly The
         1,
       ),
     ),
+    readAhead: valueOr(boolean(), defaults.readAhead ?? false),
+    readAheadWifiOnly: valueOr(boolean(), defaults.readAheadWifiOnly ?? true),
   });
 
   /**

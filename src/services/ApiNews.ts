@@ -1,4 +1,6 @@
+import { isAxiosError } from 'axios';
 import { parseArticleBody, parseCategories } from '../model/newsRecords';
+import { streamedAdapter } from '../platform/streamedAnswers';
 import { setServiceProbe } from './connectivity';
 import httpClient from './httpClient';
 import type { Category } from '../constants/categories';
@@ -13,11 +15,49 @@ export class BrokenAnswerError extends Error {
   }
 }
 
+/** Raised when an answer grows past the size its caller would take; the rest is not read. */
+export class AnswerTooLargeError extends Error {
+  constructor(what: string, maxBytes: number) {
+    super(`${what} larger than ${maxBytes} bytes`);
+    this.name = 'AnswerTooLargeError';
+  }
+}
+
 /** The named operations of the news service. */
 export const ApiNews = {
   /** The article's body as one HTML text; an answer that is no text fails. */
   async getDetailNews(id: string): Promise<string> {
     const response = await httpClient.get<unknown>(`/get-content-news?id=${encodeURIComponent(id)}`);
+    const body = parseArticleBody(response.data);
+    if (body === null) throw new BrokenAnswerError('Article text', response.data);
+    return body;
+  },
+
+  /**
+   * As `getDetailNews`, but an answer that grows past `maxBytes` is dropped as it comes, never
+   * parsed (`AnswerTooLargeError`).
+   */
+  async getDetailNewsUpTo(id: string, maxBytes: number): Promise<string> {
+    const stop = new AbortController();
+    const seen = { tooLarge: false };
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await httpClient.get<unknown>(`/get-content-news?id=${encodeURIComponent(id)}`, {
+        signal: stop.signal,
+        adapter: streamedAdapter,
+        // Where the answer streams in, its size is checked chunk by chunk.
+        maxContentLength: maxBytes,
+        onDownloadProgress: (progress) => {
+          if (progress.loaded <= maxBytes || seen.tooLarge) return;
+          seen.tooLarge = true;
+          stop.abort();
+        },
+      });
+    } catch (error) {
+      const overSize = isAxiosError(error) && /maxContentLength/.test(error.message);
+      if (seen.tooLarge || overSize) throw new AnswerTooLargeError('Article text', maxBytes);
+      throw error;
+    }
     const body = parseArticleBody(response.data);
     if (body === null) throw new BrokenAnswerError('Article text', response.data);
     return body;

@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { isAxiosError } from 'axios';
 import { useSyncExternalStore } from 'react';
 import { log } from '../platform/log';
@@ -56,9 +56,17 @@ export function noteNetworkChange(network: NetInfoState | undefined) {
   else if (current.deviceOffline) update({ deviceOffline: false, serviceUnreachable: false });
 }
 
-/** No answer at all reached the app: the request never got through, or nothing came back. */
+/**
+ * No answer at all reached the app: the request never got through, or nothing came back. A
+ * request called off, or an answer dropped part way for its size, is no such failure.
+ */
 export function isConnectionError(error: unknown): boolean {
-  return isAxiosError(error) && error.response === undefined && error.code !== 'ERR_CANCELED';
+  return (
+    isAxiosError(error) &&
+    error.response === undefined &&
+    error.code !== 'ERR_CANCELED' &&
+    error.code !== 'ERR_BAD_RESPONSE'
+  );
 }
 
 /** Notes how a request of the news client ended: null for an answer, else its failure. */
@@ -138,6 +146,27 @@ export function resetConnectivity() {
   probing = false;
   probesSent = 0;
   current = { deviceOffline: false, serviceUnreachable: false };
+}
+
+/**
+ * Whether a network status is a link that costs nothing to use: Wi-Fi or Ethernet that the
+ * system does not count as metered (a phone's hotspot is). Unknown links count as metered.
+ */
+export function isUnmeteredLink(network: NetInfoState | null | undefined): boolean {
+  if (!network || network.isConnected === false) return false;
+  const details = network.details as { isConnectionExpensive?: unknown } | null;
+  if (details?.isConnectionExpensive === true) return false;
+  return network.type === NetInfoStateType.wifi || network.type === NetInfoStateType.ethernet;
+}
+
+/** Whether the device is on an unmetered link now; false when the system cannot tell. */
+export async function onUnmeteredLink(): Promise<boolean> {
+  try {
+    return isUnmeteredLink(await NetInfo.fetch());
+  } catch (error) {
+    log.warn('connectivity.linkKind', error);
+    return false;
+  }
 }
 
 let watching = false;

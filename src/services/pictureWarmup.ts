@@ -12,3 +12,17 @@ export function warmPictures(uris: readonly string[]): void {
     log.warn('pictureWarmup.prefetch', error),
   );
 }
+
+/**
+ * Fetches pictures onto the disk cache for reading offline later; resolves once they are
+ * there, or have failed (the card falls back to its placeholder), so the caller can take them
+ * a few at a time.
+ */
+export async function fetchPicturesAhead(uris: readonly string[]): Promise<void> {
+  if (uris.length === 0) return;
+  try {
+    await Image.prefetch([...uris], 'disk');
+  } catch (error) {
+    log.warn('pictureWarmup.ahead', error);
+  }
+}

@@ -31,6 +31,8 @@ describe('default settings', () => {
       myCategories: categoriesInit,
       highContrast: false,
       followSystemDark: false,
+      readAhead: false,
+      readAheadWifiOnly: true,
     });
   });
 
@@ -314,6 +316,24 @@ describe('high contrast', () => {
     expect(selectStoredAppConfigs(state)).toBe(appConfigs);
     expect(selectAppConfigs(state)).toBe(viewedAppConfigs(appConfigs));
     expect(selectAppConfigs(state).themeColor).not.toEqual(DarkTheme);
+  });
+});
+
+describe('reading ahead', () => {
+  test.each([
+    ['an older document without the fields', {}, { readAhead: false, readAheadWifiOnly: true }],
+    [
+      'stored choices',
+      { readAhead: true, readAheadWifiOnly: false },
+      { readAhead: true, readAheadWifiOnly: false },
+    ],
+    [
+      'values of the wrong kind',
+      { readAhead: 'on', readAheadWifiOnly: 0 },
+      { readAhead: false, readAheadWifiOnly: true },
+    ],
+  ])('%s read as %o', (_case, stored, expected) => {
+    expect(toAppConfigs(stored)).toMatchObject(expected);
   });
 });
 

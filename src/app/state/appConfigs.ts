@@ -42,6 +42,8 @@ export const defaultAppConfigs: AppConfigs = {
   myCategories: categoriesInit.map((category) => ({ ...category })),
   highContrast: false,
   followSystemDark: false,
+  readAhead: false,
+  readAheadWifiOnly: true,
 };
 
 export const { toAppConfigs, parseStoredConfigs } = appConfigsReader(defaultAppConfigs, AllTimeConfig);

@@ -50,6 +50,7 @@ import {
   speechRateOf,
   type ReadingState,
 } from '@/services/readAloud';
+import { noteReading } from '@/services/readerActivity';
 import { saveToHistory } from '@/services/readingActions';
 import { showMessageBottom } from '@/services/showMessageBottom';
 import {
@@ -163,6 +164,8 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
   /** Counts body loads, so a late answer to an earlier one is dropped. */
   private bodyLoads = 0;
   private stopReconnect: (() => void) | null = null;
+  /** Reading ahead waits while an article is on show. */
+  private stopReading: (() => void) | null = null;
   private dimensionsSubscription: EmitterSubscription | null = null;
   private revealTimers: ReturnType<typeof setTimeout>[] = [];
   /** Reads the article aloud once the reader asks for it. */
@@ -191,6 +194,7 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     // Another article on top, or the app going, ends the reading.
     this.stopOnBlur = this.props.navigation.addListener('blur', this._stopListening);
     this.appStateSubscription = AppState.addEventListener('change', this._onAppState);
+    this.stopReading = noteReading();
     this._randomNews();
   }
 
@@ -210,6 +214,8 @@ export class DetailNewsComponent extends Component<DetailNewsProps, DetailNewsSt
     this.dimensionsSubscription = null;
     this.stopReconnect?.();
     this.stopReconnect = null;
+    this.stopReading?.();
+    this.stopReading = null;
     this.revealTimers.forEach(clearTimeout);
     this.revealTimers = [];
     if (this.measuredFrame !== null) cancelAnimationFrame(this.measuredFrame);

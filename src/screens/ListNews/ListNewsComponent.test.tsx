@@ -6,7 +6,7 @@ import { ChangeConfig } from '@/app/state';
 import { createAppStore, type AppStore } from '@/app/store';
 import { placeholderImage } from '@/components/placeholderImage';
 import { LayoutType } from '@/constants';
-import { storeOfflineListPage, readOfflineListPage } from '@/database';
+import { storeAheadBody, storeOfflineListPage, readOfflineListPage } from '@/database';
 import ScreenHeader from '@/navigation/ScreenHeader';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
@@ -606,6 +606,29 @@ describe('kept first page', () => {
     await screen.findByText('Không tải được tin');
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(screen.queryByTestId('news-list')).toBeNull();
+  });
+});
+
+describe('cards that open offline', () => {
+  afterEach(() => {
+    network(true);
+    resetConnectivity();
+  });
+
+  test('offline, a card whose body is on the device is marked and says so; online, none is', async () => {
+    const kept = page(7, 9, 3);
+    await storeOfflineListPage('news:7', kept);
+    await storeAheadBody(kept[1].id!, '<p>Thân bài</p>');
+    network(false);
+    answer = () => ({ body: null, drop: true });
+    showList(7);
+    await waitFor(() => expect(screen.getAllByTestId('kept-mark')).toHaveLength(1));
+    expect(screen.getByLabelText('Tin 9.1, 5 phút trước, Báo Mẫu, Đã tải về máy')).toBeTruthy();
+    expect(screen.getByLabelText('Tin 9.0, 5 phút trước, Báo Mẫu')).toBeTruthy();
+
+    answer = pagesOf([3]);
+    network(true);
+    await waitFor(() => expect(screen.queryAllByTestId('kept-mark')).toHaveLength(0));
   });
 });
 

@@ -16,6 +16,8 @@ import {
   insertHistoryDatabase,
   storeOfflineBody,
   storeOfflineListPage,
+  storeAheadBody,
+  noteReadAheadRun,
   readOfflineBody,
   readOfflineListPage,
   queryAllBookmarkDatabase,
@@ -78,6 +80,10 @@ describe('SettingComponent', () => {
     ['Tương phản cao', 'highContrast', false],
     ['Giao diện tối theo hệ thống', 'followSystemDark', true],
     ['Giao diện tối theo hệ thống', 'followSystemDark', false],
+    ['Tải trước tin để đọc ngoại tuyến', 'readAhead', true],
+    ['Tải trước tin để đọc ngoại tuyến', 'readAhead', false],
+    ['Chỉ khi dùng Wi-Fi', 'readAheadWifiOnly', true],
+    ['Chỉ khi dùng Wi-Fi', 'readAheadWifiOnly', false],
   ] as const)(
     '"%s" (%s) moved from %s by a tap on its label stores one whole record with only that field changed',
     async (label, field, from) => {
@@ -105,6 +111,8 @@ describe('SettingComponent', () => {
       'Tải hình ảnh',
       'Tương phản cao',
       'Giao diện tối theo hệ thống',
+      'Tải trước tin để đọc ngoại tuyến',
+      'Chỉ khi dùng Wi-Fi',
     ]);
     for (const label of ['Lưu lịch sử đọc', 'Giao diện tối theo hệ thống']) {
       expect(StyleSheet.flatten(row(label).props.style)).toMatchObject({ minHeight: 48 });
@@ -220,6 +228,27 @@ describe('SettingComponent', () => {
     await flush();
     fireEvent.press(screen.getByLabelText('Quay lại'));
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  describe('reading ahead', () => {
+    test('off by default, with "Chỉ khi dùng Wi-Fi" on; nothing to tell before a run', async () => {
+      await renderSettings({});
+      await flush();
+      expect([switchIsOn('Tải trước tin để đọc ngoại tuyến'), switchIsOn('Chỉ khi dùng Wi-Fi')]).toEqual([
+        false,
+        true,
+      ]);
+      expect(screen.queryByText(/^Đã tải trước/)).toBeNull();
+    });
+
+    test('after a run, says what it kept and when; an interrupted one says so', async () => {
+      await storeAheadBody('a-1', 'x'.repeat(1536));
+      await noteReadAheadRun(new Date(2027, 0, 2, 7, 30).getTime(), true);
+      await renderSettings({ readAhead: true });
+      await flush();
+      expect(screen.getByText('Đã tải trước: 1 tin, 1,5 KB')).toBeTruthy();
+      expect(screen.getByText('Lần tải trước bị gián đoạn lúc 07:30')).toBeTruthy();
+    });
   });
 
   describe('content kept for reading offline', () => {

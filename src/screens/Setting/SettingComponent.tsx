@@ -11,22 +11,30 @@ import {
 import BackHeader from '@/components/BackHeader';
 import { FontsEnum, type ThemeColor } from '@/constants';
 import { texts } from '@/constants/texts';
-import { clearKeptContent, keptContentSize } from '@/database';
+import { clearKeptContent, keptContentSize, readAheadSummary, type ReadAheadSummary } from '@/database';
 import { showAlert } from '@/platform/alert';
 import { spaceToggles } from '@/platform/switchKeys';
+import { onReadAheadRunEnded } from '@/services/readAhead';
+import { readAheadStatusLines } from './readAheadStatus';
 import { keptSizeText } from './storageSize';
 import type { AppNavigation } from '@/navigation/types';
 import type { Dispatch } from 'redux';
 
 /** The settings this screen switches on and off. */
-export type SwitchSetting = 'saveHistory' | 'loadImage' | 'highContrast' | 'followSystemDark';
+export type SwitchSetting =
+  'saveHistory' | 'loadImage' | 'highContrast' | 'followSystemDark' | 'readAhead' | 'readAheadWifiOnly';
 
 export const settingRows: { label: string; field: SwitchSetting }[] = [
   { label: texts.settings.saveHistory, field: 'saveHistory' },
   { label: texts.settings.loadImage, field: 'loadImage' },
   { label: texts.settings.highContrast, field: 'highContrast' },
   { label: texts.settings.followSystemDark, field: 'followSystemDark' },
+  { label: texts.settings.readAhead, field: 'readAhead' },
+  { label: texts.settings.readAheadWifiOnly, field: 'readAheadWifiOnly' },
 ];
+
+/** Rows that belong to the row above them, drawn set in under it. */
+const underRowAbove: ReadonlySet<SwitchSetting> = new Set(['readAheadWifiOnly']);
 
 export type SettingChange = { [Field in SwitchSetting]: Pick<AppConfigs, Field> }[SwitchSetting];
 
@@ -49,6 +57,8 @@ type Props = OwnProps & StateProps & DispatchProps;
 interface State {
   /** Bytes the content kept for reading offline takes; null until it is known. */
   keptBytes: number | null;
+  /** What was fetched ahead and how the last run went; null until it is known. */
+  readAhead: ReadAheadSummary | null;
 }
 
 export const clearKeptText = texts.settings.clearKept;
@@ -74,22 +84,29 @@ export function switchColours(theme: ThemeColor, on: boolean) {
 }
 
 class SettingComponent extends Component<Props, State> {
-  override state: State = { keptBytes: null };
+  override state: State = { keptBytes: null, readAhead: null };
+
+  stopFollowingRuns: (() => void) | undefined;
 
   isMount = false;
 
   override componentDidMount() {
     this.isMount = true;
     this._readKeptSize();
+    this.stopFollowingRuns = onReadAheadRunEnded(this._readKeptSize);
   }
 
   override componentWillUnmount() {
     this.isMount = false;
+    this.stopFollowingRuns?.();
   }
 
   _readKeptSize = () => {
     void keptContentSize().then((keptBytes) => {
       if (this.isMount) this.setState({ keptBytes });
+    });
+    void readAheadSummary().then((readAhead) => {
+      if (this.isMount) this.setState({ readAhead });
     });
   };
 
@@ -126,7 +143,7 @@ class SettingComponent extends Component<Props, State> {
         />
         {settingRows.map(({ label, field }) => {
           const checked = appConfigs[field] === true;
-          const toggle = () => this._changeData({ [field]: !checked } as SettingChange);
+          const toggle = () => this._changeData({ [field]: !checked });
           // The whole row is the switch, for touch and for screen readers; the drawn switch
           // only shows its state, so a tap on it reaches the row instead of toggling twice.
           return (
@@ -139,7 +156,7 @@ class SettingComponent extends Component<Props, State> {
               aria-checked={checked}
               onPress={toggle}
               {...spaceToggles(toggle)}
-              style={[styles.row, styles.switchRow]}
+              style={[styles.row, styles.switchRow, underRowAbove.has(field) && styles.underRow]}
             >
               <Text style={[styles.label, styles.switchLabel, { color: theme.textCategory }]}>{label}</Text>
               <View aria-hidden style={styles.shownOnly}>
@@ -148,6 +165,11 @@ class SettingComponent extends Component<Props, State> {
             </Pressable>
           );
         })}
+        {readAheadStatusLines(this.state.readAhead).map((line) => (
+          <View key={line} style={[styles.row, styles.statusRow]}>
+            <Text style={[styles.status, { color: theme.textCategory }]}>{line}</Text>
+          </View>
+        ))}
         <View style={styles.row}>
           <Text style={[styles.label, { color: theme.textCategory }]}>
             {keptSizeText(this.state.keptBytes)}
@@ -191,6 +213,9 @@ const styles = StyleSheet.create({
   // At least the 48 dp a finger needs, however short the label.
   switchRow: { minHeight: 48 },
   switchLabel: { flexShrink: 1, marginRight: 16 },
+  underRow: { paddingLeft: 32 },
+  statusRow: { paddingLeft: 32, paddingVertical: 4 },
+  status: { fontSize: 14, fontFamily: FontsEnum.LexendDeca },
   shownOnly: { pointerEvents: 'none' },
   label: { fontSize: 16, fontFamily: FontsEnum.LexendDeca },
   action: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },

@@ -9,6 +9,7 @@ import { texts } from '@/constants/texts';
 import { log } from '@/platform/log';
 import * as push from '@/platform/push';
 import { prefetchAfterSettingsLoad } from '@/services/firstPagePrefetch';
+import { followReadAhead } from '@/services/readAheadSchedule';
 import type { NewsItem } from '@/model/types';
 import type { AppScreenProps } from '@/navigation/types';
 import type { NotificationOpenEvent, PushNotification } from '@/platform/push';
@@ -62,6 +63,7 @@ export class SplashComponent extends Component<SplashComponentProps, SplashCompo
   articleOpened = false;
   timer: ReturnType<typeof setTimeout> | undefined;
   stopPrefetch: (() => void) | undefined;
+  stopReadAhead: (() => void) | undefined;
 
   override componentDidMount() {
     this.isMount = true;
@@ -83,6 +85,7 @@ export class SplashComponent extends Component<SplashComponentProps, SplashCompo
     this.isMount = false;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.stopPrefetch?.();
+    this.stopReadAhead?.();
   }
 
   async _start() {
@@ -90,6 +93,8 @@ export class SplashComponent extends Component<SplashComponentProps, SplashCompo
     // the home frame has its cards in hand when the splash ends.
     const store = (this.context as ReactReduxContextValue | null)?.store;
     if (store) this.stopPrefetch = prefetchAfterSettingsLoad(store);
+    // The splash stays for the life of the app, and reading ahead follows its switch as long.
+    if (store) this.stopReadAhead = followReadAhead(store);
     this.props.getConfig();
     this.props.getCategories();
     push
