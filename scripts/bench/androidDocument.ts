@@ -2,12 +2,12 @@
 // sheet held back 2 s and a picture that never answers, and whether its load ever ends (the
 // view's load end, `onPageFinished`, waits for it). Runs the document as the Android view
 // gets it in headless Chromium (e2e/steps/androidPage). Prints figures; never fails on one.
-// Run with `npx tsx scripts/bench/androidDocument.ts`.
+// Run with `npm run bench:android-document`; `--quick` makes one run.
 import { launchBrowser } from '../../e2e/browser';
 import { androidDocument, openAsAndroid, origin, until } from '../../e2e/steps/androidPage';
 
 const SHEET_HELD_MS = 2000;
-const RUNS = 5;
+const RUNS = process.argv.includes('--quick') ? 1 : 5;
 const WATCH_MS = 4000;
 
 async function main() {
