@@ -25,8 +25,10 @@ export function readArticles(origin: string, count: number, newest = Date.UTC(20
 export function savedListFile(table: 'history' | 'bookmark', items: NewsItemToSave[]): Buffer {
   const db = new BetterSqlite3(':memory:');
   try {
-    for (const step of SAVED_NEWS_MIGRATIONS) db.exec(step.up(table));
-    db.pragma(`user_version = ${Math.max(...SAVED_NEWS_MIGRATIONS.map((step) => step.version))}`);
+    // The steps written in SQL; the search index is folded in the app, which builds it on open.
+    const sqlSteps = SAVED_NEWS_MIGRATIONS.filter((step) => step.up);
+    for (const step of sqlSteps) db.exec(step.up!(table));
+    db.pragma(`user_version = ${Math.max(...sqlSteps.map((step) => step.version))}`);
     const insert = db.prepare(
       `INSERT INTO ${table} (${SAVED_NEWS_COLUMNS.join(', ')}) VALUES (${SAVED_NEWS_COLUMNS.map(() => '?').join(', ')})`,
     );

@@ -18,6 +18,7 @@ export const DELETED_ALL_TEXT = texts.saved.deletedAll;
 export const deletedText = texts.saved.deleted;
 export type { NewsItemToSave, SavedNewsItem, SavedNewsItemJson } from './savedNewsSchema';
 export type { SavedNewsChanges, SavedNewsCursor, SavedNewsPage } from './savedNewsStore';
+export type { SavedSearchAnswer } from './savedSearch';
 
 type StoreModule = typeof Stores;
 type StoreFunction = {
@@ -74,6 +75,7 @@ export function storeOperations(load: () => Promise<StoreModule>) {
     keptContentSize: onceLoaded('keptContentSize'),
     readOfflineListPage: onceLoaded('readOfflineListPage'),
     touchKeptArticleBody: onceLoaded('touchKeptArticleBody'),
+    searchSavedNews: onceLoaded('searchSavedNews'),
   };
 }
 
@@ -101,4 +103,5 @@ export const {
   keptContentSize,
   readOfflineListPage,
   touchKeptArticleBody,
+  searchSavedNews,
 } = storeOperations(() => quietMoment().then(() => import('./stores')));

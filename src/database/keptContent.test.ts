@@ -285,7 +285,7 @@ describe('what is bookmarked, as the kept-content file knows it', () => {
   // The shipped first layout, as an older version of the app left it.
   const oldFile = () =>
     onFile(KEPT_CONTENT_DATABASE_FILE, (db) =>
-      db.execAsync(`${KEPT_CONTENT_MIGRATIONS[0].up('')}
+      db.execAsync(`${KEPT_CONTENT_MIGRATIONS[0].up!('')}
         INSERT INTO kept_body (id, html, bytes, seq) VALUES
           ('saved', '<p>saved</p>', 12, 1), ('read', '<p>read</p>', 11, 2);
         PRAGMA user_version = 1;`),

@@ -1,5 +1,8 @@
 // The layout of the kept-content file, numbered in PRAGMA user_version like the saved-article
 // files and brought up to date step by step on open. Never change a step that has shipped.
+import { indexText } from '../model/searchText';
+import { textOfHtml } from '../platform/htmlSafety';
+import { createSearchIndex, type IndexedText, type SearchIndexChoice } from './searchIndex';
 import type { Migration } from './savedNewsMigrations';
 
 export const KEPT_BODY_TABLE = 'kept_body';
@@ -9,7 +12,29 @@ export const KEPT_META_TABLE = 'kept_meta';
 
 // seq orders bodies by when they were last kept, newest highest; a clock could tie or go back.
 // bytes is the UTF-8 size of what is kept, so the size figure and the cap need no scan of it.
-export const KEPT_CONTENT_MIGRATIONS: readonly Migration[] = [
+/** Most characters of a body's text that are indexed: the start of a huge body is enough to find it. */
+export const KEPT_BODY_INDEXED_CHARS = 200_000;
+
+/** The indexed form of a kept body: the words it shows, no markup, script or style. */
+export function keptBodyText(html: unknown): IndexedText {
+  const text = typeof html === 'string' ? textOfHtml(html) : '';
+  return { title: ' ', rest: indexText(text.slice(0, KEPT_BODY_INDEXED_CHARS)) };
+}
+
+/** The kept-content steps, with the search index of the kind asked for (tests pick one). */
+export function keptContentMigrations(searchIndex: SearchIndexChoice = 'auto'): readonly Migration[] {
+  return [
+    ...KEPT_CONTENT_LAYOUTS,
+    // Search over the bodies' text, made from the bodies already kept, a few at a time.
+    {
+      version: 3,
+      run: (db) =>
+        createSearchIndex(db, KEPT_BODY_TABLE, searchIndex, (row) => keptBodyText(row.html), ['html'], 20),
+    },
+  ];
+}
+
+const KEPT_CONTENT_LAYOUTS: readonly Migration[] = [
   {
     version: 1,
     up: () => `
@@ -44,6 +69,8 @@ CREATE TABLE IF NOT EXISTS ${KEPT_META_TABLE} (
 ) STRICT;`,
   },
 ];
+
+export const KEPT_CONTENT_MIGRATIONS: readonly Migration[] = keptContentMigrations();
 
 /** The columns each table must have for the store to use the file. */
 export const KEPT_CONTENT_COLUMNS: Readonly<Record<string, readonly string[]>> = {

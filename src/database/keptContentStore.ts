@@ -13,10 +13,13 @@ import {
   KEPT_LIST_TABLE,
   KEPT_META_TABLE,
   KEPT_PROTECTED_TABLE,
+  keptBodyText,
 } from './keptContentMigrations';
 import { migrate, type Migration } from './savedNewsMigrations';
 import { inOpeningTurn } from './savedNewsStore';
+import { indexMatch, indexRowWhere, searchIndexKind, type SearchIndexKind } from './searchIndex';
 import { KEPT_BODY_LIMITS, KEPT_CONTENT_DATABASE_FILE, type KeptBodyLimits } from './storeNames';
+import type { SearchQuery } from '../model/searchText';
 import type { NewsItem } from '../model/types';
 
 export interface KeptContentStoreOptions {
@@ -56,6 +59,8 @@ export interface KeptContentStore {
   storeOfflineListPage(key: string, items: NewsItem[]): Promise<void>;
   /** The kept page, checked as a page from the service is, or null. */
   readOfflineListPage(key: string): Promise<NewsItem[] | null>;
+  /** Ids of up to `limit` kept bodies whose text holds every word of the query, last kept first. */
+  searchBodies(query: SearchQuery, limit: number): Promise<string[]>;
   /** Bytes of everything kept. */
   size(): Promise<number>;
   /** Lets every kept body and page go. */
@@ -134,6 +139,9 @@ export function createKeptContentStore({
   limits = KEPT_BODY_LIMITS,
   protectedIds = bookmarkedIds,
 }: KeptContentStoreOptions = {}): KeptContentStore {
+  // The open file's search index over the bodies (null for a file without one).
+  let indexKind: SearchIndexKind | null = null;
+
   async function openChecked(): Promise<SQLiteDatabase> {
     const db = await openDatabaseAsync(fileName).catch((error: unknown) => {
       throw new FileUnavailableError(error);
@@ -141,6 +149,7 @@ export function createKeptContentStore({
     try {
       await migrate(db, '', migrations);
       await checkTables(db);
+      indexKind = await searchIndexKind(db, KEPT_BODY_TABLE);
     } catch (error) {
       await db.closeAsync().catch((closeError: unknown) => log.warn('keptContent.close', closeError));
       throw error;
@@ -316,6 +325,7 @@ export function createKeptContentStore({
           const bookmarked = await isProtected(db, id);
           const bytes = utf8Length(html);
           if (known && !bookmarked && bytes > limits.maxBytes) return NOT_KEPT;
+          const text = indexKind ? keptBodyText(html) : null;
           try {
             await db.withTransactionAsync(async () => {
               await db.runAsync(
@@ -325,6 +335,7 @@ export function createKeptContentStore({
                    seq = excluded.seq, protected = excluded.protected`,
                 [id, html, bytes, bookmarked ? 1 : 0],
               );
+              if (text) await indexRowWhere(db, KEPT_BODY_TABLE, 'id', id, text);
             });
           } catch (error) {
             if (isDamage(error)) throw error;
@@ -422,6 +433,24 @@ export function createKeptContentStore({
         null,
       ),
 
+    searchBodies: (query, limit) =>
+      softly(
+        'searchBodies',
+        async (db) => {
+          if (!indexKind) return [];
+          const match = indexMatch(KEPT_BODY_TABLE, indexKind, query);
+          const rows = await db.getAllAsync<{ id: unknown }>(
+            `SELECT ${KEPT_BODY_TABLE}.id AS id
+               FROM ${match.from} JOIN ${KEPT_BODY_TABLE} ON ${KEPT_BODY_TABLE}.rowid = ${match.from}.rowid
+              WHERE ${match.where}
+              ORDER BY ${KEPT_BODY_TABLE}.seq DESC LIMIT ?`,
+            [...match.params, Math.max(1, Math.floor(limit))],
+          );
+          return rows.map((row) => row.id).filter((id): id is string => typeof id === 'string');
+        },
+        [],
+      ),
+
     size: () =>
       softly(
         'size',
@@ -491,6 +520,11 @@ export function storeOfflineListPage(key: string, items: NewsItem[]): Promise<vo
 
 export function readOfflineListPage(key: string): Promise<NewsItem[] | null> {
   return keptContentStore.readOfflineListPage(key);
+}
+
+/** Ids of kept bodies holding every word of the query, last kept first. */
+export function searchKeptBodies(query: SearchQuery, limit: number): Promise<string[]> {
+  return keptContentStore.searchBodies(query, limit);
 }
 
 /** Bytes the kept bodies and pages take. */
