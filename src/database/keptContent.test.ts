@@ -45,12 +45,16 @@ const keptIds = (file: string) =>
     (await db.getAllAsync<{ id: string }>('SELECT id FROM kept_body ORDER BY seq')).map((row) => row.id),
   );
 
-const KEPT_TABLES = ['kept_body', 'kept_list', 'kept_meta', 'kept_protected'];
+const KEPT_TABLES = ['kept_body', 'kept_body_search', 'kept_list', 'kept_meta', 'kept_protected'];
+
+// The full-text engine's own tables behind a search index.
+const ftsShadow = /_search_(config|content|data|docsize|idx)$/;
 
 const tableNames = (file: string) =>
   onFile(file, async (db) =>
     (await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'"))
       .map((row) => row.name)
+      .filter((name) => !ftsShadow.test(name))
       .sort(),
   );
 
@@ -93,8 +97,8 @@ describe('the kept-content file', () => {
     await storeOfflineListPage('news:3', [item('a')]);
 
     expect(await tableNames(KEPT_CONTENT_DATABASE_FILE)).toEqual(KEPT_TABLES);
-    expect(await tableNames(HISTORY_DATABASE_FILE)).toEqual(['history']);
-    expect(await versionOf(KEPT_CONTENT_DATABASE_FILE)).toBe(2);
+    expect(await tableNames(HISTORY_DATABASE_FILE)).toEqual(['history', 'history_search']);
+    expect(await versionOf(KEPT_CONTENT_DATABASE_FILE)).toBe(3);
   });
 
   test('a body and a page are given back as kept; what was never kept is null', async () => {
@@ -300,7 +304,7 @@ describe('what is bookmarked, as the kept-content file knows it', () => {
     await file();
     await keepRead('a', cap);
 
-    expect(await versionOf(KEPT_CONTENT_DATABASE_FILE)).toBe(2);
+    expect(await versionOf(KEPT_CONTENT_DATABASE_FILE)).toBe(3);
     expect(await readOfflineBody('saved')).toBe('<p>saved</p>');
     expect(await readOfflineBody('read')).toBeNull();
   });
