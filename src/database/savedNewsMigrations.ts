@@ -5,8 +5,8 @@
 // To add a column later: append it to SAVED_NEWS_PROPERTIES and add a step here, such as
 // `{ version: 2, up: (table) => `ALTER TABLE ${table} ADD COLUMN readAt INTEGER;` }`.
 // Never change a step that has shipped: installed files have already run it.
-import { createSearchIndex, savedNewsText, type SearchIndexChoice } from './searchIndex';
 import { FIRST_LAYOUT_PROPERTIES, SAVED_NEWS_COLUMNS, createTableSql } from './savedNewsSchema';
+import { createSearchIndex, savedNewsText, type SearchIndexChoice } from './searchIndex';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 export interface Migration {

@@ -5,13 +5,6 @@ import { texts } from '../constants/texts';
 import { log } from '../platform/log';
 import { SAVED_NEWS_MIGRATIONS, migrate, type Migration } from './savedNewsMigrations';
 import {
-  indexMatch,
-  indexRowWhere,
-  savedNewsText,
-  searchIndexKind,
-  type SearchIndexKind,
-} from './searchIndex';
-import {
   SAVED_NEWS_COLUMNS,
   fromStoredRow,
   toStoredValues,
@@ -19,6 +12,13 @@ import {
   type SavedNewsItem,
   type StoredRow,
 } from './savedNewsSchema';
+import {
+  indexMatch,
+  indexRowWhere,
+  savedNewsText,
+  searchIndexKind,
+  type SearchIndexKind,
+} from './searchIndex';
 import { SAVED_NEWS_PAGE_SIZE } from './storeNames';
 import type { SearchQuery } from '../model/searchText';
 

@@ -56,7 +56,10 @@ function settled<T>(outcome: PromiseSettledResult<T>, where: string, fallback: T
  * The saved articles matching what the reader typed. Fails only when neither the history nor
  * the bookmarks could be read.
  */
-export async function searchSavedNews(typed: string, limit = SEARCH_RESULT_LIMIT): Promise<SavedSearchAnswer> {
+export async function searchSavedNews(
+  typed: string,
+  limit = SEARCH_RESULT_LIMIT,
+): Promise<SavedSearchAnswer> {
   const query = parseSearchQuery(typed);
   if (!query) return { query, items: [] };
   const [history, bookmarks, bodies] = await Promise.allSettled([

@@ -64,7 +64,8 @@ export function markMatches(text: string, query: SearchQuery | null): MarkedPart
   let plain = '';
   let at = 0;
   while (at < letters.length) {
-    const startsWord = /[\p{L}\p{N}]/u.test(folded[at]) && (at === 0 || !/[\p{L}\p{N}]/u.test(folded[at - 1]));
+    const startsWord =
+      /[\p{L}\p{N}]/u.test(folded[at]) && (at === 0 || !/[\p{L}\p{N}]/u.test(folded[at - 1]));
     const length = startsWord ? longestMatchAt(folded, at, query) : 0;
     if (length === 0) {
       plain += letters[at];
@@ -92,8 +93,7 @@ function longestMatchAt(folded: string[], at: number, query: SearchQuery): numbe
       count += 1;
     }
     if (joined !== word) return;
-    const next = folded[at + count];
-    const wordEnds = next === undefined || !/[\p{L}\p{N}]/u.test(next);
+    const wordEnds = at + count >= folded.length || !/[\p{L}\p{N}]/u.test(folded[at + count]);
     if ((prefix || wordEnds) && count > best) best = count;
   });
   return best;
