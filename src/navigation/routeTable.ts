@@ -35,5 +35,6 @@ export function buildRouteTable(windowWidth: number): RouteEntry[] {
     { name: RoutesName.DrawerComponent },
     { name: RoutesName.ThemeComponent },
     { name: RoutesName.Infomation },
+    { name: RoutesName.Search },
   ];
 }

@@ -217,6 +217,7 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
             appConfigs={appConfigs}
             navigation={navigation}
             ruled={false}
+            search
           />
         </View>
         {routes.length > 0 ? this._renderTabView() : this._renderNoTabs()}
