@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { Component } from 'react';
 import { FlatList, Platform, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { connect } from 'react-redux';
 import { selectAppConfigs, type AppConfigs, type RootState } from '@/app/state';
@@ -6,6 +6,7 @@ import BackHeader from '@/components/BackHeader';
 import { RowBoundary } from '@/components/ErrorBoundary';
 import NewsItemDatabase, { type SavedNewsRecord } from '@/components/NewsItemDatabase';
 import { savedNewsDestination } from '@/components/savedNewsRoute';
+import { TitleRegistryContext, type TitleRegistry } from '@/components/ScreenTitle';
 import { FontsEnum } from '@/constants';
 import { texts } from '@/constants/texts';
 import { searchSavedNews } from '@/database';
@@ -34,7 +35,12 @@ export class SearchComponent extends Component<SearchComponentProps, SearchCompo
 
   isUnmount = false;
 
-  private field = createRef<TextInput>();
+  private field: TextInput | null = null;
+
+  /** Where the screen's first focus is told: the field takes it, in place of the title. */
+  private registry: TitleRegistry | null = null;
+
+  private unregisterField: (() => void) | undefined;
 
   private pause: ReturnType<typeof setTimeout> | null = null;
 
@@ -47,7 +53,7 @@ export class SearchComponent extends Component<SearchComponentProps, SearchCompo
     this.isUnmount = false;
     // The keyboard comes up once the screen has slid in; focusing during the slide loses it on Android.
     this.unsubscribeTransition = this.props.navigation.addListener('transitionEnd', () =>
-      this.field.current?.focus(),
+      this.field?.focus(),
     );
   }
 
@@ -56,6 +62,12 @@ export class SearchComponent extends Component<SearchComponentProps, SearchCompo
     this.unsubscribeTransition?.();
     this._cancelPause();
   }
+
+  _handleFieldRef = (node: TextInput | null) => {
+    this.unregisterField?.();
+    this.field = node;
+    this.unregisterField = node && this.registry ? this.registry.register(node) : undefined;
+  };
 
   _cancelPause() {
     if (this.pause) clearTimeout(this.pause);
@@ -106,6 +118,17 @@ export class SearchComponent extends Component<SearchComponentProps, SearchCompo
   );
 
   override render() {
+    return (
+      <TitleRegistryContext.Consumer>
+        {(registry) => {
+          this.registry = registry;
+          return this._renderScreen();
+        }}
+      </TitleRegistryContext.Consumer>
+    );
+  }
+
+  _renderScreen() {
     const { appConfigs, navigation } = this.props;
     const theme = appConfigs.themeColor;
     const { typed, answer, failed } = this.state;
@@ -113,16 +136,19 @@ export class SearchComponent extends Component<SearchComponentProps, SearchCompo
     const results = shownResults(typed, answer);
     return (
       <View style={[styles.container, { backgroundColor: theme.bgPrimaryColor }]}>
-        <BackHeader
-          backgroundColor={theme.primaryColor}
-          tintColor={theme.lightColor}
-          ruleColor={theme.borderLineColor}
-          title={texts.search.title}
-          onBack={() => navigation.goBack()}
-        />
+        {/* The reader arrives in the field, to type at once; the title stays the page's heading. */}
+        <TitleRegistryContext.Provider value={null}>
+          <BackHeader
+            backgroundColor={theme.primaryColor}
+            tintColor={theme.lightColor}
+            ruleColor={theme.borderLineColor}
+            title={texts.search.title}
+            onBack={() => navigation.goBack()}
+          />
+        </TitleRegistryContext.Provider>
         <View style={[styles.fieldRow, { borderBottomColor: theme.borderLineColor }]}>
           <TextInput
-            ref={this.field}
+            ref={this._handleFieldRef}
             testID="search-field"
             role="searchbox"
             accessibilityLabel={texts.search.field}
