@@ -34,13 +34,22 @@ describe('search over what the device keeps', () => {
       await page.getByRole('heading', { name: item.title }).waitFor({ state: 'detached' });
     }
 
+    // Online, the title as written, tones and all, finds it: its history row is in.
+    const searchButton = () => firstVisible(page.getByRole('button', { name: 'Tìm kiếm' }));
+    const field = page.getByRole('searchbox', { name: 'Tìm trong tin đã đọc và đã lưu' });
+    const found = cardButton(page.getByTestId('search-results'), second.title);
+    await searchButton().tap();
+    await field.fill(second.title);
+    await found.first().waitFor();
+    await visibleBackButton(page).tap();
+    await field.waitFor({ state: 'detached' });
+
     const uncaught = recordUncaughtErrors(page);
     await restartOffline(session);
     await cardButton(page, first.title).first().waitFor({ timeout: 20000 });
     await firstVisible(page.getByText(offlineBannerText, { exact: true })).waitFor();
 
-    await firstVisible(page.getByRole('button', { name: 'Tìm kiếm' })).tap();
-    const field = page.getByRole('searchbox', { name: 'Tìm trong tin đã đọc và đã lưu' });
+    await searchButton().tap();
     await field.waitFor();
     await page.getByText('Nhập từ khóa để tìm', { exact: true }).waitFor();
     // Focused, so the keyboard is up.
@@ -50,7 +59,6 @@ describe('search over what the device keeps', () => {
     const typed = foldText(second.title).slice(0, -1);
     expect(typed).not.toBe(second.title.slice(0, -1));
     await field.pressSequentially(typed, { delay: 20 });
-    const found = cardButton(page.getByTestId('search-results'), second.title);
     await found.first().waitFor();
     await page.getByText(/^\d+ kết quả$/).waitFor();
     expect(await page.getByTestId('search-status').getAttribute('aria-live')).toBe('polite');
@@ -69,8 +77,8 @@ describe('search over what the device keeps', () => {
     await cardButton(page, first.title).first().waitFor();
 
     // A word found nowhere says so, with the words typed.
-    await firstVisible(page.getByRole('button', { name: 'Tìm kiếm' })).tap();
-    await page.getByRole('searchbox').pressSequentially('zzqx');
+    await searchButton().tap();
+    await field.pressSequentially('zzqx');
     await page.getByText('Không tìm thấy tin nào cho “zzqx”', { exact: true }).waitFor();
     expect(uncaught).toEqual([]);
   });
