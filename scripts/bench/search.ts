@@ -114,6 +114,24 @@ async function main() {
     await timed((typed) => plain.search(parseSearchQuery(typed)!, 50)),
   );
   await plain.close();
+
+  // An existing reader's file: the index is built once, by the migration, on the first open.
+  const before = createSavedNewsStore({
+    fileName: 'bench-before.db',
+    table: 'history',
+    migrations: savedNewsMigrations().filter((step) => step.version < 3),
+  });
+  started = performance.now();
+  for (let n = 0; n < ARTICLES; n += 1) await before.upsert(article(n));
+  console.log(`\nwithout an index: ${((performance.now() - started) / ARTICLES).toFixed(3)} ms a save`);
+  await before.close();
+  const after = createSavedNewsStore({ fileName: 'bench-before.db', table: 'history' });
+  started = performance.now();
+  await after.exists('n0');
+  console.log(
+    `\nfirst open of a file of ${ARTICLES} read articles, index built: ${(performance.now() - started).toFixed(0)} ms`,
+  );
+  await after.close();
 }
 
 main().catch((error: unknown) => {
