@@ -6,7 +6,7 @@ describe('the home pages header', () => {
   it.each([
     ['the news page', 'a', true, 1],
     ['the other pages', 'no', false, 0],
-  ])('on %s, %s search button, which opens the search', (_page, _shown, search, count) => {
+  ])('%s: %s search button, opening the search', (_page, _shown, search, count) => {
     const navigation = { push: jest.fn() };
     render(
       <ScreenHeader title="Tin Mới" appConfigs={defaultAppConfigs} navigation={navigation} search={search} />,
