@@ -1,7 +1,7 @@
 // The layout of the kept-content file, numbered in PRAGMA user_version like the saved-article
 // files and brought up to date step by step on open. Never change a step that has shipped.
 import { indexText } from '../model/searchText';
-import { textOfHtml } from '../platform/htmlSafety';
+import { firstPartOfHtml, textOfHtml } from '../platform/htmlSafety';
 import { createSearchIndex, type IndexedText, type SearchIndexChoice } from './searchIndex';
 import type { Migration } from './savedNewsMigrations';
 
@@ -15,10 +15,14 @@ export const KEPT_META_TABLE = 'kept_meta';
 /** Most characters of a body's text that are indexed: the start of a huge body is enough to find it. */
 export const KEPT_BODY_INDEXED_CHARS = 200_000;
 
-/** The indexed form of a kept body: the words it shows, no markup, script or style. */
+/**
+ * The indexed form of a kept body: the words it shows, no markup, script or style. Only its
+ * start is read, so a body of millions of characters costs no more than a long one.
+ */
 export function keptBodyText(html: unknown): IndexedText {
-  const text = typeof html === 'string' ? textOfHtml(html) : '';
-  return { title: ' ', rest: indexText(text.slice(0, KEPT_BODY_INDEXED_CHARS)) };
+  const text =
+    typeof html === 'string' ? textOfHtml(firstPartOfHtml(html, KEPT_BODY_INDEXED_CHARS).html) : '';
+  return { title: ' ', rest: indexText(text) };
 }
 
 /** The kept-content steps, with the search index of the kind asked for (tests pick one). */

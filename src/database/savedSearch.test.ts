@@ -1,7 +1,7 @@
 import * as sqlite from '../../jest/mocks/expoSqlite';
 import { resetSavedNewsStores } from '../../jest/testUtils';
 import { parseSearchQuery } from '../model/searchText';
-import { keptContentMigrations } from './keptContentMigrations';
+import { KEPT_BODY_INDEXED_CHARS, keptBodyText, keptContentMigrations } from './keptContentMigrations';
 import { createKeptContentStore } from './keptContentStore';
 import { savedNewsMigrations } from './savedNewsMigrations';
 import { createSavedNewsStore, type SavedNewsStore } from './savedNewsStore';
@@ -223,5 +223,15 @@ describe('one search over the history, the bookmarks and the kept bodies', () =>
 
     await deleteHistoryById('body');
     expect(await ids('gia xang')).toEqual(['both', 'summary']);
+  });
+});
+
+describe('the text kept of a body', () => {
+  it('is its start alone when the body is huge', () => {
+    const huge = `<p>Mở đầu</p><p>${'chữ '.repeat(KEPT_BODY_INDEXED_CHARS)}</p><p>Kết thúc</p>`;
+    const { rest } = keptBodyText(huge);
+    expect(rest.startsWith(' mo dau chu chu ')).toBe(true);
+    expect(rest).not.toContain('ket thuc');
+    expect(rest.length).toBeLessThanOrEqual(KEPT_BODY_INDEXED_CHARS + 2);
   });
 });
