@@ -3,7 +3,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, View, type ImageURISource } fr
 import { buildSettings, FontsEnum } from '../constants';
 import { markMatches, type SearchQuery } from '../model/searchText';
 import { drawnText } from './drawnText';
-import { cardLabel } from './newsCardParts';
+import { articleMetaText, cardLabel } from './newsCardParts';
 import type { AppConfigs } from '../app/state';
 import type { SavedNewsItem, SavedNewsItemJson } from '../database';
 
@@ -26,6 +26,8 @@ export interface NewsItemDatabaseProps {
   selectNews: (newsItem: SavedNewsRecord) => void;
   /** The words a search looked for, drawn heavier and underlined where they are found. */
   marks?: SearchQuery | null;
+  /** Shows the article's time after its source, on the same line ("source | time"). */
+  withTime?: boolean;
 }
 
 /** The text, with what the search found marked by weight and a line, not by colour alone. */
@@ -43,7 +45,13 @@ function markedText(text: string, marks: SearchQuery | null | undefined, markSty
 }
 
 /** One row of the history and bookmark lists: picture, title and source. */
-export default function NewsItemDatabase({ newsItem, appConfigs, selectNews, marks }: NewsItemDatabaseProps) {
+export default function NewsItemDatabase({
+  newsItem,
+  appConfigs,
+  selectNews,
+  marks,
+  withTime = false,
+}: NewsItemDatabaseProps) {
   const theme = appConfigs.themeColor;
   // At least the height four lines of title and the source take at the phone's font scale;
   // taller when the text is larger still (a browser's own text size), so nothing is cut.
@@ -93,7 +101,9 @@ export default function NewsItemDatabase({ newsItem, appConfigs, selectNews, mar
             style={[styles.source, { color: theme.txtScondary }]}
           >
             {markedText(
-              drawnText(typeof newsItem.source === 'string' ? newsItem.source : null),
+              withTime
+                ? articleMetaText({ source: newsItem.source, timeAgo: newsItem.timeAgo })
+                : drawnText(typeof newsItem.source === 'string' ? newsItem.source : null),
               marks,
               styles.sourceMark,
             )}

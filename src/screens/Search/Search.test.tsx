@@ -52,7 +52,7 @@ beforeEach(async () => {
   await resetSavedNewsStores();
   opened.length = 0;
   await database.insertHistoryDatabase(article('n1', 'Tiêu đề chuyên mục Thể thao', 1));
-  await database.insertHistoryDatabase(article('n2', 'Bão vào Đà Nẵng', 2));
+  await database.insertHistoryDatabase(article('n2', 'Bão vào Đà Nẵng', 2, { timeAgo: '5 phút' }));
   await database.insertBookmarkDatabase(
     article('v1', 'Video lũ ở Đà Nẵng', 3, { linkVideo: 'https://video.test/v1.mp4' }),
   );
@@ -78,6 +78,8 @@ describe('the search screen', () => {
     // The words found are marked in the title's own letters.
     expect(within(rows[1]).getByText('Đà')).toBeTruthy();
     expect(within(rows[1]).getByText('Nẵng')).toBeTruthy();
+    // Each row tells its source and its time.
+    expect(within(rows[1]).getByTestId('saved-news-source')).toHaveTextContent('VnExpress\u00A0| 5 phút');
 
     fireEvent.press(rows[0]);
     expect(await screen.findByText('Mở DetailVideo')).toBeTruthy();

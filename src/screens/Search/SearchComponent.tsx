@@ -113,6 +113,7 @@ export class SearchComponent extends Component<SearchComponentProps, SearchCompo
         appConfigs={this.props.appConfigs}
         selectNews={this._handleSelect}
         marks={this.state.answer?.query}
+        withTime
       />
     </RowBoundary>
   );
