@@ -1,4 +1,4 @@
-import { foldText } from '../src/model/searchText';
+import { foldText, searchWords } from '../src/model/searchText';
 import { startSession, type AppSession } from './harness';
 import { bodyFrame, openArticle } from './steps/article';
 import { cardButton, newsPage, openHomeOnFirstCard, type DemoItem } from './steps/home';
@@ -6,7 +6,8 @@ import { offlineBannerText, restartOffline, waitForControllingWorker } from './s
 import { firstVisible, recordUncaughtErrors, visibleBackButton } from './steps/screen';
 
 // Finding again what was read: two articles read online, the app started again offline, and
-// the search, typed without tones, leads back to one of them with its kept body.
+// the search, typed without tones, leads back to one of them with its kept body; a word of a
+// kept body finds its article too (the web build's own form of the index).
 
 const FAILED_BODY = 'Không tải được nội dung. Kiểm tra kết nối và thử lại.';
 
@@ -27,9 +28,11 @@ describe('search over what the device keeps', () => {
     const { page } = session;
     const [first, second] = items;
     const bodies = new Map<string, string | null>();
+    const bodyTexts = new Map<string, string>();
     for (const item of [first, second]) {
       await openArticle(session, item);
       bodies.set(item.id, await bodyFrame(page).locator('p').first().textContent());
+      bodyTexts.set(item.id, (await bodyFrame(page).locator('p').allTextContents()).join(' '));
       await visibleBackButton(page).tap();
       await page.getByRole('heading', { name: item.title }).waitFor({ state: 'detached' });
     }
@@ -80,6 +83,16 @@ describe('search over what the device keeps', () => {
     await searchButton().tap();
     await field.pressSequentially('zzqx');
     await page.getByText('Không tìm thấy tin nào cho “zzqx”', { exact: true }).waitFor();
+
+    // A word of the first article's kept body, not of its title or summary, finds it too.
+    const { contentText } = first as DemoItem & { contentText?: string };
+    const titleWords = new Set(searchWords(`${first.title} ${contentText ?? ''}`));
+    const bodyWord = searchWords(bodyTexts.get(first.id) ?? '')
+      .filter((word) => !titleWords.has(word))
+      .sort((a, b) => b.length - a.length)[0];
+    expect(bodyWord).toBeTruthy();
+    await field.fill(bodyWord);
+    await cardButton(page.getByTestId('search-results'), first.title).first().waitFor();
     expect(uncaught).toEqual([]);
   });
 });
