@@ -1,8 +1,9 @@
+import { foldText } from '../src/model/searchText';
 import { startSession, type AppSession } from './harness';
 import { openArticle, waitForBodyAtFullHeight } from './steps/article';
-import { newsPage, openHomeOnFirstCard, tapTab, type DemoItem } from './steps/home';
+import { cardButton, newsPage, openHomeOnFirstCard, tapTab, type DemoItem } from './steps/home';
 import { clippedTexts, overlappingTexts, scaleText, titlesCut } from './steps/largeText';
-import { alikeColours, coloursIn, firstVisible, type Rgb } from './steps/screen';
+import { alikeColours, coloursIn, firstVisible, visibleBackButton, type Rgb } from './steps/screen';
 import type { Page } from 'playwright-core';
 
 /** Waits until the article body's frame is the given width. */
@@ -77,6 +78,20 @@ describe('a phone on its side (844 × 390)', () => {
 
   test('the options sheet fits the short window: its rows scroll and "Đóng" closes it', async () => {
     await expectSheetUsable(session.page);
+  });
+
+  test('the search finds the article read and shows its field, its count and the row whole', async () => {
+    const { page } = session;
+    await visibleBackButton(page).tap();
+    await firstVisible(page.getByRole('button', { name: 'Tìm kiếm' })).tap();
+    await page.getByRole('searchbox').fill(foldText(items[0].title));
+    const row = cardButton(page.getByTestId('search-results'), items[0].title).first();
+    await row.waitFor();
+    const box = await row.boundingBox();
+    expect(box && box.y).toBeLessThan(390);
+    expect(await clippedTexts(page)).toEqual([]);
+    expect(await overlappingTexts(page)).toEqual([]);
+    await visibleBackButton(page).tap();
   });
 });
 

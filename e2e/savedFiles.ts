@@ -21,12 +21,17 @@ export function readArticles(origin: string, count: number, newest = Date.UTC(20
   });
 }
 
-/** The bytes of a saved-list file holding `items`, in the layout the app writes today. */
+/**
+ * The bytes of a saved-list file holding `items`, in the layout the app writes today but for
+ * its search index, which the app builds when it opens the file.
+ */
 export function savedListFile(table: 'history' | 'bookmark', items: NewsItemToSave[]): Buffer {
   const db = new BetterSqlite3(':memory:');
   try {
-    for (const step of SAVED_NEWS_MIGRATIONS) db.exec(step.up(table));
-    db.pragma(`user_version = ${Math.max(...SAVED_NEWS_MIGRATIONS.map((step) => step.version))}`);
+    // The steps written in SQL; the search index needs the app's folding.
+    const sqlSteps = SAVED_NEWS_MIGRATIONS.filter((step) => step.up);
+    for (const step of sqlSteps) db.exec(step.up!(table));
+    db.pragma(`user_version = ${Math.max(...sqlSteps.map((step) => step.version))}`);
     const insert = db.prepare(
       `INSERT INTO ${table} (${SAVED_NEWS_COLUMNS.join(', ')}) VALUES (${SAVED_NEWS_COLUMNS.map(() => '?').join(', ')})`,
     );

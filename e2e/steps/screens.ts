@@ -1,3 +1,4 @@
+import { foldText } from '../../src/model/searchText';
 import { openArticle, waitForBodyAtFullHeight, bookmarkFromOptions } from './article';
 import { type DemoItem, newsPage, cardButton, tapTab, tabsSettled, apiRoutes } from './home';
 import { openSavedList, savedRows } from './saved';
@@ -120,6 +121,12 @@ export const screenSteps: Record<string, ScreenStep> = {
   'the bookmark list with rows': async (session) => {
     await openSavedList(session.page, 'Tin đánh dấu');
     await savedRows(session.page).first().waitFor();
+  },
+  'the search screen with results': async ({ page }, { article }) => {
+    await firstVisible(page.getByRole('button', { name: 'Tìm kiếm' })).tap();
+    await page.getByRole('searchbox').fill(foldText(article.title));
+    await cardButton(page.getByTestId('search-results'), article.title).first().waitFor();
+    await page.getByText(/^\d+ kết quả$/).waitFor();
   },
 };
 

@@ -12,7 +12,7 @@ export const appGlyphs: Readonly<Record<IconSetName, readonly string[]>> = {
   AntDesign: ['arrowright'],
   FontAwesome: ['edit'],
   FontAwesome5: ['play', 'user'],
-  Ionicons: ['arrow-back', 'ios-arrow-forward', 'ios-color-palette', 'md-save', 'md-time', 'menu'],
+  Ionicons: ['arrow-back', 'ios-arrow-forward', 'ios-color-palette', 'md-save', 'md-time', 'menu', 'search'],
   MaterialCommunityIcons: [
     'bookmark',
     'bookmark-outline',

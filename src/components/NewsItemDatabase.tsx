@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { PixelRatio, Pressable, StyleSheet, Text, View, type ImageURISource } from 'react-native';
 import { buildSettings, FontsEnum } from '../constants';
+import { markMatches, type SearchQuery } from '../model/searchText';
 import { drawnText } from './drawnText';
-import { cardLabel } from './newsCardParts';
+import { articleMetaText, cardLabel } from './newsCardParts';
 import type { AppConfigs } from '../app/state';
 import type { SavedNewsItem, SavedNewsItemJson } from '../database';
 
@@ -23,10 +24,34 @@ export interface NewsItemDatabaseProps {
   newsItem: SavedNewsRecord;
   appConfigs: Pick<AppConfigs, 'themeColor' | 'loadImage'>;
   selectNews: (newsItem: SavedNewsRecord) => void;
+  /** The words a search looked for, drawn heavier and underlined where they are found. */
+  marks?: SearchQuery | null;
+  /** Shows the article's time after its source, on the same line ("source | time"). */
+  withTime?: boolean;
+}
+
+/** The text, with what the search found marked by weight and a line, not by colour alone. */
+function markedText(text: string, marks: SearchQuery | null | undefined, markStyle: object) {
+  if (!marks) return text;
+  return markMatches(text, marks).map((part, index) =>
+    part.marked ? (
+      <Text key={index} style={markStyle}>
+        {part.text}
+      </Text>
+    ) : (
+      part.text
+    ),
+  );
 }
 
 /** One row of the history and bookmark lists: picture, title and source. */
-export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: NewsItemDatabaseProps) {
+export default function NewsItemDatabase({
+  newsItem,
+  appConfigs,
+  selectNews,
+  marks,
+  withTime = false,
+}: NewsItemDatabaseProps) {
   const theme = appConfigs.themeColor;
   // At least the height four lines of title and the source take at the phone's font scale;
   // taller when the text is larger still (a browser's own text size), so nothing is cut.
@@ -64,14 +89,24 @@ export default function NewsItemDatabase({ newsItem, appConfigs, selectNews }: N
             style={[styles.title, { color: theme.txtPrimaryColor }]}
           >
             {/* The space keeps title and source apart where the text is read as one run. */}
-            {`${drawnText(typeof newsItem.title === 'string' ? newsItem.title : null)} `}
+            {markedText(
+              `${drawnText(typeof newsItem.title === 'string' ? newsItem.title : null)} `,
+              marks,
+              styles.titleMark,
+            )}
           </Text>
           <Text
             testID="saved-news-source"
             numberOfLines={1}
             style={[styles.source, { color: theme.txtScondary }]}
           >
-            {drawnText(typeof newsItem.source === 'string' ? newsItem.source : null)}
+            {markedText(
+              withTime
+                ? articleMetaText({ source: newsItem.source, timeAgo: newsItem.timeAgo })
+                : drawnText(typeof newsItem.source === 'string' ? newsItem.source : null),
+              marks,
+              styles.sourceMark,
+            )}
           </Text>
         </View>
       </View>
@@ -118,6 +153,8 @@ const styles = StyleSheet.create({
   picture: { width: 130, height: SAVED_NEWS_IMAGE_HEIGHT, borderRadius: radius },
   text: { flex: 1, paddingHorizontal: 10, paddingVertical: textPadding },
   title: { fontSize: 17, lineHeight: titleLineHeight, fontFamily: FontsEnum.NunitoSemiBold },
+  titleMark: { fontFamily: FontsEnum.NunitoBold, textDecorationLine: 'underline' },
+  sourceMark: { fontFamily: FontsEnum.RobotoMedium, textDecorationLine: 'underline' },
   source: {
     marginTop: sourceGap,
     fontSize: 12,

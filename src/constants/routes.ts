@@ -12,6 +12,7 @@ export const RoutesName = {
   DrawerComponent: 'DrawerComponent',
   ThemeComponent: 'ThemeComponent',
   Infomation: 'Infomation',
+  Search: 'Search',
   // Names that no screen navigates to.
   Videos: 'Videos',
   PersonScreen: 'PersonScreen',

@@ -38,7 +38,7 @@ describe('fixed tables', () => {
   });
 
   test.each([
-    ['RoutesName', RoutesName, 30],
+    ['RoutesName', RoutesName, 31],
     ['SizeAdMobBannerEnum', SizeAdMobBannerEnum, 7],
   ])('%s: every value is its own key', (_name, table: Record<string, string>, count) => {
     expect(Object.keys(table)).toHaveLength(count);

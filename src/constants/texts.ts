@@ -111,6 +111,15 @@ export const texts = {
     deletedAll: 'Đã xóa hết dữ liệu!',
     deleted: (id: string): string => 'Đã xóa ' + id + ' thành công!',
   },
+  search: {
+    title: 'Tìm kiếm',
+    field: 'Tìm trong tin đã đọc và đã lưu',
+    prompt: 'Nhập từ khóa để tìm',
+    noMatch: (typed: string): string => `Không tìm thấy tin nào cho “${typed}”`,
+    count: (n: number): string => `${n} kết quả`,
+    results: 'Kết quả tìm kiếm',
+    unreadable: 'Không đọc được tin đã lưu',
+  },
   settings: {
     title: 'Cài đặt',
     saveHistory: 'Lưu lịch sử đọc',

@@ -2,8 +2,9 @@
 import { SchemasEnum } from '../constants/schemas';
 import { createSavedNewsStore } from './savedNewsStore';
 import { BOOKMARK_DATABASE_FILE } from './storeNames';
-import type { NewsItemToSave, SavedNewsItemJson } from './savedNewsSchema';
-import type { SavedNewsChanges, SavedNewsCursor, SavedNewsPage } from './savedNewsStore';
+import type { NewsItemToSave, SavedNewsItem, SavedNewsItemJson } from './savedNewsSchema';
+import type { SavedNewsChanges, SavedNewsCursor, SavedNewsMatch, SavedNewsPage } from './savedNewsStore';
+import type { SearchQuery } from '../model/searchText';
 
 const bookmarkStore = createSavedNewsStore({
   fileName: BOOKMARK_DATABASE_FILE,
@@ -46,4 +47,13 @@ export function deleteAllBookmark(): Promise<string> {
 
 export function closeBookmarkDatabase(): Promise<void> {
   return bookmarkStore.close();
+}
+
+/** Bookmarked articles holding every word of the query; see SavedNewsStore.search. */
+export function searchBookmarkDatabase(query: SearchQuery, limit: number): Promise<SavedNewsMatch[]> {
+  return bookmarkStore.search(query, limit);
+}
+
+export function findBookmarkByIds(ids: readonly string[]): Promise<SavedNewsItem[]> {
+  return bookmarkStore.findByIds(ids);
 }

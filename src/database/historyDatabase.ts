@@ -3,7 +3,8 @@ import { SchemasEnum } from '../constants/schemas';
 import { createSavedNewsStore } from './savedNewsStore';
 import { HISTORY_DATABASE_FILE } from './storeNames';
 import type { NewsItemToSave, SavedNewsItem } from './savedNewsSchema';
-import type { SavedNewsChanges, SavedNewsCursor, SavedNewsPage } from './savedNewsStore';
+import type { SavedNewsChanges, SavedNewsCursor, SavedNewsMatch, SavedNewsPage } from './savedNewsStore';
+import type { SearchQuery } from '../model/searchText';
 
 const historyStore = createSavedNewsStore({
   fileName: HISTORY_DATABASE_FILE,
@@ -41,4 +42,13 @@ export function deleteAllHistory(): Promise<string> {
 
 export function closeHistoryDatabase(): Promise<void> {
   return historyStore.close();
+}
+
+/** Read articles holding every word of the query; see SavedNewsStore.search. */
+export function searchHistoryDatabase(query: SearchQuery, limit: number): Promise<SavedNewsMatch[]> {
+  return historyStore.search(query, limit);
+}
+
+export function findHistoryByIds(ids: readonly string[]): Promise<SavedNewsItem[]> {
+  return historyStore.findByIds(ids);
 }

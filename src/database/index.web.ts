@@ -20,6 +20,7 @@ export const deletedText = texts.saved.deleted;
 export type { NewsItemToSave, SavedNewsItem, SavedNewsItemJson } from './savedNewsSchema';
 export type { SavedNewsChanges, SavedNewsCursor, SavedNewsPage } from './savedNewsStore';
 export type { KeptBodyState, ReadAheadSummary } from './keptContentStore';
+export type { SavedSearchAnswer } from './savedSearch';
 
 type StoreModule = typeof Stores;
 type StoreFunction = {
@@ -80,6 +81,7 @@ export function storeOperations(load: () => Promise<StoreModule>) {
     keptBodies: onceLoaded('keptBodies'),
     noteReadAheadRun: onceLoaded('noteReadAheadRun'),
     readAheadSummary: onceLoaded('readAheadSummary'),
+    searchSavedNews: onceLoaded('searchSavedNews'),
   };
 }
 
@@ -111,4 +113,5 @@ export const {
   keptBodies,
   noteReadAheadRun,
   readAheadSummary,
+  searchSavedNews,
 } = storeOperations(() => quietMoment().then(() => import('./stores')));

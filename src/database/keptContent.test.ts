@@ -49,12 +49,16 @@ const keptIds = (file: string) =>
     (await db.getAllAsync<{ id: string }>('SELECT id FROM kept_body ORDER BY seq')).map((row) => row.id),
   );
 
-const KEPT_TABLES = ['kept_body', 'kept_list', 'kept_meta', 'kept_protected'];
+const KEPT_TABLES = ['kept_body', 'kept_body_search', 'kept_list', 'kept_meta', 'kept_protected'];
+
+// The full-text engine's own tables behind a search index.
+const ftsShadow = /_search_(config|content|data|docsize|idx)$/;
 
 const tableNames = (file: string) =>
   onFile(file, async (db) =>
     (await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'"))
       .map((row) => row.name)
+      .filter((name) => !ftsShadow.test(name))
       .sort(),
   );
 
@@ -97,8 +101,8 @@ describe('the kept-content file', () => {
     await storeOfflineListPage('news:3', [item('a')]);
 
     expect(await tableNames(KEPT_CONTENT_DATABASE_FILE)).toEqual(KEPT_TABLES);
-    expect(await tableNames(HISTORY_DATABASE_FILE)).toEqual(['history']);
-    expect(await versionOf(KEPT_CONTENT_DATABASE_FILE)).toBe(3);
+    expect(await tableNames(HISTORY_DATABASE_FILE)).toEqual(['history', 'history_search']);
+    expect(await versionOf(KEPT_CONTENT_DATABASE_FILE)).toBe(4);
   });
 
   test('a body and a page are given back as kept; what was never kept is null', async () => {
@@ -332,7 +336,7 @@ describe('bodies fetched ahead of reading', () => {
   test('a file of the layout before them opens with all it held, as read bodies', async () => {
     await onFile('small.db', (db) =>
       db.execAsync(`${KEPT_CONTENT_MIGRATIONS.slice(0, 2)
-        .map((step) => step.up(''))
+        .map((step) => step.up?.('') ?? '')
         .join('\n')}
         INSERT INTO kept_body (id, html, bytes, seq, protected)
           VALUES ('read', '<p>read</p>', 11, 1, 0), ('saved', '<p>saved</p>', 12, 2, 1);
@@ -343,7 +347,7 @@ describe('bodies fetched ahead of reading', () => {
 
     const store = aheadStore({ protectedIds: () => Promise.resolve(['saved']) });
     expect(await store.readBody('read')).toBe('<p>read</p>');
-    expect(await versionOf('small.db')).toBe(3);
+    expect(await versionOf('small.db')).toBe(4);
     for (const id of ['a1', 'a2', 'a3']) await store.storeAheadBody(id, '<p>a</p>');
     expect(await marks('small.db')).toEqual([
       { id: 'read', ahead: 0 },
@@ -434,7 +438,7 @@ describe('what is bookmarked, as the kept-content file knows it', () => {
   // The shipped first layout, as an older version of the app left it.
   const oldFile = () =>
     onFile(KEPT_CONTENT_DATABASE_FILE, (db) =>
-      db.execAsync(`${KEPT_CONTENT_MIGRATIONS[0].up('')}
+      db.execAsync(`${KEPT_CONTENT_MIGRATIONS[0].up!('')}
         INSERT INTO kept_body (id, html, bytes, seq) VALUES
           ('saved', '<p>saved</p>', 12, 1), ('read', '<p>read</p>', 11, 2);
         PRAGMA user_version = 1;`),
@@ -449,7 +453,7 @@ describe('what is bookmarked, as the kept-content file knows it', () => {
     await file();
     await keepRead('a', cap);
 
-    expect(await versionOf(KEPT_CONTENT_DATABASE_FILE)).toBe(3);
+    expect(await versionOf(KEPT_CONTENT_DATABASE_FILE)).toBe(4);
     expect(await readOfflineBody('saved')).toBe('<p>saved</p>');
     expect(await readOfflineBody('read')).toBeNull();
   });

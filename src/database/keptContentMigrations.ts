@@ -1,5 +1,8 @@
 // The layout of the kept-content file, numbered in PRAGMA user_version like the saved-article
 // files and brought up to date step by step on open. Never change a step that has shipped.
+import { indexText } from '../model/searchText';
+import { firstPartOfHtml, textOfHtml } from '../platform/htmlSafety';
+import { createSearchIndex, type IndexedText, type SearchIndexChoice } from './searchIndex';
 import type { Migration } from './savedNewsMigrations';
 
 export const KEPT_BODY_TABLE = 'kept_body';
@@ -9,7 +12,7 @@ export const KEPT_META_TABLE = 'kept_meta';
 
 // seq orders bodies by when they were last kept, newest highest; a clock could tie or go back.
 // bytes is the UTF-8 size of what is kept, so the size figure and the cap need no scan of it.
-export const KEPT_CONTENT_MIGRATIONS: readonly Migration[] = [
+const KEPT_CONTENT_LAYOUTS: readonly Migration[] = [
   {
     version: 1,
     up: () => `
@@ -54,6 +57,34 @@ CREATE INDEX IF NOT EXISTS ${KEPT_BODY_TABLE}_unprotected ON ${KEPT_BODY_TABLE} 
 CREATE INDEX IF NOT EXISTS ${KEPT_BODY_TABLE}_ahead ON ${KEPT_BODY_TABLE} (bytes) WHERE ahead = 1;`,
   },
 ];
+
+/** Most characters of a body's text that are indexed: the start of a huge body is enough to find it. */
+export const KEPT_BODY_INDEXED_CHARS = 200_000;
+
+/**
+ * The indexed form of a kept body: the words it shows, no markup, script or style. Only its
+ * start is read, so a body of millions of characters costs no more than a long one.
+ */
+export function keptBodyText(html: unknown): IndexedText {
+  const text =
+    typeof html === 'string' ? textOfHtml(firstPartOfHtml(html, KEPT_BODY_INDEXED_CHARS).html) : '';
+  return { title: ' ', rest: indexText(text) };
+}
+
+/** The kept-content steps, with the search index of the kind asked for (tests pick one). */
+export function keptContentMigrations(searchIndex: SearchIndexChoice = 'auto'): readonly Migration[] {
+  return [
+    ...KEPT_CONTENT_LAYOUTS,
+    // Search over the bodies' text, made from the bodies already kept, a few at a time.
+    {
+      version: 4,
+      run: (db) =>
+        createSearchIndex(db, KEPT_BODY_TABLE, searchIndex, (row) => keptBodyText(row.html), ['html'], 20),
+    },
+  ];
+}
+
+export const KEPT_CONTENT_MIGRATIONS: readonly Migration[] = keptContentMigrations();
 
 /** The columns each table must have for the store to use the file. */
 export const KEPT_CONTENT_COLUMNS: Readonly<Record<string, readonly string[]>> = {

@@ -13,15 +13,18 @@ import {
   KEPT_LIST_TABLE,
   KEPT_META_TABLE,
   KEPT_PROTECTED_TABLE,
+  keptBodyText,
 } from './keptContentMigrations';
 import { migrate, type Migration } from './savedNewsMigrations';
 import { inOpeningTurn } from './savedNewsStore';
+import { indexMatch, indexRowWhere, searchIndexKind, type SearchIndexKind } from './searchIndex';
 import {
   KEPT_BODY_LIMITS,
   KEPT_CONTENT_DATABASE_FILE,
   READ_AHEAD_LIMITS,
   type KeptBodyLimits,
 } from './storeNames';
+import type { SearchQuery } from '../model/searchText';
 import type { NewsItem } from '../model/types';
 
 export interface KeptContentStoreOptions {
@@ -91,6 +94,8 @@ export interface KeptContentStore {
   storeOfflineListPage(key: string, items: NewsItem[]): Promise<void>;
   /** The kept page, checked as a page from the service is, or null. */
   readOfflineListPage(key: string): Promise<NewsItem[] | null>;
+  /** Ids of up to `limit` kept bodies whose text holds every word of the query, last kept first. */
+  searchBodies(query: SearchQuery, limit: number): Promise<string[]>;
   /** Bytes of everything kept. */
   size(): Promise<number>;
   /** Lets every kept body and page go. */
@@ -181,6 +186,9 @@ export function createKeptContentStore({
   aheadLimits = READ_AHEAD_LIMITS,
   protectedIds = bookmarkedIds,
 }: KeptContentStoreOptions = {}): KeptContentStore {
+  // The open file's search index over the bodies (null for a file without one).
+  let indexKind: SearchIndexKind | null = null;
+
   async function openChecked(): Promise<SQLiteDatabase> {
     const db = await openDatabaseAsync(fileName).catch((error: unknown) => {
       throw new FileUnavailableError(error);
@@ -188,6 +196,7 @@ export function createKeptContentStore({
     try {
       await migrate(db, '', migrations);
       await checkTables(db);
+      indexKind = await searchIndexKind(db, KEPT_BODY_TABLE);
     } catch (error) {
       await db.closeAsync().catch((closeError: unknown) => log.warn('keptContent.close', closeError));
       throw error;
@@ -374,6 +383,8 @@ export function createKeptContentStore({
   }
 
   async function writeBody(db: SQLiteDatabase, id: string, html: string, bytes: number, flags: string) {
+    // Its search text is made before the transaction, which then only writes.
+    const text = indexKind ? keptBodyText(html) : null;
     await db.withTransactionAsync(async () => {
       await db.runAsync(
         `INSERT INTO ${KEPT_BODY_TABLE} (id, html, bytes, seq, protected, ahead)
@@ -382,6 +393,7 @@ export function createKeptContentStore({
            seq = excluded.seq, protected = excluded.protected, ahead = excluded.ahead`,
         [id, html, bytes],
       );
+      if (text) await indexRowWhere(db, KEPT_BODY_TABLE, 'id', id, text);
     });
   }
 
@@ -590,6 +602,24 @@ export function createKeptContentStore({
         null,
       ),
 
+    searchBodies: (query, limit) =>
+      softly(
+        'searchBodies',
+        async (db) => {
+          if (!indexKind) return [];
+          const match = indexMatch(KEPT_BODY_TABLE, indexKind, query);
+          const rows = await db.getAllAsync<{ id: unknown }>(
+            `SELECT ${KEPT_BODY_TABLE}.id AS id
+               FROM ${match.from} JOIN ${KEPT_BODY_TABLE} ON ${KEPT_BODY_TABLE}.rowid = ${match.from}.rowid
+              WHERE ${match.where}
+              ORDER BY ${KEPT_BODY_TABLE}.seq DESC LIMIT ?`,
+            [...match.params, Math.max(1, Math.floor(limit))],
+          );
+          return rows.map((row) => row.id).filter((id): id is string => typeof id === 'string');
+        },
+        [],
+      ),
+
     size: () =>
       softly(
         'size',
@@ -678,6 +708,11 @@ export function storeOfflineListPage(key: string, items: NewsItem[]): Promise<vo
 
 export function readOfflineListPage(key: string): Promise<NewsItem[] | null> {
   return keptContentStore.readOfflineListPage(key);
+}
+
+/** Ids of kept bodies holding every word of the query, last kept first. */
+export function searchKeptBodies(query: SearchQuery, limit: number): Promise<string[]> {
+  return keptContentStore.searchBodies(query, limit);
 }
 
 /** Bytes the kept bodies and pages take. */

@@ -5,22 +5,35 @@
 // To add a column later: append it to SAVED_NEWS_PROPERTIES and add a step here, such as
 // `{ version: 2, up: (table) => `ALTER TABLE ${table} ADD COLUMN readAt INTEGER;` }`.
 // Never change a step that has shipped: installed files have already run it.
-import { FIRST_LAYOUT_PROPERTIES, createTableSql } from './savedNewsSchema';
+import { FIRST_LAYOUT_PROPERTIES, SAVED_NEWS_COLUMNS, createTableSql } from './savedNewsSchema';
+import { createSearchIndex, savedNewsText, type SearchIndexChoice } from './searchIndex';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 export interface Migration {
   /** The user_version the file holds once this step has run. */
   version: number;
   /** The SQL of the step for the store's table. */
-  up: (table: string) => string;
+  up?: (table: string) => string;
+  /** Work the SQL alone cannot do (text folded in the app), run after `up` in its transaction. */
+  run?: (db: SQLiteDatabase, table: string) => Promise<void>;
 }
 
-export const SAVED_NEWS_MIGRATIONS: readonly Migration[] = [
-  // The first layout; IF NOT EXISTS keeps a file written before versioning as it is.
-  { version: 1, up: (table) => createTableSql(table, FIRST_LAYOUT_PROPERTIES) },
-  // The lists read a page at a time, newest first: a walk along this index, not a sort of all.
-  { version: 2, up: (table) => `CREATE INDEX IF NOT EXISTS ${table}_addTime ON ${table} (addTime);` },
-];
+/** The saved-article steps, with the search index of the kind asked for (tests pick one). */
+export function savedNewsMigrations(searchIndex: SearchIndexChoice = 'auto'): readonly Migration[] {
+  return [
+    // The first layout; IF NOT EXISTS keeps a file written before versioning as it is.
+    { version: 1, up: (table) => createTableSql(table, FIRST_LAYOUT_PROPERTIES) },
+    // The lists read a page at a time, newest first: a walk along this index, not a sort of all.
+    { version: 2, up: (table) => `CREATE INDEX IF NOT EXISTS ${table}_addTime ON ${table} (addTime);` },
+    // Search over titles, sources and summaries, filled from what the file already holds.
+    {
+      version: 3,
+      run: (db, table) => createSearchIndex(db, table, searchIndex, savedNewsText, SAVED_NEWS_COLUMNS),
+    },
+  ];
+}
+
+export const SAVED_NEWS_MIGRATIONS: readonly Migration[] = savedNewsMigrations();
 
 export async function schemaVersion(db: SQLiteDatabase): Promise<number> {
   const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
@@ -46,7 +59,8 @@ export async function migrate(
       throw new RangeError(`A migration step needs a positive whole version, not ${step.version}`);
     }
     await db.withTransactionAsync(async () => {
-      await db.execAsync(step.up(table));
+      if (step.up) await db.execAsync(step.up(table));
+      if (step.run) await step.run(db, table);
       await db.execAsync(`PRAGMA user_version = ${step.version}`);
     });
     version = step.version;

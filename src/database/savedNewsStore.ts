@@ -12,7 +12,15 @@ import {
   type SavedNewsItem,
   type StoredRow,
 } from './savedNewsSchema';
+import {
+  indexMatch,
+  indexRowWhere,
+  savedNewsText,
+  searchIndexKind,
+  type SearchIndexKind,
+} from './searchIndex';
 import { SAVED_NEWS_PAGE_SIZE } from './storeNames';
+import type { SearchQuery } from '../model/searchText';
 
 /** Where a page of a saved list ends: the last row's save time and its row number. */
 export interface SavedNewsCursor {
@@ -35,8 +43,17 @@ export interface SavedNewsPage {
 export type SavedNewsChanges =
   { version: number; all: false; saved: string[]; deleted: string[] } | { version: number; all: true };
 
+// Ids asked for at once; well under the engine's limit on bound values.
+const ID_CHUNK = 500;
+
 // Changes remembered for lists on show; a list that fell further behind reads again from the top.
 const CHANGES_KEPT = 200;
+
+/** A saved record a search found, and whether its title alone holds every word. */
+export interface SavedNewsMatch {
+  item: SavedNewsItem;
+  inTitle: boolean;
+}
 
 export interface SavedNewsStoreOptions {
   fileName: string;
@@ -56,6 +73,13 @@ export interface SavedNewsStore {
   queryPage(after?: SavedNewsCursor | null, limit?: number): Promise<SavedNewsPage>;
   /** The changes made through this store since `version` (a page's or an earlier answer's). */
   changesSince(version: number): Promise<SavedNewsChanges>;
+  /**
+   * Up to `limit` records holding every word of the query in their title, source or summary:
+   * those whose title holds them all first, then the newest first.
+   */
+  search(query: SearchQuery, limit: number): Promise<SavedNewsMatch[]>;
+  /** The records with these ids, in no order. */
+  findByIds(ids: readonly string[]): Promise<SavedNewsItem[]>;
   /** True when exactly one record has this id. */
   exists(id: string): Promise<boolean>;
   /** Fails when no record has this id. */
@@ -129,12 +153,18 @@ export function createSavedNewsStore({
   const countByIdSql = `SELECT COUNT(*) AS matches FROM ${table} WHERE id = ?`;
   const deleteByIdSql = `DELETE FROM ${table} WHERE id = ?`;
   const deleteAllSql = `DELETE FROM ${table}`;
+  const prefixed = SAVED_NEWS_COLUMNS.map((column) => `${table}.${column}`).join(', ');
 
   // Opened once and shared; a failed open is forgotten so the next call tries again.
   let opening: Promise<SQLiteDatabase> | null = null;
+  // The open file's search index: FTS5 where the engine has it (null for a file without one).
+  let indexKind: SearchIndexKind | null = null;
   function database(): Promise<SQLiteDatabase> {
     if (!opening) {
-      const attempt = openInTurn(fileName, table, migrations);
+      const attempt = openInTurn(fileName, table, migrations).then(async (db) => {
+        indexKind = await searchIndexKind(db, table);
+        return db;
+      });
       opening = attempt;
       attempt.catch(() => {
         if (opening === attempt) opening = null;
@@ -183,8 +213,10 @@ export function createSavedNewsStore({
   function write<T extends NewsItemToSave>(sql: string, item: T): Promise<T> {
     return withDatabase(async (db) => {
       const values = toStoredValues(item);
+      const text = savedNewsText(item as Record<string, unknown>);
       await db.withTransactionAsync(async () => {
         await db.runAsync(sql, values);
+        if (indexKind) await indexRowWhere(db, table, 'id', String(item.id), text);
       });
       noteChange(String(item.id), false);
       return item;
@@ -224,6 +256,40 @@ export function createSavedNewsStore({
 
     // In turn, so the answer counts every change started before it.
     changesSince: (since) => inTurn(() => Promise.resolve(changesAfter(since))),
+
+    search: (query, limit) =>
+      withDatabase(async (db) => {
+        if (!indexKind) return [];
+        const match = indexMatch(table, indexKind, query);
+        const rows = await db.getAllAsync<StoredRow & { inTitle: number }>(
+          `SELECT ${prefixed}, (${match.inTitle}) AS inTitle
+             FROM ${match.from} JOIN ${table} ON ${table}.rowid = ${match.from}.rowid
+            WHERE ${match.where}
+            ORDER BY inTitle DESC, ${table}.addTime DESC, ${table}.rowid DESC LIMIT ?`,
+          [...match.titleParams, ...match.params, Math.max(1, Math.floor(limit))],
+        );
+        return rows.flatMap((row) => {
+          const item = fromStoredRow(row);
+          return item ? [{ item, inTitle: row.inTitle === 1 }] : [];
+        });
+      }),
+
+    findByIds: (ids) =>
+      withDatabase(async (db) => {
+        const found: SavedNewsItem[] = [];
+        for (let start = 0; start < ids.length; start += ID_CHUNK) {
+          const chunk = ids.slice(start, start + ID_CHUNK);
+          const rows = await db.getAllAsync<StoredRow>(
+            `SELECT ${columns} FROM ${table} WHERE id IN (${chunk.map(() => '?').join(', ')})`,
+            chunk,
+          );
+          for (const row of rows) {
+            const item = fromStoredRow(row);
+            if (item) found.push(item);
+          }
+        }
+        return found;
+      }),
 
     exists: (id) =>
       withDatabase(async (db) => {

@@ -73,9 +73,13 @@ beforeEach(async () => {
 });
 
 describe.each([history, bookmark])('the $name store', (store) => {
-  it('keeps its one table in its own file', async () => {
+  it('keeps its one table, with its search index, in its own file', async () => {
     await store.insert(article('a', '2024-05-01T08:00:00.000Z'));
-    expect(await tableNames(store.file)).toEqual([store.name]);
+    const names = await tableNames(store.file);
+    expect(names.filter((name) => !name.startsWith(`${store.name}_search_`))).toEqual([
+      store.name,
+      `${store.name}_search`,
+    ]);
   });
 
   it('answers an empty list on an empty database', async () => {

@@ -18,6 +18,7 @@ export {
 export { deleteAllBookmark, deleteBookmarkById, insertBookmarkDatabase } from './bookmarks';
 export type { NewsItemToSave, SavedNewsItem, SavedNewsItemJson } from './savedNewsSchema';
 export type { SavedNewsChanges, SavedNewsCursor, SavedNewsPage } from './savedNewsStore';
+export { searchSavedNews, type SavedSearchAnswer } from './savedSearch';
 export {
   clearKeptContent,
   closeKeptContentDatabase,

@@ -115,6 +115,9 @@ class FooterTabNavigation extends Component<FooterTabNavigationProps, FooterTabN
         tabBarPosition="bottom"
         swipeEnabled={false}
         lazy={this._isLazy}
+        // No page has a text field; left to dismiss, the view put away the search screen's
+        // keyboard as that screen came up over it and its size changed.
+        keyboardDismissMode="none"
         initialLayout={{ width: Dimensions.get('window').width }}
         // The three pages lie side by side in it; the browser must not scroll it.
         style={clipOverflow}

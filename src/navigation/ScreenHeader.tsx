@@ -19,6 +19,8 @@ export interface ScreenHeaderProps {
    * page; off where a tab bar under it draws that line instead.
    */
   ruled?: boolean;
+  /** Draws the search button on the right, which opens the search over what the device keeps. */
+  search?: boolean;
 }
 
 // A click that follows a lifted finger within this time belongs to the same tap.
@@ -70,13 +72,20 @@ function useLiftedFingerPress(onPress: () => void) {
 }
 
 /**
- * Top bar of the three home pages: menu button, centred title, empty right side, and the
- * offline banner under it while the app reads without the service. It has no background: the
- * page draws it on a primaryColor strip.
+ * Top bar of the three home pages: menu button, centred title, on the news page a search
+ * button on the right, and the offline banner under it while the app reads without the
+ * service. It has no background: the page draws it on a primaryColor strip.
  */
-export default function ScreenHeader({ title, appConfigs, navigation, ruled = true }: ScreenHeaderProps) {
+export default function ScreenHeader({
+  title,
+  appConfigs,
+  navigation,
+  ruled = true,
+  search = false,
+}: ScreenHeaderProps) {
   const { themeColor } = appConfigs;
   const menuPress = useLiftedFingerPress(() => navigation.push(RoutesName.DrawerComponent));
+  const searchPress = useLiftedFingerPress(() => navigation.push(RoutesName.Search));
   return (
     <View>
       <StatusBarArea color={themeColor.primaryColor} />
@@ -99,7 +108,20 @@ export default function ScreenHeader({ title, appConfigs, navigation, ruled = tr
             {title}
           </ScreenTitle>
         </View>
-        <View style={styles.region} />
+        <View style={[styles.region, styles.end]}>
+          {search ? (
+            <Pressable
+              {...searchPress}
+              testID="header-search"
+              accessibilityRole="button"
+              accessibilityLabel={texts.search.title}
+              hitSlop={HIT_SLOP}
+              style={styles.menuButton}
+            >
+              <AppIcon name="search" size={24} color={themeColor.lightColor} />
+            </Pressable>
+          ) : null}
+        </View>
       </ToastAnchoredBar>
       <OfflineBanner theme={themeColor} />
     </View>
@@ -112,6 +134,7 @@ const styles = StyleSheet.create({
   rule: { borderBottomWidth: 1 },
   region: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   middle: { flex: 2, alignItems: 'center', paddingHorizontal: 0 },
+  end: { alignItems: 'flex-end' },
   menuButton: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
   title: { fontFamily: FontsEnum.LexendDeca, fontWeight: '200', fontSize: 20, textAlign: 'center' },
 });

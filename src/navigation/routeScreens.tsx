@@ -8,6 +8,7 @@ import InformationComponent from '../screens/Information';
 import NewsTabsComponent from '../screens/NewsTabs';
 import PersonScreen from '../screens/PersonScreen';
 import { BookmarkComponent, HistoryComponent } from '../screens/SavedNews';
+import SearchComponent from '../screens/Search';
 import SettingComponent from '../screens/Setting';
 import SplashComponent from '../screens/Splash';
 import ThemeComponent from '../screens/Theme';
@@ -37,4 +38,5 @@ export const routeScreens: Record<RouteName, ScreenComponent> = {
   DrawerComponent,
   ThemeComponent,
   Infomation: InformationComponent,
+  Search: SearchComponent,
 };

@@ -10,7 +10,7 @@ function optionsOf(entry: RouteEntry, params?: object): StackNavigationOptions {
 describe('route table', () => {
   const table = buildRouteTable(390);
 
-  test('eleven routes, the splash first', () => {
+  test('twelve routes, the splash first', () => {
     expect(table.map((entry) => entry.name)).toEqual([
       'Splash',
       'Home',
@@ -23,6 +23,7 @@ describe('route table', () => {
       'DrawerComponent',
       'ThemeComponent',
       'Infomation',
+      'Search',
     ]);
   });
 

@@ -35,5 +35,8 @@ export function buildRouteTable(windowWidth: number): RouteEntry[] {
     { name: RoutesName.DrawerComponent },
     { name: RoutesName.ThemeComponent },
     { name: RoutesName.Infomation },
+    // The search screen comes up with its field focused and the keyboard up; the stack's own
+    // keyboard handling would put it away again as the screen settles.
+    { name: RoutesName.Search, options: { keyboardHandlingEnabled: false } },
   ];
 }

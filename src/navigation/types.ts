@@ -18,6 +18,7 @@ export type RootStackParamList = {
   DrawerComponent: undefined;
   ThemeComponent: undefined;
   Infomation: undefined;
+  Search: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -7,6 +7,7 @@ import {
   isSafeUrl,
   longestTextStretch,
   sanitizeHtml,
+  textOfHtml,
 } from './htmlSafety';
 
 // What a browser would find executable in a cleaned fragment.
@@ -427,5 +428,15 @@ describe('decideNavigation', () => {
 
   test('a web address of 200,000 characters is refused', () => {
     expect(decideNavigation(`https://a.vn/${'x'.repeat(200_000)}`)).toBe('refuse');
+  });
+});
+
+describe('the text of a body', () => {
+  it('keeps the words shown, without markup, scripts, styles or entities', () => {
+    const text = textOfHtml(
+      '<p>Bài <b>viết</b>&nbsp;về&amp;lũ</p><script>var bimat = 1</script><style>.an{color:red}</style>' +
+        '<img src="x.png" alt="ảnh"><!-- ghi chú --><iframe>khung</iframe>',
+    );
+    expect(text.split(/\s+/).filter(Boolean)).toEqual(['Bài', 'viết', 'về&lũ']);
   });
 });

@@ -626,6 +626,18 @@ export function sanitizeHtml(fragment: string): string {
   return clean(fragment, Infinity).html;
 }
 
+/**
+ * The words a body shows, as plain text: cleaned as for showing (scripts and the like go with
+ * their content), then without its style sheets, tags and entities.
+ */
+export function textOfHtml(fragment: string): string {
+  return decodeEntities(
+    sanitizeHtml(fragment)
+      .replace(/<style\b[^>]*>[\s\S]*?<\/style>/gi, ' ')
+      .replace(/<[^>]*>/g, ' '),
+  );
+}
+
 export interface HtmlPart {
   /** The beginning of the fragment, as it came (it is cleaned when it is shown). */
   html: string;

@@ -25,6 +25,7 @@ export const laterScreens = {
     (require('@/screens/Theme') as typeof import('@/screens/Theme')).default,
   Infomation: (): ScreenComponent =>
     (require('@/screens/Information') as typeof import('@/screens/Information')).default,
+  Search: (): ScreenComponent => (require('@/screens/Search') as typeof import('@/screens/Search')).default,
   Videos: (): ScreenComponent => (require('@/screens/Videos') as typeof import('@/screens/Videos')).default,
   PersonScreen: (): ScreenComponent =>
     (require('@/screens/PersonScreen') as typeof import('@/screens/PersonScreen')).default,

@@ -56,4 +56,5 @@ export const routeScreens: Record<RouteName, ScreenComponent> = {
   DrawerComponent: later('DrawerComponent'),
   ThemeComponent: later('ThemeComponent'),
   Infomation: later('Infomation'),
+  Search: later('Search'),
 };

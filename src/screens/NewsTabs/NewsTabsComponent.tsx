@@ -217,6 +217,7 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
             appConfigs={appConfigs}
             navigation={navigation}
             ruled={false}
+            search
           />
         </View>
         {routes.length > 0 ? this._renderTabView() : this._renderNoTabs()}
@@ -269,6 +270,9 @@ export class NewsTabsComponent extends Component<NewsTabsProps, NewsTabsState> {
         commonOptions={labelOptions}
         lazy
         lazyPreloadDistance={1}
+        // No page has a text field; left to dismiss, the view put away the search screen's
+        // keyboard as that screen came up over it and its size changed.
+        keyboardDismissMode="none"
         initialLayout={{ width: Dimensions.get('window').width }}
         // The tab view holds the bar and every page side by side; the browser must not scroll it.
         style={[styles.fill, clipOverflow]}
