@@ -16,7 +16,7 @@ import {
   keptBodyText,
 } from './keptContentMigrations';
 import { migrate, type Migration } from './savedNewsMigrations';
-import { inOpeningTurn } from './savedNewsStore';
+import { inOpeningTurn, setUpConnection } from './savedNewsStore';
 import { indexMatch, indexRowWhere, searchIndexKind, type SearchIndexKind } from './searchIndex';
 import {
   KEPT_BODY_LIMITS,
@@ -194,6 +194,7 @@ export function createKeptContentStore({
       throw new FileUnavailableError(error);
     });
     try {
+      await setUpConnection(db);
       await migrate(db, '', migrations);
       await checkTables(db);
       indexKind = await searchIndexKind(db, KEPT_BODY_TABLE);

@@ -110,6 +110,15 @@ function openInTurn(
   return inOpeningTurn(() => openWithTable(fileName, table, migrations));
 }
 
+/**
+ * Settings of every connection to the app's files. Temporary tables and statement journals stay
+ * in memory: on the web each would take one of the few file slots the database files share
+ * (six in all), and one left by a page that closed mid-statement is never given back.
+ */
+export async function setUpConnection(db: SQLiteDatabase): Promise<void> {
+  await db.execAsync('PRAGMA temp_store = MEMORY');
+}
+
 async function openWithTable(
   fileName: string,
   table: string,
@@ -117,6 +126,7 @@ async function openWithTable(
 ): Promise<SQLiteDatabase> {
   const database = await openDatabaseAsync(fileName);
   try {
+    await setUpConnection(database);
     await migrate(database, table, migrations);
   } catch (error) {
     await database.closeAsync().catch((closeError: unknown) => log.warn('savedNews.close', closeError));
