@@ -2,7 +2,7 @@ import { startSession, type AppSession } from './harness';
 import { openArticle } from './steps/article';
 import { newsPage, openHomeOnFirstCard, tapTab, type DemoItem } from './steps/home';
 import { firstVisible, nextFrames, withoutMissingFiles } from './steps/screen';
-import { touchAlong, type Point } from './steps/touch';
+import { swipeLeft } from './steps/touch';
 import type { Locator, Page } from 'playwright-core';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -55,21 +55,6 @@ async function backToHome(page: Page) {
 async function leaveList(page: Page) {
   await backButton(page).tap();
   await firstVisible(page.getByText('( Vuốt sang trái để xóa )')).waitFor({ state: 'detached' });
-}
-
-/**
- * A finger drag from right to left across the row, at a finger's pace and held still before
- * lifting: a flick would leave the browser a fling, and it swallows the next tap to stop it.
- */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  const y = box.y + box.height - 50;
-  const startX = box.x + box.width - 20;
-  const path: Point[] = [{ x: startX, y }];
-  for (let x = startX; x >= startX - 160; x -= 8) path.push({ x, y });
-  await touchAlong(page, path, { stepMs: 16, beforeLiftMs: 100 });
-  return box;
 }
 
 describe('history and bookmark lists', () => {

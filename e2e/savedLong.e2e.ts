@@ -2,9 +2,9 @@ import { startSession, type AppSession } from './harness';
 import { readArticles, readDeviceDatabase, savedListFile, writeDeviceDatabase } from './savedFiles';
 import { openSavedList, savedRows } from './steps/saved';
 import { withoutMissingFiles } from './steps/screen';
-import { touchAlong, type Point } from './steps/touch';
+import { swipeLeft } from './steps/touch';
 import type { NewsItemToSave } from '../src/database/savedNewsSchema';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 const HISTORY_ROWS = 1000;
 
@@ -29,18 +29,6 @@ async function scrollUntilShown(page: Page, title: string, maxSteps = 400): Prom
     await page.waitForTimeout(50);
   }
   throw new Error(`"${title}" never came into the list`);
-}
-
-/** A finger drag from right to left across the row, at a finger's pace, held before lifting. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  const y = box.y + box.height - 50;
-  const startX = box.x + box.width - 20;
-  const path: Point[] = [{ x: startX, y }];
-  for (let x = startX; x >= startX - 160; x -= 8) path.push({ x, y });
-  await touchAlong(page, path, { stepMs: 16, beforeLiftMs: 100 });
-  return box;
 }
 
 describe('a long history, and a damaged bookmark file', () => {

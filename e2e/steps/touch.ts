@@ -58,3 +58,18 @@ export async function quickTap(page: Page, locator: Locator) {
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await touchAlong(page, [point]);
 }
+
+/**
+ * A finger drag from right to left across the row, at a finger's pace and held still before
+ * lifting: a flick would leave the browser a fling, and it swallows the next tap to stop it.
+ */
+export async function swipeLeft(page: Page, row: Locator) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height - 50;
+  const startX = box.x + box.width - 20;
+  const path: Point[] = [{ x: startX, y }];
+  for (let x = startX; x >= startX - 160; x -= 8) path.push({ x, y });
+  await touchAlong(page, path, { stepMs: 16, beforeLiftMs: 100 });
+  return box;
+}
