@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AllFontConfig, FontsEnum } from '@/constants';
-import { selectedState } from '../selectedState';
-import { isCurrentFont, sheetColors } from './configRules';
+import { AllFontConfig } from '@/constants';
+import ChoiceChips from './ChoiceChips';
+import { isCurrentFont } from './configRules';
 import type { ChangeConfigs, ReadingConfigs } from './configTypes';
 
 export interface FontsConfigProps {
@@ -11,44 +10,11 @@ export interface FontsConfigProps {
 
 /** One chip per reading font; the current one is filled with the sheet's accent. */
 export default function FontsConfig({ changeConfigs, appConfigs }: FontsConfigProps) {
-  const { accent, onAccent, chip, chipText } = sheetColors(appConfigs.themeColor);
-  return (
-    <View style={styles.row}>
-      {AllFontConfig.map((font, index) => {
-        const current = isCurrentFont(font, appConfigs.fontFamily);
-        return (
-          <Pressable
-            key={font.name}
-            accessibilityRole="button"
-            {...selectedState(current)}
-            onPress={() => changeConfigs({ fontFamily: font })}
-            style={[styles.chip, index > 0 && styles.apart, { backgroundColor: current ? accent : chip }]}
-          >
-            <Text style={[styles.name, { color: current ? onAccent : chipText }]}>{font.name}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+  const choices = AllFontConfig.map((font) => ({
+    key: font.name,
+    label: font.name,
+    current: isCurrentFont(font, appConfigs.fontFamily),
+    onChoose: () => changeConfigs({ fontFamily: font }),
+  }));
+  return <ChoiceChips choices={choices} theme={appConfigs.themeColor} minChipWidth={70} />;
 }
-
-const styles = StyleSheet.create({
-  // Chips grow with large text and wrap onto more lines when the row is too narrow for them.
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    rowGap: 6,
-  },
-  chip: {
-    minWidth: 70,
-    minHeight: 26,
-    paddingHorizontal: 6,
-    borderRadius: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  apart: { marginLeft: 6 },
-  name: { fontSize: 13, fontFamily: FontsEnum.NunitoRegular },
-});
