@@ -7,8 +7,6 @@
 // Run with `npx tsx scripts/bench/readAhead.ts` (`-- --no-build` reuses dist/web, `--cpu 4` also
 // measures with the CPU slowed 4×; `--quick` reuses dist/web and follows two categories, a check
 // that the bench still runs). Prints figures, asserts nothing.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -16,6 +14,7 @@ import { startDemoService } from '../../demo-service/server';
 import { launchBrowser, phoneContextOptions } from '../../e2e/browser';
 import { categoriesInit } from '../../src/constants/categories';
 import { probeScript, type ProbeMarks } from './pageProbe';
+import { ensureWebExport } from './webExport';
 import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 
@@ -232,14 +231,7 @@ async function measure(
 }
 
 async function main() {
-  if (!existsSync(path.join(webRoot, 'index.html')) || (!quick && !process.argv.includes('--no-build'))) {
-    const built = spawnSync(process.execPath, [path.join(root, 'scripts', 'export-web.mjs')], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    });
-    if (built.status !== 0) throw new Error('the web export failed');
-  }
+  ensureWebExport(webRoot, { quick });
   const service = await startDemoService({ port: 0, webRoot });
   const browser = await launchBrowser();
   try {

@@ -3,10 +3,9 @@
 // the sections listed below. Each figure is printed beside its target; none fails the run.
 // `npm run bench:scale` (`-- --quick` for small counts, which only checks that every section
 // runs; `--no-build` reuses dist/web).
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { measureSavedLists } from './scale/savedLists';
+import { ensureWebExport } from './webExport';
 import type { Figure, SectionOptions } from './scale/figures';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -38,16 +37,6 @@ const sections: Section[] = [
 ];
 // ── end of the sections.
 
-function buildWeb() {
-  console.log('Building the web export…');
-  const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'export-web.mjs')], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  if (result.status !== 0) throw new Error('the web export failed');
-}
-
 function printFigures(figures: Figure[]) {
   const table = [['figure', 'value', 'target'], ...figures.map((row) => [row.figure, row.value, row.target])];
   const widths = [0, 1, 2].map((column) => Math.max(...table.map((line) => line[column].length)));
@@ -56,10 +45,7 @@ function printFigures(figures: Figure[]) {
 }
 
 async function main() {
-  // A quick run takes the export there is; a full one builds this tree first.
-  const reuse =
-    process.argv.includes('--no-build') || (quick && existsSync(path.join(webRoot, 'index.html')));
-  if (!reuse) buildWeb();
+  ensureWebExport(webRoot, { quick });
   const figures: Figure[] = [];
   let failed = false;
   for (const section of sections) {

@@ -5,11 +5,11 @@
 // A damaged start should be no slower than a good one. Run with
 // `npx tsx scripts/bench/settingsStart.ts` (`-- --no-build` reuses dist/web, `--runs N`;
 // `--quick` reuses dist/web and opens each case once, a check that the bench still runs).
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { startDemoService } from '../../demo-service/server';
 import { launchBrowser, phoneContextOptions } from '../../e2e/browser';
 import { probeScript, type ProbeMarks } from './pageProbe';
+import { ensureWebExport } from './webExport';
 
 const root = path.resolve(__dirname, '..', '..');
 const webRoot = process.env.E2E_WEB_ROOT ?? path.join(root, 'dist', 'web');
@@ -40,14 +40,7 @@ const seedScript = (text: string) => `
 `;
 
 async function main() {
-  if (!quick && !process.argv.includes('--no-build')) {
-    const built = spawnSync(process.execPath, [path.join(root, 'scripts', 'export-web.mjs')], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    });
-    if (built.status !== 0) throw new Error('the web export failed');
-  }
+  ensureWebExport(webRoot, { quick });
   const service = await startDemoService({ port: 0, webRoot });
   const browser = await launchBrowser();
   try {

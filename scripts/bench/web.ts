@@ -6,7 +6,6 @@
 // `--lighthouse-only` skips the other measurements; `--quick` reuses dist/web and makes one
 // short pass at full speed, Lighthouse's accessibility audit only and 3 s of the long list, to
 // check the script still runs).
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,6 +14,7 @@ import { startDemoService, type DemoService } from '../../demo-service/server';
 import { findChromium, launchBrowser, phoneContextOptions } from '../../e2e/browser';
 import { printLighthouseDetail } from './lighthouseDetail';
 import { probeScript, scrollToEnd, type ProbeMarks, type ScrollResult } from './pageProbe';
+import { ensureWebExport } from './webExport';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -60,16 +60,6 @@ function percentile(values: number[], share: number): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
-}
-
-function build() {
-  console.log('Building the web export…');
-  const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'export-web.mjs')], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  if (result.status !== 0) throw new Error('the web export failed');
 }
 
 async function page0(service: DemoService, catId: number, page = 0): Promise<Item[]> {
@@ -341,7 +331,7 @@ function printRows() {
 }
 
 async function main() {
-  if (!quick && !process.argv.includes('--no-build')) build();
+  ensureWebExport(webRoot, { quick });
   const service = await startDemoService({ port: 0, webRoot });
   let browser: Browser | undefined;
   try {
